@@ -1,0 +1,5 @@
+import type { Migration } from './helpers.js';
+import { migration001 } from './001_organizations.js';
+
+/** Every migration, in the order it runs. Append only; never edit one that has shipped. */
+export const MIGRATIONS: Migration[] = [migration001];

@@ -1,0 +1,6 @@
+import type { OrganizationTables } from './tables/organization.js';
+import type { CatalogueTables } from './tables/catalogue.js';
+import type { CustomerTables } from './tables/customer.js';
+
+/** Every table of the database, one interface per resource group. */
+export interface Database extends OrganizationTables, CatalogueTables, CustomerTables {}

@@ -1,0 +1,2 @@
+// Customer tables: customers, tokens, codes, wishlist, carts, orders, product requests.
+export interface CustomerTables {}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import type { Config } from './config.js';
+import { createDb, type Db } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { ensureOrganization } from './db/organizations.js';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  db: Db;
+  address: string;
+  close(): Promise<void>;
+}
+
+/** Opens and migrates the database, prepares the shop, and listens. */
+export async function startServer(config: Config, options: { logger?: boolean; prepare?: (db: Db) => Promise<void> } = {}): Promise<RunningServer> {
+  const db = createDb(config.databaseUrl);
+  await migrateToLatest(db);
+  await ensureOrganization(db, config.organizationApiKey);
+  if (options.prepare) await options.prepare(db);
+  const app = await buildApp({ config, db }, { logger: options.logger });
+  await app.listen({ host: config.host, port: config.port });
+  const port = (app.server.address() as { port: number }).port;
+  return {
+    app,
+    db,
+    address: `http://${config.host}:${port}`,
+    async close() {
+      await app.close();
+      await db.close();
+    },
+  };
+}
