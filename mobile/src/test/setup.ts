@@ -1,0 +1,30 @@
+// jsdom has no AnimationEvent; react-native-web's Modal waits for `animationend`
+// to unmount, so give it one.
+if (typeof globalThis.AnimationEvent === 'undefined') {
+  class AnimationEventPolyfill extends Event {
+    readonly animationName: string;
+    readonly elapsedTime: number;
+    readonly pseudoElement: string;
+    constructor(type: string, init: AnimationEventInit = {}) {
+      super(type, init);
+      this.animationName = init.animationName ?? '';
+      this.elapsedTime = init.elapsedTime ?? 0;
+      this.pseudoElement = init.pseudoElement ?? '';
+    }
+  }
+  (globalThis as unknown as { AnimationEvent: typeof Event }).AnimationEvent = AnimationEventPolyfill;
+}
+
+// react-native-web measures with ResizeObserver-free code but libraries probe matchMedia.
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}
