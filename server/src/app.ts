@@ -1,9 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import fastifyCompress from '@fastify/compress';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { errorHandler, HttpError } from './http/errors.js';
 import { registerRoutes } from './routes/index.js';
+import { registerWebApp } from './http/webApp.js';
 
 export interface AppContext {
   config: Config;
@@ -26,8 +28,14 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('ctx', ctx);
+  // Customers are on slow mobile links: gzip what is worth it (the default floor is 1 KiB).
+  await app.register(fastifyCompress, { global: true, encodings: ['gzip'] });
   app.setErrorHandler(errorHandler);
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found' }));
+  const webAppFallback = await registerWebApp(app, ctx.config.webDir);
+  app.setNotFoundHandler((request, reply) => {
+    if (webAppFallback?.(request, reply)) return;
+    return reply.status(404).send({ message: 'Not found' });
+  });
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();

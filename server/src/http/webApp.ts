@@ -1,0 +1,38 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+/**
+ * Serves the built web app at `/` when its folder exists. Bundled files carry a content hash,
+ * so they are cached for good; index.html is always revalidated so a new build shows at once.
+ * Answers the fallback for paths that are no file (the app's own routes).
+ */
+export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<((request: FastifyRequest, reply: FastifyReply) => boolean) | null> {
+  const indexFile = path.join(webDir, 'index.html');
+  if (!fs.existsSync(indexFile)) return null;
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    wildcard: true,
+    index: false,
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders(reply: FastifyReply, filePath: string) {
+      const immutable = filePath.includes(`${path.sep}assets${path.sep}`);
+      reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  } as never);
+  const sendIndex = (reply: FastifyReply) =>
+    // Read per request: a rebuild while the server runs is picked up, and the file is small.
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.readFileSync(indexFile));
+  app.get('/', (_request, reply) => sendIndex(reply));
+  return (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+    if (request.url.startsWith('/api/') || request.url.startsWith('/storage/')) return false;
+    const pathname = request.url.split('?')[0];
+    if (!(request.headers.accept ?? '').includes('text/html') && pathname !== '/') return false;
+    void sendIndex(reply);
+    return true;
+  };
+}

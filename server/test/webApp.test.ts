@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildTestApp, type TestApp } from './helpers/testApp.js';
+
+describe('web app serving', () => {
+  let t: TestApp;
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-web-'));
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.writeFileSync(path.join(webDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+    t = await buildTestApp({ env: { WEB_DIR: webDir } });
+  });
+  afterAll(async () => {
+    await t.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html', 'no-cache'],
+    ['/assets/index-abc123.js', 'javascript', 'immutable'],
+  ])('serves %s', async (url, type, cache) => {
+    const res = await t.app.inject({ url, headers: { accept: 'text/html' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.headers['cache-control']).toContain(cache);
+  });
+
+  it('answers the app for its own routes, JSON 404 for unknown API paths and files', async () => {
+    const page = await t.app.inject({ url: '/product/12', headers: { accept: 'text/html' } });
+    expect(page.body).toContain('id="root"');
+    const api = await t.app.inject({ url: '/api/v1/none', headers: { accept: 'text/html' } });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toEqual({ message: 'Not found' });
+    expect((await t.app.inject('/assets/missing.js')).statusCode).toBe(404);
+    expect((await t.app.inject('/../../etc/passwd')).statusCode).toBe(404);
+  });
+});
+
+describe('compression', () => {
+  it('gzips answers for clients that accept it', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html>' + 'x'.repeat(4000));
+    const t = await buildTestApp({ env: { WEB_DIR: webDir } });
+    try {
+      const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
+      expect(res.headers['content-encoding']).toBe('gzip');
+    } finally {
+      await t.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
