@@ -1,7 +1,11 @@
-import { ConfigError, loadConfig } from './config.js';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
 import { startServer } from './server.js';
 
 async function main() {
+  const envFile = path.join(REPO_ROOT, '.env');
+  if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
   let config;
   try {
     config = loadConfig();
@@ -14,6 +18,7 @@ async function main() {
   }
   const server = await startServer(config);
   console.log(`ZORV back end: ${server.address}/api/v1`);
+  console.log(`ZORV app:      ${server.address}/`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
