@@ -1,5 +1,6 @@
 import type { Migration } from './helpers.js';
 import { migration001 } from './001_organizations.js';
+import { migration002 } from './002_catalogue.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
-export const MIGRATIONS: Migration[] = [migration001];
+export const MIGRATIONS: Migration[] = [migration001, migration002];
