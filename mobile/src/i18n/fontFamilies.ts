@@ -1,0 +1,7 @@
+// Family names the text styles ask for. On phones these are the names of the bundled
+// font files; on the web fonts.web.ts registers faces under the same names.
+export const FONT_FAMILY = {
+  MYANMAR: 'Pyidaungsu',
+  MYANMAR_BOLD: 'Pyidaungsu-Bold',
+  ENGLISH: 'DidactGothic',
+} as const;
