@@ -36,7 +36,7 @@ export interface InventoryMasterDataTable {
   /** The brand's name as shown; brand_id links the brand record (filters use the id). */
   brand: Generated<string>;
   brand_id: number | null;
-  /** Category ids joined with ",", e.g. "3,17"; the links used by filters are in inventory_master_data_categories. */
+  /** Category ids joined with ",", e.g. "3,17"; filters use the derived inventory_master_data_categories. */
   product_category_ids: Generated<string>;
   product_image: string | null;
   /** JSON text list of superseded part numbers, e.g. ["04465-0K120"]. */
@@ -47,6 +47,7 @@ export interface InventoryMasterDataTable {
   search_text: Generated<string>;
 }
 
+/** derived from inventory_master_datas.product_category_ids. */
 export interface InventoryMasterDataCategoryTable {
   organization_id: number;
   inventory_master_data_id: number;
