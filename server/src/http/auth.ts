@@ -1,15 +1,39 @@
 import type { FastifyRequest } from 'fastify';
+import { accountServices } from '../services/account.js';
+import { findTokenOwner, type TokenOwner } from '../services/tokens.js';
 import { HttpError } from './errors.js';
+
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i;
+const signedIn = new WeakMap<FastifyRequest, Promise<TokenOwner | null>>();
+
+async function lookUp(request: FastifyRequest): Promise<TokenOwner | null> {
+  const header = request.headers.authorization;
+  if (header === undefined || header.trim() === '') return null;
+  const token = BEARER.exec(header)?.[1];
+  if (!token) throw new HttpError(403, 'Invalid token');
+  const ctx = request.server.ctx;
+  const owner = await findTokenOwner(ctx.db, token, accountServices(ctx).settings.tokenIdleSeconds);
+  // A token of another shop is as unknown here as a made-up one.
+  if (!owner || (request.organization && owner.organizationId !== request.organization.id)) throw new HttpError(403, 'Invalid token');
+  return owner;
+}
+
+/** The token and customer of a request, looked up once per request; null without a token. */
+export function signedInOwner(request: FastifyRequest): Promise<TokenOwner | null> {
+  let found = signedIn.get(request);
+  if (!found) {
+    found = lookUp(request);
+    signedIn.set(request, found);
+  }
+  return found;
+}
 
 /**
  * The signed-in customer of a request, or null when it carries no bearer token.
  * An unknown, expired or revoked token is 403 (the app then forgets its user).
- * Filled in by the customer module; until then no token is accepted.
  */
 export async function optionalCustomerId(request: FastifyRequest): Promise<number | null> {
-  const header = request.headers.authorization;
-  if (!header) return null;
-  throw new HttpError(403, 'Invalid token');
+  return (await signedInOwner(request))?.customerId ?? null;
 }
 
 /** As optionalCustomerId, but a request without a token is 401. */
@@ -17,4 +41,11 @@ export async function requireCustomerId(request: FastifyRequest): Promise<number
   const id = await optionalCustomerId(request);
   if (id === null) throw new HttpError(401, 'Sign-in required');
   return id;
+}
+
+/** As requireCustomerId, with the token's own id (to keep it when revoking the others). */
+export async function requireOwner(request: FastifyRequest): Promise<TokenOwner> {
+  const owner = await signedInOwner(request);
+  if (!owner) throw new HttpError(401, 'Sign-in required');
+  return owner;
 }

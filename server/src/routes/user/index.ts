@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import { organizationResolver } from '../../http/organization.js';
+import { onlineUserRoutes } from './online-user.js';
+import { otpRoutes } from './otp.js';
+import { smsLogRoutes } from './sms-log.js';
+
+/** /user-module/cloud/{api_key}/…: customers, sign-in, one-time codes. */
+export async function userModule(app: FastifyInstance) {
+  await app.register(
+    async (shop) => {
+      shop.addHook('preHandler', organizationResolver(shop.ctx.db));
+      await shop.register(onlineUserRoutes);
+      await shop.register(otpRoutes);
+      await shop.register(smsLogRoutes);
+    },
+    { prefix: '/user-module/cloud/:api_key' },
+  );
+}

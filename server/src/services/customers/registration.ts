@@ -1,0 +1,162 @@
+import type { Db } from '../../db/database.js';
+import { HttpError } from '../../http/errors.js';
+import type { AccountServices } from '../account.js';
+import { hashPassword, passwordProblem } from '../passwords.js';
+import { toE164 } from '../phone.js';
+import { enforce } from '../rate-limit.js';
+import type { SocialIdentity } from '../social/verifier.js';
+import { nowIso } from '../time.js';
+import { issueToken } from '../tokens.js';
+import { isEmail, isUniqueViolation, signedInAnswer, type CustomerRow } from './records.js';
+
+export interface RegisterInput {
+  phone?: string;
+  password?: string;
+  confirm_password?: string;
+  first_name?: string;
+  last_name?: string;
+  registration_source?: string | number;
+  is_verified?: string | number | boolean;
+  firebase_otp_ref_uid?: string;
+  facebook_id?: string | number;
+  facebook_auth_response?: { accessToken?: string; authResponse?: { accessToken?: string; userID?: string | number } };
+  email?: string;
+  apple_id?: string;
+  apple_auth_response?: { identityToken?: string; nonce?: string; user?: string };
+}
+
+export const SOURCE_PHONE = 3;
+export const SOURCE_FACEBOOK = 4;
+export const SOURCE_APPLE = 5;
+
+// register answers its failures as a JSON text the app shows.
+const refuse = (status: number, message: string) => new HttpError(status, message, true);
+const clean = (value: unknown, max: number) => (typeof value === 'string' ? value.trim().slice(0, max) : '');
+const truthy = (value: unknown) => value === 1 || value === '1' || value === true || value === 'true';
+
+function newCustomer(organizationId: number, source: number, fields: Partial<CustomerRow>) {
+  const now = nowIso();
+  return {
+    organization_id: organizationId,
+    phone: null,
+    password_hash: null,
+    first_name: '',
+    last_name: '',
+    email: '',
+    profile_image: '',
+    registration_source: source,
+    is_verified: 0,
+    facebook_id: null,
+    apple_id: null,
+    address_line_1: '',
+    country_id: null,
+    city_id: null,
+    township_id: null,
+    created_at: now,
+    updated_at: now,
+    ...fields,
+  };
+}
+
+export class Registration {
+  constructor(
+    private readonly db: Db,
+    private readonly services: AccountServices,
+  ) {}
+
+  async register(organizationId: number, input: RegisterInput, clientAddress: string) {
+    const source = Number(input.registration_source);
+    const { limits } = this.services.settings;
+    await enforce(this.db, [[`register-address:${clientAddress}`, limits.registerPerAddress]], 'Too many attempts. Please try again later', true);
+    if (source === SOURCE_PHONE) return this.byPhone(organizationId, input);
+    if (source === SOURCE_FACEBOOK) return this.bySocial(organizationId, 'facebook_id', await this.facebookIdentity(input), input, source);
+    if (source === SOURCE_APPLE) return this.bySocial(organizationId, 'apple_id', await this.appleIdentity(input), input, source);
+    throw refuse(400, 'Unknown registration source');
+  }
+
+  private async byPhone(organizationId: number, input: RegisterInput) {
+    const phone = toE164(input.phone);
+    if (!phone) throw refuse(400, 'Please provide valid mobile number');
+    const { limits, registrationRequiresOtp, tokenIdleSeconds } = this.services.settings;
+    await enforce(this.db, [[`register-phone:${organizationId}:${phone}`, limits.registerPerPhone]], 'Too many attempts. Please try again later', true);
+    const firstName = clean(input.first_name, 100);
+    if (!firstName) throw refuse(400, 'Please provide name');
+    const password = typeof input.password === 'string' ? input.password : '';
+    const problem = passwordProblem(password);
+    if (problem) throw refuse(400, problem);
+    if (input.confirm_password !== password) throw refuse(400, 'Password and confirm password does not match');
+    const email = clean(input.email, 254);
+    if (email && !isEmail(email)) throw refuse(400, 'Please enter a valid email address');
+    // A client's is_verified proves nothing: the code's reference must be ours, for this number, unused.
+    const reference = clean(input.firebase_otp_ref_uid, 200);
+    const wantsVerified = truthy(input.is_verified) || reference !== '' || registrationRequiresOtp;
+    const passwordHash = await hashPassword(password);
+    try {
+      const customer = await this.db.kysely.transaction().execute(async (trx) => {
+        const taken = await trx.selectFrom('customers').select('id').where('organization_id', '=', organizationId).where('phone', '=', phone).executeTakeFirst();
+        if (taken) throw refuse(409, 'The phone number is already registered');
+        if (wantsVerified && !(await this.services.otp.consumeReference(trx, organizationId, phone, reference))) {
+          throw refuse(422, 'The phone number could not be verified. Please ask for a new code');
+        }
+        const values = newCustomer(organizationId, SOURCE_PHONE, {
+          phone,
+          password_hash: passwordHash,
+          first_name: firstName,
+          last_name: clean(input.last_name, 100),
+          email,
+          is_verified: wantsVerified ? 1 : 0,
+        });
+        return trx.insertInto('customers').values(values).returningAll().executeTakeFirstOrThrow();
+      });
+      return signedInAnswer(customer, await issueToken(this.db, customer.id, tokenIdleSeconds));
+    } catch (error) {
+      if (isUniqueViolation(error)) throw refuse(409, 'The phone number is already registered');
+      throw error;
+    }
+  }
+
+  private async facebookIdentity(input: RegisterInput): Promise<SocialIdentity> {
+    const response = input.facebook_auth_response;
+    const token = response?.accessToken ?? response?.authResponse?.accessToken;
+    const identity = typeof token === 'string' && token.length <= 4096 ? await this.services.social.facebook.verify(token) : null;
+    const claimed = input.facebook_id ?? response?.authResponse?.userID;
+    if (!identity || (claimed !== undefined && String(claimed) !== identity.id)) throw refuse(401, 'Facebook sign-in could not be verified');
+    return identity;
+  }
+
+  private async appleIdentity(input: RegisterInput): Promise<SocialIdentity> {
+    const response = input.apple_auth_response;
+    const token = response?.identityToken;
+    const nonce = response?.nonce;
+    const identity =
+      typeof token === 'string' && token.length <= 8192 && typeof nonce === 'string' ? await this.services.social.apple.verify(token, nonce) : null;
+    const claimed = input.apple_id ?? response?.user;
+    if (!identity || (claimed !== undefined && String(claimed) !== identity.id)) throw refuse(401, 'Apple sign-in could not be verified');
+    return identity;
+  }
+
+  /** Signs in the account of a proven social id, making it on first use. */
+  private async bySocial(organizationId: number, column: 'facebook_id' | 'apple_id', identity: SocialIdentity, input: RegisterInput, source: number) {
+    const find = () =>
+      this.db.kysely.selectFrom('customers').selectAll().where('organization_id', '=', organizationId).where(column, '=', identity.id).executeTakeFirst();
+    let customer = await find();
+    if (!customer) {
+      const email = clean(input.email, 254) || identity.email || '';
+      const values = newCustomer(organizationId, source, {
+        [column]: identity.id,
+        first_name: clean(input.first_name, 100) || identity.firstName || '',
+        last_name: clean(input.last_name, 100) || identity.lastName || '',
+        email: isEmail(email) ? email : '',
+      });
+      try {
+        customer = await this.db.kysely.insertInto('customers').values(values).returningAll().executeTakeFirstOrThrow();
+      } catch (error) {
+        // Two first sign-ins at once: the other one made the account.
+        if (!isUniqueViolation(error)) throw error;
+        customer = await find();
+        if (!customer) throw error;
+      }
+    }
+    return signedInAnswer(customer, await issueToken(this.db, customer.id, this.services.settings.tokenIdleSeconds));
+  }
+}
