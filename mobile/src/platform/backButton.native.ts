@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+import type { BackButton } from './backButton';
+
+export const backButton: BackButton = {
+  install(handler) {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => sub.remove();
+  },
+  notifyForward() {},
+};

@@ -1,0 +1,5 @@
+export interface AppClipboard {
+  setString(text: string): Promise<void>;
+}
+
+export declare const clipboard: AppClipboard;

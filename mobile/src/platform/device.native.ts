@@ -1,0 +1,11 @@
+import { Dimensions, Platform, StatusBar } from 'react-native';
+import type { Device } from './device';
+
+const IOS = Platform.OS === 'ios';
+
+export const device: Device = {
+  getWindowSize: () => Dimensions.get('window'),
+  statusBarHeight: IOS ? 20 : (StatusBar.currentHeight ?? 0),
+  framesDrawStatusStrip: IOS,
+  usesKitTransitions: !IOS,
+};

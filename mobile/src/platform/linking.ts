@@ -1,0 +1,11 @@
+/** Opening addresses and receiving the links that open the app. */
+export interface AppLinking {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  /** The link that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Links that arrive while the app runs; returns the unsubscribe. */
+  subscribe(listener: (url: string) => void): () => void;
+}
+
+export declare const linking: AppLinking;

@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ToastHost } from '../toastHost';
+import { createEdgeSwipe } from './edgeSwipe';
+import { Navigation, type Navigator } from './navigator';
+import { SidePanel } from './SidePanel';
+import { StackView } from './StackView';
+import { CENTER_STACK, LEFT_STACK, RIGHT_STACK } from './types';
+
+interface Props {
+  navigator?: Navigator;
+  /** The widest the app's column may be (a phone's width). */
+  maxWidth?: number;
+}
+
+const DEFAULT_PANEL_WIDTH = 280;
+
+/** Draws the navigation kit's layout: centre stack, two side panels, the modal layer. */
+export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const frameRef = useRef({ left: 0, width: 0 });
+  const columnRef = useRef<View>(null);
+
+  useEffect(() => {
+    navigator.commitShown();
+  }, [snapshot, navigator]);
+
+  const swipe = useMemo(
+    () =>
+      createEdgeSwipe({
+        frame: () => frameRef.current,
+        enabled: () => {
+          const s = navigator.getSnapshot();
+          const gestures = s.root?.options?.sideMenu?.openGestureMode !== undefined || s.root !== null;
+          const noPanel = !s.panels.left && !s.panels.right && s.modals.length === 0;
+          return {
+            left: gestures && noPanel && s.root?.options?.sideMenu?.left?.enabled !== false,
+            right: gestures && noPanel && s.root?.options?.sideMenu?.right?.enabled !== false,
+          };
+        },
+        open: (panel) => {
+          navigator.popToRoot(panel === 'left' ? LEFT_STACK : RIGHT_STACK);
+          navigator.setPanelVisible(panel, true);
+        },
+      }),
+    [navigator],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    frameRef.current.width = e.nativeEvent.layout.width;
+    columnRef.current?.measureInWindow?.((x: number) => {
+      frameRef.current.left = x;
+    });
+  };
+
+  if (!snapshot.root) return null;
+  const { root, stacks, leaving, panels, modals, entering, rootGeneration } = snapshot;
+  const leftWidth = root.options?.sideMenu?.left?.width ?? DEFAULT_PANEL_WIDTH;
+  const rightWidth = root.options?.sideMenu?.right?.width ?? DEFAULT_PANEL_WIDTH;
+  const anyPanel = panels.left || panels.right;
+
+  return (
+    <View style={[styles.column, maxWidth ? { maxWidth } : null]} ref={columnRef} onLayout={onLayout} testID="navigation-root" {...swipe.panHandlers}>
+      <StackView key={`c${rootGeneration}`} testID="center-stack" entries={stacks[CENTER_STACK]} leaving={leaving[CENTER_STACK]} entering={entering} navigator={navigator} />
+      {anyPanel ? (
+        <Pressable
+          testID="panel-backdrop"
+          accessibilityLabel="Close panel"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => {
+            navigator.setPanelVisible('left', false);
+            navigator.setPanelVisible('right', false);
+          }}
+        />
+      ) : null}
+      <SidePanel key={`l${rootGeneration}`} side="left" width={leftWidth} visible={panels.left} testID="left-panel">
+        <StackView testID="left-stack" entries={stacks[LEFT_STACK]} leaving={leaving[LEFT_STACK]} entering={entering} navigator={navigator} />
+      </SidePanel>
+      <SidePanel key={`r${rootGeneration}`} side="right" width={rightWidth} visible={panels.right} testID="right-panel">
+        <StackView testID="right-stack" entries={stacks[RIGHT_STACK]} leaving={leaving[RIGHT_STACK]} entering={entering} navigator={navigator} />
+      </SidePanel>
+      {modals.length > 0 || leaving.MODAL.length > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="modal-layer">
+          <StackView testID="modal-stack" entries={modals} leaving={leaving.MODAL} entering={entering} navigator={navigator} />
+        </View>
+      ) : null}
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', alignSelf: 'center', overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+});

@@ -1,0 +1,135 @@
+import { Component, type ReactElement } from 'react';
+import { Animated, Easing as RNEasing, StyleSheet, View } from 'react-native';
+import type { Navigator } from './navigator';
+import { KitTopBar } from './KitTopBar';
+import type { Easing, ScreenEntry, ScreenLifecycle, ScreenTransition, Tween } from './types';
+
+export type HostPhase = 'entering' | 'idle' | 'leaving';
+
+interface Props {
+  entry: ScreenEntry;
+  navigator: Navigator;
+  phase: HostPhase;
+  hidden: boolean;
+  /** Whether the kit's back button may show (a screen below it). */
+  canPop: boolean;
+}
+
+const EASINGS: Record<Easing, (t: number) => number> = {
+  // Android's accelerate / decelerate interpolators (factor 1).
+  accelerate: RNEasing.quad,
+  decelerate: RNEasing.out(RNEasing.quad),
+  none: RNEasing.linear,
+};
+
+function startOf(tween: Tween | undefined, fallback: number): number {
+  return tween ? tween.from : fallback;
+}
+
+/** One screen of a stack or of the modal layer, with its transitions. */
+export class ScreenHost extends Component<Props> {
+  private x: Animated.Value;
+  private y: Animated.Value;
+  private alpha: Animated.Value;
+  private running: Animated.CompositeAnimation | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    const t = props.phase === 'entering' ? this.enterTransition() : undefined;
+    this.x = new Animated.Value(startOf(t?.translationX, 0));
+    this.y = new Animated.Value(startOf(t?.translationY, 0));
+    this.alpha = new Animated.Value(startOf(t?.alpha, 1));
+  }
+
+  override componentDidMount() {
+    if (this.props.phase === 'entering') this.run(this.enterTransition(), () => this.props.navigator.finishEntering(this.props.entry.componentId));
+    if (this.props.phase === 'leaving') this.runLeave();
+  }
+
+  override componentDidUpdate(prev: Props) {
+    if (prev.phase !== 'leaving' && this.props.phase === 'leaving') this.runLeave();
+  }
+
+  override componentWillUnmount() {
+    this.running?.stop();
+    this.props.navigator.attachInstance(this.props.entry.componentId, null);
+  }
+
+  private enterTransition(): ScreenTransition | undefined {
+    const a = this.props.entry.options.animations;
+    return this.props.entry.placement === 'MODAL' ? a?.showModal : a?.push;
+  }
+
+  private runLeave() {
+    const a = this.props.entry.options.animations;
+    const t = this.props.entry.placement === 'MODAL' ? a?.dismissModal : a?.pop;
+    this.run(t, () => this.props.navigator.finishLeaving(this.props.entry.componentId));
+  }
+
+  private run(transition: ScreenTransition | undefined, done: () => void) {
+    const parts: Array<[Animated.Value, Tween | undefined]> = [
+      [this.x, transition?.translationX],
+      [this.y, transition?.translationY],
+      [this.alpha, transition?.alpha],
+    ];
+    const animations = parts
+      .filter((p): p is [Animated.Value, Tween] => p[1] !== undefined)
+      .map(([value, tween]) => {
+        value.setValue(tween.from);
+        return Animated.timing(value, { toValue: tween.to, duration: tween.duration, easing: EASINGS[tween.easing], useNativeDriver: false });
+      });
+    if (animations.length === 0) {
+      done();
+      return;
+    }
+    this.running = Animated.parallel(animations);
+    this.running.start(({ finished }) => {
+      this.running = null;
+      if (finished) done();
+    });
+  }
+
+  private attach = (instance: ScreenLifecycle | null) => {
+    if (instance) this.props.navigator.attachInstance(this.props.entry.componentId, instance);
+  };
+
+  private renderScreen(): ReactElement | null {
+    const { entry, navigator } = this.props;
+    const registered = navigator.getRegistered(entry.name);
+    if (!registered) return null;
+    const Screen = registered.component;
+    const element = <Screen {...entry.passProps} componentId={entry.componentId} ref={this.attach} />;
+    if (!registered.provider) return element;
+    const { Provider, store } = registered.provider;
+    return <Provider store={store}>{element}</Provider>;
+  }
+
+  override render() {
+    const { entry, hidden, phase, canPop, navigator } = this.props;
+    const topBar = entry.options.topBar;
+    const showTopBar = topBar?.visible !== false && (topBar?.height ?? 56) > 0;
+    return (
+      <Animated.View
+        testID={`screen-${entry.componentId}`}
+        pointerEvents={phase === 'leaving' ? 'none' : 'auto'}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.host,
+          hidden && styles.hidden,
+          { opacity: this.alpha, transform: [{ translateX: this.x }, { translateY: this.y }] },
+        ]}
+      >
+        {showTopBar ? (
+          <KitTopBar title={topBar?.title ?? ''} height={topBar?.height ?? 56} showBack={canPop && topBar?.backButton !== false} onBack={() => navigator.pop(entry.componentId)} />
+        ) : null}
+        <View style={styles.content}>{this.renderScreen()}</View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  host: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+export * from './types';
+export { Navigation, Navigator, type NavigationSnapshot, type Panel } from './navigator';
+export { NavigationRoot } from './NavigationRoot';
+export { mergeOptions } from './options';

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component } from 'react';
+import { Animated, Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigationRoot } from './NavigationRoot';
+import { CENTER_STACK, LEFT_STACK, RIGHT_STACK, type ScreenBaseProps, type SideMenuLayout, type StackId } from './types';
+
+const log: string[] = [];
+
+function makeScreen(name: string) {
+  return class extends Component<ScreenBaseProps & { label?: string }> {
+    componentDidAppear() {
+      log.push(`appear ${name}`);
+    }
+    componentDidDisappear() {
+      log.push(`disappear ${name}`);
+    }
+    override render() {
+      return <Text testID={`text-${name}`}>{`${name}${this.props.label ? ':' + this.props.label : ''}`}</Text>;
+    }
+  };
+}
+
+const NAMES = ['Menu', 'Home', 'Cart', 'A', 'B', 'C'];
+const layout: SideMenuLayout = {
+  left: { stackId: LEFT_STACK, root: { name: 'Menu' } },
+  center: { stackId: CENTER_STACK, root: { name: 'Home' } },
+  right: { stackId: RIGHT_STACK, root: { name: 'Cart' } },
+  options: { sideMenu: { left: { width: 330 }, right: { width: 330 }, openGestureMode: 'bezel' } },
+};
+
+let nav: Navigator;
+
+function run<T>(fn: () => T): T {
+  let out!: T;
+  act(() => {
+    out = fn();
+  });
+  return out;
+}
+
+async function pressBrowserBack() {
+  await act(async () => {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+  });
+}
+
+function start() {
+  nav = new Navigator();
+  for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+  nav.events().registerAppLaunchedListener(() => nav.setRoot(layout));
+  render(<NavigationRoot navigator={nav} />);
+  act(() => nav.reportLaunch());
+}
+
+beforeEach(() => {
+  log.length = 0;
+});
+afterEach(() => {
+  nav?.dispose();
+});
+
+describe('navigation kit', () => {
+  it.each([LEFT_STACK, CENTER_STACK, RIGHT_STACK] as StackId[])('pushes with arguments, pops and pops to root on %s', (stack) => {
+    start();
+    const root = nav.getStack(stack)[0];
+    act(() => void nav.push(stack, { name: 'A', passProps: { label: 'x1' } }));
+    const b = run(() => nav.push(stack, { name: 'B' }));
+    expect(nav.getStack(stack)).toEqual([root, 'A', 'B']);
+    expect(screen.getByText('A:x1')).toBeTruthy();
+    // A push by componentId lands on that screen's stack.
+    act(() => void nav.push(nav.getStackEntries(stack)[2].componentId, { name: 'C' }));
+    expect(nav.getStack(stack)).toEqual([root, 'A', 'B', 'C']);
+    act(() => nav.pop(stack));
+    expect(nav.getStack(stack)).toEqual([root, 'A', 'B']);
+    act(() => nav.popToRoot(b));
+    expect(nav.getStack(stack)).toEqual([root]);
+    act(() => nav.pop(stack));
+    expect(nav.getStack(stack)).toEqual([root]);
+    expect(screen.queryByText('A:x1')).toBeNull();
+  });
+
+  it('shows one panel at a time, by call, by options and by the backdrop', () => {
+    start();
+    expect([nav.isPanelVisible('left'), nav.isPanelVisible('right')]).toEqual([false, false]);
+    act(() => nav.setPanelVisible('left', true));
+    act(() => nav.setPanelVisible('right', true));
+    expect([nav.isPanelVisible('left'), nav.isPanelVisible('right')]).toEqual([false, true]);
+    act(() => nav.mergeOptions(nav.getStackEntries(CENTER_STACK)[0].componentId, { sideMenu: { left: { visible: false }, right: { visible: false } } }));
+    expect(nav.isPanelVisible('right')).toBe(false);
+    // A screen pushed with "left visible" opens inside the left panel.
+    act(() => void nav.push(LEFT_STACK, { name: 'A', options: { sideMenu: { left: { visible: true } } } }));
+    expect(nav.isPanelVisible('left')).toBe(true);
+    fireEvent.click(screen.getByTestId('panel-backdrop'));
+    expect(nav.isPanelVisible('left')).toBe(false);
+  });
+
+  it('sends disappear before appear, for stacks, panels and modals', () => {
+    start();
+    expect(log).toEqual(['appear Home']);
+    log.length = 0;
+    act(() => void nav.push(CENTER_STACK, { name: 'A' }));
+    act(() => nav.setPanelVisible('left', true));
+    act(() => void nav.push(LEFT_STACK, { name: 'B' }));
+    act(() => nav.setPanelVisible('left', false));
+    act(() => nav.pop(CENTER_STACK));
+    const modal = run(() => nav.showModal({ name: 'C' }));
+    act(() => nav.dismissModal(modal));
+    expect(log).toEqual([
+      'disappear Home',
+      'appear A',
+      'appear Menu',
+      'disappear Menu',
+      'appear B',
+      'disappear B',
+      'disappear A',
+      'appear Home',
+      'disappear Home',
+      'appear C',
+      'disappear C',
+      'appear Home',
+    ]);
+  });
+
+  it('tells an any-screen listener of every appearance until it is removed', () => {
+    start();
+    const seen: string[] = [];
+    const sub = nav.events().registerComponentDidAppearListener((e) => seen.push(e.componentName));
+    act(() => nav.setPanelVisible('right', true));
+    act(() => void nav.push(RIGHT_STACK, { name: 'A' }));
+    act(() => nav.pop(RIGHT_STACK));
+    sub.remove();
+    act(() => void nav.push(CENTER_STACK, { name: 'B' }));
+    expect(seen).toEqual(['Cart', 'A', 'Cart']);
+  });
+
+  it('a second launch shows the roots again with fresh screens', () => {
+    start();
+    act(() => void nav.push(CENTER_STACK, { name: 'A' }));
+    act(() => void nav.push(LEFT_STACK, { name: 'B' }));
+    act(() => nav.setPanelVisible('left', true));
+    log.length = 0;
+    act(() => nav.reportLaunch());
+    expect([nav.getStack(LEFT_STACK), nav.getStack(CENTER_STACK), nav.getStack(RIGHT_STACK)]).toEqual([['Menu'], ['Home'], ['Cart']]);
+    expect(nav.isPanelVisible('left')).toBe(false);
+    expect(screen.queryByTestId('text-A')).toBeNull();
+    expect(log).toEqual(['disappear A', 'disappear B', 'appear Home']);
+  });
+
+  it('the back control pops the visible stack, then closes the panel', async () => {
+    start();
+    act(() => void nav.push(CENTER_STACK, { name: 'A' }));
+    act(() => nav.setPanelVisible('left', true));
+    act(() => void nav.push(LEFT_STACK, { name: 'B' }));
+    await pressBrowserBack();
+    expect(nav.getStack(LEFT_STACK)).toEqual(['Menu']);
+    expect(nav.getStack(CENTER_STACK)).toEqual(['Home', 'A']);
+    await pressBrowserBack();
+    expect(nav.isPanelVisible('left')).toBe(false);
+    await pressBrowserBack();
+    expect(nav.getStack(CENTER_STACK)).toEqual(['Home']);
+  });
+
+  it('drives a push and a pop with the tweens of the transition set', () => {
+    // Under test react-native-web swaps in an Animated that finishes at once, so check what it is asked to do.
+    const timing = vi.spyOn(Animated, 'timing');
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    nav.setDefaultOptions({
+      animations: {
+        push: { translationX: { from: 360, to: 0, duration: 300, easing: 'accelerate' }, alpha: { from: 0, to: 1, duration: 300, easing: 'accelerate' } },
+        pop: { translationX: { from: 1, to: 360, duration: 250, easing: 'accelerate' }, alpha: { from: 1, to: 0, duration: 250, easing: 'accelerate' } },
+      },
+    });
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot(layout));
+    const id = run(() => nav.push(CENTER_STACK, { name: 'A' }));
+    const asked = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    expect(asked()).toEqual([
+      [0, 300],
+      [1, 300],
+    ]);
+    expect(screen.getByTestId(`screen-${id}`)).toBeTruthy();
+    timing.mockClear();
+    act(() => nav.pop(CENTER_STACK));
+    expect(asked()).toEqual([
+      [360, 250],
+      [0, 250],
+    ]);
+    // Once the slide has ended the popped screen is gone.
+    expect(screen.queryByTestId(`screen-${id}`)).toBeNull();
+    timing.mockRestore();
+  });
+
+  it('refuses a screen that is not registered', () => {
+    start();
+    expect(() => nav.push(CENTER_STACK, { name: 'Nope' })).toThrow(/not registered/);
+  });
+});

@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+import type { ShareSheet } from './share';
+
+export const shareSheet: ShareSheet = {
+  async share(content) {
+    const message = [content.message, content.url].filter(Boolean).join(' ');
+    await Share.share({ title: content.title, message, url: content.url }, { dialogTitle: content.title });
+  },
+};

@@ -1,0 +1,12 @@
+export interface ShareContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+/** The system share sheet; a failure or an unsupported sheet rejects, so the caller can tell the user. */
+export interface ShareSheet {
+  share(content: ShareContent): Promise<void>;
+}
+
+export declare const shareSheet: ShareSheet;

@@ -1,0 +1,80 @@
+import { Component } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Toast, ToastRequest } from './toast';
+
+// One notice at a time, drawn by the ToastHost that the navigation root places.
+type Listener = (request: ToastRequest | null) => void;
+let listener: Listener | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+export const toast: Toast = {
+  show(request) {
+    if (timer) clearTimeout(timer);
+    listener?.(request);
+    timer = setTimeout(() => toast.hide(), request.duration ?? 3000);
+  },
+  hide() {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    listener?.(null);
+  },
+};
+
+interface State {
+  request: ToastRequest | null;
+}
+
+export class ToastHost extends Component<object, State> {
+  override state: State = { request: null };
+
+  override componentDidMount() {
+    listener = (request) => this.setState({ request });
+  }
+
+  override componentWillUnmount() {
+    listener = null;
+  }
+
+  _onPressButton = () => {
+    const request = this.state.request;
+    toast.hide();
+    request?.onButtonPress?.();
+  };
+
+  override render() {
+    const { request } = this.state;
+    if (!request) return null;
+    return (
+      <View style={styles.toast} testID="toast" pointerEvents="box-none">
+        <Text style={styles.text} allowFontScaling={false} testID="toast-text">
+          {request.text}
+        </Text>
+        {request.buttonText ? (
+          <Pressable onPress={this._onPressButton} testID="toast-button" style={styles.button}>
+            <Text style={styles.buttonText} allowFontScaling={false}>
+              {request.buttonText}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 14 },
+  button: { marginLeft: 12, paddingVertical: 4, paddingHorizontal: 6 },
+  buttonText: { color: '#F0AD4E', fontSize: 14, fontWeight: 'bold' },
+});
