@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { en } from '../tables/en';
+import { mm } from '../tables/mm';
+import { burmeseTextFaults, hasBurmese } from './burmeseText';
+import { ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, PLACEHOLDERS } from './fixedRows';
+
+const placeholderNames = (text: string) =>
+  [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
+
+describe('translation tables', () => {
+  it('have the same 219 keys, in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(219);
+    expect(Object.keys(mm)).toEqual(Object.keys(en));
+  });
+
+  it('map every English key to itself except the 27 exceptions', () => {
+    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(27);
+    const differing = Object.fromEntries(Object.entries(en).filter(([key, text]) => key !== text));
+    expect(differing).toEqual(ENGLISH_EXCEPTIONS);
+  });
+
+  it('hold the given Myanmar rows exactly', () => {
+    for (const [key, text] of Object.entries(GIVEN_MYANMAR)) expect(mm[key], key).toBe(text);
+  });
+
+  it('keep the listed keys in English in the Myanmar table, and only those', () => {
+    expect(KEPT_IN_ENGLISH).toHaveLength(17);
+    const english = Object.keys(mm).filter((key) => !hasBurmese(mm[key]));
+    expect(english.sort()).toEqual([...KEPT_IN_ENGLISH].sort());
+    for (const key of KEPT_IN_ENGLISH) expect(mm[key], key).toBe(en[key]);
+  });
+
+  it('write every Burmese text in well-formed Unicode, not Zawgyi', () => {
+    const faulty = Object.entries(mm)
+      .map(([key, text]) => [key, burmeseTextFaults(text)] as const)
+      .filter(([, faults]) => faults.length > 0);
+    expect(faulty).toEqual([]);
+  });
+
+  it('store our own Burmese texts in normalised (NFC) order', () => {
+    const ours = Object.entries(mm).filter(([key]) => !(key in GIVEN_MYANMAR));
+    expect(ours.filter(([, text]) => text.normalize('NFC') !== text).map(([key]) => key)).toEqual([]);
+  });
+
+  it('carry the same placeholders in both languages, only on the seven keys', () => {
+    const withPlaceholders = (table: Record<string, string>) =>
+      Object.fromEntries(
+        Object.entries(table)
+          .map(([key, text]) => [key, placeholderNames(text)] as const)
+          .filter(([, names]) => names.length > 0),
+      );
+    expect(withPlaceholders(en)).toEqual(PLACEHOLDERS);
+    expect(withPlaceholders(mm)).toEqual(PLACEHOLDERS);
+  });
+
+  it('rejects Zawgyi-ordered and stray marks', () => {
+    expect(burmeseTextFaults('ဟုတ်ပြီ')).toEqual([]);
+    expect(burmeseTextFaults('ကျွန်ုပ်၏ သင်္ကေတ ဦး')).toEqual([]);
+    // Zawgyi "မေး" (E vowel typed first) and a Zawgyi-only glyph form.
+    expect(burmeseTextFaults('ေမး')).not.toEqual([]);
+    expect(burmeseTextFaults('\u1019\u106a')).not.toEqual([]);
+    expect(burmeseTextFaults('ကိိ')).not.toEqual([]);
+    expect(burmeseTextFaults('ကုိ')).not.toEqual([]);
+  });
+});
