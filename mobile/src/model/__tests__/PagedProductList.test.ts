@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import type { ListingAnswer } from '../../api/types';
+import { PagedProductList, type PageRequest } from '../PagedProductList';
+import { answer, entry } from './listingFixtures';
+
+/** Requests the test answers by hand, in any order. */
+function harness() {
+  const pending: { request: PageRequest; resolve: (a: ListingAnswer) => void; reject: () => void }[] = [];
+  let draws = 0;
+  const list = new PagedProductList({
+    fetchPage: (request) =>
+      new Promise<AxiosResponse<ListingAnswer>>((resolve, reject) => {
+        pending.push({ request, resolve: (data) => resolve({ data } as AxiosResponse<ListingAnswer>), reject: () => reject(new Error('down')) });
+      }),
+    storageEndpoint: () => 'https://img/7',
+    redraw: () => draws++,
+  });
+  const page = (first: number, count: number, total = 40, current = 1) =>
+    answer(Array.from({ length: count }, (_, i) => entry(first + i)), { current_page: current, per_page: 10, total });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const ids = () => list.state.products.flatMap((row) => row.items.map((i) => i.id));
+  return { list, pending, page, settle, ids, draws: () => draws };
+}
+
+describe('PagedProductList', () => {
+  it('first load, load more appends, has_next from meta', async () => {
+    const h = harness();
+    expect(h.list.loadIfDue()).toBe(true);
+    expect(h.pending[0].request).toMatchObject({ page: 1, sort_by: '', brands: '', categoryIds: '' });
+    h.pending[0].resolve(h.page(1, 10, 20, 1));
+    await h.settle();
+    expect(h.list.state).toMatchObject({ loading: false, last_loaded_page: 1, has_next: true });
+    expect(h.list.loadIfDue()).toBe(false);
+    h.list._onLoadMore();
+    h.list._onLoadMore();
+    expect(h.pending).toHaveLength(2);
+    expect(h.pending[1].request.page).toBe(2);
+    h.pending[1].resolve(h.page(11, 10, 20, 2));
+    await h.settle();
+    expect(h.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(h.list.state).toMatchObject({ has_next: false, last_loaded_page: 2, loading_more: false });
+    h.list._onLoadMore();
+    expect(h.pending).toHaveLength(2);
+  });
+
+  it('a failed load more keeps the rows; the next appearance asks for the same page', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10));
+    await h.settle();
+    h.list._onLoadMore();
+    h.pending[1].reject();
+    await h.settle();
+    expect(h.ids()).toHaveLength(10);
+    expect(h.list.state).toMatchObject({ page: 2, last_loaded_page: 1, loading_more: false });
+    expect(h.list.loadIfDue()).toBe(true);
+    expect(h.pending[2].request.page).toBe(2);
+  });
+
+  it('a second pull to refresh while one runs is ignored; the answer replaces the rows', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10));
+    await h.settle();
+    h.list._onLoadRefresh();
+    h.list._onLoadRefresh();
+    expect(h.pending).toHaveLength(2);
+    expect(h.list.state.refreshing).toBe(true);
+    expect(h.ids()).toHaveLength(10);
+    h.pending[1].resolve(h.page(50, 3));
+    await h.settle();
+    expect(h.ids()).toEqual([50, 51, 52]);
+    expect(h.list.state.refreshing).toBe(false);
+  });
+
+  it('drops the answer of a load more that a reload overtook', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10));
+    await h.settle();
+    h.list._onLoadMore();
+    h.list.reloadAfterChange();
+    expect(h.pending[2].request.page).toBe(1);
+    h.pending[2].resolve(h.page(1, 10));
+    await h.settle();
+    h.pending[1].resolve(h.page(11, 10, 40, 2));
+    await h.settle();
+    expect(h.ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(h.list.state.last_loaded_page).toBe(1);
+  });
+
+  it('drops a late refresh answer once a reload answered', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10));
+    await h.settle();
+    h.list._onLoadRefresh();
+    h.list.reloadAfterChange();
+    h.pending[2].resolve(h.page(30, 2));
+    await h.settle();
+    h.pending[1].resolve(h.page(60, 4));
+    await h.settle();
+    expect(h.ids()).toEqual([30, 31]);
+  });
+
+  it('a reload keeps the old rows until its answer, and keeps the filter', async () => {
+    const h = harness();
+    h.list.applyFilterLoadDataList({ sort_by: 'price_high_to_low', selectedBrands: [{ id: 3 }, { id: 5 }], selectedCategories: [{ id: 7, product_category_name: 'Brakes' }] });
+    expect(h.pending[0].request).toMatchObject({ page: 1, sort_by: 'price_high_to_low', brands: '3,5', categoryIds: '7' });
+    h.pending[0].resolve(h.page(1, 4));
+    await h.settle();
+    expect(h.list.state.products[0].items[0].sku).toBe('HIGH-1');
+    h.list.reloadAfterChange();
+    expect(h.ids()).toEqual([1, 2, 3, 4]);
+    expect(h.pending[1].request).toMatchObject({ page: 1, brands: '3,5' });
+    h.pending[1].resolve(h.page(9, 1));
+    await h.settle();
+    expect(h.ids()).toEqual([9]);
+  });
+
+  it('a filter while refreshing is stored but requests nothing', () => {
+    const h = harness();
+    h.list._onLoadRefresh();
+    h.list.applyFilterLoadDataList({ sort_by: 'price_low_to_high' });
+    expect(h.pending).toHaveLength(1);
+    expect(h.list.state.sort_by).toBe('price_low_to_high');
+  });
+
+  it('an answer without meta keeps the rows mapped and the paging values', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    const bad = h.page(1, 4);
+    delete bad.meta;
+    h.pending[0].resolve(bad);
+    await h.settle();
+    expect(h.ids()).toEqual([1, 2, 3, 4]);
+    expect(h.list.state).toMatchObject({ last_loaded_page: 0, has_next: false, loading: false });
+  });
+});
