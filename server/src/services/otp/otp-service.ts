@@ -32,10 +32,10 @@ export class OtpService {
     if (!phone) throw new HttpError(400, OTP_BAD_NUMBER);
     const { otp, limits } = this.settings;
     if (!(await hit(this.db, `otp-address:${clientAddress}`, limits.otpSendPerAddress))) throw new HttpError(429, OTP_TOO_SOON);
-    if (!(await hit(this.db, `otp-day:${organizationId}:${phone}`, { limit: otp.perDay, windowSeconds: 86_400 }))) throw new HttpError(429, OTP_BLOCKED);
     if (otp.resendSeconds > 0 && !(await hit(this.db, `otp-resend:${organizationId}:${phone}`, { limit: 1, windowSeconds: otp.resendSeconds }))) {
       throw new HttpError(429, OTP_TOO_SOON);
     }
+    if (!(await hit(this.db, `otp-day:${organizationId}:${phone}`, { limit: otp.perDay, windowSeconds: 86_400 }))) throw new HttpError(429, OTP_BLOCKED);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomToken(12);
     const verificationId = randomToken(24);
