@@ -1,3 +1,6 @@
+import type { AxiosRequestConfig } from 'axios';
+import { AppConfig } from '../app/AppConfig';
+import { forgetLoggedInUser, readBearerToken } from '../app/storedRecords';
 import { ApiClient } from './ApiClient';
 
 /** The client and the organisation key every module's paths carry. */
@@ -6,19 +9,28 @@ export interface ApiContext {
   apiKey: () => string;
 }
 
-let shared: ApiContext | undefined;
-let factory: (() => ApiContext) | undefined;
-
-export function setDefaultApiContextFactory(make: () => ApiContext): void {
-  factory = make;
-  shared = undefined;
+/** The app's client: AppConfig's addresses, the stored user's token, the 403 rule. */
+export function createApiContext(overrides: { baseURL?: () => string; apiKey?: () => string; adapter?: AxiosRequestConfig['adapter'] } = {}): ApiContext {
+  return {
+    client: new ApiClient({
+      baseURL: overrides.baseURL ?? (() => AppConfig.api_endpoint),
+      readBearerToken,
+      forgetSignedInUser: forgetLoggedInUser,
+      adapter: overrides.adapter,
+    }),
+    apiKey: overrides.apiKey ?? (() => AppConfig.api_key),
+  };
 }
+
+let shared: ApiContext | undefined;
 
 /** The process's one client, built on first use. */
 export function defaultApiContext(): ApiContext {
-  if (!shared) {
-    if (!factory) throw new Error('the API client is not configured');
-    shared = factory();
-  }
+  shared ??= createApiContext();
   return shared;
+}
+
+/** Tests point every module built afterwards at their own back end. */
+export function setDefaultApiContext(context: ApiContext | undefined): void {
+  shared = context;
 }

@@ -50,8 +50,9 @@ export function totalStocksOf(variants: VariantRecord[] | null | undefined): num
   return (variants ?? []).reduce((sum, variant) => sum + sumStocks(variant.total_available_stocks_by_warehouse), 0);
 }
 
+/** The asset base, "/" and the picture's path (a base that already ends with "/" gets no second one). */
 export function assetUrl(storageEndpoint: string, path: string): string {
-  return `${storageEndpoint}/${path}`;
+  return `${storageEndpoint.replace(/\/+$/, '')}/${path}`;
 }
 
 export interface MappingOptions {

@@ -2,8 +2,9 @@ import type { CartAddItem } from '../api/EcommerceListingModule';
 import type { Id, ShoppingCartAnswer, ZonePricing } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
 import { cart, createDefaultCart, createDefaultDeliverTo, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
-import { cartServices, type CartChangePrefix } from './cartServices';
-import { parseStored } from './storedRecords';
+import { parseStoredJson } from '../app/storedRecords';
+import type { CartChangePrefix, ChangeStore } from '../app/changeStore';
+import { CART_KEYS as keys, cartServices } from './cartServices';
 
 export interface SignedInUserRecord {
   id: Id;
@@ -20,17 +21,17 @@ export const PROCESSING_TEXT = 'Processing in progress';
 export const REMOVING_TEXT = 'Removing items from cart';
 
 export function saveCart(): void {
-  const { store, keys } = cartServices();
+  const { store } = cartServices();
   store.setItem(keys.CART, JSON.stringify(cart)).catch(() => undefined);
 }
 
 export function saveDeliverTo(): void {
-  const { store, keys } = cartServices();
+  const { store } = cartServices();
   store.setItem(keys.DELIVER_TO, JSON.stringify(cart.deliver_to)).catch(() => undefined);
 }
 
-export function broadcastCartChanged(prefix: CartChangePrefix, item?: unknown): void {
-  cartServices().sendCartChanged(prefix, item);
+export function broadcastCartChanged(changes: ChangeStore, prefix: CartChangePrefix, item?: unknown): void {
+  changes.updateCardChanged(item, prefix);
 }
 
 export function recomputeCartTotal(c: Cart = cart): void {
@@ -127,15 +128,14 @@ export function linesFromServerCart(answer: ShoppingCartAnswer, storageEndpoint:
 export type SyncOutcome = 'synced' | 'failed' | 'unusable';
 
 /** Reloads the stored cart and user, then takes the server's lines. */
-export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedInUserRecord }> {
+export async function syncCart(changes: ChangeStore): Promise<{ outcome: SyncOutcome; user?: SignedInUserRecord }> {
   const services = cartServices();
-  const { keys } = services;
   let user: SignedInUserRecord | undefined;
   try {
     const stored = new Map(await services.store.multiGet([keys.CART, keys.LOGGEDIN_USER]));
-    const storedCart = parseStored<Cart>(stored.get(keys.CART), { zeroIsAbsent: false });
+    const storedCart = parseStoredJson<Cart>(stored.get(keys.CART), { zeroIsAbsent: false });
     if (storedCart && typeof storedCart === 'object') replaceCart(storedCart);
-    user = parseStored<SignedInUserRecord>(stored.get(keys.LOGGEDIN_USER));
+    user = parseStoredJson<SignedInUserRecord>(stored.get(keys.LOGGEDIN_USER));
   } catch {
     // An unreadable store leaves the cart in memory as it was.
   }
@@ -158,13 +158,13 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   recomputeCartTotal();
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
     await refreshTransportationFees('clearing');
-    broadcastCartChanged('cart-remove-');
+    broadcastCartChanged(changes, 'cart-remove-');
     saveCart();
   } else {
     await refreshTransportationFees('clearing');
     saveCart();
     saveDeliverTo();
-    broadcastCartChanged('cart-remove-');
+    broadcastCartChanged(changes, 'cart-remove-');
   }
   return { outcome: 'synced', user };
 }
@@ -180,6 +180,7 @@ export interface AddUnitOptions {
   source: 'card' | 'detail';
   signedIn: boolean;
   overlay: CartOverlay;
+  changes: ChangeStore;
 }
 
 function deepCopy<T>(value: T): T {
@@ -188,11 +189,10 @@ function deepCopy<T>(value: T): T {
 
 function reloadDeliverToIfNoPhone(): void {
   if (cart.deliver_to.phone) return;
-  const { store, keys } = cartServices();
-  store
-    .multiGet([keys.DELIVER_TO])
+  cartServices()
+    .store.multiGet([keys.DELIVER_TO])
     .then(([[, text]]) => {
-      const stored = parseStored<DeliverTo>(text, { zeroIsAbsent: false });
+      const stored = parseStoredJson<DeliverTo>(text, { zeroIsAbsent: false });
       if (stored && typeof stored === 'object') cart.deliver_to = { ...createDefaultDeliverTo(), ...stored };
     })
     .catch(() => undefined);
@@ -222,19 +222,19 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
     saveCart();
     if (options.source === 'detail') saveDeliverTo();
     options.overlay.hide();
-    broadcastCartChanged('cart-added-', options.source === 'detail' ? item : cart.items);
+    broadcastCartChanged(options.changes, 'cart-added-', options.source === 'detail' ? item : cart.items);
     return { status: 'added', bounce: options.source === 'detail' };
   }
   const fee = await refreshTransportationFees('keeping');
   recomputeCartTotal();
   saveCart();
   options.overlay.hide();
-  broadcastCartChanged('cart-added-', item);
+  broadcastCartChanged(options.changes, 'cart-added-', item);
   return { status: 'added', bounce: options.source === 'detail' || fee !== 'failed' };
 }
 
 /** The panel's stepper: 0, nothing or a negative number gives 1. */
-export async function setLineQuantity(line: CartLine, value: number | string | null | undefined, options: { signedIn: boolean }): Promise<'saved' | 'failed'> {
+export async function setLineQuantity(line: CartLine, value: number | string | null | undefined, options: { signedIn: boolean; changes: ChangeStore }): Promise<'saved' | 'failed'> {
   const wanted = Number(value);
   line.quantity = Number.isFinite(wanted) && wanted > 0 ? wanted : 1;
   if (options.signedIn) {
@@ -245,12 +245,12 @@ export async function setLineQuantity(line: CartLine, value: number | string | n
     }
   }
   saveCart();
-  broadcastCartChanged('cart-remove-', line);
+  broadcastCartChanged(options.changes, 'cart-remove-', line);
   return 'saved';
 }
 
 /** Removes every line of the SKU, whatever its listing. */
-export async function removeLineFromCart(line: CartLine, options: { signedIn: boolean; overlay: CartOverlay }): Promise<'removed' | 'failed'> {
+export async function removeLineFromCart(line: CartLine, options: { signedIn: boolean; overlay: CartOverlay; changes: ChangeStore }): Promise<'removed' | 'failed'> {
   options.overlay.show(REMOVING_TEXT);
   if (options.signedIn) {
     try {
@@ -266,7 +266,7 @@ export async function removeLineFromCart(line: CartLine, options: { signedIn: bo
   if (cart.items.length === 0) cart.transportation_fees = 0;
   saveCart();
   options.overlay.hide();
-  broadcastCartChanged('cart-remove-', line);
+  broadcastCartChanged(options.changes, 'cart-remove-', line);
   return 'removed';
 }
 
@@ -280,19 +280,18 @@ export function isDeliveryInfoComplete(d: Partial<DeliverTo> | undefined = cart.
   return true;
 }
 
-export function emptyCartAfterOrder(): void {
+export function emptyCartAfterOrder(changes: ChangeStore): void {
   cart.items = [];
   cart.total = 0;
   cart.transportation_fees = 0;
   cart.zone_pricing_id = '';
   saveCart();
   saveDeliverTo();
-  broadcastCartChanged('cart-remove-');
+  broadcastCartChanged(changes, 'cart-remove-');
 }
 
 /** Sign-out: the defaults, and the three stored records gone. */
 export async function resetCart(): Promise<void> {
   replaceCart(createDefaultCart());
-  const { store, keys } = cartServices();
-  await store.multiRemove([keys.LOGGEDIN_USER, keys.DELIVER_TO, keys.CART]).catch(() => undefined);
+  await cartServices().store.multiRemove([keys.LOGGEDIN_USER, keys.DELIVER_TO, keys.CART]).catch(() => undefined);
 }

@@ -1,38 +1,29 @@
-import type { EcommerceListingModule } from '../api/EcommerceListingModule';
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../app/AppConfig';
+import { EcommerceListingModule } from '../api/EcommerceListingModule';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 
 export type CartBackEnd = Pick<
   EcommerceListingModule,
   'addProductToShoppingCart' | 'removeProductFromShoppingCart' | 'getShoppingCartForUser' | 'calculateMostRelevantZonePricing'
 >;
 
-export type CartChangePrefix = 'cart-added-' | 'cart-remove-';
-
-/** What the cart operations talk to; the app's own set is built on first use. */
+/** What the cart operations talk to. */
 export interface CartServices {
   store: KeyValueStore;
   backEnd: CartBackEnd;
-  sendCartChanged(prefix: CartChangePrefix, item?: unknown): void;
   storageEndpoint(): string;
-  keys: { CART: string; DELIVER_TO: string; LOGGEDIN_USER: string };
 }
+
+export const CART_KEYS = PERSISTENT_STORAGE_KEY;
 
 let current: CartServices | undefined;
-let makeDefault: (() => CartServices) | undefined;
-
-export function setDefaultCartServices(factory: () => CartServices): void {
-  makeDefault = factory;
-}
-
-/** Tests and start-up may put their own set in place. */
-export function useCartServices(services: CartServices | undefined): void {
-  current = services;
-}
 
 export function cartServices(): CartServices {
-  if (!current) {
-    if (!makeDefault) throw new Error('cart services are not configured');
-    current = makeDefault();
-  }
+  current ??= { store: keyValueStore, backEnd: new EcommerceListingModule(), storageEndpoint: () => AppConfig.storage_endpoint };
   return current;
+}
+
+/** Tests put their own back end in place; undefined goes back to the app's own. */
+export function useCartServices(services: CartServices | undefined): void {
+  current = services;
 }

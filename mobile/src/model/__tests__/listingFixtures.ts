@@ -1,4 +1,4 @@
-import type { ListingAnswer, ListingEntry } from '../../api/types';
+import type { ListingAnswer, ListingEntry, VariantRecord } from '../../api/types';
 
 export function price(id: number, sku: string, net = 1000) {
   return {
@@ -31,7 +31,7 @@ export function answer(entries: ListingEntry[], meta = { current_page: 1, per_pa
       id: String(100 + Number(e.id)),
       foreign_name: `F${e.id}`,
       product_image: `p/${e.id}.jpg`,
-      variants: [
+      variants: <VariantRecord[]>[
         { sku: `LOW-${e.id}`, variants: '[{"name":"Weight","value":"2 kg"}]', total_available_stocks_by_warehouse: { a: '3', b: 2 } },
         { sku: `HIGH-${e.id}`, variants: '', total_available_stocks_by_warehouse: { a: 4 } },
       ],

@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
+import { readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { createApiContext } from '../apiContext';
+import { EcommerceListingModule } from '../EcommerceListingModule';
+import { UserModule } from '../UserModule';
+import { startTestBackEnd, TEST_API_KEY, type TestBackEnd } from '../testing/backEnd';
+import { startRecordingServer } from './recordingServer';
+
+let backEnd: TestBackEnd;
+let recorder: Awaited<ReturnType<typeof startRecordingServer>>;
+let listing: EcommerceListingModule;
+let users: UserModule;
+let recorded: EcommerceListingModule;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const OTHER_KEYS = [KEYS.CART, KEYS.DELIVER_TO, KEYS.LANGUAGE];
+
+async function storeOtherRecords() {
+  await keyValueStore.setItem(KEYS.CART, '{"id":"","items":[]}');
+  await keyValueStore.setItem(KEYS.DELIVER_TO, '{"name":"Aye"}');
+  await keyValueStore.setItem(KEYS.LANGUAGE, 'en');
+}
+
+async function register(phone: string): Promise<LoggedInUser> {
+  const answer = await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 });
+  return answer.data.data as LoggedInUser;
+}
+
+async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
+  const error = await request.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(AxiosError);
+  return error as AxiosError;
+}
+
+beforeAll(async () => {
+  backEnd = await startTestBackEnd();
+  recorder = await startRecordingServer();
+  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY, adapter: 'fetch' });
+  listing = new EcommerceListingModule(context);
+  users = new UserModule(context);
+  recorded = new EcommerceListingModule(createApiContext({ baseURL: () => `${recorder.origin}/api/v1`, apiKey: () => TEST_API_KEY, adapter: 'fetch' }));
+}, 30_000);
+
+afterAll(async () => {
+  await backEnd?.close();
+  await recorder?.close();
+});
+
+afterEach(() => window.localStorage.clear());
+
+describe('ApiClient against the real back end', () => {
+  it('sends no authorization header while signed out, and the new token right after sign-in', async () => {
+    await recorded.getShoppingCartForUser();
+    expect(recorder.requests.at(-1)!.headers.authorization).toBeUndefined();
+
+    const user = await register('+959420000001');
+    expect(typeof user.api_token).toBe('string');
+    saveLoggedInUser(user);
+    await settle();
+    const stored = await readStoredTexts([KEYS.LOGGEDIN_USER]);
+    expect(stored[KEYS.LOGGEDIN_USER]).not.toContain(String(user.api_token));
+
+    await recorded.getShoppingCartForUser();
+    expect(recorder.requests.at(-1)!.headers.authorization).toBe(`Bearer ${user.api_token}`);
+    const profile = await users.getProfile({ userId: user.id });
+    expect(profile.status).toBe(200);
+    expect(profile.data.data.phone).toBe('+959420000001');
+  });
+
+  it('a 403 answer removes only the stored user and still fails towards the caller', async () => {
+    const user = await register('+959420000002');
+    saveLoggedInUser({ ...user, api_token: 'not-a-valid-token' });
+    await storeOtherRecords();
+    await settle();
+    const error = await failureOf(users.getProfile({ userId: user.id }));
+    expect(error.response?.status).toBe(403);
+    await settle();
+    const after = await readStoredTexts([KEYS.LOGGEDIN_USER, ...OTHER_KEYS]);
+    expect(after[KEYS.LOGGEDIN_USER]).toBeUndefined();
+    expect(after[KEYS.CART]).toBe('{"id":"","items":[]}');
+    expect(after[KEYS.DELIVER_TO]).toBe('{"name":"Aye"}');
+    expect(after[KEYS.LANGUAGE]).toBe('en');
+
+    await recorded.getShoppingCartForUser();
+    expect(recorder.requests.at(-1)!.headers.authorization).toBeUndefined();
+  });
+
+  it('a 401 answer changes nothing stored and reaches the caller unchanged', async () => {
+    await storeOtherRecords();
+    const error = await failureOf(users.getProfile({ userId: 1 }));
+    expect(error.response?.status).toBe(401);
+    await settle();
+    const after = await readStoredTexts(OTHER_KEYS);
+    expect(after).toEqual({ [KEYS.CART]: '{"id":"","items":[]}', [KEYS.DELIVER_TO]: '{"name":"Aye"}', [KEYS.LANGUAGE]: 'en' });
+  });
+
+  it('a 500 answer keeps the stored user and hands over status and body; nothing is retried', async () => {
+    const user = await register('+959420000003');
+    saveLoggedInUser(user);
+    await settle();
+    recorder.answerNext(500, 'Something broke');
+    const before = recorder.requests.length;
+    const error = await failureOf(recorded.submitOrder({ id: 1, items: [], total: 0, currency: 'MMK', transportation_fees: 0, zone_pricing_id: '', is_payment_transfer: false, payment_type_id: '', payment_type: false, deliver_to: {} as never }));
+    expect(error.response?.status).toBe(500);
+    expect(error.response?.data).toBe('Something broke');
+    await settle();
+    expect(recorder.requests.length).toBe(before + 1);
+    const after = await readStoredTexts([KEYS.LOGGEDIN_USER]);
+    expect(after[KEYS.LOGGEDIN_USER]).toContain('+959420000003');
+  });
+
+  it('a network failure reaches the caller without a response', async () => {
+    const offline = new EcommerceListingModule(createApiContext({ baseURL: () => 'http://127.0.0.1:9/api/v1', apiKey: () => TEST_API_KEY, adapter: 'fetch' }));
+    const error = await failureOf(offline.getShoppingCartForUser());
+    expect(error.response).toBeUndefined();
+  });
+});
