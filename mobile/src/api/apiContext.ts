@@ -23,10 +23,17 @@ export function createApiContext(overrides: { baseURL?: () => string; apiKey?: (
 }
 
 let shared: ApiContext | undefined;
+let makeDefault: () => ApiContext = () => createApiContext();
+
+/** Start-up may name how the app's one client is built; it is built on first use. */
+export function setDefaultApiContextFactory(make: () => ApiContext): void {
+  makeDefault = make;
+  shared = undefined;
+}
 
 /** The process's one client, built on first use. */
 export function defaultApiContext(): ApiContext {
-  shared ??= createApiContext();
+  shared ??= makeDefault();
   return shared;
 }
 

@@ -3,8 +3,7 @@ import type { Id, ShoppingCartAnswer, ZonePricing } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
 import { cart, createDefaultCart, createDefaultDeliverTo, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
 import { parseStoredJson } from '../app/storedRecords';
-import type { CartChangePrefix, ChangeStore } from '../app/changeStore';
-import { CART_KEYS as keys, cartServices } from './cartServices';
+import { cartServices, type CartChangePrefix } from './cartServices';
 
 export interface SignedInUserRecord {
   id: Id;
@@ -21,17 +20,17 @@ export const PROCESSING_TEXT = 'Processing in progress';
 export const REMOVING_TEXT = 'Removing items from cart';
 
 export function saveCart(): void {
-  const { store } = cartServices();
+  const { store, keys } = cartServices();
   store.setItem(keys.CART, JSON.stringify(cart)).catch(() => undefined);
 }
 
 export function saveDeliverTo(): void {
-  const { store } = cartServices();
+  const { store, keys } = cartServices();
   store.setItem(keys.DELIVER_TO, JSON.stringify(cart.deliver_to)).catch(() => undefined);
 }
 
-export function broadcastCartChanged(changes: ChangeStore, prefix: CartChangePrefix, item?: unknown): void {
-  changes.updateCardChanged(item, prefix);
+export function broadcastCartChanged(prefix: CartChangePrefix, item?: unknown): void {
+  cartServices().sendCartChanged(prefix, item);
 }
 
 export function recomputeCartTotal(c: Cart = cart): void {
@@ -128,8 +127,9 @@ export function linesFromServerCart(answer: ShoppingCartAnswer, storageEndpoint:
 export type SyncOutcome = 'synced' | 'failed' | 'unusable';
 
 /** Reloads the stored cart and user, then takes the server's lines. */
-export async function syncCart(changes: ChangeStore): Promise<{ outcome: SyncOutcome; user?: SignedInUserRecord }> {
+export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedInUserRecord }> {
   const services = cartServices();
+  const { keys } = services;
   let user: SignedInUserRecord | undefined;
   try {
     const stored = new Map(await services.store.multiGet([keys.CART, keys.LOGGEDIN_USER]));
@@ -158,13 +158,13 @@ export async function syncCart(changes: ChangeStore): Promise<{ outcome: SyncOut
   recomputeCartTotal();
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
     await refreshTransportationFees('clearing');
-    broadcastCartChanged(changes, 'cart-remove-');
+    broadcastCartChanged('cart-remove-');
     saveCart();
   } else {
     await refreshTransportationFees('clearing');
     saveCart();
     saveDeliverTo();
-    broadcastCartChanged(changes, 'cart-remove-');
+    broadcastCartChanged('cart-remove-');
   }
   return { outcome: 'synced', user };
 }
@@ -180,7 +180,6 @@ export interface AddUnitOptions {
   source: 'card' | 'detail';
   signedIn: boolean;
   overlay: CartOverlay;
-  changes: ChangeStore;
 }
 
 function deepCopy<T>(value: T): T {
@@ -189,8 +188,9 @@ function deepCopy<T>(value: T): T {
 
 function reloadDeliverToIfNoPhone(): void {
   if (cart.deliver_to.phone) return;
-  cartServices()
-    .store.multiGet([keys.DELIVER_TO])
+  const { store, keys } = cartServices();
+  store
+    .multiGet([keys.DELIVER_TO])
     .then(([[, text]]) => {
       const stored = parseStoredJson<DeliverTo>(text, { zeroIsAbsent: false });
       if (stored && typeof stored === 'object') cart.deliver_to = { ...createDefaultDeliverTo(), ...stored };
@@ -222,19 +222,19 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
     saveCart();
     if (options.source === 'detail') saveDeliverTo();
     options.overlay.hide();
-    broadcastCartChanged(options.changes, 'cart-added-', options.source === 'detail' ? item : cart.items);
+    broadcastCartChanged('cart-added-', options.source === 'detail' ? item : cart.items);
     return { status: 'added', bounce: options.source === 'detail' };
   }
   const fee = await refreshTransportationFees('keeping');
   recomputeCartTotal();
   saveCart();
   options.overlay.hide();
-  broadcastCartChanged(options.changes, 'cart-added-', item);
+  broadcastCartChanged('cart-added-', item);
   return { status: 'added', bounce: options.source === 'detail' || fee !== 'failed' };
 }
 
 /** The panel's stepper: 0, nothing or a negative number gives 1. */
-export async function setLineQuantity(line: CartLine, value: number | string | null | undefined, options: { signedIn: boolean; changes: ChangeStore }): Promise<'saved' | 'failed'> {
+export async function setLineQuantity(line: CartLine, value: number | string | null | undefined, options: { signedIn: boolean }): Promise<'saved' | 'failed'> {
   const wanted = Number(value);
   line.quantity = Number.isFinite(wanted) && wanted > 0 ? wanted : 1;
   if (options.signedIn) {
@@ -245,12 +245,12 @@ export async function setLineQuantity(line: CartLine, value: number | string | n
     }
   }
   saveCart();
-  broadcastCartChanged(options.changes, 'cart-remove-', line);
+  broadcastCartChanged('cart-remove-', line);
   return 'saved';
 }
 
 /** Removes every line of the SKU, whatever its listing. */
-export async function removeLineFromCart(line: CartLine, options: { signedIn: boolean; overlay: CartOverlay; changes: ChangeStore }): Promise<'removed' | 'failed'> {
+export async function removeLineFromCart(line: CartLine, options: { signedIn: boolean; overlay: CartOverlay }): Promise<'removed' | 'failed'> {
   options.overlay.show(REMOVING_TEXT);
   if (options.signedIn) {
     try {
@@ -266,7 +266,7 @@ export async function removeLineFromCart(line: CartLine, options: { signedIn: bo
   if (cart.items.length === 0) cart.transportation_fees = 0;
   saveCart();
   options.overlay.hide();
-  broadcastCartChanged(options.changes, 'cart-remove-', line);
+  broadcastCartChanged('cart-remove-', line);
   return 'removed';
 }
 
@@ -280,18 +280,19 @@ export function isDeliveryInfoComplete(d: Partial<DeliverTo> | undefined = cart.
   return true;
 }
 
-export function emptyCartAfterOrder(changes: ChangeStore): void {
+export function emptyCartAfterOrder(): void {
   cart.items = [];
   cart.total = 0;
   cart.transportation_fees = 0;
   cart.zone_pricing_id = '';
   saveCart();
   saveDeliverTo();
-  broadcastCartChanged(changes, 'cart-remove-');
+  broadcastCartChanged('cart-remove-');
 }
 
 /** Sign-out: the defaults, and the three stored records gone. */
 export async function resetCart(): Promise<void> {
   replaceCart(createDefaultCart());
-  await cartServices().store.multiRemove([keys.LOGGEDIN_USER, keys.DELIVER_TO, keys.CART]).catch(() => undefined);
+  const { store, keys } = cartServices();
+  await store.multiRemove([keys.LOGGEDIN_USER, keys.DELIVER_TO, keys.CART]).catch(() => undefined);
 }

@@ -1,6 +1,10 @@
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../app/AppConfig';
+import { appState } from '../app/appState';
+import type { CartChangePrefix } from '../app/changeStore';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+
+export type { CartChangePrefix };
 
 export type CartBackEnd = Pick<
   EcommerceListingModule,
@@ -11,19 +15,36 @@ export type CartBackEnd = Pick<
 export interface CartServices {
   store: KeyValueStore;
   backEnd: CartBackEnd;
+  sendCartChanged(prefix: CartChangePrefix, item?: unknown): void;
   storageEndpoint(): string;
+  keys: { CART: string; DELIVER_TO: string; LOGGEDIN_USER: string };
 }
 
-export const CART_KEYS = PERSISTENT_STORAGE_KEY;
+function appCartServices(): CartServices {
+  return {
+    store: keyValueStore,
+    backEnd: new EcommerceListingModule(),
+    sendCartChanged: (prefix, item) => appState.changeStore.updateCardChanged(item, prefix),
+    storageEndpoint: () => AppConfig.storage_endpoint,
+    keys: PERSISTENT_STORAGE_KEY,
+  };
+}
 
 let current: CartServices | undefined;
+let makeDefault: () => CartServices = appCartServices;
+
+/** Start-up names the app's own set; it is built on first use. */
+export function setDefaultCartServices(factory: () => CartServices): void {
+  makeDefault = factory;
+  current = undefined;
+}
 
 export function cartServices(): CartServices {
-  current ??= { store: keyValueStore, backEnd: new EcommerceListingModule(), storageEndpoint: () => AppConfig.storage_endpoint };
+  current ??= makeDefault();
   return current;
 }
 
-/** Tests put their own back end in place; undefined goes back to the app's own. */
+/** Tests put their own set in place; undefined goes back to the default. */
 export function useCartServices(services: CartServices | undefined): void {
   current = services;
 }
