@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.js';
 import { userModule } from './user/index.js';
+import { inventoryModule } from './inventory/index.js';
+import { ecommerceModule } from './ecommerce/index.js';
+import { settingModule } from './setting/index.js';
+import { orderModule } from './order/index.js';
+import { organizationModule } from './organization/index.js';
+import { storageRoutes } from './storage.js';
 
 /** Every back-end module, mounted below /api/v1. One line each. */
 export async function registerRoutes(app: FastifyInstance, _ctx: AppContext) {
@@ -8,7 +14,13 @@ export async function registerRoutes(app: FastifyInstance, _ctx: AppContext) {
     async (api) => {
       // modules register here
       await api.register(userModule);
+      await api.register(inventoryModule, { prefix: '/inventory-module/cloud/:api_key' });
+      await api.register(ecommerceModule, { prefix: '/ecommerce-module/cloud/:api_key' });
+      await api.register(settingModule, { prefix: '/setting-module/cloud/:api_key' });
+      await api.register(orderModule, { prefix: '/order-module/cloud/:api_key' });
+      await api.register(organizationModule, { prefix: '/user-module/cloud/organization' });
     },
     { prefix: '/api/v1' },
   );
+  await app.register(storageRoutes);
 }

@@ -1,0 +1,174 @@
+import { sql, type SelectQueryBuilder } from 'kysely';
+import type { Db } from '../database.js';
+import type { Database } from '../schema.js';
+import type { KeywordQuery } from './searchText.js';
+
+export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
+
+export interface ListingFilter {
+  collectionId: number | null;
+  brandIds: number[];
+  /** A brand's name, as the brand screen sends it. */
+  brandName: string | null;
+  /** Each set must match (a category with everything below it); null when not asked. */
+  categorySets: number[][];
+  favouritesOf: number | null;
+  keywords: KeywordQuery | null;
+  /** Leave these listings out (related products). */
+  excludeListingId: number | null;
+  sort: ListingSort;
+  page: number;
+  perPage: number;
+}
+
+type ListingQuery = SelectQueryBuilder<Database, 'ecommerce_listings', object>;
+
+// Prefix ranges on normalised part numbers: they hold only 0-9 and A-Z, all below "~".
+const PREFIX_END = '~';
+
+function productMatches(db: Db, organizationId: number, keywords: KeywordQuery) {
+  const k = db.kysely;
+  const parts = [];
+  if (keywords.partNumber) {
+    parts.push(
+      k
+        .selectFrom('inventory_part_numbers')
+        .select('inventory_master_data_id as id')
+        .where('organization_id', '=', organizationId)
+        .where('normalised_part_number', '>=', keywords.partNumber)
+        .where('normalised_part_number', '<', keywords.partNumber + PREFIX_END),
+    );
+  }
+  if (keywords.words.length > 0) {
+    if (db.dialect === 'sqlite') {
+      const match = keywords.words.map((word) => `"${word}"*`).join(' ');
+      parts.push(k.selectFrom(sql<{ id: number }>`(select rowid as id from inventory_search where inventory_search match ${match})`.as('fts')).select('fts.id'));
+    } else {
+      const match = keywords.words.map((word) => `'${word}':*`).join(' & ');
+      parts.push(
+        k
+          .selectFrom('inventory_master_datas')
+          .select('id')
+          .where('organization_id', '=', organizationId)
+          .where(sql<boolean>`to_tsvector('simple'::regconfig, search_text) @@ to_tsquery('simple'::regconfig, ${match})`),
+      );
+    }
+  }
+  return parts;
+}
+
+function applyFilter(db: Db, organizationId: number, filter: ListingFilter): ListingQuery | null {
+  let query: ListingQuery = db.kysely
+    .selectFrom('ecommerce_listings')
+    .where('ecommerce_listings.organization_id', '=', organizationId)
+    .where('ecommerce_listings.is_active', '=', 1)
+    .where('ecommerce_listings.lowest_net_unit_price', 'is not', null);
+
+  if (filter.collectionId !== null) {
+    const collectionId = filter.collectionId;
+    query = query.where('ecommerce_listings.id', 'in', (eb) => eb.selectFrom('collection_listings').select('ecommerce_listing_id').where('collection_id', '=', collectionId));
+  }
+  if (filter.favouritesOf !== null) {
+    const customerId = filter.favouritesOf;
+    query = query.where('ecommerce_listings.id', 'in', (eb) =>
+      eb.selectFrom('ecommerce_favourites').select('ecommerce_listing_id').where('customer_id', '=', customerId).where('organization_id', '=', organizationId),
+    );
+  }
+  if (filter.excludeListingId !== null) query = query.where('ecommerce_listings.id', '!=', filter.excludeListingId);
+
+  // Conditions on the listing's products, through its active price rows.
+  const needsProducts = filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0;
+  if (needsProducts) {
+    if (filter.categorySets.some((set) => set.length === 0)) return null;
+    query = query.where('ecommerce_listings.id', 'in', (eb) => {
+      let items = eb
+        .selectFrom('ecommerce_listing_items as i')
+        .innerJoin('inventory_master_datas as p', 'p.id', 'i.inventory_master_data_id')
+        .select('i.ecommerce_listing_id')
+        .where('i.is_active', '=', 1);
+      if (filter.brandIds.length > 0) items = items.where('p.brand_id', 'in', filter.brandIds);
+      if (filter.brandName !== null) {
+        const name = filter.brandName;
+        items = items.where('p.brand_id', 'in', (b) =>
+          b.selectFrom('product_brands').select('id').where('organization_id', '=', organizationId).where('brand', '=', name),
+        );
+      }
+      for (const set of filter.categorySets) {
+        items = items.where('p.id', 'in', (c) => c.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('product_category_id', 'in', set));
+      }
+      return items;
+    });
+  }
+
+  if (filter.keywords !== null) {
+    const matches = productMatches(db, organizationId, filter.keywords);
+    if (matches.length === 0) return null;
+    query = query.where('ecommerce_listings.id', 'in', (eb) =>
+      eb
+        .selectFrom('ecommerce_listing_items as i')
+        .select('i.ecommerce_listing_id')
+        .where('i.is_active', '=', 1)
+        .where((w) => w.or(matches.map((match) => w('i.inventory_master_data_id', 'in', match)))),
+    );
+  }
+  return query;
+}
+
+/** One page of listing ids in display order, and how many listings match in all. */
+export async function findListingPage(db: Db, organizationId: number, filter: ListingFilter): Promise<{ ids: number[]; total: number }> {
+  const query = applyFilter(db, organizationId, filter);
+  if (query === null) return { ids: [], total: 0 };
+
+  let page = query.select('ecommerce_listings.id');
+  const exact = filter.keywords?.partNumber;
+  if (exact) {
+    // A listing holding the very part number typed (current or superseded) comes first.
+    page = page.orderBy(
+      (eb) =>
+        eb
+          .case()
+          .when(
+            'ecommerce_listings.id',
+            'in',
+            eb
+              .selectFrom('ecommerce_listing_items as i')
+              .innerJoin('inventory_part_numbers as n', 'n.inventory_master_data_id', 'i.inventory_master_data_id')
+              .select('i.ecommerce_listing_id')
+              .where('n.organization_id', '=', organizationId)
+              .where('n.normalised_part_number', '=', exact)
+              .where('i.is_active', '=', 1),
+          )
+          .then(0)
+          .else(1)
+          .end(),
+      'asc',
+    );
+  }
+  if (filter.sort === 'price_low_to_high') page = page.orderBy('ecommerce_listings.lowest_net_unit_price', 'asc').orderBy('ecommerce_listings.id', 'asc');
+  else if (filter.sort === 'price_high_to_low') page = page.orderBy('ecommerce_listings.highest_net_unit_price', 'desc').orderBy('ecommerce_listings.id', 'desc');
+  else page = page.orderBy('ecommerce_listings.id', 'desc');
+
+  const [rows, count] = await Promise.all([
+    page.limit(filter.perPage).offset((filter.page - 1) * filter.perPage).execute(),
+    query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+  ]);
+  return { ids: rows.map((row) => row.id), total: Number(count.total) };
+}
+
+/** Up to `limit` featured collections in random order. */
+export async function randomFeaturedCollections(db: Db, organizationId: number, limit: number) {
+  const rows = await db.kysely
+    .selectFrom('collections')
+    .select(['id', 'title', 'cover_image'])
+    .where('organization_id', '=', organizationId)
+    .where('is_featured', '=', 1)
+    .orderBy(sql`random()`)
+    .limit(limit)
+    .execute();
+  return rows.map((row) => ({ ...row, cover_image: row.cover_image ?? '' }));
+}
+
+export async function collectionExists(db: Db, organizationId: number, collectionId: number): Promise<boolean> {
+  const row = await db.kysely.selectFrom('collections').select('id').where('id', '=', collectionId).where('organization_id', '=', organizationId).executeTakeFirst();
+  return row !== undefined;
+}

@@ -1,0 +1,38 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { listBrands } from '../../db/repositories/brands.js';
+import { loadCategoryTree } from '../../db/repositories/categories.js';
+import { ApiKeyParams, FlagText, IdText, Meta, PageText, PerPageText, flag, metaOf, optionalId, paging } from '../query.js';
+
+const Brand = Type.Object({ id: Type.Number(), brand: Type.String(), is_featured: Type.Number(), brand_image: Type.String() });
+
+const BrandQuery = Type.Object({
+  page: Type.Optional(PageText),
+  per_page: Type.Optional(PerPageText),
+  is_featured_only: Type.Optional(FlagText),
+  related_collection_id: Type.Optional(IdText),
+  related_parent_category_id: Type.Optional(IdText),
+  no_remote: Type.Optional(Type.String({ maxLength: 8 })),
+});
+
+export const brandRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app.ctx;
+  app.get(
+    '/master-data-brands-for-ecommerce',
+    { schema: { params: ApiKeyParams, querystring: BrandQuery, response: { 200: Type.Object({ data: Type.Array(Brand), meta: Meta }) } } },
+    async (request) => {
+      const q = request.query;
+      const organizationId = request.organization.id;
+      const pages = paging(q.page, q.per_page, { emptyMeansAll: true });
+      const parent = optionalId(q.related_parent_category_id, 'related_parent_category_id');
+      const categoryIds = parent === null ? null : (await loadCategoryTree(db, organizationId)).withDescendants([parent]);
+      const { rows, total } = await listBrands(db, organizationId, {
+        featuredOnly: flag(q.is_featured_only),
+        collectionId: optionalId(q.related_collection_id, 'related_collection_id'),
+        categoryIds,
+        ...pages,
+      });
+      return { data: rows, meta: metaOf(pages, total) };
+    },
+  );
+};

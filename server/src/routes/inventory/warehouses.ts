@@ -1,0 +1,40 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { listWarehouses } from '../../db/repositories/warehouses.js';
+import { ApiKeyParams, FlagText, Meta, PageText, PerPageText, flag, metaOf, paging } from '../query.js';
+
+const Warehouse = Type.Object({
+  id: Type.Number(),
+  warehouse_name: Type.String(),
+  address: Type.String(),
+  status: Type.Number(),
+  is_pickup_available: Type.Number(),
+  is_warehouse_ops_delivery: Type.Number(),
+  pick_up_timeslots: Type.Array(Type.Object({ from_time: Type.String(), to_time: Type.String() })),
+});
+
+const WarehouseQuery = Type.Object({
+  page: Type.Optional(PageText),
+  per_page: Type.Optional(PerPageText),
+  status: Type.Optional(FlagText),
+  only_pickup_available: Type.Optional(FlagText),
+  is_warehouse_ops_delivery: Type.Optional(FlagText),
+});
+
+export const warehouseRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/warehouse',
+    { schema: { params: ApiKeyParams, querystring: WarehouseQuery, response: { 200: Type.Object({ data: Type.Array(Warehouse), meta: Meta }) } } },
+    async (request) => {
+      const q = request.query;
+      const pages = paging(q.page, q.per_page, { emptyMeansAll: false });
+      const { rows, total } = await listWarehouses(app.ctx.db, request.organization.id, {
+        activeOnly: flag(q.status),
+        pickupOnly: flag(q.only_pickup_available),
+        opsDeliveryOnly: flag(q.is_warehouse_ops_delivery),
+        ...pages,
+      });
+      return { data: rows, meta: metaOf(pages, total) };
+    },
+  );
+};

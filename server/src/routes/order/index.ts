@@ -1,0 +1,9 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { organizationResolver } from '../../http/organization.js';
+import { paymentTypeRoutes } from './paymentTypes.js';
+
+/** /order-module/cloud/:api_key/… */
+export const orderModule: FastifyPluginAsync = async (app) => {
+  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  await app.register(paymentTypeRoutes);
+};

@@ -1,0 +1,21 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { organizationResolver } from '../../http/organization.js';
+import { ApiKeyParams } from '../query.js';
+
+/** /user-module/cloud/organization/organization-asset-server/:api_key: where the app finds pictures. */
+export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  app.get(
+    '/organization-asset-server/:api_key',
+    {
+      schema: {
+        params: ApiKeyParams,
+        response: { 200: Type.Object({ data: Type.Object({ asset_server_endpoint: Type.String(), organization_id: Type.String() }) }) },
+      },
+    },
+    async (request) => ({
+      data: { asset_server_endpoint: `${app.ctx.config.publicBaseUrl}/storage`, organization_id: request.organization.organization_code },
+    }),
+  );
+};
