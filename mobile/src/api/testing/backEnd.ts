@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +16,22 @@ export interface TestBackEnd {
   close(): Promise<void>;
 }
 
-/** The real back end in its own process, on a fresh database. */
-export async function startTestBackEnd(options: { seed?: boolean; webDir?: string; env?: Record<string, string> } = {}): Promise<TestBackEnd> {
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The real back end in its own process, on a fresh database (the demo shop when `seed`). */
+export async function startTestBackEnd(
+  options: { seed?: boolean; listings?: number; webDir?: string; env?: Record<string, string> } = {},
+): Promise<TestBackEnd> {
+  const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-app-test-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(HERE, 'backEndMain.mjs')], {
     cwd: REPO,
@@ -25,7 +40,10 @@ export async function startTestBackEnd(options: { seed?: boolean; webDir?: strin
       DATABASE_URL: 'sqlite:' + path.join(dir, 'test.db'),
       ASSET_DIR: path.join(dir, 'assets'),
       ORGANIZATION_API_KEY: TEST_API_KEY,
+      PORT: String(port),
+      PUBLIC_BASE_URL: `http://127.0.0.1:${port}`,
       ZORV_TEST_SEED: options.seed ? '1' : '0',
+      DEMO_SHOP_LISTINGS: String(options.listings ?? 40),
       NODE_ENV: 'test',
       ...(options.webDir ? { WEB_DIR: options.webDir } : {}),
       ...options.env,
