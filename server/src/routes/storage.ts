@@ -1,19 +1,36 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { notFound } from '../http/errors.js';
+
+/** A path that names a file below the folder: no "..", no back slash, no NUL, however encoded. */
+function isPlainPath(request: FastifyRequest): boolean {
+  const raw = request.url.split('?')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return false;
+  }
+  return !/[\\\0]/.test(decoded) && !decoded.split('/').some((segment) => segment === '..' || segment === '.');
+}
 
 /** The asset server: stored pictures below /storage/<organization_code>/…, never anything outside the folder. */
 export const storageRoutes: FastifyPluginAsync = async (app) => {
   const root = path.resolve(app.ctx.config.assetDir);
   fs.mkdirSync(root, { recursive: true });
+  // A path that tries to leave the folder is simply not found (never a hint that something is there).
+  app.addHook('onRequest', async (request) => {
+    if (!isPlainPath(request)) throw notFound();
+  });
   await app.register(fastifyStatic, {
     root,
     prefix: '/storage/',
     decorateReply: false,
     index: false,
     list: false,
-    dotfiles: 'deny',
+    dotfiles: 'ignore',
     wildcard: true,
     cacheControl: false,
     setHeaders(res) {
