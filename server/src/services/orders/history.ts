@@ -1,0 +1,87 @@
+import type { Db } from '../../db/database.js';
+import { toE164 } from '../phone.js';
+
+const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Yangon',
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: false,
+});
+
+/** "23 Dec 2026, 05:07" in the shop's time. */
+export const orderDate = (iso: string) => DATE_FORMAT.format(new Date(iso));
+
+const SUMMARY = [
+  'id',
+  'order_no',
+  'created_at',
+  'deliver_to_text',
+  'payment_status',
+  'currency',
+  'sub_total',
+  'transportation_fees',
+  'total',
+  'zone_pricing_id',
+  'payment_type_id',
+] as const;
+
+type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; payment_status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
+
+function summary(row: SummaryRow) {
+  return {
+    id: row.id,
+    order_no: row.order_no,
+    date: orderDate(row.created_at),
+    created_at: row.created_at,
+    deliver_to: row.deliver_to_text,
+    payment_status: row.payment_status,
+    currency: row.currency,
+    sub_total: row.sub_total,
+    transportation_fees: row.transportation_fees,
+    total: row.total,
+    zone_pricing_id: row.zone_pricing_id,
+    payment_type_id: row.payment_type_id,
+  };
+}
+
+/**
+ * A page of the customer's own orders, newest first. `phone` narrows them to one delivery phone;
+ * "false" (the app's word for none) matches nothing.
+ */
+export async function listOrders(db: Db, organizationId: number, customerId: number, query: { phone?: string; page: number; perPage: number }) {
+  const meta = { current_page: query.page, per_page: query.perPage, total: 0 };
+  let base = db.kysely.selectFrom('sale_orders').where('organization_id', '=', organizationId).where('customer_id', '=', customerId);
+  const phone = query.phone?.trim();
+  if (phone) {
+    const wanted = phone === 'false' ? null : toE164(phone);
+    if (wanted === null) return { response: [], meta };
+    base = base.where('delivery_phone', '=', wanted);
+  }
+  const [rows, count] = await Promise.all([
+    base.select(SUMMARY).orderBy('id', 'desc').limit(query.perPage).offset((query.page - 1) * query.perPage).execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { response: rows.map(summary), meta: { ...meta, total: Number(count.n) } };
+}
+
+/** One of the customer's own orders with its lines; null for anyone else's. */
+export async function loadOrder(db: Db, organizationId: number, customerId: number, orderId: number) {
+  const row = await db.kysely
+    .selectFrom('sale_orders')
+    .select(SUMMARY)
+    .where('id', '=', orderId)
+    .where('organization_id', '=', organizationId)
+    .where('customer_id', '=', customerId)
+    .executeTakeFirst();
+  if (!row) return null;
+  const items = await db.kysely
+    .selectFrom('sale_order_items')
+    .select(['id', 'ecommerce_listing_id', 'inventory_master_data_id', 'sku', 'name', 'image', 'variants', 'quantity', 'original_unit_price', 'unit_discount', 'net_unit_price', 'line_total'])
+    .where('sale_order_id', '=', orderId)
+    .orderBy('id')
+    .execute();
+  return { ...summary(row), items };
+}
