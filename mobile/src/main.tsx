@@ -1,8 +1,14 @@
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { startUp } from './app/startUp';
+import { MAX_APP_WIDTH } from './platform/appColumn';
+import { Navigation, NavigationRoot } from './platform/navigation';
 
-function Boot() {
-  return <Text>ZORV Auto Spare Parts</Text>;
+function App() {
+  return <NavigationRoot maxWidth={MAX_APP_WIDTH} />;
 }
 
-AppRegistry.registerComponent('zorv', () => Boot);
+startUp();
+AppRegistry.registerComponent('zorv', () => App);
 AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
+// The browser has loaded the page: that is the launch.
+Navigation.reportLaunch();

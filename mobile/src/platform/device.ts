@@ -1,3 +1,4 @@
+// Contract only (types): `./device` resolves to the platform's own file.
 export interface WindowSize {
   width: number;
   height: number;
@@ -13,8 +14,5 @@ export interface Device {
   /** Whether the navigation kit's own transition set applies (Android, web); iOS keeps its defaults. */
   usesKitTransitions: boolean;
 }
-
-/** Widest phone column the app draws on a large screen. */
-export const MAX_APP_WIDTH = 430;
 
 export declare const device: Device;

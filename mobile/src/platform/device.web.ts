@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
-import { MAX_APP_WIDTH, type Device } from './device';
+import { MAX_APP_WIDTH } from './appColumn';
+import type { Device } from './device';
 
 export const device: Device = {
   getWindowSize() {

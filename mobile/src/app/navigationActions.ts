@@ -1,0 +1,38 @@
+// How screens move: the push of the conventions (kit top bar hidden, waiting for
+// the new screen to draw) and opening or closing the side panels.
+import { LEFT_STACK, Navigation, RIGHT_STACK, type ScreenArgs, type ScreenOptions } from '../platform/navigation';
+import { HIDDEN_TOP_BAR } from './layout';
+import type { ScreenName } from './screenNames';
+
+/** Pushes onto a stack or onto the stack of the screen named by its componentId. */
+export function pushScreen(target: string, name: ScreenName, passProps: ScreenArgs = {}, options: ScreenOptions = {}): string {
+  return Navigation.push(target, {
+    name,
+    passProps,
+    options: { topBar: HIDDEN_TOP_BAR, animations: { push: { waitForRender: true } }, ...options },
+  });
+}
+
+/** A screen shown inside the left panel asks that the panel stays open. */
+export function pushLeftPanelScreen(name: ScreenName, passProps: ScreenArgs = {}): string {
+  return pushScreen(LEFT_STACK, name, passProps, { sideMenu: { left: { visible: true } } });
+}
+
+export function openLeftPanel(): void {
+  Navigation.popToRoot(LEFT_STACK);
+  Navigation.setPanelVisible('left', true);
+}
+
+export function openRightPanel(): void {
+  Navigation.popToRoot(RIGHT_STACK);
+  Navigation.setPanelVisible('right', true);
+}
+
+export function hidePanels(): void {
+  Navigation.setPanelVisible('left', false);
+  Navigation.setPanelVisible('right', false);
+}
+
+export function hideRightPanel(): void {
+  Navigation.setPanelVisible('right', false);
+}

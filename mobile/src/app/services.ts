@@ -1,0 +1,38 @@
+// Wires the back-end client and the cart's collaborators to this app's settings and stores.
+import { ApiClient } from '../api/ApiClient';
+import { setDefaultApiContextFactory } from '../api/apiContext';
+import { EcommerceListingModule } from '../api/EcommerceListingModule';
+import { setDefaultCartServices } from '../model/cartServices';
+import { keyValueStore } from '../platform/keyValueStore';
+import { reachability } from '../platform/reachability';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
+import type { ChangeStore } from './changeStore';
+import { forgetLoggedInUser, readBearerToken } from './storedRecords';
+
+/** The back end's health address, for the reachability check. */
+export function healthCheckUrl(apiEndpoint: string = AppConfig.api_endpoint): string {
+  try {
+    return `${new URL(apiEndpoint).origin}/healthz`;
+  } catch {
+    return '/healthz';
+  }
+}
+
+export function configureServices(store: ChangeStore): void {
+  setDefaultApiContextFactory(() => ({
+    client: new ApiClient({
+      baseURL: () => AppConfig.api_endpoint,
+      readBearerToken,
+      forgetSignedInUser: forgetLoggedInUser,
+    }),
+    apiKey: () => AppConfig.api_key,
+  }));
+  setDefaultCartServices(() => ({
+    store: keyValueStore,
+    backEnd: new EcommerceListingModule(),
+    sendCartChanged: (prefix, item) => store.updateCardChanged(item, prefix),
+    storageEndpoint: () => AppConfig.storage_endpoint,
+    keys: { CART: PERSISTENT_STORAGE_KEY.CART, DELIVER_TO: PERSISTENT_STORAGE_KEY.DELIVER_TO, LOGGEDIN_USER: PERSISTENT_STORAGE_KEY.LOGGEDIN_USER },
+  }));
+  reachability.configure(healthCheckUrl());
+}

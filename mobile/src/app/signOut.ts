@@ -1,0 +1,11 @@
+import { resetCart } from '../model/cartOperations';
+import { removeSecureToken } from './storedRecords';
+
+/**
+ * Sign-out's storage half: the stored user, delivery details and cart go in one
+ * request, the token with them, and the in-memory cart is the default again.
+ */
+export function resetCartOnSignOut(): void {
+  void resetCart();
+  void removeSecureToken();
+}

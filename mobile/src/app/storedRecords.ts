@@ -1,0 +1,115 @@
+// Reading and writing the records of the key-value store. Writes are not awaited
+// and not checked (the last write wins); a record that is not JSON reads as absent.
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { PERSISTENT_STORAGE_KEYS } from './appConfigDefaults';
+
+const KEYS = PERSISTENT_STORAGE_KEYS;
+
+/** Where the bearer token lives, apart from the plain user record. */
+export const API_TOKEN_SECURE_KEY = 'com_morvane.api_token';
+
+/** The signed-in user as the back end sent it; members the app does not read are kept as they came. */
+export interface LoggedInUser {
+  id: number | string;
+  api_token?: string;
+  first_name?: string;
+  phone?: string;
+  address?: string;
+  [member: string]: unknown;
+}
+
+/** A stored text, or undefined when nothing, "" or (where asked) "0" is stored. */
+export function presentText(value: string | null | undefined, { zeroIsAbsent = true } = {}): string | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (zeroIsAbsent && value === '0') return undefined;
+  return value;
+}
+
+/** A stored JSON record, or undefined when absent or not JSON. */
+export function parseStoredJson<T>(value: string | null | undefined, options?: { zeroIsAbsent?: boolean }): T | undefined {
+  const text = presentText(value, options);
+  if (text === undefined) return undefined;
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return parsed === null ? undefined : (parsed as T);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The user record of a stored LOGGEDIN_USER text ("" and "0" are signed out), without its token. */
+export function parseStoredUser(value: string | null | undefined): LoggedInUser | false {
+  const user = parseStoredJson<LoggedInUser>(value);
+  return user && typeof user === 'object' && !Array.isArray(user) ? user : false;
+}
+
+/** Reads several keys at once; a failed read answers nothing for every key. */
+export async function readStoredTexts<K extends string>(keys: readonly K[]): Promise<Record<K, string | undefined>> {
+  const out = {} as Record<K, string | undefined>;
+  try {
+    const pairs = await keyValueStore.multiGet(keys);
+    for (const [key, value] of pairs) out[key as K] = value ?? undefined;
+  } catch {
+    // Nothing read: readers keep what they had.
+  }
+  return out;
+}
+
+/** Stores a text without waiting; a failed write is not reported. */
+export function writeStoredText(key: string, value: string): void {
+  keyValueStore.setItem(key, value).catch(() => undefined);
+}
+
+/** Removes keys in one request without waiting. */
+export function removeStoredKeys(keys: readonly string[]): Promise<void> {
+  return keyValueStore.multiRemove(keys).catch(() => undefined);
+}
+
+/**
+ * The signed-in user, token included, or false. The token is kept in the secure
+ * store; a record written before that (token inside the text) still works.
+ */
+export async function readLoggedInUser(): Promise<LoggedInUser | false> {
+  const texts = await readStoredTexts([KEYS.LOGGEDIN_USER]);
+  const user = parseStoredUser(texts[KEYS.LOGGEDIN_USER]);
+  if (!user) return false;
+  const token = await readSecureToken();
+  return token ? { ...user, api_token: token } : user;
+}
+
+/** The bearer token of the signed-in user; none while signed out, whatever the secure store still holds. */
+export async function readBearerToken(): Promise<string | null> {
+  const user = await readLoggedInUser();
+  if (!user) return null;
+  return typeof user.api_token === 'string' && user.api_token !== '' ? user.api_token : null;
+}
+
+/** Keeps a signed-in user: the token goes to the secure store, the rest to LOGGEDIN_USER. Not awaited. */
+export function saveLoggedInUser(user: LoggedInUser): void {
+  const { api_token, ...plain } = user;
+  const token = typeof api_token === 'string' ? api_token : '';
+  // Token first, so a reader that finds the record also finds its token.
+  const tokenWrite = token !== '' ? secureStore.setItem(API_TOKEN_SECURE_KEY, token) : secureStore.removeItem(API_TOKEN_SECURE_KEY);
+  tokenWrite
+    .catch(() => undefined)
+    .then(() => keyValueStore.setItem(KEYS.LOGGEDIN_USER, JSON.stringify(plain)))
+    .catch(() => undefined);
+}
+
+/** Forgets the signed-in user only (the 403 rule): the record and its token. */
+export function forgetLoggedInUser(): Promise<void> {
+  return Promise.all([removeStoredKeys([KEYS.LOGGEDIN_USER]), removeSecureToken()]).then(() => undefined);
+}
+
+export function removeSecureToken(): Promise<void> {
+  return secureStore.removeItem(API_TOKEN_SECURE_KEY).catch(() => undefined);
+}
+
+async function readSecureToken(): Promise<string | null> {
+  try {
+    return await secureStore.getItem(API_TOKEN_SECURE_KEY);
+  } catch {
+    return null;
+  }
+}

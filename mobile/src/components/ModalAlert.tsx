@@ -1,0 +1,96 @@
+import { Component } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { COLORS } from '../i18n/theme';
+import { AppText } from './AppText';
+
+/** A screen's alert record: each screen keeps its own. */
+export interface AlertRecord {
+  visible: boolean;
+  title: string;
+  description: string;
+  showReset?: boolean;
+  onPressReset?: () => void;
+  /** Runs on "OK" instead of the screen's close action. */
+  onPress?: () => void;
+}
+
+export const HIDDEN_ALERT: AlertRecord = { visible: false, title: '', description: '' };
+
+interface Props {
+  alert: AlertRecord;
+  /** The screen's close action (hides the record); also what a downward swipe runs. */
+  onClose: () => void;
+  testID?: string;
+}
+
+const SWIPE_DOWN_DISTANCE = 40;
+
+/** The sheet at the foot of the screen through which every message reaches the user. */
+export class ModalAlert extends Component<Props> {
+  private swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderRelease: (_e, g) => {
+      if (g.dy >= SWIPE_DOWN_DISTANCE) this.props.onClose();
+    },
+  });
+
+  _onPressOk = () => {
+    const { alert, onClose } = this.props;
+    if (alert.onPress) alert.onPress();
+    else onClose();
+  };
+
+  _onPressReset = () => {
+    this.props.alert.onPressReset?.();
+  };
+
+  override render() {
+    const { alert, testID = 'modal-alert' } = this.props;
+    if (!alert.visible) return null;
+    return (
+      // Covers the screen: a tap outside the sheet reaches nothing and closes nothing.
+      <View style={styles.cover} testID={`${testID}-cover`}>
+        <View style={styles.sheet} testID={testID} {...this.swipe.panHandlers}>
+          <AppText bold style={styles.title} testID={`${testID}-title`}>
+            {alert.title}
+          </AppText>
+          {alert.description !== '' ? (
+            <AppText style={styles.description} testID={`${testID}-description`}>
+              {alert.description}
+            </AppText>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.showReset ? (
+              <Pressable onPress={this._onPressReset} style={[styles.button, styles.reset]} testID={`${testID}-reset`} accessibilityRole="button">
+                <AppText style={styles.buttonText} i18nKey="Reset" />
+              </Pressable>
+            ) : null}
+            <Pressable onPress={this._onPressOk} style={[styles.button, styles.ok]} testID={`${testID}-ok`} accessibilityRole="button">
+              <AppText style={styles.buttonText} i18nKey="OK" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.25)', zIndex: 100 },
+  sheet: {
+    width: '100%',
+    backgroundColor: COLORS.WHITE,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 24,
+  },
+  title: { fontSize: 18, color: COLORS.BLACK },
+  description: { fontSize: 14, marginTop: 10, color: COLORS.BLACK },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { minWidth: 80, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 6, alignItems: 'center', marginLeft: 10 },
+  ok: { backgroundColor: COLORS.PRIMARY },
+  reset: { backgroundColor: COLORS.RED },
+  buttonText: { color: COLORS.WHITE },
+});

@@ -1,0 +1,2 @@
+/** Widest phone column the app draws on a large screen. */
+export const MAX_APP_WIDTH = 430;

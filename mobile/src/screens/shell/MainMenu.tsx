@@ -1,0 +1,139 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
+import { ChangeStoreContext, isLoginChange, type ChangeStore } from '../../app/changeStore';
+import { pushLeftPanelScreen } from '../../app/navigationActions';
+import { resetCartOnSignOut } from '../../app/signOut';
+import { parseStoredUser, readStoredTexts, writeStoredText, type LoggedInUser } from '../../app/storedRecords';
+import { IMAGES } from '../../assets/images';
+import { AppText } from '../../components/AppText';
+import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
+import { currentLanguage, setLanguage, t } from '../../i18n';
+import { COLORS } from '../../i18n/theme';
+import { linking } from '../../platform/linking';
+import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import { setMainMenuActionHandler } from './mainMenuActions';
+import { MainMenuEntry } from './MainMenuEntry';
+import { MainMenuTopBar } from './MainMenuTopBar';
+import { LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
+
+interface State {
+  LOGGEDIN_USER: LoggedInUser | false;
+  alert: AlertRecord;
+}
+
+/** The left panel's root: sign-in state, the entries, language, support, version. */
+export class MainMenu extends Component<ScreenBaseProps, State> {
+  static override contextType = ChangeStoreContext;
+  declare context: ChangeStore | null;
+
+  override state: State = { LOGGEDIN_USER: false, alert: HIDDEN_ALERT };
+  private stopListening: Array<() => void> = [];
+  private mounted = false;
+
+  override componentDidMount() {
+    this.mounted = true;
+    // Not read at creation: the first screen appearance reads the stored user.
+    const appear = Navigation.events().registerComponentDidAppearListener(() => void this.loadLoggedInUser());
+    this.stopListening.push(() => appear.remove());
+    if (this.context) this.stopListening.push(this.context.subscribe(['login_changed'], ({ login_changed }) => this._onLoginChanged(login_changed)));
+    setMainMenuActionHandler(this._onClickedActions);
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
+    setMainMenuActionHandler(null);
+  }
+
+  async loadLoggedInUser() {
+    const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
+    if (!this.mounted) return;
+    const stored = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
+    const copy = this.state.LOGGEDIN_USER;
+    if (!stored) {
+      this.setState({ LOGGEDIN_USER: false });
+    } else if (copy === false || String(stored.id) !== String(copy.id)) {
+      this.setState({ LOGGEDIN_USER: stored });
+    }
+  }
+
+  _onLoginChanged(loginChanged: Parameters<typeof isLoginChange>[1]) {
+    if (isLoginChange(this.state.LOGGEDIN_USER, loginChanged)) this.setState({ LOGGEDIN_USER: loginChanged as LoggedInUser | false });
+  }
+
+  _onClickedActions = (action: MenuAction) => {
+    if (action === 'logout') return this._onSignOut();
+    if (action === 'change-language') return this._onChangeLanguage();
+    if (action === 'technical-support') return void this._onTechnicalSupport();
+    const needsLogin = LOGIN_REQUIRED_DESCRIPTION[action];
+    if (needsLogin && this.state.LOGGEDIN_USER === false) {
+      this.setState({ alert: { visible: true, title: t('Login Required'), description: t(needsLogin) } });
+      return;
+    }
+    const screen = MENU_ACTION_SCREENS[action];
+    // Screens that have not landed yet open nothing.
+    if (!screen || !Navigation.getRegistered(screen)) return;
+    pushLeftPanelScreen(screen, action === 'login' ? { updateLoginChanged: this.context?.updateLoginChanged } : {});
+  };
+
+  _onSignOut() {
+    this.setState({ LOGGEDIN_USER: false });
+    resetCartOnSignOut();
+    this.context?.updateLoginChanged(false);
+  }
+
+  _onChangeLanguage() {
+    const next = currentLanguage() === 'mm' ? 'en' : 'mm';
+    setLanguage(next);
+    writeStoredText(PERSISTENT_STORAGE_KEY.LANGUAGE, next);
+  }
+
+  async _onTechnicalSupport() {
+    const pageId = AppConfig.TECHNICAL_SUPPORT_FB_MESSENGER_ID;
+    let appThere = false;
+    try {
+      appThere = await linking.canOpenURL('fb-messenger://');
+    } catch {
+      appThere = false;
+    }
+    const url = appThere ? `fb-messenger://user-thread/${pageId}` : `${AppConfig.MESSENGER_WEB_LINK_BASE}${pageId}`;
+    linking.openURL(url).catch(() => undefined);
+  }
+
+  onModalAlertPress = () => {
+    this.setState({ alert: HIDDEN_ALERT });
+  };
+
+  override render() {
+    const signedIn = this.state.LOGGEDIN_USER !== false;
+    const flag = currentLanguage() === 'en' ? IMAGES.FLAG_EN : IMAGES.FLAG_MM;
+    return (
+      <View style={styles.menu} testID="main-menu">
+        <MainMenuTopBar signedIn={signedIn} onAction={this._onClickedActions} />
+        <ScrollView style={styles.entries} testID="main-menu-entries">
+          {MENU_ENTRIES.map((entry) => (
+            <MainMenuEntry
+              key={entry.action}
+              entry={entry}
+              greyed={!signedIn && LOGIN_REQUIRED_DESCRIPTION[entry.action] !== undefined}
+              flag={entry.action === 'change-language' ? flag : undefined}
+              onPress={() => this._onClickedActions(entry.action)}
+            />
+          ))}
+          <AppText style={styles.version} testID="menu-version">
+            {`${t('Version')} ${AppConfig.version}`}
+          </AppText>
+        </ScrollView>
+        <ModalAlert alert={this.state.alert} onClose={this.onModalAlertPress} testID="menu-alert" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: COLORS.WHITE },
+  entries: { flex: 1 },
+  version: { color: COLORS.GRAY, paddingHorizontal: 20, paddingVertical: 20 },
+});
