@@ -1,0 +1,81 @@
+// npm run seed -- --listings N: fills a fresh database (the server's own settings) with the demo shop.
+import { ConfigError, loadConfig } from '../../config.js';
+import { createDb } from '../database.js';
+import { migrateToLatest } from '../migrate.js';
+import { ensureOrganization } from '../organizations.js';
+import { CatalogueNotEmptyError, DEFAULT_DEMO_LISTINGS, seedDemoShop } from './index.js';
+
+const USAGE = 'usage: npm run seed -- [--listings N]   (N from 0 to 1000000, default 300)';
+
+export function parseSeedArguments(argv: string[]): { listings: number } {
+  let listings = DEFAULT_DEMO_LISTINGS;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] as string;
+    const [flag, inline] = arg.split('=', 2) as [string, string | undefined];
+    if (flag === '--listings') {
+      const value = inline ?? argv[++i];
+      const count = Number(value);
+      if (value === undefined || value.trim() === '' || !Number.isInteger(count) || count < 0 || count > 1_000_000) {
+        throw new Error(`--listings needs a whole number from 0 to 1000000, got "${value ?? ''}"`);
+      }
+      listings = count;
+    } else if (flag === '--help' || flag === '-h') {
+      throw new Error(USAGE);
+    } else {
+      throw new Error(`unknown argument "${arg}"\n${USAGE}`);
+    }
+  }
+  return { listings };
+}
+
+function describeDatabase(url: string): string {
+  if (url.startsWith('sqlite:')) return url.slice('sqlite:'.length);
+  const parsed = new URL(url);
+  parsed.password = '';
+  return parsed.toString();
+}
+
+async function main(): Promise<number> {
+  let args;
+  let config;
+  try {
+    args = parseSeedArguments(process.argv.slice(2));
+    config = loadConfig();
+  } catch (error) {
+    console.error(error instanceof ConfigError ? `Settings are not valid: ${error.message}` : (error as Error).message);
+    return 2;
+  }
+  const db = createDb(config.databaseUrl);
+  try {
+    await migrateToLatest(db);
+    const organizationId = await ensureOrganization(db, config.organizationApiKey);
+    const summary = await seedDemoShop(db, { listings: args.listings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
+    const t = summary.timings;
+    console.log(`Seeded ${describeDatabase(config.databaseUrl)} in ${(t.totalMs / 1000).toFixed(1)} s`);
+    console.log(
+      `  ${summary.listings} listings, ${summary.skus} SKUs, ${summary.stockRows} stock rows, ${summary.categories} categories, ${summary.brands} brands, ` +
+        `${summary.collections} collections, ${summary.cities} cities, ${summary.townships} townships, ${summary.transportationMeans} bus stations, ` +
+        `${summary.zonePricings} zone prices, ${summary.warehouses} warehouses, ${summary.paymentTypes} payment types`,
+    );
+    console.log(`  ${summary.pictures.files} pictures, ${(summary.pictures.bytes / 1_048_576).toFixed(1)} MiB, in ${config.assetDir}/${summary.organizationCode}`);
+    console.log(`  plan ${t.planMs} ms, rows ${t.writeMs} ms, pictures (rest) ${t.picturesMs} ms, indexes + ANALYZE ${t.indexMs} ms`);
+    if (summary.samplePictureUrl) console.log(`  e.g. ${summary.samplePictureUrl}`);
+    return 0;
+  } catch (error) {
+    if (error instanceof CatalogueNotEmptyError) {
+      console.error(`${error.message}\nPoint DATABASE_URL at a new database (or remove ${describeDatabase(config.databaseUrl)}) and run the seed again.`);
+      return 1;
+    }
+    throw error;
+  } finally {
+    await db.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
