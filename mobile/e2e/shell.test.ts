@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../src/i18n/tables/en.ts';
+import { mm } from '../src/i18n/tables/mm.ts';
+import { byTestId, closeBrowser, openApp, rootLayoutShown, startE2E, waitForPanel, type E2E } from './harness.ts';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+  await closeBrowser();
+});
+
+const text = async (page: E2E['page'], testID: string) => (await byTestId(page, testID).innerText()).trim();
+
+describe('the app frame in a phone-sized browser', () => {
+  it('starts in Myanmar; the menu and cart panels open and close', async () => {
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    expect(await text(page, 'home-title')).toBe('ZORV Auto Spare Parts');
+    expect(await text(page, 'home-cart-count')).toBe('0');
+
+    await byTestId(page, 'home-menu-button').click();
+    await waitForPanel(page, 'left', true);
+    const box = await byTestId(page, 'left-panel').boundingBox();
+    expect(box?.width).toBe(330);
+    expect(await text(page, 'menu-catalogue')).toBe(mm['Catalogue']);
+    expect(await text(page, 'menu-version')).toBe(`${mm['Version']} 1.0.21`);
+    await byTestId(page, 'panel-backdrop').click({ position: { x: 350, y: 400 } });
+    await waitForPanel(page, 'left', false);
+
+    await byTestId(page, 'home-cart-button').click();
+    await waitForPanel(page, 'right', true);
+    expect(await text(page, 'cart-panel-title')).toBe(`0 ${mm['item(s)']}`);
+    await byTestId(page, 'cart-panel-close').click();
+    await waitForPanel(page, 'right', false);
+  });
+
+  it('switches the menu to English, keeps it over a reload, and back', async () => {
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    await byTestId(page, 'home-menu-button').click();
+    await waitForPanel(page, 'left', true);
+    const mmFlag = await byTestId(page, 'menu-language-flag').innerHTML();
+    await byTestId(page, 'menu-change-language').click();
+    await expect.poll(() => text(page, 'menu-catalogue')).toBe(en['Catalogue']);
+    expect(await text(page, 'menu-login')).toBe('Sign in');
+    expect(await byTestId(page, 'menu-language-flag').innerHTML()).not.toBe(mmFlag);
+    expect(await page.evaluate(() => localStorage.getItem('com_lumora.language'))).toBe('en');
+
+    await page.reload();
+    await rootLayoutShown(page);
+    await byTestId(page, 'home-menu-button').click();
+    await waitForPanel(page, 'left', true);
+    await expect.poll(() => text(page, 'menu-catalogue')).toBe('Catalogue');
+
+    await byTestId(page, 'menu-change-language').click();
+    await expect.poll(() => text(page, 'menu-catalogue')).toBe(mm['Catalogue']);
+    expect(await page.evaluate(() => localStorage.getItem('com_lumora.language'))).toBe('mm');
+  });
+
+  it('signed out, "My Wishlist" answers "Login Required" and opens nothing', async () => {
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    await byTestId(page, 'home-menu-button').click();
+    await waitForPanel(page, 'left', true);
+    const screensBefore = await byTestId(page, 'left-stack').locator('[data-testid^="screen-"]').count();
+    await byTestId(page, 'menu-my-wishlist').click();
+    await byTestId(page, 'menu-alert').waitFor({ state: 'visible' });
+    expect(await text(page, 'menu-alert-title')).toBe(mm['Login Required']);
+    expect(await text(page, 'menu-alert-description')).toBe(mm['Please login to manage your wishlist']);
+    expect(await byTestId(page, 'left-stack').locator('[data-testid^="screen-"]').count()).toBe(screensBefore);
+    await byTestId(page, 'menu-alert-ok').click();
+    await byTestId(page, 'menu-alert').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'main-menu').isVisible()).toBe(true);
+  });
+
+  it('reaches its root layout with the back end out of reach, and keeps working offline', async () => {
+    const { context, page } = await e2e.newPage();
+    // Everything but the page itself fails, as on a phone with no connection.
+    await context.route(/\/(api\/|storage\/|healthz)/, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await context.setOffline(true);
+    await byTestId(page, 'home-menu-button').click();
+    await waitForPanel(page, 'left', true);
+    expect(await text(page, 'menu-catalogue')).toBe(mm['Catalogue']);
+    await byTestId(page, 'panel-backdrop').click({ position: { x: 350, y: 400 } });
+    await waitForPanel(page, 'left', false);
+    await byTestId(page, 'home-cart-button').click();
+    await waitForPanel(page, 'right', true);
+    await context.setOffline(false);
+  });
+});
