@@ -4,8 +4,8 @@ import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
 import { priceRow } from '../repositories/catalogueWriter.js';
 import { buildSearchText } from '../repositories/searchText.js';
-import { CITIES, COUNTRY_NAME } from './data/places.js';
-import { PAYMENT_TYPES, WAREHOUSES } from './data/shop.js';
+import { CITIES, COUNTRY_NAME } from './content/places.js';
+import { PAYMENT_TYPES, WAREHOUSES } from './content/shop.js';
 import type { DemoPlan, PlannedCategory, PlannedProduct } from './plan.js';
 import { FAMILY_COLOURS, PictureStudio } from './pictures/studio.js';
 

@@ -1,4 +1,4 @@
-import type { PartNumberStyle } from './data/brands.js';
+import type { PartNumberStyle } from './content/brands.js';
 import type { Random } from './random.js';
 
 // Letters the big catalogues use in part numbers (no I, O or Q: they read as 1 and 0).

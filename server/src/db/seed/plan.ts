@@ -1,8 +1,8 @@
 // Works out the whole demo catalogue in memory, deterministically from the listing count.
 import type { VariantAttribute } from '../repositories/catalogueWriter.js';
-import { BRANDS, FITMENTS, type BrandSeed } from './data/brands.js';
-import { CATEGORY_TREE, type CategorySeed, type ProductTemplate } from './data/categories.js';
-import { COLLECTIONS, WAREHOUSES } from './data/shop.js';
+import { BRANDS, FITMENTS, type BrandSeed } from './content/brands.js';
+import { CATEGORY_TREE, type CategorySeed, type ProductTemplate } from './content/categories.js';
+import { COLLECTIONS, WAREHOUSES } from './content/shop.js';
 import type { Drawing } from './pictures/drawings.js';
 import { PartNumberIssuer, type NumberingContext } from './partNumbers.js';
 import { Random } from './random.js';
