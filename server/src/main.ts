@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
 import { startServer } from './server.js';
+import { prepareDemoShop } from './db/seed/index.js';
 
 async function main() {
   const envFile = path.join(REPO_ROOT, '.env');
@@ -16,7 +17,12 @@ async function main() {
     }
     throw error;
   }
-  const server = await startServer(config);
+  const server = await startServer(config, {
+    async prepare(db, organizationId) {
+      const seeded = await prepareDemoShop(db, config, organizationId);
+      if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
+    },
+  });
   console.log(`ZORV back end: ${server.address}/api/v1`);
   console.log(`ZORV app:      ${server.address}/`);
   const stop = () => void server.close().then(() => process.exit(0));

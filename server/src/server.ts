@@ -13,11 +13,14 @@ export interface RunningServer {
 }
 
 /** Opens and migrates the database, prepares the shop, and listens. */
-export async function startServer(config: Config, options: { logger?: boolean; prepare?: (db: Db) => Promise<void> } = {}): Promise<RunningServer> {
+export async function startServer(
+  config: Config,
+  options: { logger?: boolean; prepare?: (db: Db, organizationId: number) => Promise<void> } = {},
+): Promise<RunningServer> {
   const db = createDb(config.databaseUrl);
   await migrateToLatest(db);
-  await ensureOrganization(db, config.organizationApiKey);
-  if (options.prepare) await options.prepare(db);
+  const organizationId = await ensureOrganization(db, config.organizationApiKey);
+  if (options.prepare) await options.prepare(db, organizationId);
   const app = await buildApp({ config, db }, { logger: options.logger });
   await app.listen({ host: config.host, port: config.port });
   const port = (app.server.address() as { port: number }).port;
