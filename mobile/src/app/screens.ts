@@ -2,12 +2,12 @@
 // registration follows the order of SCREEN_ORDER whatever the order below.
 import type { AnyScreenComponent } from '../platform/navigation';
 import { CartPanelRoot } from '../screens/shell/CartPanelRoot';
-import { HomeRoot } from '../screens/shell/HomeRoot';
 import { MainMenu } from '../screens/shell/MainMenu';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { SCREEN, type ScreenName } from './screenNames';
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
   [SCREEN.MainMenu]: MainMenu,
   [SCREEN.CartPanel]: CartPanelRoot,
-  [SCREEN.HomeScreen]: HomeRoot,
+  [SCREEN.HomeScreen]: HomeScreen,
 };

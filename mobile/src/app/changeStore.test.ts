@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { CART_CHANGED, CartChangeTracker, ChangeStore, cartChangedPayload, isLoginChange, WishlistChangeTracker, type ChangeState, type LoginChange } from './changeStore';
+
+describe('change store', () => {
+  it('holds only the last event and delivers it before the sender goes on', () => {
+    const store = new ChangeStore();
+    const seen: ChangeState[] = [];
+    store.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], (v) => seen.push(v));
+    expect(store.getState()).toEqual({});
+    store.updateLoginChanged({ id: 1 });
+    expect(seen).toHaveLength(1);
+    store.updateCardChanged({ sku: 'BRK-01' }, 'cart-added-');
+    expect(Object.keys(store.getState())).toEqual(['cart_changed']);
+    store.updateWishlistChanged({ id: 4, favourite: true });
+    expect(store.getState()).toEqual({ wishlist_changed: { id: 4, favourite: true } });
+    expect(seen[1]).toEqual({ cart_changed: expect.stringMatching(/^cart-added-BRK-01\d+$/), login_changed: undefined, wishlist_changed: undefined });
+    store.dispatch({ type: 'SOMETHING_ELSE' } as never);
+    expect(seen).toHaveLength(3);
+  });
+
+  it.each([
+    ['cart-added-', { sku: 'BRK-01' }, 7, 'cart-added-BRK-017'],
+    ['cart-remove-', [{ sku: 'X' }], 0, 'cart-remove-0'],
+    ['cart-remove-', undefined, 1000000, 'cart-remove-1000000'],
+    ['cart-added-', { sku: '' }, 12, 'cart-added-12'],
+  ] as const)('builds the %s payload of %j', (prefix, item, number, expected) => {
+    expect(cartChangedPayload(prefix, item, () => number)).toBe(expected);
+  });
+
+  it('draws the number within the range of each prefix', () => {
+    const ranges: Array<[number, number]> = [];
+    cartChangedPayload('cart-added-', null, (max) => (ranges.push([0, max]), 0));
+    cartChangedPayload('cart-remove-', null, (max) => (ranges.push([0, max]), 0));
+    expect(ranges).toEqual([
+      [0, 10000],
+      [0, 1000000],
+    ]);
+    expect(CART_CHANGED).toBe('CART_CHANGED');
+  });
+
+  it.each([
+    ['absent is never a change', { id: 1 }, undefined, false],
+    ['sign-out while signed in', { id: 1 }, false, true],
+    ['second sign-out', false, false, false],
+    ['sign-in from signed out', false, { id: 2 }, true],
+    ['another user', { id: 1 }, { id: 2 }, true],
+    ['same user again', { id: 2 }, { id: '2' }, false],
+    ['a record without id', false, { name: 'x' }, false],
+  ] as const)('login change test: %s', (_case, copy, change, expected) => {
+    expect(isLoginChange(copy, change as LoginChange | undefined)).toBe(expected);
+  });
+
+  it('wishlist change test: the same listing twice passes once, with another event between it passes again', () => {
+    const store = new ChangeStore();
+    const tracker = new WishlistChangeTracker();
+    const passed: boolean[] = [];
+    store.subscribe(['wishlist_changed'], ({ wishlist_changed }) => passed.push(tracker.seen(wishlist_changed)));
+    store.updateWishlistChanged({ id: 5, favourite: true });
+    store.updateWishlistChanged({ id: 5, favourite: false });
+    store.updateCardChanged({ sku: 'A' });
+    store.updateWishlistChanged({ id: 5, favourite: true });
+    store.updateWishlistChanged({ id: 6, favourite: true });
+    expect(passed).toEqual([true, false, false, true, true]);
+  });
+
+  it('after sign-in and a cart change, a login subscriber sees absent and no sign-out', () => {
+    const store = new ChangeStore();
+    let copy: unknown = false;
+    const reloads: string[] = [];
+    store.subscribe(['login_changed'], ({ login_changed }) => {
+      if (isLoginChange(copy, login_changed)) {
+        copy = login_changed;
+        reloads.push(login_changed === false ? 'out' : 'in');
+      }
+    });
+    store.updateLoginChanged({ id: 1 });
+    store.updateCardChanged({ sku: 'A' }, 'cart-added-');
+    store.updateLoginChanged(false);
+    store.updateLoginChanged(false);
+    expect(reloads).toEqual(['in', 'out']);
+    const cart = new CartChangeTracker();
+    expect([cart.seen('cart-added-A1'), cart.seen(undefined), cart.seen('cart-added-A1'), cart.seen('cart-added-A2')]).toEqual([true, false, false, true]);
+  });
+});

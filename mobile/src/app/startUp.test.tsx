@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { currentLanguage, setLanguage } from '../i18n';
+import { cart, createDefaultCart, replaceCart } from '../model/cartRecords';
+import { CENTER_STACK, LEFT_STACK, NavigationRoot, Navigator, RIGHT_STACK } from '../platform/navigation';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
+import { buildTransitionSet, panelWidth } from './layout';
+import { SCREEN, SCREEN_ORDER } from './screenNames';
+import { SCREENS } from './screens';
+import { restoreLanguage, startUp } from './startUp';
+
+let nav: Navigator | undefined;
+afterEach(() => {
+  nav?.dispose();
+  setLanguage('mm');
+  replaceCart(createDefaultCart());
+});
+
+describe('start-up and layout', () => {
+  it.each([
+    [360, 330],
+    [361, 311],
+    [411, 361],
+    [320, 290],
+  ])('a window %i wide gives panels %i wide', (width, panel) => {
+    expect(panelWidth(width)).toBe(panel);
+  });
+
+  it('builds the transition set from the window size', () => {
+    const set = buildTransitionSet(360, 740);
+    expect(set.push).toEqual({
+      translationX: { from: 360, to: 0, duration: 300, easing: 'accelerate' },
+      alpha: { from: 0, to: 1, duration: 300, easing: 'accelerate' },
+    });
+    expect(set.pop).toEqual({
+      translationX: { from: 1, to: 360, duration: 250, easing: 'accelerate' },
+      alpha: { from: 1, to: 0, duration: 250, easing: 'accelerate' },
+    });
+    expect(set.dismissModal).toEqual({ translationY: { from: 0, to: 1480, duration: 740, easing: 'decelerate' } });
+    expect(set.setRoot?.alpha?.duration).toBe(0);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['mm', 'mm'],
+    ['', 'mm'],
+    ['0', 'mm'],
+    [null, 'mm'],
+    ['fr', 'en'],
+  ])('a stored language %j starts the app in %s', async (stored, expected) => {
+    if (stored !== null) window.localStorage.setItem(PERSISTENT_STORAGE_KEY.LANGUAGE, stored);
+    await restoreLanguage();
+    expect(currentLanguage()).toBe(expected);
+  });
+
+  it('registers the screens that exist in the order of the full table of 31', () => {
+    expect(SCREEN_ORDER).toHaveLength(31);
+    expect(SCREEN_ORDER.slice(0, 3)).toEqual(['sidebar.com.morvane.Left', 'sidebar.com.morvane.Right', 'navigation.com.morvane.HomeScreen']);
+    expect(SCREEN_ORDER[30]).toBe('navigation.com.morvane.SearchScreen');
+    nav = new Navigator();
+    startUp({ navigator: nav, selectAssetServer: () => undefined });
+    expect(nav.registeredNames()).toEqual(SCREEN_ORDER.filter((name) => SCREENS[name] !== undefined));
+  });
+
+  it('launches into the three roots, takes the asset server answer once, and a second launch keeps the cart', async () => {
+    nav = new Navigator();
+    const applied: Array<(endpoint: string) => void> = [];
+    startUp({ navigator: nav, selectAssetServer: (apply) => applied.push(apply) });
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav!.reportLaunch());
+    expect([nav.getStack(LEFT_STACK), nav.getStack(CENTER_STACK), nav.getStack(RIGHT_STACK)]).toEqual([[SCREEN.MainMenu], [SCREEN.HomeScreen], [SCREEN.CartPanel]]);
+    expect(nav.getDefaultOptions()).toMatchObject({ topBar: { visible: false, height: 0 }, statusBar: { visible: true, backgroundColor: '#4167B2' }, layout: { orientation: ['portrait'] } });
+    expect(nav.getSnapshot().root?.options?.sideMenu).toMatchObject({ openGestureMode: 'bezel' });
+
+    applied[0]('http://pictures.test/storage/zorv');
+    applied[0]('http://elsewhere.test/storage/zorv');
+    expect(AppConfig.storage_endpoint).toBe('http://pictures.test/storage/zorv');
+
+    act(() => {
+      nav!.push(CENTER_STACK, { name: SCREEN.CartPanel });
+      nav!.setPanelVisible('left', true);
+    });
+    cart.items.push({ sku: 'A-1', quantity: 2 } as never);
+    act(() => nav!.reportLaunch());
+    expect(nav.getStack(CENTER_STACK)).toEqual([SCREEN.HomeScreen]);
+    expect(nav.isPanelVisible('left')).toBe(false);
+    expect(cart.items).toHaveLength(1);
+  });
+});
