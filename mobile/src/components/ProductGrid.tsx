@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { LoggedInUser } from '../app/storedRecords';
+import { COLORS } from '../i18n/theme';
+import type { ListingRow } from '../model/ListingItem';
+import type { PagedListState } from '../model/PagedProductList';
+import { device } from '../platform/device';
+import { AppText } from './AppText';
+import { ProductCard } from './ProductCard';
+
+interface Props {
+  list: PagedListState;
+  /** Bumped by the owner whenever the list changed in place. */
+  version: number;
+  isConnected: boolean;
+  /** A translation key: the owning screen's words for an empty list. */
+  emptyText: string;
+  screenComponentId: string;
+  LOGGEDIN_USER: LoggedInUser | false;
+  cartBounceAnimation?: Animated.Value;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** Drawn above the grid's own marks, scrolling with it. */
+  header?: ReactElement | null;
+  testID?: string;
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.spinnerRow} testID={testID}>
+      <ActivityIndicator color={COLORS.THEME} />
+    </View>
+  );
+}
+
+/** Listing rows of two cards, a page at a time; virtualised, so hundreds of rows scroll smoothly. */
+export function ProductGrid(props: Props) {
+  const { list, isConnected, emptyText, screenComponentId, LOGGEDIN_USER, cartBounceAnimation, testID = 'product-grid' } = props;
+  const windowHeight = device.getWindowSize().height;
+  const empty = isConnected && !list.loading && !list.refreshing && !list.loading_more && list.products.length === 0;
+  const header = (
+    <View>
+      {props.header ?? null}
+      {isConnected && list.loading ? <Spinner testID={`${testID}-loading`} /> : null}
+      {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID={`${testID}-offline`} /> : null}
+      {empty ? <AppText style={styles.notice} i18nKey={emptyText} testID={`${testID}-empty`} /> : null}
+      {list.refreshing ? <Spinner testID={`${testID}-refreshing`} /> : null}
+    </View>
+  );
+  const renderRow = ({ item: row }: { item: ListingRow }) => (
+    <View style={styles.row}>
+      {row.items.map((product, i) => (
+        <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
+          <ProductCard product={product} screenComponentId={screenComponentId} LOGGEDIN_USER={LOGGEDIN_USER} cartBounceAnimation={cartBounceAnimation} />
+        </View>
+      ))}
+      {row.items.length === 1 ? <View style={styles.cell} /> : null}
+    </View>
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={list.products}
+      extraData={props.version}
+      keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
+      onEndReached={props.onLoadMore}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={10}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      contentContainerStyle={styles.content}
+      refreshControl={
+        // The platform's own indicator stays a window height above; the spinner row stands in for it.
+        <RefreshControl refreshing={false} onRefresh={props.onRefresh} progressViewOffset={-windowHeight} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 5, paddingBottom: 10 },
+  row: { flexDirection: 'row', marginTop: 5 },
+  cell: { flex: 1 },
+  leftCell: { marginRight: 5 },
+  spinnerRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  notice: { textAlign: 'center', color: COLORS.BLACK, paddingVertical: 20 },
+});

@@ -1,0 +1,104 @@
+import { Component } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Search } from 'lucide-react-native';
+import { hidePanels, pushScreen } from '../app/navigationActions';
+import { SCREEN } from '../app/screenNames';
+import { currentLanguage, t } from '../i18n';
+import { COLORS, THEME_STYLES } from '../i18n/theme';
+import { Navigation } from '../platform/navigation';
+import { AppText } from './AppText';
+import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from './ModalAlert';
+
+export interface KeywordBox {
+  clear(): void;
+}
+
+interface Props {
+  screenComponentId: string;
+  keywords?: string;
+  /** The search screen searches again in place. */
+  searchScreenCta?: (search: true, keywords: string) => void;
+  /** The home screen blanks the box once the search screen was pushed. */
+  onResetSearch?: (box: KeywordBox) => void;
+}
+
+interface State {
+  form: { keywords: string };
+  /** What the box shows; blanking it keeps the remembered keywords. */
+  shown: string;
+  modalAlert: AlertRecord;
+}
+
+/** The keyword search of the home, category products and search screens. */
+export class SearchBar extends Component<Props, State> {
+  override state: State = { form: { keywords: this.props.keywords ?? '' }, shown: this.props.keywords ?? '', modalAlert: HIDDEN_ALERT };
+
+  private box: KeywordBox = { clear: () => this.setState({ shown: '' }) };
+
+  _onChangeText = (keywords: string) => this.setState({ form: { keywords }, shown: keywords });
+
+  _onClickedSearch = () => {
+    const { keywords } = this.state.form;
+    if (keywords === '') {
+      this.setState({ modalAlert: { visible: true, title: t('Keywords Required'), description: t('Please provide keywords to search') } });
+      return;
+    }
+    if (this.props.searchScreenCta) {
+      this.props.searchScreenCta(true, keywords);
+      return;
+    }
+    // The search screen comes with its own issue; until it is registered there is nowhere to go.
+    if (!Navigation.getRegistered(SCREEN.SearchScreen)) return;
+    hidePanels();
+    pushScreen(this.props.screenComponentId, SCREEN.SearchScreen, { keywords });
+    this.props.onResetSearch?.(this.box);
+  };
+
+  onModalAlertPress = () => this.setState({ modalAlert: HIDDEN_ALERT });
+
+  override render() {
+    const font = THEME_STYLES[currentLanguage()].regular;
+    return (
+      <View style={styles.bar} testID="search-bar">
+        <Search color={COLORS.GRAY} size={20} />
+        <TextInput
+          value={this.state.shown}
+          onChangeText={this._onChangeText}
+          onSubmitEditing={this._onClickedSearch}
+          placeholder={t('Search')}
+          placeholderTextColor={COLORS.GRAY}
+          returnKeyType="search"
+          allowFontScaling={false}
+          style={[font, styles.input]}
+          testID="search-bar-input"
+        />
+        <Pressable onPress={this._onClickedSearch} style={styles.go} testID="search-bar-go" accessibilityRole="button">
+          <AppText style={styles.goText} i18nKey="GO" />
+        </Pressable>
+        {this.state.modalAlert.visible ? (
+          <Modal transparent visible animationType="none" onRequestClose={this.onModalAlertPress}>
+            <ModalAlert alert={this.state.modalAlert} onClose={this.onModalAlertPress} testID="search-bar-alert" />
+          </Modal>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 8,
+    marginHorizontal: 5,
+    marginTop: 8,
+    marginBottom: 3,
+    paddingLeft: 10,
+    overflow: 'hidden',
+  },
+  input: { flex: 1, height: 44, paddingHorizontal: 8, color: COLORS.BLACK, outlineStyle: 'none' } as object,
+  go: { width: 80, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.THEME },
+  goText: { color: COLORS.WHITE },
+});

@@ -1,0 +1,165 @@
+import { Component } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { EcommerceListingModule } from '../../api/EcommerceListingModule';
+import { handleSharedUrl } from '../../api/handleSharedUrl';
+import type { ProductCategory } from '../../api/types';
+import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
+import { ChangeStoreContext, isLoginChange, WishlistChangeTracker, type ChangeStore, type ChangeState } from '../../app/changeStore';
+import { openLeftPanel, openRightPanel } from '../../app/navigationActions';
+import { parseStoredJson, parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
+import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
+import { ProductGrid } from '../../components/ProductGrid';
+import { SearchBar, type KeywordBox } from '../../components/SearchBar';
+import { THEME_STYLES } from '../../i18n/theme';
+import { cart, cartUnitCount, replaceCart, type Cart } from '../../model/cartRecords';
+import { rowsOfTwo } from '../../model/ListingItem';
+import { PagedProductList } from '../../model/PagedProductList';
+import { linking } from '../../platform/linking';
+import type { ScreenBaseProps } from '../../platform/navigation';
+import { reachability } from '../../platform/reachability';
+import { AppConfig } from '../../app/AppConfig';
+import { HomeHeader } from '../shell/HomeHeader';
+
+interface State {
+  /** Bumped whenever the paged list changed in place. */
+  version: number;
+  categories: { items: ProductCategory[] }[];
+  isConnected: boolean;
+  LOGGEDIN_USER: LoggedInUser | false;
+}
+
+/** The centre root: header, keyword search, main categories and the grid of all listings. */
+export class HomeScreen extends Component<ScreenBaseProps, State> {
+  static override contextType = ChangeStoreContext;
+  declare context: ChangeStore | null;
+
+  override state: State = { version: 0, categories: [], isConnected: true, LOGGEDIN_USER: false };
+  private listing = new EcommerceListingModule();
+  private cartBounceAnimation = new Animated.Value(0);
+  private wishlist = new WishlistChangeTracker();
+  private list = new PagedProductList({
+    fetchPage: ({ page, sort_by, brands, categoryIds }) => this.listing.getProductListing({ page, sort_by, brands, categoryIds }),
+    storageEndpoint: () => AppConfig.storage_endpoint,
+    redraw: () => this.redraw(),
+  });
+  private mounted = false;
+  private stopReachability: (() => void) | null = null;
+  private stopLinks: (() => void) | null = null;
+  private stopChanges: (() => void) | null = null;
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.stopReachability = reachability.subscribe((isConnected) => {
+      if (isConnected !== this.state.isConnected) this.safeSetState({ isConnected });
+    });
+    this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], (values) => this.onChange(values)) ?? null;
+    linking.getInitialURL().then(
+      (url) => handleSharedUrl({ url }),
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    this.stopReachability?.();
+    this.stopLinks?.();
+    this.stopChanges?.();
+  }
+
+  componentDidAppear() {
+    this.stopLinks?.();
+    this.stopLinks = linking.subscribe((url) => handleSharedUrl({ url }));
+    void this.readStoredRecords().then(() => {
+      if (this.list.state.page > this.list.state.last_loaded_page) {
+        this.loadMainCategoryList();
+        this.list.loadDataList();
+      }
+    });
+  }
+
+  componentDidDisappear() {
+    this.stopLinks?.();
+    this.stopLinks = null;
+  }
+
+  private safeSetState(next: Partial<State>) {
+    if (this.mounted) this.setState(next as State);
+  }
+
+  private redraw() {
+    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  private async readStoredRecords() {
+    const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
+    const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
+    if (stored && typeof stored === 'object') replaceCart(stored);
+    const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
+    if (user) this.safeSetState({ LOGGEDIN_USER: user });
+    this.redraw();
+  }
+
+  /** The change-event rule: sign-out, sign-in and wishlist changes reload page 1; anything else redraws. */
+  private onChange({ login_changed, wishlist_changed }: ChangeState) {
+    const wishlistChanged = this.wishlist.seen(wishlist_changed);
+    if (isLoginChange(this.state.LOGGEDIN_USER, login_changed)) {
+      this.state = { ...this.state, LOGGEDIN_USER: login_changed as LoggedInUser | false };
+      this.safeSetState({ LOGGEDIN_USER: login_changed as LoggedInUser | false });
+      this.list.reloadAfterChange();
+      return;
+    }
+    if (wishlistChanged) {
+      this.list.reloadAfterChange();
+      return;
+    }
+    this.redraw();
+  }
+
+  loadMainCategoryList() {
+    this.safeSetState({ categories: [] });
+    this.listing.getAllProductCategory({ only_one_level: 1, page: 'all' }).then(
+      (answer) => this.safeSetState({ categories: rowsOfTwo(answer.data?.data ?? []) }),
+      () => this.redraw(),
+    );
+  }
+
+  _onClickedSidebarLeft = () => openLeftPanel();
+  _onClickedSidebarRight = () => openRightPanel();
+  _onResetSearch = (box: KeywordBox) => box.clear();
+  _onLoadRefresh = () => this.list._onLoadRefresh();
+  _onLoadMore = () => this.list._onLoadMore();
+
+  override render() {
+    const { categories, isConnected, LOGGEDIN_USER, version } = this.state;
+    const listState = this.list.state;
+    const showStrip = isConnected && !listState.loading && categories.length > 0;
+    return (
+      <View style={[styles.screen, THEME_STYLES.CONTAINER_SECTION]} testID="home-screen">
+        <HomeHeader
+          cartCount={cartUnitCount(cart)}
+          badgeBounce={this.cartBounceAnimation}
+          onClickedSidebarLeft={this._onClickedSidebarLeft}
+          onClickedSidebarRight={this._onClickedSidebarRight}
+        />
+        <SearchBar screenComponentId={this.props.componentId} onResetSearch={this._onResetSearch} />
+        <ProductGrid
+          list={listState}
+          version={version}
+          isConnected={isConnected}
+          emptyText="No product found"
+          screenComponentId={this.props.componentId}
+          LOGGEDIN_USER={LOGGEDIN_USER}
+          cartBounceAnimation={this.cartBounceAnimation}
+          onRefresh={this._onLoadRefresh}
+          onLoadMore={this._onLoadMore}
+          header={showStrip ? <HomeCategoryRows rows={categories} screenComponentId={this.props.componentId} /> : null}
+          testID="home-grid"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,280 @@
+import { Component } from 'react';
+import { ActivityIndicator, Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { EcommerceListingModule } from '../../api/EcommerceListingModule';
+import { handleSharedUrl } from '../../api/handleSharedUrl';
+import { buildProductWebLink } from '../../api/productLinks';
+import type { Id } from '../../api/types';
+import { afterOverlay } from '../../app/afterOverlay';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
+import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../app/changeStore';
+import { hidePanels, openRightPanel, pushScreen } from '../../app/navigationActions';
+import { SCREEN } from '../../app/screenNames';
+import { parseStoredJson, parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
+import { AppText } from '../../components/AppText';
+import { BlockingOverlay } from '../../components/BlockingOverlay';
+import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
+import { bounceCartBadge } from '../../components/ProductCard';
+import { PictureSlider } from '../../components/PictureSlider';
+import { ProductDetailFooter } from '../../components/ProductDetailFooter';
+import { ProductDetailHeader } from '../../components/ProductDetailHeader';
+import { ProductDetailRows } from '../../components/ProductDetailRows';
+import { RelatedProducts } from '../../components/RelatedProducts';
+import { currentLanguage, t } from '../../i18n';
+import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { addUnitToCart, PROCESSING_TEXT } from '../../model/cartOperations';
+import { cart, cartUnitCount, replaceCart, type Cart, type CartLine } from '../../model/cartRecords';
+import { breadcrumbFrom, buildProductRecord, emptyProductRecord, type AttributeSummary, type ProductRecord } from '../../model/productDetail';
+import { device } from '../../platform/device';
+import { linking } from '../../platform/linking';
+import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import { reachability } from '../../platform/reachability';
+import { shareSheet } from '../../platform/share';
+
+interface Props extends ScreenBaseProps {
+  id?: Id;
+  sku?: string | false;
+}
+
+interface State {
+  loading: boolean;
+  isConnected: boolean;
+  modalBlockingSpinner: { visible: boolean };
+  modalAlert: AlertRecord;
+  LOGGEDIN_USER: LoggedInUser | false;
+  product: ProductRecord;
+  variants: AttributeSummary[];
+  breadcrumbList: { id: Id; name: string }[];
+  version: number;
+}
+
+/** One listing at the SKU it was opened with: pictures, details, stock, the price inquiry and "ADD". */
+export class ProductDetailScreen extends Component<Props, State> {
+  static override contextType = ChangeStoreContext;
+  declare context: ChangeStore | null;
+
+  override state: State = {
+    loading: true,
+    isConnected: true,
+    modalBlockingSpinner: { visible: false },
+    modalAlert: HIDDEN_ALERT,
+    LOGGEDIN_USER: false,
+    product: emptyProductRecord(),
+    variants: [],
+    breadcrumbList: [],
+    version: 0,
+  };
+  private listing = new EcommerceListingModule();
+  private cartBounceAnimation = new Animated.Value(0);
+  private mounted = false;
+  private stopReachability: (() => void) | null = null;
+  private stopLinks: (() => void) | null = null;
+  private stopChanges: (() => void) | null = null;
+  private swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => g.dx > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onPanResponderRelease: (_e, g) => {
+      if (g.dx >= 60) this._onClickedBackNavigator();
+    },
+  });
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.loadProductData();
+    this.stopReachability = reachability.subscribe((isConnected) => this.safeSetState({ isConnected }));
+    this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed'], ({ login_changed }) => this.onChange(login_changed)) ?? null;
+    linking.getInitialURL().then(
+      (url) => handleSharedUrl({ url }),
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    this.stopReachability?.();
+    this.stopLinks?.();
+    this.stopChanges?.();
+  }
+
+  componentDidAppear() {
+    void readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
+      const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
+      if (stored && typeof stored === 'object') replaceCart(stored);
+      const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
+      this.safeSetState(user ? { LOGGEDIN_USER: user } : {});
+      this.redraw();
+    });
+    this.stopLinks?.();
+    this.stopLinks = linking.subscribe((url) => handleSharedUrl({ url }));
+  }
+
+  componentDidDisappear() {
+    this.stopLinks?.();
+    this.stopLinks = null;
+  }
+
+  private safeSetState(next: Partial<State>, then?: () => void) {
+    if (this.mounted) this.setState(next as State, then);
+  }
+
+  private redraw() {
+    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  private onChange(loginChanged: LoginChange | undefined) {
+    if (isLoginChange(this.state.LOGGEDIN_USER, loginChanged)) {
+      this.state = { ...this.state, LOGGEDIN_USER: loginChanged as LoggedInUser | false };
+      this.safeSetState({ LOGGEDIN_USER: loginChanged as LoggedInUser | false });
+      this.loadProductData();
+      return;
+    }
+    this.redraw();
+  }
+
+  private showAlert(title: string, description: string) {
+    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
+  }
+
+  onModalAlertPress = () => this.safeSetState({ modalAlert: HIDDEN_ALERT });
+
+  loadProductData() {
+    const pending = this.listing.getProductDetail({ id: this.props.id });
+    if (!pending) {
+      // Opened without a listing id: nothing to load, the empty record shows.
+      this.safeSetState({ loading: false });
+      return;
+    }
+    pending.then(
+      (answer) => {
+        let built: { product: ProductRecord; variants: AttributeSummary[] };
+        try {
+          built = buildProductRecord(answer.data, this.props.sku, AppConfig.storage_endpoint);
+        } catch {
+          this.safeSetState({ loading: false });
+          return;
+        }
+        this.safeSetState({ loading: false, product: built.product, variants: built.variants });
+        if (built.product.product_category_ids) this.loadBreadcumb(built.product.product_category_ids);
+      },
+      () => this.safeSetState({ loading: false }),
+    );
+  }
+
+  loadBreadcumb(categoryIds: NonNullable<ProductRecord['product_category_ids']>) {
+    this.listing.getRelatedCategoryForBreadcrumb({ category_ids: categoryIds as string }).then(
+      (answer) => {
+        try {
+          const path = breadcrumbFrom(answer.data);
+          if (path) this.safeSetState({ breadcrumbList: path });
+        } catch {
+          // A path that is not JSON leaves the footer without it.
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
+
+  _onClickedSidebarRight = () => openRightPanel();
+
+  _onClickedContactToInquiryPrice = () => {
+    void linking.openURL(`tel:${AppConfig.SALES_PHONE_DIAL}`).catch(() => undefined);
+  };
+
+  _onClickedCategoryItem = (entry: { id: Id; name: string }) => {
+    // The category products screen comes with its own issue; until it is registered the tap goes nowhere.
+    if (!Navigation.getRegistered(SCREEN.CategoryProductsScreen)) return;
+    hidePanels();
+    pushScreen(this.props.componentId, SCREEN.CategoryProductsScreen, { parent_category_id: entry.id, category_name: entry.name });
+  };
+
+  _onShare = () => {
+    const { product } = this.state;
+    const name = product.name ?? '';
+    const link = buildProductWebLink(AppConfig.weblink, name, product.id ?? '', product.sku, currentLanguage());
+    shareSheet.share({ title: AppConfig.app_name, message: `${t('Check out ')}${name}`, url: link }).catch(() => this.showAlert('Unable to share', 'Unable to share the product'));
+  };
+
+  _onAddItemToCart = async () => {
+    const result = await addUnitToCart(this.state.product as unknown as CartLine, {
+      source: 'detail',
+      signedIn: this.state.LOGGEDIN_USER !== false,
+      overlay: {
+        show: () => this.safeSetState({ modalBlockingSpinner: { visible: true } }),
+        hide: () => this.safeSetState({ modalBlockingSpinner: { visible: false } }),
+      },
+    });
+    if (result.status === 'login-required') this.showAlert('Login Required', 'Please login to add product to cart');
+    else if (result.status === 'select-variant') this.showAlert('Select variant', 'Please select a variantion to add into cart');
+    else if (result.status === 'failed') afterOverlay(() => this.showAlert('Unable to add product to cart', 'We are unable to process your request'));
+    else if (result.status === 'added' && result.bounce) bounceCartBadge(this.cartBounceAnimation);
+  };
+
+  private renderContent() {
+    const { loading, isConnected, product, variants, LOGGEDIN_USER } = this.state;
+    const width = device.getWindowSize().width;
+    return (
+      <>
+        {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID="detail-offline" /> : null}
+        {loading && isConnected ? <ActivityIndicator color={COLORS.THEME} style={styles.spinner} testID="detail-loading" /> : null}
+        {!loading ? (
+          <View>
+            <View style={styles.pictures}>
+              <PictureSlider images={product.images} width={width - 30} height={width - 30} />
+            </View>
+            <ProductDetailRows product={product} variants={variants} onClickedContactToInquiryPrice={this._onClickedContactToInquiryPrice} />
+            {product.id !== undefined && product.inventory_master_data_id !== undefined ? (
+              <>
+                <View style={styles.divider} />
+                <RelatedProducts
+                  id={product.id}
+                  inventory_master_data_id={product.inventory_master_data_id}
+                  screenComponentId={this.props.componentId}
+                  cartBounceAnimation={this.cartBounceAnimation}
+                  LOGGEDIN_USER={LOGGEDIN_USER}
+                />
+              </>
+            ) : null}
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  override render() {
+    const { loading, product, breadcrumbList, modalAlert, modalBlockingSpinner } = this.state;
+    return (
+      <View style={[styles.screen, THEME_STYLES.CONTAINER_SECTION]} testID="product-detail-screen">
+        <ProductDetailHeader
+          title={product.name ?? ''}
+          cartCount={cartUnitCount(cart)}
+          badgeBounce={this.cartBounceAnimation}
+          onBack={this._onClickedBackNavigator}
+          onClickedSidebarRight={this._onClickedSidebarRight}
+        />
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} testID="detail-content" {...this.swipe.panHandlers}>
+          {this.renderContent()}
+        </ScrollView>
+        <ProductDetailFooter
+          breadcrumbList={breadcrumbList}
+          sku={product.sku}
+          addDisabled={loading}
+          onClickedCategoryItem={this._onClickedCategoryItem}
+          onShare={this._onShare}
+          onAddItemToCart={this._onAddItemToCart}
+        />
+        <BlockingOverlay visible={modalBlockingSpinner.visible} text={PROCESSING_TEXT} />
+        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="detail-alert" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  contentInner: { paddingBottom: 10 },
+  pictures: { alignItems: 'center', backgroundColor: COLORS.WHITE, paddingVertical: 10 },
+  divider: { height: 1, backgroundColor: COLORS.GRAY, marginVertical: 8 },
+  spinner: { marginTop: 30 },
+  notice: { textAlign: 'center', color: COLORS.BLACK, paddingVertical: 20 },
+});
