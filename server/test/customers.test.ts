@@ -125,6 +125,25 @@ describe('customers: registration, sign-in, profile, password', () => {
     expect((await t.app.inject({ url, headers: me.auth })).statusCode).toBe(403);
   });
 
+  it('limits registrations per phone and per address with 429 and a JSON text', async () => {
+    const limited = await buildTestApp({ env: { REGISTER_LIMIT_PER_PHONE: '2', REGISTER_LIMIT_PER_ADDRESS: '4' } });
+    try {
+      const url = `${limited.base('user-module')}/online-user/register`;
+      const body = (phone: string) => ({ phone, password: PASSWORD, confirm_password: 'mismatch!', first_name: 'Ko', registration_source: 3 });
+      const phone = newPhone();
+      const samePhone = [];
+      for (let i = 0; i < 3; i++) samePhone.push((await limited.app.inject({ method: 'POST', url, payload: body(phone) })).statusCode);
+      expect(samePhone).toEqual([400, 400, 429]);
+      const other = await limited.app.inject({ method: 'POST', url, payload: body(newPhone()) });
+      expect(other.statusCode).toBe(400);
+      const blocked = await limited.app.inject({ method: 'POST', url, payload: body(newPhone()) });
+      expect(blocked.statusCode).toBe(429);
+      expect(blocked.json()).toMatch(/Too many attempts/);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it('limits sign-in attempts per phone with 429 and a message', async () => {
     const limited = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE: '3' } });
     try {

@@ -85,6 +85,8 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     expect(history.json().response[0].deliver_to).toBe('Aung, 09450001234, No. 5, Baho Road, Kamayut, Yangon');
     expect(history.json().response[0].date).toMatch(/\d{2} \w{3} \d{4}/);
     expect((await get(`${orders}/sale-order?phone=09450001234&per_page=10&page=1`, me)).json().meta.total).toBe(1);
+    // As the app sends it: unencoded, so "+" reads as a space.
+    expect((await get(`${orders}/sale-order?phone=+959450001234&per_page=10&page=1`, me)).json().meta.total).toBe(1);
     expect((await get(`${orders}/sale-order?phone=false&per_page=10&page=1`, me)).json()).toEqual({ response: [], meta: { current_page: 1, per_page: 10, total: 0 } });
     expect((await get(`${orders}/sale-order?phone=09450009999&per_page=10&page=1`, me)).json().response).toEqual([]);
 

@@ -21,6 +21,10 @@ export async function hit(db: Db, bucket: string, limit: Limit, now = Date.now()
     )
     .returning('hits')
     .executeTakeFirstOrThrow();
+  // Now and then forget buckets no window can still use (the longest is a day).
+  if (Math.random() < 0.001) {
+    await db.kysely.deleteFrom('rate_limits').where('window_started_at', '<', new Date(now - 2 * 86_400_000).toISOString()).execute();
+  }
   return row.hits <= limit.limit;
 }
 

@@ -50,11 +50,11 @@ export const ACCOUNT_SETTING_NAMES = [
   'REPORT_LIMIT_PER_ADDRESS',
 ] as const;
 
-function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min || value > max) throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   return value;
 }
 
@@ -87,7 +87,8 @@ export function loadAccountSettings(env: NodeJS.ProcessEnv): AccountSettings {
   const appSecret = env.FACEBOOK_APP_SECRET?.trim() ?? '';
   if ((appId === '') !== (appSecret === '')) throw new ConfigError('FACEBOOK_APP_ID and FACEBOOK_APP_SECRET are set together or not at all');
   const bundleId = env.APPLE_BUNDLE_ID?.trim() ?? '';
-  const window = whole(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1);
+  // At most a day: older rate-limit buckets are cleared away.
+  const window = whole(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1, 86_400);
   const limit = (name: string, fallback: number, windowSeconds = window): Limit => ({ limit: whole(env, name, fallback, 1), windowSeconds });
   const requiresOtp = env.REGISTRATION_REQUIRES_OTP?.trim() ?? '0';
   if (requiresOtp !== '0' && requiresOtp !== '1' && requiresOtp !== '') throw new ConfigError('REGISTRATION_REQUIRES_OTP must be 0 or 1');
@@ -100,7 +101,7 @@ export function loadAccountSettings(env: NodeJS.ProcessEnv): AccountSettings {
     smsOutboxFile: path.resolve(REPO_ROOT, env.SMS_OUTBOX_FILE || 'data/sms-outbox.jsonl'),
     otp: {
       lifetimeSeconds: 600,
-      resendSeconds: whole(env, 'OTP_RESEND_SECONDS', 60, 0),
+      resendSeconds: whole(env, 'OTP_RESEND_SECONDS', 60, 0, 86_400),
       perDay: whole(env, 'OTP_DAILY_LIMIT', 5, 1),
       maxAttempts: 5,
       referenceSeconds: 1800,

@@ -54,7 +54,8 @@ function summary(row: SummaryRow) {
 export async function listOrders(db: Db, organizationId: number, customerId: number, query: { phone?: string; page: number; perPage: number }) {
   const meta = { current_page: query.page, per_page: query.perPage, total: 0 };
   let base = db.kysely.selectFrom('sale_orders').where('organization_id', '=', organizationId).where('customer_id', '=', customerId);
-  const phone = query.phone?.trim();
+  // The app writes the phone into the query unencoded, so the "+" of an E.164 number arrives as a space.
+  const phone = query.phone?.replace(/^ (?=\d)/, '+').trim();
   if (phone) {
     const wanted = phone === 'false' ? null : toE164(phone);
     if (wanted === null) return { response: [], meta };
