@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import { mm } from '../src/i18n/tables/mm.ts';
+import { byTestId, closeBrowser, openApp, startE2E, type E2E } from './harness.ts';
+
+type Page = E2E['page'];
+
+let e2e: E2E;
+const KEY = buildAppConfig({}, 'http://localhost').api_key;
+const api = (module: string, rest: string) => `${e2e.baseUrl}/api/v1/${module}/cloud/${KEY}${rest}`;
+
+interface Entry {
+  id: number;
+  lowest_price_item: { sku: string };
+}
+
+async function getJson<T>(url: string, token?: string): Promise<T> {
+  const answer = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as T;
+}
+
+const listingPage = (page: number) => getJson<{ data: Entry[] }>(api('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`));
+const text = async (page: Page, testID: string) => (await byTestId(page, testID).innerText()).trim();
+
+/** A customer registered through the API, kept in the browser the way the app keeps a signed-in user. */
+async function signInThroughApi(page: Page, phone: string): Promise<string> {
+  const answer = await fetch(api('user-module', '/online-user/register'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 }),
+  });
+  expect(answer.status).toBe(200);
+  const { data } = (await answer.json()) as { data: { api_token: string } & Record<string, unknown> };
+  const { api_token: token, ...plain } = data;
+  await page.evaluate(
+    ([user, secret]) => {
+      localStorage.setItem('com_morvane.loggedin_user', user);
+      localStorage.setItem('secure.com_morvane.api_token', secret);
+    },
+    [JSON.stringify(plain), token],
+  );
+  return token;
+}
+
+async function openProduct(page: Page, id: number) {
+  await byTestId(page, `product-card-${id}`).click();
+  await byTestId(page, 'detail-part-number').waitFor({ state: 'visible' });
+}
+
+beforeAll(async () => {
+  e2e = await startE2E({ seedListings: 30 });
+});
+
+afterAll(async () => {
+  await e2e?.close();
+  await closeBrowser();
+});
+
+describe('from the catalogue to the cart', () => {
+  it('shows the main categories and the first page; scrolling to the end loads page 2', async () => {
+    const { page } = await e2e.newPage();
+    const [first, second] = [await listingPage(1), await listingPage(2)];
+    await openApp(page);
+    await byTestId(page, `product-card-${first.data[0].id}`).waitFor({ state: 'visible' });
+    const categories = await getJson<{ data: { product_category_name: string }[] }>(
+      api('inventory-module', '/product-category-for-ecommerce/all?per_page=10&page=all&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids='),
+    );
+    expect(categories.data.length).toBeGreaterThan(0);
+    expect(await text(page, 'home-category-strip')).toContain(categories.data[0].product_category_name);
+    for (const entry of first.data) expect(await byTestId(page, `product-card-${entry.id}`).count()).toBe(1);
+    expect(await byTestId(page, `product-card-${second.data[0].id}`).count()).toBe(0);
+
+    const grid = byTestId(page, 'home-grid');
+    await grid.hover();
+    for (let i = 0; i < 20 && (await byTestId(page, `product-card-${second.data[0].id}`).count()) === 0; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await byTestId(page, `product-card-${second.data[0].id}`).waitFor({ state: 'attached' });
+  });
+
+  it('a card opens the product at its SKU with pictures, part number, weight and dimensions; signed out, ADD asks for a login', async () => {
+    const { page } = await e2e.newPage();
+    const [entry] = (await listingPage(1)).data;
+    await openApp(page);
+    await openProduct(page, entry.id);
+    expect(await text(page, 'detail-part-number')).toBe(entry.lowest_price_item.sku);
+    expect(await text(page, 'detail-code-reference')).toContain(entry.lowest_price_item.sku);
+    await byTestId(page, 'detail-picture-0').waitFor({ state: 'visible' });
+    expect(await text(page, 'detail-weight')).toMatch(/\d/);
+    expect(await text(page, 'detail-dimensions')).toMatch(/ x /);
+
+    await byTestId(page, 'detail-add').click();
+    expect(await text(page, 'detail-alert-title')).toBe(mm['Login Required']);
+    expect(await text(page, 'detail-alert-description')).toBe(mm['Please login to add product to cart']);
+    await byTestId(page, 'detail-alert-ok').click();
+    await byTestId(page, 'detail-alert').waitFor({ state: 'detached' });
+  });
+
+  it('signed in, ADD twice gives one line of 2 on the server and a badge of 2 that survives a reload', async () => {
+    const { page } = await e2e.newPage();
+    const [, entry] = (await listingPage(1)).data;
+    await openApp(page);
+    const token = await signInThroughApi(page, '+959440000001');
+    await page.reload();
+    await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
+    await openProduct(page, entry.id);
+    for (const count of ['1', '2']) {
+      await byTestId(page, 'detail-add').click();
+      await page.waitForFunction((n) => document.querySelector('[data-testid="detail-cart-count"]')?.textContent === n, count);
+      await byTestId(page, 'blocking-overlay').waitFor({ state: 'detached' });
+    }
+    const server = await getJson<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>(api('ecommerce-module', '/shopping-cart?page=all'), token);
+    expect(server.data.map((row) => [row.ecommerce_listing_id, row.sku, row.quantity])).toEqual([[entry.id, entry.lowest_price_item.sku, 2]]);
+
+    await page.reload();
+    await byTestId(page, 'home-header').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="home-cart-count"]')?.textContent === '2');
+  });
+
+  it('the heart marks the part in the wishlist on the server', async () => {
+    const { page } = await e2e.newPage();
+    const [, , entry] = (await listingPage(1)).data;
+    await openApp(page);
+    const token = await signInThroughApi(page, '+959440000002');
+    await page.reload();
+    await byTestId(page, `product-card-${entry.id}-favourite`).click();
+    await byTestId(page, `product-card-${entry.id}-unfavourite`).waitFor({ state: 'visible' });
+    const wishlist = await getJson<{ data: { id: number }[] }>(api('ecommerce-module', '/ecommerce-list?favourited_only=1&per_page=10&page=1'), token);
+    expect(wishlist.data.map((e) => e.id)).toEqual([entry.id]);
+  });
+
+  it('with the network cut, "No Internet Connection" shows and the loaded rows stay', async () => {
+    const { context, page } = await e2e.newPage();
+    const [entry] = (await listingPage(1)).data;
+    await openApp(page);
+    await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
+    await context.setOffline(true);
+    await byTestId(page, 'home-grid-offline').waitFor({ state: 'visible' });
+    expect(await text(page, 'home-grid-offline')).toBe(mm['No Internet Connection']);
+    expect(await byTestId(page, `product-card-${entry.id}`).isVisible()).toBe(true);
+    expect(await byTestId(page, 'home-category-strip').count()).toBe(0);
+    await context.setOffline(false);
+  });
+});
