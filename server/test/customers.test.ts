@@ -125,6 +125,18 @@ describe('customers: registration, sign-in, profile, password', () => {
     expect((await t.app.inject({ url, headers: me.auth })).statusCode).toBe(403);
   });
 
+  it('keeps a token alive while it is used: 30 days from the last use', async () => {
+    const me = await registerCustomer(t);
+    const url = `${users}/online-user/${me.id}`;
+    const soon = new Date(Date.now() + 5_000).toISOString();
+    await t.db.kysely.updateTable('customer_tokens').set({ last_used_at: new Date(Date.now() - 29 * 86_400_000).toISOString(), expires_at: soon }).where('customer_id', '=', me.id).execute();
+    expect((await t.app.inject({ url, headers: me.auth })).statusCode).toBe(200);
+    const row = await t.db.kysely.selectFrom('customer_tokens').select(['expires_at']).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
+    const days = (Date.parse(row.expires_at) - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(29.9);
+    expect(days).toBeLessThanOrEqual(30);
+  });
+
   it('limits registrations per phone and per address with 429 and a JSON text', async () => {
     const limited = await buildTestApp({ env: { REGISTER_LIMIT_PER_PHONE: '2', REGISTER_LIMIT_PER_ADDRESS: '4' } });
     try {

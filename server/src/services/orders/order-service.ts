@@ -149,11 +149,21 @@ export class OrderService {
    * or the customer's latest order while the server cart is empty again.
    */
   private async retryOf(db: Kysely<Database>, customerId: number, cartId: number | null, print: string): Promise<number | null> {
-    if (cartId !== null) {
-      const fromCart = await db.selectFrom('sale_orders').select(['id', 'items_fingerprint']).where('customer_id', '=', customerId).where('shopping_cart_id', '=', cartId).executeTakeFirst();
-      if (fromCart && fromCart.items_fingerprint === print) return fromCart.id;
-    }
-    const latest = await db.selectFrom('sale_orders').select(['id', 'items_fingerprint']).where('customer_id', '=', customerId).orderBy('id', 'desc').limit(1).executeTakeFirst();
+    // One query for both candidates: the order of the named cart, and the customer's latest.
+    const candidates = await db
+      .selectFrom('sale_orders')
+      .select(['id', 'shopping_cart_id', 'items_fingerprint'])
+      .where('customer_id', '=', customerId)
+      .where((eb) =>
+        eb.or([
+          eb('shopping_cart_id', '=', cartId ?? 0),
+          eb('id', '=', eb.selectFrom('sale_orders as latest').select((l) => l.fn.max('latest.id').as('id')).where('latest.customer_id', '=', customerId)),
+        ]),
+      )
+      .execute();
+    const fromCart = cartId === null ? undefined : candidates.find((o) => o.shopping_cart_id === cartId);
+    if (fromCart && fromCart.items_fingerprint === print) return fromCart.id;
+    const latest = candidates.reduce<(typeof candidates)[number] | undefined>((best, o) => (!best || o.id > best.id ? o : best), undefined);
     if (!latest || latest.items_fingerprint !== print) return null;
     const openLines = await db
       .selectFrom('shopping_cart_lines')
