@@ -2,6 +2,7 @@ import type { Migration } from './helpers.js';
 import { migration001 } from './001_organizations.js';
 import { migration002 } from './002_catalogue.js';
 import { migration003 } from './003_customers.js';
+import { migration004 } from './004_listing_browse_indexes.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
-export const MIGRATIONS: Migration[] = [migration001, migration002, migration003];
+export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004];

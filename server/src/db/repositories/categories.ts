@@ -75,13 +75,15 @@ export class CategoryTree {
   }
 }
 
+const NAME_ORDER = new Intl.Collator('en');
+
 function byCodeThenName(a: CategoryRecord, b: CategoryRecord): number {
   if (a.product_category_code !== b.product_category_code) {
     if (a.product_category_code === '') return 1;
     if (b.product_category_code === '') return -1;
     return a.product_category_code < b.product_category_code ? -1 : 1;
   }
-  const byName = a.product_category_name.localeCompare(b.product_category_name, 'en');
+  const byName = NAME_ORDER.compare(a.product_category_name, b.product_category_name);
   return byName !== 0 ? byName : a.id - b.id;
 }
 

@@ -61,7 +61,8 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
   let query: ListingQuery = db.kysely
     .selectFrom('ecommerce_listings')
     .where('ecommerce_listings.organization_id', '=', organizationId)
-    .where('ecommerce_listings.is_active', '=', 1)
+    // Written as literals, so both planners see the partial "on show" indexes apply.
+    .where('ecommerce_listings.is_active', '=', sql.lit(1))
     .where('ecommerce_listings.lowest_net_unit_price', 'is not', null);
 
   if (filter.collectionId !== null) {

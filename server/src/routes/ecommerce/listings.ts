@@ -1,10 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { loadCategoryTree } from '../../db/repositories/categories.js';
 import { loadListingEntries, loadProducts, productRelations, type ListingEntry } from '../../db/repositories/listingRecords.js';
 import { collectionExists, findListingPage, randomFeaturedCollections, type ListingFilter } from '../../db/repositories/listings.js';
 import { parseKeywords } from '../../db/repositories/searchText.js';
 import { optionalCustomerId, requireCustomerId } from '../../http/auth.js';
+import { answerCacheOf } from '../../http/answerCache.js';
 import { badRequest, notFound } from '../../http/errors.js';
 import { ApiKeyParams, FlagText, IdListText, IdText, MAX_PATH_ID, PageText, PerPageText, flag, idList, metaOf, optionalId, paging } from '../query.js';
 import { ListingAnswer, ListingDetailAnswer } from './listingSchemas.js';
@@ -43,9 +45,9 @@ function shownProductIds(entries: ListingEntry[]): number[] {
 
 export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx;
+  const cache = answerCacheOf(app.ctx.config);
 
-  app.get('/ecommerce-list', { schema: { params: ApiKeyParams, querystring: ListingQuery, response: { 200: ListingAnswer } } }, async (request) => {
-    const q = request.query;
+  async function listingPage(request: FastifyRequest, q: Static<typeof ListingQuery>) {
     const organizationId = request.organization.id;
     const pages = paging(q.page, q.per_page, { emptyMeansAll: false, maxPerPage: 50 });
     if (pages.page === null) throw badRequest('page must be a page number');
@@ -72,27 +74,61 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
     const { ids, total } = await findListingPage(db, organizationId, filter);
     const entries = await loadListingEntries(db, organizationId, ids, customerId);
-    const answer: { data: ListingEntry[]; inventory_master_datas: Awaited<ReturnType<typeof loadProducts>>; meta: ReturnType<typeof metaOf>; collections?: Awaited<ReturnType<typeof randomFeaturedCollections>> } = {
-      data: entries,
-      inventory_master_datas: await loadProducts(db, organizationId, shownProductIds(entries)),
-      meta: metaOf(pages, total),
-    };
-    if (flag(q.include_random_collection)) {
-      const count = q.collection_per_page ? Number(q.collection_per_page) : 3;
-      answer.collections = count > 0 ? await randomFeaturedCollections(db, organizationId, count) : [];
-    }
-    return answer;
-  });
+    const products = await loadProducts(db, organizationId, shownProductIds(entries));
+    const collectionCount = q.collection_per_page ? Number(q.collection_per_page) : 3;
+    const collections = flag(q.include_random_collection) ? await randomFeaturedCollections(db, organizationId, collectionCount) : undefined;
+    return { data: entries, inventory_master_datas: products, meta: metaOf(pages, total), ...(collections ? { collections } : {}) };
+  }
 
-  app.get('/ecommerce-list/:id', { schema: { params: ListingIdParams, response: { 200: ListingDetailAnswer } } }, async (request) => {
+  async function listingDetail(request: FastifyRequest, idText: string) {
     const organizationId = request.organization.id;
-    const id = pathId(request.params.id);
-    const customerId = await optionalCustomerId(request);
-    const [entry] = await loadListingEntries(db, organizationId, [id], customerId);
+    const id = pathId(idText);
+    const [entry] = await loadListingEntries(db, organizationId, [id], await optionalCustomerId(request));
     if (!entry || entry.is_active !== 1) throw notFound('Listing not found');
     const products = await loadProducts(db, organizationId, entry.items.map((item) => item.inventory_master_data_id));
     return { data: { ...entry, inventory_master_data: products } };
+  }
+
+  /** Listings under the same parent category as the product (its siblings' products too), or of its brand. */
+  async function relatedListings(request: FastifyRequest, params: { id: string; inventory_master_data_id: string }, query: { page?: string; per_page?: string }) {
+    const organizationId = request.organization.id;
+    const listingId = pathId(params.id);
+    const productId = pathId(params.inventory_master_data_id);
+    const pages = paging(query.page, query.per_page, { emptyMeansAll: false, maxPerPage: 50 });
+    if (pages.page === null) throw badRequest('page must be a page number');
+    const customerId = await optionalCustomerId(request);
+    const [listing] = await loadListingEntries(db, organizationId, [listingId], null);
+    const relations = listing ? await productRelations(db, organizationId, productId) : null;
+    if (!listing || !relations) throw notFound('Listing not found');
+
+    const tree = await loadCategoryTree(db, organizationId);
+    const neighbourhood = relations.categoryIds.map((id) => tree.byId.get(id)?.parent_category_id ?? id);
+    if (neighbourhood.length === 0 && relations.brandId === null) return { data: [], inventory_master_datas: [], meta: metaOf(pages, 0) };
+    const { ids, total } = await findListingPage(db, organizationId, {
+      collectionId: null,
+      brandIds: neighbourhood.length > 0 || relations.brandId === null ? [] : [relations.brandId],
+      brandName: null,
+      categorySets: neighbourhood.length > 0 ? [tree.withDescendants(neighbourhood)] : [],
+      favouritesOf: null,
+      keywords: null,
+      excludeListingId: listingId,
+      sort: '',
+      page: pages.page,
+      perPage: pages.perPage,
+    });
+    const entries = await loadListingEntries(db, organizationId, ids, customerId);
+    return { data: entries, inventory_master_datas: await loadProducts(db, organizationId, shownProductIds(entries)), meta: metaOf(pages, total) };
+  }
+
+  app.get('/ecommerce-list', { schema: { params: ApiKeyParams, querystring: ListingQuery, response: { 200: ListingAnswer } } }, async (request, reply) => {
+    // The wishlist needs its customer before anything, cached or not.
+    if (flag(request.query.favourited_only)) await requireCustomerId(request);
+    return cache.answer(request, reply, () => listingPage(request, request.query));
   });
+
+  app.get('/ecommerce-list/:id', { schema: { params: ListingIdParams, response: { 200: ListingDetailAnswer } } }, async (request, reply) =>
+    cache.answer(request, reply, () => listingDetail(request, request.params.id)),
+  );
 
   app.get(
     '/ecommerce-list/:id/related-products/:inventory_master_data_id',
@@ -103,36 +139,6 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: ListingAnswer },
       },
     },
-    async (request) => {
-      const organizationId = request.organization.id;
-      const listingId = pathId(request.params.id);
-      const productId = pathId(request.params.inventory_master_data_id);
-      const pages = paging(request.query.page, request.query.per_page, { emptyMeansAll: false, maxPerPage: 50 });
-      if (pages.page === null) throw badRequest('page must be a page number');
-      const customerId = await optionalCustomerId(request);
-      const [listing] = await loadListingEntries(db, organizationId, [listingId], null);
-      const relations = listing ? await productRelations(db, organizationId, productId) : null;
-      if (!listing || !relations) throw notFound('Listing not found');
-
-      // Related: whatever sits under the same parent category as the product (its siblings' products too).
-      const tree = await loadCategoryTree(db, organizationId);
-      const neighbourhood = relations.categoryIds.map((id) => tree.byId.get(id)?.parent_category_id ?? id);
-      const sameCategory = neighbourhood.length > 0;
-      if (!sameCategory && relations.brandId === null) return { data: [], inventory_master_datas: [], meta: metaOf(pages, 0) };
-      const { ids, total } = await findListingPage(db, organizationId, {
-        collectionId: null,
-        brandIds: sameCategory || relations.brandId === null ? [] : [relations.brandId],
-        brandName: null,
-        categorySets: sameCategory ? [tree.withDescendants(neighbourhood)] : [],
-        favouritesOf: null,
-        keywords: null,
-        excludeListingId: listingId,
-        sort: '',
-        page: pages.page,
-        perPage: pages.perPage,
-      });
-      const entries = await loadListingEntries(db, organizationId, ids, customerId);
-      return { data: entries, inventory_master_datas: await loadProducts(db, organizationId, shownProductIds(entries)), meta: metaOf(pages, total) };
-    },
+    async (request, reply) => cache.answer(request, reply, () => relatedListings(request, request.params, request.query)),
   );
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { answerCacheOf } from '../../http/answerCache.js';
 import { listBrands } from '../../db/repositories/brands.js';
 import { loadCategoryTree } from '../../db/repositories/categories.js';
 import { ApiKeyParams, FlagText, IdText, Meta, PageText, PerPageText, flag, metaOf, optionalId, paging } from '../query.js';
@@ -17,22 +18,24 @@ const BrandQuery = Type.Object({
 
 export const brandRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx;
+  const cache = answerCacheOf(app.ctx.config);
   app.get(
     '/master-data-brands-for-ecommerce',
     { schema: { params: ApiKeyParams, querystring: BrandQuery, response: { 200: Type.Object({ data: Type.Array(Brand), meta: Meta }) } } },
-    async (request) => {
-      const q = request.query;
-      const organizationId = request.organization.id;
-      const pages = paging(q.page, q.per_page, { emptyMeansAll: true });
-      const parent = optionalId(q.related_parent_category_id, 'related_parent_category_id');
-      const categoryIds = parent === null ? null : (await loadCategoryTree(db, organizationId)).withDescendants([parent]);
-      const { rows, total } = await listBrands(db, organizationId, {
-        featuredOnly: flag(q.is_featured_only),
-        collectionId: optionalId(q.related_collection_id, 'related_collection_id'),
-        categoryIds,
-        ...pages,
-      });
-      return { data: rows, meta: metaOf(pages, total) };
-    },
+    async (request, reply) =>
+      cache.answer(request, reply, async () => {
+        const q = request.query;
+        const organizationId = request.organization.id;
+        const pages = paging(q.page, q.per_page, { emptyMeansAll: true });
+        const parent = optionalId(q.related_parent_category_id, 'related_parent_category_id');
+        const categoryIds = parent === null ? null : (await loadCategoryTree(db, organizationId)).withDescendants([parent]);
+        const { rows, total } = await listBrands(db, organizationId, {
+          featuredOnly: flag(q.is_featured_only),
+          collectionId: optionalId(q.related_collection_id, 'related_collection_id'),
+          categoryIds,
+          ...pages,
+        });
+        return { data: rows, meta: metaOf(pages, total) };
+      }),
   );
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { answerCacheOf } from '../../http/answerCache.js';
 import { loadCountryTree } from '../../db/repositories/places.js';
 import { ApiKeyParams } from '../query.js';
 
@@ -15,9 +16,10 @@ const City = Type.Object({
 const Country = Type.Object({ id: Type.Number(), country_name: Type.String(), cities: Type.Array(City) });
 
 export const countryRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const cache = answerCacheOf(app.ctx.config);
   app.get(
     '/country/with-cities-townships',
     { schema: { params: ApiKeyParams, response: { 200: Type.Object({ data: Type.Array(Country) }) } } },
-    async (request) => ({ data: await loadCountryTree(app.ctx.db, request.organization.id) }),
+    async (request, reply) => cache.answer(request, reply, async () => ({ data: await loadCountryTree(app.ctx.db, request.organization.id) })),
   );
 };
