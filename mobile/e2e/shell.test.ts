@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
-import { byTestId, closeBrowser, openApp, rootLayoutShown, startE2E, waitForPanel, type E2E } from './harness.ts';
+import { byTestId, closeBrowser, openApp, panelOnScreen, rootLayoutShown, startE2E, waitForPanel, type E2E } from './harness.ts';
 
 let e2e: E2E;
 
@@ -37,6 +37,30 @@ describe('the app frame in a phone-sized browser', () => {
     expect(await text(page, 'cart-panel-title')).toBe(`0 ${mm['item(s)']}`);
     await byTestId(page, 'cart-panel-close').click();
     await waitForPanel(page, 'right', false);
+  });
+
+  it('opens the panels with an edge swipe and closes them with the browser back button', async () => {
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 400);
+      await page.mouse.down();
+      await page.mouse.move(toX, 404, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(4, 160);
+    await waitForPanel(page, 'left', true);
+    await page.goBack();
+    await waitForPanel(page, 'left', false);
+    await swipe(356, 200);
+    await waitForPanel(page, 'right', true);
+    await page.goBack();
+    await waitForPanel(page, 'right', false);
+    // A swipe away from the edge opens nothing.
+    await swipe(150, 300);
+    await page.waitForTimeout(300);
+    expect(await panelOnScreen(page, 'left')).toBe(false);
+    expect(page.url()).toBe(`${e2e.baseUrl}/`);
   });
 
   it('switches the menu to English, keeps it over a reload, and back', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { ToastHost } from '../toastHost';
 import { createEdgeSwipe } from './edgeSwipe';
 import { Navigation, type Navigator } from './navigator';
@@ -18,8 +18,6 @@ const DEFAULT_PANEL_WIDTH = 280;
 /** Draws the navigation kit's layout: centre stack, two side panels, the modal layer. */
 export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const frameRef = useRef({ left: 0, width: 0 });
-  const columnRef = useRef<View>(null);
 
   useEffect(() => {
     navigator.commitShown();
@@ -28,10 +26,15 @@ export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
   const swipe = useMemo(
     () =>
       createEdgeSwipe({
-        frame: () => frameRef.current,
+        // The column is centred in the window and at most maxWidth wide.
+        frame: () => {
+          const windowWidth = Dimensions.get('window').width;
+          const width = maxWidth ? Math.min(windowWidth, maxWidth) : windowWidth;
+          return { left: (windowWidth - width) / 2, width };
+        },
         enabled: () => {
           const s = navigator.getSnapshot();
-          const gestures = s.root?.options?.sideMenu?.openGestureMode !== undefined || s.root !== null;
+          const gestures = s.root?.options?.sideMenu?.openGestureMode !== undefined;
           const noPanel = !s.panels.left && !s.panels.right && s.modals.length === 0;
           return {
             left: gestures && noPanel && s.root?.options?.sideMenu?.left?.enabled !== false,
@@ -43,15 +46,8 @@ export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
           navigator.setPanelVisible(panel, true);
         },
       }),
-    [navigator],
+    [navigator, maxWidth],
   );
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    frameRef.current.width = e.nativeEvent.layout.width;
-    columnRef.current?.measureInWindow?.((x: number) => {
-      frameRef.current.left = x;
-    });
-  };
 
   if (!snapshot.root) return null;
   const { root, stacks, leaving, panels, modals, entering, rootGeneration } = snapshot;
@@ -60,7 +56,7 @@ export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
   const anyPanel = panels.left || panels.right;
 
   return (
-    <View style={[styles.column, maxWidth ? { maxWidth } : null]} ref={columnRef} onLayout={onLayout} testID="navigation-root" {...swipe.panHandlers}>
+    <View style={[styles.column, maxWidth ? { maxWidth } : null]} testID="navigation-root" {...swipe.panHandlers}>
       <StackView key={`c${rootGeneration}`} testID="center-stack" entries={stacks[CENTER_STACK]} leaving={leaving[CENTER_STACK]} entering={entering} navigator={navigator} />
       {anyPanel ? (
         <Pressable

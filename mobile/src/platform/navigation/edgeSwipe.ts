@@ -13,25 +13,38 @@ export interface EdgeSwipeTarget {
 
 /** "Bezel" gestures: a swipe starting at the left edge opens the left panel, at the right edge the right one. */
 export function createEdgeSwipe(target: EdgeSwipeTarget): PanResponderInstance {
-  const edgeOf = (g: PanResponderGestureState): 'left' | 'right' | null => {
+  // Page x where the claimed swipe started, and its edge. Taken from the event itself:
+  // the gesture state's x0 is not filled in before the responder is granted.
+  let claimed: { edge: 'left' | 'right'; startX: number } | null = null;
+
+  const edgeAt = (pageX: number): 'left' | 'right' | null => {
     const { left, width } = target.frame();
-    const x = g.x0 - left;
+    const x = pageX - left;
     const allowed = target.enabled();
     if (allowed.left && x >= 0 && x <= EDGE_WIDTH) return 'left';
     if (allowed.right && x >= width - EDGE_WIDTH && x <= width) return 'right';
     return null;
   };
-  const claims = (_e: GestureResponderEvent, g: PanResponderGestureState) => {
-    const edge = edgeOf(g);
-    if (!edge || Math.abs(g.dx) < 8 || Math.abs(g.dx) < Math.abs(g.dy)) return false;
-    return edge === 'left' ? g.dx > 0 : g.dx < 0;
+  const claims = (e: GestureResponderEvent, g: PanResponderGestureState) => {
+    if (Math.abs(g.dx) < 8 || Math.abs(g.dx) < Math.abs(g.dy)) return false;
+    const startX = e.nativeEvent.pageX - g.dx;
+    const edge = edgeAt(startX);
+    if (!edge || (edge === 'left' ? g.dx < 0 : g.dx > 0)) return false;
+    claimed = { edge, startX };
+    return true;
   };
   return PanResponder.create({
     onMoveShouldSetPanResponderCapture: claims,
-    onPanResponderRelease: (_e, g) => {
-      const edge = edgeOf(g);
-      if (edge === 'left' && g.dx >= SWIPE_DISTANCE) target.open('left');
-      if (edge === 'right' && -g.dx >= SWIPE_DISTANCE) target.open('right');
+    onPanResponderRelease: (e) => {
+      const swipe = claimed;
+      claimed = null;
+      if (!swipe) return;
+      const travelled = e.nativeEvent.pageX - swipe.startX;
+      if (swipe.edge === 'left' && travelled >= SWIPE_DISTANCE) target.open('left');
+      if (swipe.edge === 'right' && -travelled >= SWIPE_DISTANCE) target.open('right');
+    },
+    onPanResponderTerminate: () => {
+      claimed = null;
     },
     onPanResponderTerminationRequest: () => true,
   });
