@@ -19,12 +19,34 @@ function batchSize(columns: number): number {
 
 async function insertRows<T extends TableName>(trx: Trx, table: T, rows: Array<Record<string, unknown>>): Promise<void> {
   if (rows.length === 0) return;
+  if (postgres.has(trx)) return insertRowsByColumn(trx, table, rows);
   const size = batchSize(Object.keys(rows[0] as object).length);
   for (let i = 0; i < rows.length; i += size) {
     await trx
       .insertInto(table)
       .values(rows.slice(i, i + size) as never)
       .execute();
+  }
+}
+
+/** Transactions on PostgreSQL, whose bulk rows go in as one array per column. */
+const postgres = new WeakSet<Trx>();
+
+/**
+ * PostgreSQL: one array parameter per column, unnested into rows. Building and binding
+ * thousands of row parameters costs far more than the insert itself.
+ */
+async function insertRowsByColumn(trx: Trx, table: TableName, rows: Array<Record<string, unknown>>): Promise<void> {
+  const columns = Object.keys(rows[0] as object);
+  for (let i = 0; i < rows.length; i += 20_000) {
+    const part = rows.slice(i, i + 20_000);
+    const arrays = columns.map((column) => {
+      const values = part.map((row) => row[column] ?? null);
+      // Numbers go as numeric, which assigns to integer and money columns alike.
+      const type = values.some((v) => typeof v === 'number') ? sql.raw('numeric[]') : sql.raw('text[]');
+      return sql`cast(${values} as ${type})`;
+    });
+    await sql`insert into ${sql.table(table)} (${sql.join(columns.map((c) => sql.ref(c)))}) select * from unnest(${sql.join(arrays)})`.execute(trx);
   }
 }
 
@@ -99,6 +121,7 @@ const SEEDED_AT = Date.UTC(2026, 10, 1, 2, 30);
 export async function insertPlan(db: Db, plan: DemoPlan, organizationId: number, studio: PictureStudio): Promise<InsertCounts> {
   const org = organizationId;
   const counts = await db.kysely.transaction().execute(async (trx) => {
+    if (db.dialect === 'postgres') postgres.add(trx);
     // Categories, parents first.
     const categoryIds = new Map<number, number>();
     const categoryIdBlock = await IdBlock.after(trx, 'product_categories');
@@ -219,14 +242,17 @@ async function insertProductsAndListings(
     const listings: Array<Record<string, unknown>> = [];
     const items: Array<Record<string, unknown>> = [];
     const gallery: Array<Record<string, unknown>> = [];
+    const pictures: Array<() => void> = [];
 
     for (const product of chunk) {
       const category = plan.categories[product.categoryIndex] as PlannedCategory;
       const brand = refs.brandRows[product.brandIndex] as { id: number; brand: string };
       const productId = productIds.take();
-      const picture = product.hasPicture
-        ? studio.product(product.partNumber, category.drawing, FAMILY_COLOURS[category.family % FAMILY_COLOURS.length] as (typeof FAMILY_COLOURS)[number], product.partNumber, brand.brand)
-        : null;
+      const picture = product.hasPicture ? PictureStudio.productPath(product.partNumber) : null;
+      if (picture) {
+        const colours = FAMILY_COLOURS[category.family % FAMILY_COLOURS.length] as (typeof FAMILY_COLOURS)[number];
+        pictures.push(() => studio.product(product.partNumber, category.drawing, colours, product.partNumber, brand.brand));
+      }
       products.push(productRow(product, productId, org, brand, refs.categoryIds.get(product.categoryIndex) as number, picture));
 
       for (const variant of product.variants) {
@@ -262,12 +288,22 @@ async function insertProductsAndListings(
       paths.forEach((path, sort) => gallery.push({ organization_id: org, ecommerce_listing_id: listingId, gallery_path: path, sort }));
     }
 
-    await insertRows(trx, 'inventory_master_datas', products);
-    await insertRows(trx, 'inventory_variants', variants);
-    await insertRows(trx, 'warehouse_stocks', stocks);
-    await insertRows(trx, 'ecommerce_listings', listings);
-    await insertRows(trx, 'ecommerce_listing_items', items);
-    await insertRows(trx, 'ecommerce_listing_gallery_items', gallery);
+    const inserting = (async () => {
+      await insertRows(trx, 'inventory_master_datas', products);
+      await insertRows(trx, 'inventory_variants', variants);
+      await insertRows(trx, 'warehouse_stocks', stocks);
+      await insertRows(trx, 'ecommerce_listings', listings);
+      await insertRows(trx, 'ecommerce_listing_items', items);
+      await insertRows(trx, 'ecommerce_listing_gallery_items', gallery);
+    })();
+    // Awaited below; until then a failure must not count as unhandled.
+    inserting.catch(() => undefined);
+    // Draw while PostgreSQL works on the rows, yielding now and then so its answers get read.
+    for (let i = 0; i < pictures.length; i++) {
+      (pictures[i] as () => void)();
+      if (i % 16 === 15) await new Promise((resolve) => setImmediate(resolve));
+    }
+    await inserting;
     skus += variants.length;
     stockCount += stocks.length;
     galleryCount += gallery.length;

@@ -165,7 +165,7 @@ export function planDemoShop(listings: number): DemoPlan {
         : random.pick(aftermarket);
     const brand = BRANDS[brandIndex] as BrandSeed;
     const context: NumberingContext = { style: brand.style, groups: shelf.groups ?? ['10000', '10000'], brandCode: brand.code };
-    const [name, foreign] = random.pick(shelf.products);
+    const [name, foreign] = known ? (shelf.products[0] as ProductTemplate) : random.pick(shelf.products);
     const count = known ? 1 : skuCount(random);
 
     const first = known ? { number: known.number, shape: 0 } : issuer.issue(context);
