@@ -1,10 +1,11 @@
 import { AppRegistry } from 'react-native';
 import { startUp } from './app/startUp';
+import { AppText } from './components/AppText';
 import { MAX_APP_WIDTH } from './platform/appColumn';
 import { Navigation, NavigationRoot } from './platform/navigation';
 
 function App() {
-  return <NavigationRoot maxWidth={MAX_APP_WIDTH} />;
+  return <NavigationRoot maxWidth={MAX_APP_WIDTH} textComponent={AppText} />;
 }
 
 startUp();

@@ -1,5 +1,5 @@
-import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 import type { Toast, ToastRequest } from './toast';
 
 // One notice at a time, drawn by the ToastHost that the navigation root places.
@@ -24,7 +24,12 @@ interface State {
   request: ToastRequest | null;
 }
 
-export class ToastHost extends Component<object, State> {
+interface HostProps {
+  /** The app's text component (it carries the fonts that draw Burmese). */
+  TextComponent?: ComponentType<TextProps>;
+}
+
+export class ToastHost extends Component<HostProps, State> {
   override state: State = { request: null };
 
   override componentDidMount() {
@@ -44,16 +49,17 @@ export class ToastHost extends Component<object, State> {
   override render() {
     const { request } = this.state;
     if (!request) return null;
+    const Label = this.props.TextComponent ?? Text;
     return (
       <View style={styles.toast} testID="toast" pointerEvents="box-none">
-        <Text style={styles.text} allowFontScaling={false} testID="toast-text">
+        <Label style={styles.text} allowFontScaling={false} testID="toast-text">
           {request.text}
-        </Text>
+        </Label>
         {request.buttonText ? (
           <Pressable onPress={this._onPressButton} testID="toast-button" style={styles.button}>
-            <Text style={styles.buttonText} allowFontScaling={false}>
+            <Label style={styles.buttonText} allowFontScaling={false}>
               {request.buttonText}
-            </Text>
+            </Label>
           </Pressable>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { ToastHost } from '../toastHost';
 import { createEdgeSwipe } from './edgeSwipe';
 import { Navigation, type Navigator } from './navigator';
@@ -11,12 +11,14 @@ interface Props {
   navigator?: Navigator;
   /** The widest the app's column may be (a phone's width). */
   maxWidth?: number;
+  /** The app's text component, for the texts the kit draws itself (toasts). */
+  textComponent?: ComponentType<TextProps>;
 }
 
 const DEFAULT_PANEL_WIDTH = 280;
 
 /** Draws the navigation kit's layout: centre stack, two side panels, the modal layer. */
-export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
+export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent }: Props) {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
@@ -80,7 +82,7 @@ export function NavigationRoot({ navigator = Navigation, maxWidth }: Props) {
           <StackView testID="modal-stack" entries={modals} leaving={leaving.MODAL} entering={entering} navigator={navigator} />
         </View>
       ) : null}
-      <ToastHost />
+      <ToastHost TextComponent={textComponent} />
     </View>
   );
 }

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clipboard } from './clipboard';
+import { linking } from './linking';
+import { shareSheet } from './share';
+import { toast } from './toast';
+import { ToastHost } from './toastHost';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('web platform services', () => {
+  it.each([
+    ['fb-messenger://user-thread/104735902918374', false],
+    ['tessel-zorv://zorv.com.mm/product/1', false],
+    ['https://m.me/104735902918374', true],
+    ['tel:09450012346', true],
+  ])('can-open-URL of %s is %s', async (url, expected) => {
+    expect(await linking.canOpenURL(url)).toBe(expected);
+  });
+
+  it('refuses to open a custom scheme, so the caller falls back to the web link', async () => {
+    await expect(linking.openURL('fb-messenger://user-thread/1')).rejects.toThrow();
+  });
+
+  it('hands a share failure to the caller', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    await expect(shareSheet.share({ title: 'x', url: 'https://zorv.com.mm/' })).rejects.toThrow(/not supported/);
+    vi.stubGlobal('navigator', { ...navigator, share: () => Promise.reject(new DOMException('cancelled', 'AbortError')) });
+    await expect(shareSheet.share({ title: 'x' })).rejects.toThrow('cancelled');
+  });
+
+  it('copies to the clipboard', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    await clipboard.setString('0123 4567');
+    expect(writeText).toHaveBeenCalledWith('0123 4567');
+  });
+
+  it('shows a toast with its button for its duration', () => {
+    vi.useFakeTimers();
+    const onButtonPress = vi.fn();
+    render(<ToastHost />);
+    act(() => toast.show({ text: 'Account number has been copied', buttonText: 'OK', onButtonPress, duration: 2000 }));
+    expect(screen.getByTestId('toast-text').textContent).toBe('Account number has been copied');
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => toast.show({ text: 'again', buttonText: 'Undo', onButtonPress }));
+    fireEvent.click(screen.getByTestId('toast-button'));
+    expect(onButtonPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
