@@ -41,8 +41,8 @@ export const CATEGORY_TREE: CategorySeed[] = [
         drawing: 'gasket',
         children: [
           { name: 'Cylinder Head Gaskets', products: [['Cylinder Head Gasket', 'ခေါင်းဂက်စကက်'], ['Metal Cylinder Head Gasket']], price: [25_000, 180_000], weight: [0.2, 0.9], size: [420, 160, 1.5], groups: ['11115', '11044'] },
-          { name: 'Valve Cover Gaskets', products: [['Valve Cover Gasket', 'ဗားကာဂက်စကက်'], ['Valve Cover Gasket Set']], price: [8_000, 45_000], weight: [0.1, 0.4], size: [480, 150, 4], groups: ['11213', '13270'] },
-          { name: 'Oil Seals', products: [['Crankshaft Front Oil Seal', 'ဝိုင်စီး (ရှေ့)'], ['Crankshaft Rear Oil Seal', 'ဝိုင်စီး (နောက်)'], ['Camshaft Oil Seal']], price: [8_000, 35_000], weight: [0.05, 0.2], size: [60, 60, 10], groups: ['90311', '13510'] },
+          { name: 'Valve Cover Gaskets', products: [['Valve Cover Gasket'], ['Valve Cover Gasket Set']], price: [8_000, 45_000], weight: [0.1, 0.4], size: [480, 150, 4], groups: ['11213', '13270'] },
+          { name: 'Oil Seals', products: [['Crankshaft Front Oil Seal'], ['Crankshaft Rear Oil Seal'], ['Camshaft Oil Seal']], price: [8_000, 35_000], weight: [0.05, 0.2], size: [60, 60, 10], groups: ['90311', '13510'] },
         ],
       },
       {
@@ -79,7 +79,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
       {
         name: 'Brake Pads',
         children: [
-          { name: 'Front Brake Pads', products: [['Front Brake Pad Set', 'ဘရိတ်ပြား (ရှေ့)'], ['Front Disc Brake Pad Set Ceramic', 'ဘရိတ်ပြား (ရှေ့) ကြွေ']], price: [28_000, 180_000], weight: [0.8, 2.2], size: [150, 60, 17], groups: ['04465', 'D1060'] },
+          { name: 'Front Brake Pads', products: [['Front Brake Pad Set', 'ဘရိတ်ပြား (ရှေ့)'], ['Front Disc Brake Pad Set Ceramic']], price: [28_000, 180_000], weight: [0.8, 2.2], size: [150, 60, 17], groups: ['04465', 'D1060'] },
           { name: 'Rear Brake Pads', products: [['Rear Brake Pad Set', 'ဘရိတ်ပြား (နောက်)'], ['Rear Disc Brake Pad Set']], price: [25_000, 150_000], weight: [0.6, 1.8], size: [110, 50, 15], groups: ['04466', 'D4060'] },
         ],
       },
@@ -324,7 +324,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         children: [
           { name: 'Front Bumpers', products: [['Front Bumper Cover', 'ဘန်ဘာ (ရှေ့)'], ['Front Bumper Reinforcement']], price: [120_000, 950_000], weight: [3.0, 8.5], size: [1700, 400, 300], groups: ['52119', '62022'] },
           { name: 'Fenders', products: [['Front Fender Right', 'ဖင်ဒါ (ညာ)'], ['Front Fender Left', 'ဖင်ဒါ (ဘယ်)']], price: [85_000, 480_000], weight: [2.0, 4.5], size: [900, 600, 150], groups: ['53801', '63100'] },
-          { name: 'Grilles', products: [['Radiator Grille', 'ရှေ့ဂရေး']], price: [65_000, 420_000], weight: [1.0, 3.0], size: [900, 300, 80], groups: ['53111', '62310'] },
+          { name: 'Grilles', products: [['Radiator Grille']], price: [65_000, 420_000], weight: [1.0, 3.0], size: [900, 300, 80], groups: ['53111', '62310'] },
         ],
       },
       {

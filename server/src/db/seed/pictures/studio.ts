@@ -52,6 +52,8 @@ export class PictureStudio {
   private pending: Array<Promise<void>> = [];
 
   constructor(assetDir: string, organizationCode: string) {
+    // The code becomes a folder name: nothing that could climb out of the asset folder.
+    if (!/^[A-Za-z0-9_-]+$/.test(organizationCode)) throw new Error(`organisation code "${organizationCode}" cannot name a picture folder`);
     this.root = path.join(assetDir, organizationCode);
   }
 
