@@ -131,6 +131,32 @@ describe('ecommerce listings', () => {
     expect(TEST_API_KEY).not.toBe('f'.repeat(32));
   });
 
+  it('never answers 500, whatever the query holds', async () => {
+    const shop = t.base('ecommerce-module');
+    const urls = [
+      `${shop}/ecommerce-list?page=1&keywords=%00`,
+      `${shop}/ecommerce-list?page=1&product_brand=a%00b`,
+      `${shop}/ecommerce-list?page=1&keywords=%F0%9F%94%A7%20%22%27%5C*%3A%26%7C!()`,
+      `${shop}/ecommerce-list?page=1&keywords=NEAR%20AND%20OR%20NOT`,
+      `${shop}/ecommerce-list?page=1&keywords=${encodeURIComponent("'):* | x")}`,
+      `${shop}/ecommerce-list?page=1&product_brand=${encodeURIComponent("x' or 1=1 --")}`,
+      `${shop}/ecommerce-list?page=999999&per_page=50`,
+      `${shop}/ecommerce-list?page=1&product_brands=2147483648`,
+      `${shop}/ecommerce-list?page=1&page=2`,
+      `${shop}/ecommerce-list/1%00`,
+      `${shop}/ecommerce-list/2147483648/related-products/1?page=1`,
+      `/api/v1/ecommerce-module/cloud/%00/ecommerce-list?page=1`,
+      `/api/v1/ecommerce-module/cloud/${'a'.repeat(500)}/ecommerce-list?page=1`,
+      `${t.base('inventory-module')}/product-category-for-ecommerce/all?parent_category_id=99999999999`,
+      `${t.base('inventory-module')}/parent-product-category-for-ecommerce/99999999999`,
+    ];
+    for (const url of urls) {
+      const res = await t.app.inject(url);
+      expect(res.statusCode, url).toBeLessThan(500);
+      if (res.statusCode >= 400) expect(typeof res.json().message, url).toBe('string');
+    }
+  });
+
   it('answers one listing with every price row, all its pictures and its products', async () => {
     const res = await get(`/ecommerce-list/${c.listings.padListing}`);
     expect(res.status).toBe(200);

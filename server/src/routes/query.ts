@@ -11,8 +11,11 @@ export const FlagText = Type.String({ pattern: '^(0|1|true|false)?$' });
 export const PageText = Type.String({ pattern: '^(all|[0-9]{1,9})?$' });
 export const PerPageText = Type.String({ pattern: '^[0-9]{0,4}$' });
 
-/** The organisation key path segment of every route. */
-export const ApiKeyParams = Type.Object({ api_key: Type.String({ maxLength: 64 }) });
+/** The organisation key path segment of every route (an unknown key is 404, a key with odd characters 400). */
+export const ApiKey = Type.String({ pattern: '^[0-9A-Za-z_-]{1,64}$' });
+export const ApiKeyParams = Type.Object({ api_key: ApiKey });
+/** A free text such as a brand's name: no control characters (PostgreSQL refuses NUL in text). */
+export const PlainText = (maxLength: number) => Type.String({ maxLength, pattern: '^[^\\x00-\\x1f]*$' });
 
 /** "" or "0" mean none; a number beyond any id is refused. */
 export function optionalId(value: string | undefined, name: string): number | null {

@@ -8,7 +8,7 @@ import { parseKeywords } from '../../db/repositories/searchText.js';
 import { optionalCustomerId, requireCustomerId } from '../../http/auth.js';
 import { answerCacheOf } from '../../http/answerCache.js';
 import { badRequest, notFound } from '../../http/errors.js';
-import { ApiKeyParams, FlagText, IdListText, IdText, MAX_PATH_ID, PageText, PerPageText, flag, idList, metaOf, optionalId, paging } from '../query.js';
+import { ApiKey, ApiKeyParams, FlagText, IdListText, IdText, MAX_PATH_ID, PageText, PerPageText, flag, idList, metaOf, optionalId, paging, PlainText } from '../query.js';
 import { ListingAnswer, ListingDetailAnswer } from './listingSchemas.js';
 
 const SortBy = Type.Union([Type.Literal(''), Type.Literal('price_low_to_high'), Type.Literal('price_high_to_low')]);
@@ -21,16 +21,16 @@ const ListingQuery = Type.Object({
   collection_per_page: Type.Optional(Type.String({ pattern: '^[0-9]{0,2}$' })),
   collection_id: Type.Optional(IdText),
   product_brands: Type.Optional(IdListText),
-  product_brand: Type.Optional(Type.String({ maxLength: 200 })),
+  product_brand: Type.Optional(PlainText(200)),
   product_category_ids: Type.Optional(IdListText),
   category_id: Type.Optional(IdText),
   parent_category_id: Type.Optional(IdText),
   favourited_only: Type.Optional(FlagText),
   search_in_tag: Type.Optional(FlagText),
-  keywords: Type.Optional(Type.String({ maxLength: 200 })),
+  keywords: Type.Optional(PlainText(200)),
 });
 
-const ListingIdParams = Type.Object({ api_key: Type.String(), id: Type.String({ maxLength: 20 }) });
+const ListingIdParams = Type.Object({ api_key: ApiKey, id: Type.String({ maxLength: 20 }) });
 
 /** A path id: anything that is not a plain number in range names no listing. */
 function pathId(value: string): number {
@@ -134,7 +134,7 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/ecommerce-list/:id/related-products/:inventory_master_data_id',
     {
       schema: {
-        params: Type.Object({ api_key: Type.String(), id: Type.String({ maxLength: 20 }), inventory_master_data_id: Type.String({ maxLength: 20 }) }),
+        params: Type.Object({ api_key: ApiKey, id: Type.String({ maxLength: 20 }), inventory_master_data_id: Type.String({ maxLength: 20 }) }),
         querystring: Type.Object({ page: Type.Optional(PageText), per_page: Type.Optional(PerPageText) }),
         response: { 200: ListingAnswer },
       },

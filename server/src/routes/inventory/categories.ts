@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { answerCacheOf } from '../../http/answerCache.js';
 import { categoryIdsOfCollection, loadCategoryTree, type CategoryRecord } from '../../db/repositories/categories.js';
-import { ApiKeyParams, FlagText, IdListText, IdText, Meta, PageText, PerPageText, flag, idList, metaOf, optionalId, paging } from '../query.js';
+import { ApiKey, ApiKeyParams, FlagText, IdListText, IdText, Meta, PageText, PerPageText, flag, idList, metaOf, optionalId, paging } from '../query.js';
 
 const Category = Type.Object({
   id: Type.Number(),
@@ -72,7 +72,7 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/parent-product-category-for-ecommerce/:category_ids',
     {
       schema: {
-        params: Type.Object({ api_key: Type.String(), category_ids: IdListText }),
+        params: Type.Object({ api_key: ApiKey, category_ids: IdListText }),
         response: { 200: Type.Object({ data: Type.Array(Breadcrumb) }) },
       },
     },
