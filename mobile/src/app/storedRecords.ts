@@ -1,5 +1,12 @@
 // Reading and writing the records of the key-value store. Writes are not awaited
 // and not checked (the last write wins); a record that is not JSON reads as absent.
+//
+// The signed-in user: LOGGEDIN_USER holds the back end's user record as JSON, whole,
+// except `api_token`. The token lives in the secure store under API_TOKEN_SECURE_KEY
+// (Keychain / Keystore on phones; a localStorage entry of its own in the browser).
+// `readLoggedInUser` joins the two, so readers get the full record; the record
+// decides whether anyone is signed in (a token without a record is never sent).
+// Sign-out and the 403 rule remove both.
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { PERSISTENT_STORAGE_KEYS } from './appConfigDefaults';
