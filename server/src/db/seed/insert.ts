@@ -42,8 +42,8 @@ async function insertRowsByColumn(trx: Trx, table: TableName, rows: Array<Record
     const part = rows.slice(i, i + 20_000);
     const arrays = columns.map((column) => {
       const values = part.map((row) => row[column] ?? null);
-      // Numbers go as numeric, which assigns to integer and money columns alike.
-      const type = values.some((v) => typeof v === 'number') ? sql.raw('numeric[]') : sql.raw('text[]');
+      // Numbers (and columns of nulls only) go as numeric, which assigns to integer, money and text columns alike.
+      const type = values.some((v) => typeof v === 'string') ? sql.raw('text[]') : sql.raw('numeric[]');
       return sql`cast(${values} as ${type})`;
     });
     await sql`insert into ${sql.table(table)} (${sql.join(columns.map((c) => sql.ref(c)))}) select * from unnest(${sql.join(arrays)})`.execute(trx);
