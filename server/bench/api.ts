@@ -30,6 +30,7 @@ interface Target {
 
 interface Row {
   database: string;
+  answers: string;
   scenario: string;
   requests: number;
   p50: number;
@@ -77,14 +78,16 @@ async function pickSamples(db: Db) {
   const township = await k.selectFrom('townships').select(['id', 'city_id']).orderBy('id').limit(1).executeTakeFirstOrThrow();
   // A name word that several products share, like "brake" or "filter".
   const word = product.name.split(/\s+/).find((w) => w.length >= 4) ?? product.name;
-  return { product, listingId: listing.ecommerce_listing_id, township, word };
+  // Typed the way a counter clerk might: no dash, lower case.
+  const partNumber = product.part_number.replace(/-/g, '').toLowerCase();
+  return { product, partNumber, listingId: listing.ecommerce_listing_id, township, word };
 }
 
-function startApi(target: Target): Promise<{ child: ChildProcess; address: string }> {
+function startApi(target: Target, cacheSeconds: string): Promise<{ child: ChildProcess; address: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(HERE, 'apiServer.ts')], {
       cwd: path.join(HERE, '..'),
-      env: { ...process.env, DATABASE_URL: target.databaseUrl, ASSET_DIR: target.assetDir, PORT: '0', HOST: '127.0.0.1', ORGANIZATION_API_KEY: API_KEY, LOG_LEVEL: 'warn' },
+      env: { ...process.env, DATABASE_URL: target.databaseUrl, ASSET_DIR: target.assetDir, PORT: '0', HOST: '127.0.0.1', ORGANIZATION_API_KEY: API_KEY, LOG_LEVEL: 'warn', CATALOGUE_CACHE_SECONDS: cacheSeconds },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let buffer = '';
@@ -112,37 +115,60 @@ async function benchTarget(target: Target): Promise<Row[]> {
   const samples = await pickSamples(seedDb);
   await seedDb.close();
 
-  const { child, address } = await startApi(target);
-  const ecommerce = `${address}/api/v1/ecommerce-module/cloud/${API_KEY}`;
-  const inventory = `${address}/api/v1/inventory-module/cloud/${API_KEY}`;
-  const scenarios: [string, string][] = [
-    ['trivial route (/healthz)', `${address}/healthz`],
-    ['listing page 1', `${ecommerce}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1`],
-    ['listing page 200', `${ecommerce}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=200`],
-    [`part-number search "${samples.product.part_number}"`, `${ecommerce}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.product.part_number.replace(/-/g, '').toLowerCase())}`],
-    [`name search "${samples.word}"`, `${ecommerce}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.word)}`],
-    ['product detail', `${ecommerce}/ecommerce-list/${samples.listingId}`],
-    ['category tree (main level)', `${inventory}/product-category-for-ecommerce/all?per_page=10&page=&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`],
-    ['zone price', `${ecommerce}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${samples.listingId}&city_id=${samples.township.city_id}&township_id=${samples.township.id}&transportation_mean_id=`],
-  ];
   const rows: Row[] = [];
-  try {
-    for (const [scenario, url] of scenarios) {
-      await measure(url, 1); // warm-up: statement caches, JIT
-      rows.push({ database: target.name, scenario, ...(await measure(url, SECONDS)) });
+  // Once as a shop runs (anonymous catalogue answers kept 5 s), once computing every answer.
+  for (const [answers, cacheSeconds] of [['cached 5 s', '5'], ['uncached', '0']] as const) {
+    const { child, address } = await startApi(target, cacheSeconds);
+    try {
+      for (const [scenario, path] of scenarios(samples)) {
+        const url = address + path;
+        if (answers === 'uncached') await reportAnswer(scenario, url);
+        await measure(url, 1); // warm-up: statement caches, JIT
+        rows.push({ database: target.name, answers, scenario, ...(await measure(url, SECONDS)) });
+      }
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
     }
-  } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
   }
   return rows;
 }
 
+/** Shows that a scenario measures a real answer (a search that finds nothing would flatter it). */
+async function reportAnswer(scenario: string, url: string) {
+  const res = await fetch(url);
+  const text = await res.text();
+  let detail = `${text.length} bytes`;
+  try {
+    const body = JSON.parse(text) as { meta?: { total: number } };
+    if (body.meta) detail += `, total ${body.meta.total}`;
+  } catch {
+    // an empty zone answer is not JSON
+  }
+  console.log(`  ${scenario}: ${res.status}, ${detail}`);
+}
+
+function scenarios(samples: Awaited<ReturnType<typeof pickSamples>>): [string, string][] {
+  const ecommerce = `/api/v1/ecommerce-module/cloud/${API_KEY}`;
+  const inventory = `/api/v1/inventory-module/cloud/${API_KEY}`;
+  const listing = `${ecommerce}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10`;
+  return [
+    ['trivial route (/healthz)', '/healthz'],
+    ['listing page 1', `${listing}&page=1`],
+    ['listing page 200', `${listing}&page=200`],
+    [`part-number search "${samples.partNumber}"`, `${listing}&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.partNumber)}`],
+    [`name search "${samples.word}"`, `${listing}&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.word)}`],
+    ['product detail', `${ecommerce}/ecommerce-list/${samples.listingId}`],
+    ['category tree (main level)', `${inventory}/product-category-for-ecommerce/all?per_page=10&page=&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`],
+    ['zone price', `${ecommerce}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${samples.listingId}&city_id=${samples.township.city_id}&township_id=${samples.township.id}&transportation_mean_id=`],
+  ];
+}
+
 function printTable(rows: Row[]) {
-  const header = ['database', 'scenario', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors'];
+  const header = ['database', 'answers', 'scenario', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors'];
   const lines = rows.map((row) => {
-    const trivial = rows.find((r) => r.database === row.database && r.scenario.startsWith('trivial'))!;
-    return [row.database, row.scenario, Math.round(row.requests).toLocaleString('en-US'), String(row.p50), String(row.p99), `${Math.round((row.requests / trivial.requests) * 100)}%`, String(row.errors)];
+    const trivial = rows.find((r) => r.database === row.database && r.answers === row.answers && r.scenario.startsWith('trivial'))!;
+    return [row.database, row.answers, row.scenario, Math.round(row.requests).toLocaleString('en-US'), String(row.p50), String(row.p99), `${Math.round((row.requests / trivial.requests) * 100)}%`, String(row.errors)];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells: string[]) => '| ' + cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ') + ' |';
@@ -165,12 +191,12 @@ async function main() {
     }
   }
   printTable(rows);
-  const sqlite = rows.filter((r) => r.database === 'sqlite');
+  const sqlite = rows.filter((r) => r.database === 'sqlite' && r.answers !== 'uncached');
   const trivial = sqlite.find((r) => r.scenario.startsWith('trivial'))!;
   const page = sqlite.filter((r) => r.scenario.startsWith('listing page'));
   const search = sqlite.filter((r) => r.scenario.includes('search'));
   console.log(
-    `aims (sqlite): listing pages ≥ 25% of trivial with p99 ≤ 10 ms: ${page.every((r) => r.requests >= trivial.requests * 0.25 && r.p99 <= 10) ? 'met' : 'NOT met'}; ` +
+    `aims (sqlite, as served): listing pages ≥ 25% of trivial with p99 ≤ 10 ms: ${page.every((r) => r.requests >= trivial.requests * 0.25 && r.p99 <= 10) ? 'met' : 'NOT met'}; ` +
       `search p99 ≤ 20 ms: ${search.every((r) => r.p99 <= 20) ? 'met' : 'NOT met'}`,
   );
 }

@@ -96,25 +96,42 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   return map;
 }
 
+export interface ListingRow {
+  id: number;
+  description: string;
+  is_active: number;
+  created_at: string;
+}
+
+export const LISTING_COLUMNS = ['id', 'description', 'is_active', 'created_at'] as const;
+
+/** The entries of these listings (rows or ids), in the given order. */
+export async function loadListingEntries(db: Db, organizationId: number, listings: number[] | ListingRow[], customerId: number | null): Promise<ListingEntry[]> {
+  if (listings.length === 0) return [];
+  const rows =
+    typeof listings[0] === 'number'
+      ? await db.kysely
+          .selectFrom('ecommerce_listings')
+          .select(LISTING_COLUMNS)
+          .where('organization_id', '=', organizationId)
+          .where('id', 'in', listings as number[])
+          .execute()
+      : (listings as ListingRow[]);
+  const order = typeof listings[0] === 'number' ? (listings as number[]) : rows.map((row) => row.id);
+  return buildEntries(db, rows, order, customerId);
+}
+
 /**
- * The entries of these listings, in the given order; a listing without an active price row is left
- * out (the app stops reading a page at such an entry).
+ * A listing without an active price row is left out (the app stops reading a page at such an entry).
  */
-export async function loadListingEntries(db: Db, organizationId: number, listingIds: number[], customerId: number | null): Promise<ListingEntry[]> {
-  if (listingIds.length === 0) return [];
+async function buildEntries(db: Db, listings: ListingRow[], order: number[], customerId: number | null): Promise<ListingEntry[]> {
   const k = db.kysely;
-  const [listings, items, gallery, favourites] = await Promise.all([
-    k
-      .selectFrom('ecommerce_listings')
-      .select(['id', 'description', 'is_active', 'created_at'])
-      .where('organization_id', '=', organizationId)
-      .where('id', 'in', listingIds)
-      .execute(),
-    k.selectFrom('ecommerce_listing_items').select(PRICE_COLUMNS).where('ecommerce_listing_id', 'in', listingIds).where('is_active', '=', 1).orderBy('id').execute(),
+  const [items, gallery, favourites] = await Promise.all([
+    k.selectFrom('ecommerce_listing_items').select(PRICE_COLUMNS).where('ecommerce_listing_id', 'in', order).where('is_active', '=', 1).orderBy('id').execute(),
     k
       .selectFrom('ecommerce_listing_gallery_items')
       .select(['id', 'ecommerce_listing_id', 'gallery_path', 'sort'])
-      .where('ecommerce_listing_id', 'in', listingIds)
+      .where('ecommerce_listing_id', 'in', order)
       .orderBy('ecommerce_listing_id')
       .orderBy('sort')
       .orderBy('id')
@@ -125,7 +142,7 @@ export async function loadListingEntries(db: Db, organizationId: number, listing
           .selectFrom('ecommerce_favourites')
           .select(['id', 'customer_id', 'ecommerce_listing_id', 'created_at'])
           .where('customer_id', '=', customerId)
-          .where('ecommerce_listing_id', 'in', listingIds)
+          .where('ecommerce_listing_id', 'in', order)
           .execute(),
   ]);
   const byId = new Map(listings.map((row) => [row.id, row]));
@@ -134,14 +151,17 @@ export async function loadListingEntries(db: Db, organizationId: number, listing
   const favouriteByListing = new Map(favourites.map((row) => [row.ecommerce_listing_id, row]));
 
   const entries: ListingEntry[] = [];
-  for (const id of listingIds) {
+  for (const id of order) {
     const listing = byId.get(id);
     const listingItems = itemsByListing.get(id);
     if (!listing || !listingItems) continue;
     const [low, high] = priceBounds(listingItems);
     const pictures = (galleryByListing.get(id) ?? []).map(({ id: pictureId, gallery_path, sort }) => ({ id: pictureId, gallery_path, sort }));
     entries.push({
-      ...listing,
+      id: listing.id,
+      description: listing.description,
+      is_active: listing.is_active,
+      created_at: listing.created_at,
       favourite: favouriteByListing.get(id) ?? false,
       lowest_price_item: low,
       highest_price_item: high,
@@ -157,26 +177,36 @@ export async function loadProducts(db: Db, organizationId: number, productIds: n
   const ids = [...new Set(productIds)];
   if (ids.length === 0) return [];
   const k = db.kysely;
-  const [products, variants, stocks] = await Promise.all([
+  const [products, variants] = await Promise.all([
     k
       .selectFrom('inventory_master_datas')
       .select(['id', 'name', 'foreign_name', 'brand', 'brand_id', 'product_category_ids', 'product_image', 'part_number', 'tags'])
       .where('organization_id', '=', organizationId)
       .where('id', 'in', ids)
       .execute(),
-    k.selectFrom('inventory_variants').select(['id', 'inventory_master_data_id', 'sku', 'variants']).where('inventory_master_data_id', 'in', ids).orderBy('id').execute(),
+    // One row per variant and active warehouse holding it (a variant without stock rows comes once).
     k
-      .selectFrom('warehouse_stocks as s')
-      .innerJoin('inventory_variants as v', 'v.id', 's.inventory_variant_id')
-      .innerJoin('warehouses as w', 'w.id', 's.warehouse_id')
-      .select(['s.inventory_variant_id', 's.warehouse_id', 's.quantity'])
+      .selectFrom('inventory_variants as v')
+      .leftJoin('warehouse_stocks as s', (join) =>
+        join.onRef('s.inventory_variant_id', '=', 'v.id').on('s.warehouse_id', 'in', (eb) => eb.selectFrom('warehouses').select('id').where('status', '=', 1)),
+      )
+      .select(['v.id', 'v.inventory_master_data_id', 'v.sku', 'v.variants', 's.warehouse_id', 's.quantity'])
       .where('v.inventory_master_data_id', 'in', ids)
-      .where('w.status', '=', 1)
+      .orderBy('v.id')
       .orderBy('s.warehouse_id')
       .execute(),
   ]);
-  const stockByVariant = groupBy(stocks, (row) => row.inventory_variant_id);
-  const variantsByProduct = groupBy(variants, (row) => row.inventory_master_data_id);
+  const variantsByProduct = new Map<number, ProductRecord['variants']>();
+  let last: ProductRecord['variants'][number] | undefined;
+  for (const row of variants) {
+    if (!last || last.id !== row.id) {
+      last = { id: row.id, inventory_master_data_id: row.inventory_master_data_id, sku: row.sku, variants: row.variants, total_available_stocks_by_warehouse: {} };
+      const list = variantsByProduct.get(row.inventory_master_data_id);
+      if (list) list.push(last);
+      else variantsByProduct.set(row.inventory_master_data_id, [last]);
+    }
+    if (row.warehouse_id !== null && row.quantity !== null) last.total_available_stocks_by_warehouse[String(row.warehouse_id)] = Number(row.quantity);
+  }
   const byId = new Map(products.map((row) => [row.id, row]));
   const out: ProductRecord[] = [];
   for (const id of ids) {
@@ -186,11 +216,7 @@ export async function loadProducts(db: Db, organizationId: number, productIds: n
       ...product,
       product_image: product.product_image ?? '',
       tags: parseTextList(product.tags),
-      variants: (variantsByProduct.get(id) ?? []).map((variant) => {
-        const stock: Record<string, number> = {};
-        for (const row of stockByVariant.get(variant.id) ?? []) stock[String(row.warehouse_id)] = Number(row.quantity);
-        return { ...variant, total_available_stocks_by_warehouse: stock };
-      }),
+      variants: variantsByProduct.get(id) ?? [],
     });
   }
   return out;

@@ -1,6 +1,7 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
+import { LISTING_COLUMNS, type ListingRow } from './listingRecords.js';
 import type { KeywordQuery } from './searchText.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
@@ -116,11 +117,11 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
 }
 
 /** One page of listing ids in display order, and how many listings match in all. */
-export async function findListingPage(db: Db, organizationId: number, filter: ListingFilter): Promise<{ ids: number[]; total: number }> {
+export async function findListingPage(db: Db, organizationId: number, filter: ListingFilter): Promise<{ rows: ListingRow[]; total: number }> {
   const query = applyFilter(db, organizationId, filter);
-  if (query === null) return { ids: [], total: 0 };
+  if (query === null) return { rows: [], total: 0 };
 
-  let page = query.select('ecommerce_listings.id');
+  let page = query.select(LISTING_COLUMNS.map((column) => `ecommerce_listings.${column}` as const));
   const exact = filter.keywords?.partNumber;
   if (exact) {
     // A listing holding the very part number typed (current or superseded) comes first.
@@ -153,7 +154,7 @@ export async function findListingPage(db: Db, organizationId: number, filter: Li
     page.limit(filter.perPage).offset((filter.page - 1) * filter.perPage).execute(),
     query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
   ]);
-  return { ids: rows.map((row) => row.id), total: Number(count.total) };
+  return { rows, total: Number(count.total) };
 }
 
 /** Up to `limit` featured collections in random order. */

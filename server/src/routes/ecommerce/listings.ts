@@ -72,8 +72,8 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     };
     if (filter.collectionId !== null && !(await collectionExists(db, organizationId, filter.collectionId))) throw notFound('Collection not found');
 
-    const { ids, total } = await findListingPage(db, organizationId, filter);
-    const entries = await loadListingEntries(db, organizationId, ids, customerId);
+    const { rows, total } = await findListingPage(db, organizationId, filter);
+    const entries = await loadListingEntries(db, organizationId, rows, customerId);
     const products = await loadProducts(db, organizationId, shownProductIds(entries));
     const collectionCount = q.collection_per_page ? Number(q.collection_per_page) : 3;
     const collections = flag(q.include_random_collection) ? await randomFeaturedCollections(db, organizationId, collectionCount) : undefined;
@@ -104,7 +104,7 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const tree = await loadCategoryTree(db, organizationId);
     const neighbourhood = relations.categoryIds.map((id) => tree.byId.get(id)?.parent_category_id ?? id);
     if (neighbourhood.length === 0 && relations.brandId === null) return { data: [], inventory_master_datas: [], meta: metaOf(pages, 0) };
-    const { ids, total } = await findListingPage(db, organizationId, {
+    const { rows, total } = await findListingPage(db, organizationId, {
       collectionId: null,
       brandIds: neighbourhood.length > 0 || relations.brandId === null ? [] : [relations.brandId],
       brandName: null,
@@ -116,7 +116,7 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       page: pages.page,
       perPage: pages.perPage,
     });
-    const entries = await loadListingEntries(db, organizationId, ids, customerId);
+    const entries = await loadListingEntries(db, organizationId, rows, customerId);
     return { data: entries, inventory_master_datas: await loadProducts(db, organizationId, shownProductIds(entries)), meta: metaOf(pages, total) };
   }
 
