@@ -19,7 +19,12 @@ declare module 'fastify' {
 }
 
 // Never let a secret reach the log, whatever logs a request or a body.
-const REDACT = ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.api_token', '*.otp', '*.code'];
+const REDACT = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  ...['password', 'new_password', 'confirm_password', 'password_confirmation', 'api_token', 'otp', 'code'].map((k) => `*.${k}`),
+  ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
+];
 
 export async function buildApp(ctx: AppContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
 import { startServer } from './server.js';
 import { prepareDemoShop } from './db/seed/index.js';
+import { loadAccountSettings } from './services/settings.js';
 
 async function main() {
   const envFile = path.join(REPO_ROOT, '.env');
@@ -10,6 +11,7 @@ async function main() {
   let config;
   try {
     config = loadConfig();
+    loadAccountSettings(config.env);
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Settings are not valid: ${error.message}`);
