@@ -113,7 +113,11 @@ export class PictureStudio {
     const canvas = new Canvas(width, height, C.LIGHT);
     canvas.blit(this.art(drawing), PRODUCT_SIZE, 330, 20, 260, C.BG);
     const lines = wrap(title.toUpperCase(), 12);
-    lines.forEach((line, i) => canvas.text(line, 24, 60 + i * 48, 5, C.DARK));
+    // The words keep clear of the drawing: long words or many lines take a smaller scale.
+    let scale = 5;
+    while (scale > 2 && (Math.max(...lines.map((l) => Canvas.textWidth(l, scale))) > 296 || lines.length * 10 * scale > 250)) scale--;
+    const top = 138 - (lines.length * 10 * scale) / 2;
+    lines.forEach((line, i) => canvas.text(line, 24, top + i * 10 * scale, scale, C.DARK));
     canvas.view(0, 0, 400).rect(0, 276, 600, 24, C.MAIN);
     return this.write(`${file}.png`, { width, height, pixels: canvas.pixels, palette: paletteOf(family) });
   }
@@ -128,8 +132,10 @@ export class PictureStudio {
   /** A brand's name plate. */
   badge(file: string, family: FamilyColours, name: string): string {
     const canvas = new Canvas(300, 120, C.BG);
-    canvas.view(0, 0, 400).roundRect(8, 8, 384, 144, 24, C.MAIN).roundRect(16, 16, 368, 128, 18, C.DARK);
-    canvas.centredText(name, 150, 46, 4, 270, C.WHITE);
+    canvas.roundRect(4, 4, 292, 112, 18, C.MAIN).roundRect(10, 10, 280, 100, 14, C.DARK);
+    let scale = 4;
+    while (scale > 1 && Canvas.textWidth(name, scale) > 264) scale--;
+    canvas.text(name, 150 - Canvas.textWidth(name, scale) / 2, 60 - (7 * scale) / 2, scale, C.WHITE);
     return this.write(`${file}.png`, { width: 300, height: 120, pixels: canvas.pixels, palette: paletteOf(family) });
   }
 
