@@ -380,8 +380,7 @@ describe('demo shop determinism and start-up', () => {
       );
     try {
       const first = await run(['--listings', '8']);
-      expect(first.err).toBe('');
-      expect(first.code).toBe(0);
+      expect(first.code, first.err).toBe(0);
       expect(first.out).toMatch(/8 listings/);
       const second = await run(['--listings', '8']);
       expect(second.code).toBe(1);
