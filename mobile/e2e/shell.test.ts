@@ -100,6 +100,16 @@ describe('the app frame in a phone-sized browser', () => {
     await byTestId(page, 'menu-alert-ok').click();
     await byTestId(page, 'menu-alert').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'main-menu').isVisible()).toBe(true);
+
+    // A downward swipe on the sheet closes it too.
+    await byTestId(page, 'menu-my-account').click();
+    const sheet = await byTestId(page, 'menu-alert').boundingBox();
+    if (!sheet) throw new Error('no alert sheet');
+    await page.mouse.move(sheet.x + 40, sheet.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(sheet.x + 42, sheet.y + 120, { steps: 8 });
+    await page.mouse.up();
+    await byTestId(page, 'menu-alert').waitFor({ state: 'detached' });
   });
 
   it('reaches its root layout with the back end out of reach, and keeps working offline', async () => {

@@ -27,9 +27,15 @@ const SWIPE_DOWN_DISTANCE = 40;
 
 /** The sheet at the foot of the screen through which every message reaches the user. */
 export class ModalAlert extends Component<Props> {
+  // The sheet takes every touch its buttons do not, so a drag that starts on a text counts too.
   private swipe = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
     onPanResponderRelease: (_e, g) => {
+      if (g.dy >= SWIPE_DOWN_DISTANCE) this.props.onClose();
+    },
+    // A browser may cut the gesture short (text selection, scrolling): a swipe already long enough still counts.
+    onPanResponderTerminate: (_e, g) => {
       if (g.dy >= SWIPE_DOWN_DISTANCE) this.props.onClose();
     },
   });
@@ -85,6 +91,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 24,
+    // Dragging over the texts must not start a text selection.
+    userSelect: 'none',
   },
   title: { fontSize: 18, color: COLORS.BLACK },
   description: { fontSize: 14, marginTop: 10, color: COLORS.BLACK },

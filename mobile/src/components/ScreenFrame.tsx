@@ -25,6 +25,10 @@ export function ScreenFrame({ title, literalTitle, onBack, swipeRightToBack = fa
         onPanResponderRelease: (_e, g) => {
           if (g.dx >= SWIPE_DISTANCE) onBack();
         },
+        // A browser may cut the gesture short (text selection): a swipe already long enough still counts.
+        onPanResponderTerminate: (_e, g) => {
+          if (g.dx >= SWIPE_DISTANCE) onBack();
+        },
       }),
     [swipeRightToBack, onBack],
   );

@@ -33,19 +33,19 @@ export function createEdgeSwipe(target: EdgeSwipeTarget): PanResponderInstance {
     claimed = { edge, startX };
     return true;
   };
+  const finish = (endX: number) => {
+    const swipe = claimed;
+    claimed = null;
+    if (!swipe || !Number.isFinite(endX)) return;
+    const travelled = endX - swipe.startX;
+    if (swipe.edge === 'left' && travelled >= SWIPE_DISTANCE) target.open('left');
+    if (swipe.edge === 'right' && -travelled >= SWIPE_DISTANCE) target.open('right');
+  };
   return PanResponder.create({
     onMoveShouldSetPanResponderCapture: claims,
-    onPanResponderRelease: (e) => {
-      const swipe = claimed;
-      claimed = null;
-      if (!swipe) return;
-      const travelled = e.nativeEvent.pageX - swipe.startX;
-      if (swipe.edge === 'left' && travelled >= SWIPE_DISTANCE) target.open('left');
-      if (swipe.edge === 'right' && -travelled >= SWIPE_DISTANCE) target.open('right');
-    },
-    onPanResponderTerminate: () => {
-      claimed = null;
-    },
+    onPanResponderRelease: (e) => finish(e.nativeEvent.pageX),
+    // A browser may cut the gesture short (text selection): a swipe already long enough still counts.
+    onPanResponderTerminate: (_e, g) => finish(g.moveX),
     onPanResponderTerminationRequest: () => true,
   });
 }
