@@ -7,7 +7,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
+import { buildAppConfig } from '../src/app/appConfigDefaults';
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(MOBILE, 'dist');
@@ -40,26 +42,14 @@ function sizes(files: string[]): { bytes: number; gzip: number } {
   return { bytes, gzip };
 }
 
-async function findChromium(): Promise<string> {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  const { default: packaged } = await import('@sparticuz/chromium');
-  return packaged.executablePath();
-}
-
 async function timeToFirstCard(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  // The moment the first card enters the page, seen from inside it.
-  await page.addInitScript((selector: string) => {
-    const w = window as unknown as { __firstCard?: number };
-    const look = () => {
-      if (w.__firstCard === undefined && document.querySelector(selector)) w.__firstCard = performance.now();
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  }, FIRST_CARD);
+  // The moment the first card enters the page, seen from inside it. A text, so the
+  // script runs in the page exactly as written.
+  await page.addInitScript(
+    `new MutationObserver(() => { if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) window.__firstCard = performance.now(); }).observe(document, { childList: true, subtree: true });`,
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -67,7 +57,7 @@ async function timeToFirstCard(browser: Browser, origin: string): Promise<number
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
-  const ms = await page.evaluate(() => (window as unknown as { __firstCard?: number }).__firstCard ?? performance.now());
+  const ms = Number(await page.evaluate('window.__firstCard'));
   await context.close();
   return ms;
 }
@@ -83,8 +73,9 @@ async function main() {
   console.log(`initial JavaScript: ${kb(js.bytes)} (${kb(js.gzip)} gzip) in ${assets.js.length} file(s); aim ≤ 200 KB gzip`);
   console.log(`initial CSS:        ${kb(css.bytes)} (${kb(css.gzip)} gzip) in ${assets.css.length} file(s)`);
 
-  const backEnd = await startTestBackEnd({ seed: true, webDir: DIST });
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
+  // The built app carries the demo shop's key.
+  const backEnd = await startTestBackEnd({ seed: true, listings: 300, webDir: DIST, env: { ORGANIZATION_API_KEY: buildAppConfig({}, 'http://localhost').api_key } });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) times.push(await timeToFirstCard(browser, backEnd.origin));

@@ -71,7 +71,6 @@ export function ProductGrid(props: Props) {
       initialNumToRender={10}
       maxToRenderPerBatch={6}
       windowSize={7}
-      removeClippedSubviews
       contentContainerStyle={styles.content}
       refreshControl={
         // The platform's own indicator stays a window height above; the spinner row stands in for it.
