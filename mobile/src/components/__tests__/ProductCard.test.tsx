@@ -1,0 +1,103 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { createApiContext, setDefaultApiContext } from '../../api/apiContext';
+import { IMAGES } from '../../assets/images';
+import { mm } from '../../i18n/tables/mm';
+import type { ListingItem } from '../../model/ListingItem';
+import { startRecordingServer } from '../../api/__tests__/recordingServer';
+import { HomeCategoryRows } from '../HomeCategoryStrip';
+import { ProductCard } from '../ProductCard';
+import { rowsOfTwo } from '../../model/ListingItem';
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  setDefaultApiContext(createApiContext({ baseURL: () => `${server.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', adapter: 'fetch' }));
+});
+afterAll(async () => {
+  setDefaultApiContext(undefined);
+  await server.close();
+});
+afterEach(cleanup);
+
+const product = (extra: Partial<ListingItem> = {}): ListingItem => ({
+  id: 7,
+  name: 'Brake Pad (Front)',
+  image: false,
+  original_price: 1,
+  original_price_display: '1',
+  price: 1,
+  price_display: '1',
+  currency: 'MMK',
+  inventory_master_data_id: 3,
+  sku: 'BP-7',
+  favourite: false,
+  unit_discount: 0,
+  variants: [],
+  total_stocks: 0,
+  ...extra,
+});
+
+function drawCard(item: ListingItem, user: false | { id: number } = false) {
+  const store = new ChangeStore();
+  render(
+    <ChangeStoreProvider store={store}>
+      <ProductCard product={item} screenComponentId="CENTER_STACK" LOGGEDIN_USER={user} />
+    </ChangeStoreProvider>,
+  );
+  return store;
+}
+
+describe('ProductCard', () => {
+  it('without a picture shows the logo; without stock no stock line and a 45-high text block', () => {
+    drawCard(product());
+    expect(screen.getByTestId('product-card-7-image').querySelector('img')?.getAttribute('src')).toBe(IMAGES.LOGO_PLACEHOLDER.uri);
+    expect(screen.queryByTestId('product-card-7-stock')).toBeNull();
+    expect((screen.getByTestId('product-card-7-name').parentElement as HTMLElement).style.height).toBe('45px');
+  });
+
+  it('with stock shows "In Stock (n)" in a 70-high block', () => {
+    drawCard(product({ total_stocks: 12 }));
+    expect(screen.getByTestId('product-card-7-stock').textContent).toBe(`${mm['In Stock']} (12)`);
+    expect((screen.getByTestId('product-card-7-name').parentElement as HTMLElement).style.height).toBe('70px');
+  });
+
+  it.each([
+    ['product-card-7-favourite', false, 'Please login to add product into wishlist'],
+    ['product-card-7-unfavourite', true, 'Please login to remove product from wishlist'],
+    ['product-card-7-add', false, 'Please login to add product to cart'],
+  ])('signed out, %s shows "Login Required" and sends nothing', async (testID, favourite, description) => {
+    const before = server.requests.length;
+    drawCard(product({ favourite }));
+    fireEvent.click(screen.getByTestId(testID));
+    expect((await screen.findByTestId('modal-alert-title')).textContent).toBe(mm['Login Required']);
+    const shown = screen.getByTestId('modal-alert-description').textContent;
+    expect(shown === description || shown === (mm as Record<string, string>)[description]).toBe(true);
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('a favourite takes the answer as its mark, redraws the heart, then announces the listing', async () => {
+    server.answerNext(200, { data: { id: 55 } });
+    const item = product();
+    const store = drawCard(item, { id: 1 });
+    const seen: unknown[] = [];
+    store.subscribe(['wishlist_changed'], ({ wishlist_changed }) => seen.push(wishlist_changed));
+    fireEvent.click(screen.getByTestId('product-card-7-favourite'));
+    await screen.findByTestId('product-card-7-unfavourite');
+    expect(item.favourite).toEqual({ id: 55 });
+    expect(seen).toEqual([item]);
+    expect(server.requests.at(-1)!.url).toMatch(/\/ecommerce-list\/7\/favourite$/);
+  });
+});
+
+describe('HomeCategoryRows', () => {
+  it('five main categories give lines of 2, 2 and 1 in a strip 135 high', () => {
+    const categories = [1, 2, 3, 4, 5].map((id) => ({ id, product_category_name: `C${id}` }));
+    const rows = rowsOfTwo(categories);
+    expect(rows.map((r) => r.items.length)).toEqual([2, 2, 1]);
+    render(<HomeCategoryRows rows={rows} screenComponentId="CENTER_STACK" />);
+    expect(screen.getByTestId('home-category-strip').style.height).toBe('135px');
+  });
+});
