@@ -46,7 +46,7 @@ export function ProductDetailRows({ product, variants, onClickedContactToInquiry
           {weight !== '' ? (
             <View style={styles.sub}>
               <AppText style={styles.subLabel} i18nKey="Weight" />
-              <AppText style={styles.text} testID="detail-weight">
+              <AppText style={styles.subValue} testID="detail-weight">
                 {weight}
               </AppText>
             </View>
@@ -54,7 +54,7 @@ export function ProductDetailRows({ product, variants, onClickedContactToInquiry
           {dimensions !== '' ? (
             <View style={styles.sub}>
               <AppText style={styles.subLabel} i18nKey="Dimensions" />
-              <AppText style={styles.text} testID="detail-dimensions">
+              <AppText style={styles.subValue} testID="detail-dimensions">
                 {dimensions}
               </AppText>
             </View>
@@ -88,11 +88,12 @@ export function ProductDetailRows({ product, variants, onClickedContactToInquiry
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 8 },
   row: { flexDirection: 'row', paddingVertical: 7, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.GRAY },
-  label: { width: 110, fontSize: 13, color: COLORS.BLACK, opacity: 0.6 },
+  label: { width: 110, flexShrink: 0, fontSize: 13, color: COLORS.BLACK, opacity: 0.6 },
   value: { flex: 1 },
   text: { fontSize: 14, color: COLORS.BLACK },
   sub: { flexDirection: 'row', marginBottom: 2 },
-  subLabel: { width: 90, fontSize: 13, color: COLORS.BLACK, opacity: 0.6 },
+  subLabel: { width: 90, flexShrink: 0, fontSize: 13, color: COLORS.BLACK, opacity: 0.6 },
+  subValue: { flex: 1, fontSize: 14, color: COLORS.BLACK },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: { fontSize: 12, color: COLORS.WHITE, backgroundColor: COLORS.THEME, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 5, marginBottom: 4, overflow: 'hidden' },
   stock: { color: COLORS.RED, fontSize: 14, marginTop: 10 },
