@@ -1,5 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { ListingAnswer } from '../api/types';
+import { isLoginChange, WishlistChangeTracker, type ChangeState } from '../app/changeStore';
+import type { LoggedInUser } from '../app/storedRecords';
 import { gridPriceItem, walkListingAnswer, type ListingRow, type SortBy } from './ListingItem';
 
 export interface BrandRecord {
@@ -36,6 +38,8 @@ export interface PagedListState extends ListingFilter {
   loading: boolean;
   refreshing: boolean;
   loading_more: boolean;
+  /** The user the screen currently holds, false while signed out. */
+  LOGGEDIN_USER: LoggedInUser | false;
 }
 
 export interface PagedProductListOptions {
@@ -58,6 +62,7 @@ export function initialPagedListState(): PagedListState {
     sort_by: '',
     selectedBrands: [],
     selectedCategories: [],
+    LOGGEDIN_USER: false,
   };
 }
 
@@ -73,6 +78,7 @@ export class PagedProductList {
   private generation = 0;
   /** Requests that will replace the rows and have not answered yet. */
   private replacing = 0;
+  private wishlist = new WishlistChangeTracker();
 
   constructor(private readonly options: PagedProductListOptions) {}
 
@@ -141,6 +147,30 @@ export class PagedProductList {
     s.refreshing = true;
     this.options.redraw();
     void this.loadDataList();
+  }
+
+  /** A stored user replaces the held one; an absent one leaves it. */
+  takeStoredUser(user: LoggedInUser | false): void {
+    if (user) this.state.LOGGEDIN_USER = user;
+  }
+
+  /**
+   * The change-event rule, run at every state change of the store: a sign-out, a
+   * sign-in of another user or a wishlist change reloads page 1; anything else
+   * only asks for a redraw.
+   */
+  onChangeEvent({ login_changed, wishlist_changed }: Pick<ChangeState, 'login_changed' | 'wishlist_changed'>): 'reloaded' | 'redraw' {
+    const wishlistChanged = this.wishlist.seen(wishlist_changed);
+    if (isLoginChange(this.state.LOGGEDIN_USER, login_changed)) {
+      this.state.LOGGEDIN_USER = login_changed as LoggedInUser | false;
+      this.reloadAfterChange();
+      return 'reloaded';
+    }
+    if (wishlistChanged) {
+      this.reloadAfterChange();
+      return 'reloaded';
+    }
+    return 'redraw';
   }
 
   /** After a sign-in, sign-out or wishlist change: page 1 at once, old rows stay until the answer. */

@@ -138,3 +138,41 @@ describe('PagedProductList', () => {
     expect(h.list.state).toMatchObject({ last_loaded_page: 0, has_next: false, loading: false });
   });
 });
+
+describe('change-event rule', () => {
+  const user = (id: number) => ({ id, phone: `+95900000${id}` });
+  const cartEvent = { login_changed: undefined, wishlist_changed: undefined };
+  type Values = { login_changed?: false | ReturnType<typeof user>; wishlist_changed?: { id: number } };
+  it.each<[string, Values[], number]>([
+    ['a wishlist change for 7 twice in a row reloads once', [{ wishlist_changed: { id: 7 } }, { wishlist_changed: { id: 7 } }], 1],
+    ['with a cart change between, it reloads twice', [{ wishlist_changed: { id: 7 } }, cartEvent, { wishlist_changed: { id: 7 } }], 2],
+    ['a sign-in of the held user only redraws', [{ login_changed: user(1) }], 0],
+    ['a sign-in of another user reloads', [{ login_changed: user(2) }], 1],
+    ['two sign-outs in a row reload once', [{ login_changed: false }, { login_changed: false }], 1],
+    ['an absent login member after an add is no sign-out', [{ login_changed: user(1) }, cartEvent], 0],
+  ])('%s', (_name, events, reloads) => {
+    const h = harness();
+    h.list.takeStoredUser(user(1));
+    const actions = events.map((values) => h.list.onChangeEvent(values));
+    expect(actions.filter((a) => a === 'reloaded')).toHaveLength(reloads);
+    expect(h.pending).toHaveLength(reloads);
+  });
+
+  it('a sign-out leaves the list holding false and reloads page 1 with reset', async () => {
+    const h = harness();
+    h.list.takeStoredUser(user(1));
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10));
+    await h.settle();
+    h.list._onLoadMore();
+    h.pending[1].resolve(h.page(11, 10, 40, 2));
+    await h.settle();
+    expect(h.list.onChangeEvent({ login_changed: false })).toBe('reloaded');
+    expect(h.list.state.LOGGEDIN_USER).toBe(false);
+    expect(h.pending[2].request.page).toBe(1);
+    expect(h.ids()).toHaveLength(20);
+    h.pending[2].resolve(h.page(1, 10));
+    await h.settle();
+    expect(h.ids()).toHaveLength(10);
+  });
+});

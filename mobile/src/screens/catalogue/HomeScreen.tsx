@@ -4,9 +4,9 @@ import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { handleSharedUrl } from '../../api/handleSharedUrl';
 import type { ProductCategory } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { ChangeStoreContext, isLoginChange, WishlistChangeTracker, type ChangeStore, type ChangeState } from '../../app/changeStore';
+import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../app/changeStore';
 import { openLeftPanel, openRightPanel } from '../../app/navigationActions';
-import { parseStoredJson, parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
+import { parseStoredJson, parseStoredUser, readStoredTexts } from '../../app/storedRecords';
 import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SearchBar, type KeywordBox } from '../../components/SearchBar';
@@ -25,7 +25,6 @@ interface State {
   version: number;
   categories: { items: ProductCategory[] }[];
   isConnected: boolean;
-  LOGGEDIN_USER: LoggedInUser | false;
 }
 
 /** The centre root: header, keyword search, main categories and the grid of all listings. */
@@ -33,10 +32,9 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   static override contextType = ChangeStoreContext;
   declare context: ChangeStore | null;
 
-  override state: State = { version: 0, categories: [], isConnected: true, LOGGEDIN_USER: false };
+  override state: State = { version: 0, categories: [], isConnected: true };
   private listing = new EcommerceListingModule();
   private cartBounceAnimation = new Animated.Value(0);
-  private wishlist = new WishlistChangeTracker();
   private list = new PagedProductList({
     fetchPage: ({ page, sort_by, brands, categoryIds }) => this.listing.getProductListing({ page, sort_by, brands, categoryIds }),
     storageEndpoint: () => AppConfig.storage_endpoint,
@@ -94,25 +92,13 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
     const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
     if (stored && typeof stored === 'object') replaceCart(stored);
-    const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-    if (user) this.safeSetState({ LOGGEDIN_USER: user });
+    this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
     this.redraw();
   }
 
-  /** The change-event rule: sign-out, sign-in and wishlist changes reload page 1; anything else redraws. */
-  private onChange({ login_changed, wishlist_changed }: ChangeState) {
-    const wishlistChanged = this.wishlist.seen(wishlist_changed);
-    if (isLoginChange(this.state.LOGGEDIN_USER, login_changed)) {
-      this.state = { ...this.state, LOGGEDIN_USER: login_changed as LoggedInUser | false };
-      this.safeSetState({ LOGGEDIN_USER: login_changed as LoggedInUser | false });
-      this.list.reloadAfterChange();
-      return;
-    }
-    if (wishlistChanged) {
-      this.list.reloadAfterChange();
-      return;
-    }
-    this.redraw();
+  private onChange(values: ChangeState) {
+    // A reload redraws when its answer comes; anything else redraws now (the badge).
+    if (this.list.onChangeEvent(values) === 'redraw') this.redraw();
   }
 
   loadMainCategoryList() {
@@ -130,7 +116,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   _onLoadMore = () => this.list._onLoadMore();
 
   override render() {
-    const { categories, isConnected, LOGGEDIN_USER, version } = this.state;
+    const { categories, isConnected, version } = this.state;
     const listState = this.list.state;
     const showStrip = isConnected && !listState.loading && categories.length > 0;
     return (
@@ -148,7 +134,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
           isConnected={isConnected}
           emptyText="No product found"
           screenComponentId={this.props.componentId}
-          LOGGEDIN_USER={LOGGEDIN_USER}
+          LOGGEDIN_USER={listState.LOGGEDIN_USER}
           cartBounceAnimation={this.cartBounceAnimation}
           onRefresh={this._onLoadRefresh}
           onLoadMore={this._onLoadMore}
