@@ -23,7 +23,14 @@ function onPath(name: string): string | null {
 
 async function packedChromium(): Promise<string> {
   const require = createRequire(import.meta.url);
-  const version = (require('@sparticuz/chromium/package.json') as { version: string }).version;
+  // The package exports no ./package.json: find it beside its entry file.
+  let dir = path.dirname(require.resolve('@sparticuz/chromium'));
+  const manifest = () => path.join(dir, 'package.json');
+  while (!(fs.existsSync(manifest()) && JSON.parse(fs.readFileSync(manifest(), 'utf8')).name === '@sparticuz/chromium')) {
+    if (path.dirname(dir) === dir) throw new Error('@sparticuz/chromium is not installed');
+    dir = path.dirname(dir);
+  }
+  const version = (JSON.parse(fs.readFileSync(manifest(), 'utf8')) as { version: string }).version;
   // It unpacks into os.tmpdir() and reuses any <tmp>/chromium it finds: give it a folder per version.
   const folder = path.join(os.tmpdir(), `sparticuz-chromium-${version}`);
   fs.mkdirSync(folder, { recursive: true });
