@@ -99,7 +99,7 @@ export class ProductDetailScreen extends Component<Props, State> {
       const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
       if (stored && typeof stored === 'object') replaceCart(stored);
       const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-      this.safeSetState(user ? { LOGGEDIN_USER: user } : {});
+      if (user) this.holdUser(user);
       this.redraw();
     });
     this.stopLinks?.();
@@ -119,10 +119,17 @@ export class ProductDetailScreen extends Component<Props, State> {
     if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
   }
 
+  /** The held user, also outside a draw: events arrive one after another before React redraws. */
+  private heldUser: LoggedInUser | false = false;
+
+  private holdUser(user: LoggedInUser | false) {
+    this.heldUser = user;
+    this.safeSetState({ LOGGEDIN_USER: user });
+  }
+
   private onChange(loginChanged: LoginChange | undefined) {
-    if (isLoginChange(this.state.LOGGEDIN_USER, loginChanged)) {
-      this.state = { ...this.state, LOGGEDIN_USER: loginChanged as LoggedInUser | false };
-      this.safeSetState({ LOGGEDIN_USER: loginChanged as LoggedInUser | false });
+    if (isLoginChange(this.heldUser, loginChanged)) {
+      this.holdUser(loginChanged as LoggedInUser | false);
       this.loadProductData();
       return;
     }
@@ -197,7 +204,7 @@ export class ProductDetailScreen extends Component<Props, State> {
   _onAddItemToCart = async () => {
     const result = await addUnitToCart(this.state.product as unknown as CartLine, {
       source: 'detail',
-      signedIn: this.state.LOGGEDIN_USER !== false,
+      signedIn: this.heldUser !== false,
       overlay: {
         show: () => this.safeSetState({ modalBlockingSpinner: { visible: true } }),
         hide: () => this.safeSetState({ modalBlockingSpinner: { visible: false } }),
