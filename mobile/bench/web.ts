@@ -1,11 +1,12 @@
 // npm run bench:web — builds the app, then measures what a phone on a slow
 // Myanmar mobile link gets: the JavaScript and CSS sent before the first screen
-// draws, and the time from navigation to the first product card on the home screen.
+// draws (as built and as sent per encoding), and the time from navigation to the first
+// product card on the home screen, with where that time went.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
@@ -17,6 +18,7 @@ const RUNS = 5;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 const FIRST_CARD = '[data-testid^="product-card-"]';
+const HEADER = '[data-testid="home-screen"]';
 
 function build(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: MOBILE, stdio: 'inherit' });
@@ -31,56 +33,112 @@ function initialAssets(): { js: string[]; css: string[] } {
   return { js, css };
 }
 
-function sizes(files: string[]): { bytes: number; gzip: number } {
-  let bytes = 0;
-  let gzip = 0;
-  for (const ref of files) {
-    const content = fs.readFileSync(path.join(DIST, ref.replace(/^\//, '')));
-    bytes += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { bytes, gzip };
+interface Sizes {
+  bytes: number;
+  gzip: number;
+  brotli: number;
 }
 
-async function timeToFirstCard(browser: Browser, origin: string): Promise<number> {
+/** The size of a file's encoded form: the one the build wrote beside it (what the server sends), else made here. */
+function encodedSize(file: string, suffix: '.gz' | '.br', encode: (content: Buffer) => Buffer): number {
+  return fs.existsSync(file + suffix) ? fs.statSync(file + suffix).size : encode(fs.readFileSync(file)).length;
+}
+
+function sizes(files: string[]): Sizes {
+  const total: Sizes = { bytes: 0, gzip: 0, brotli: 0 };
+  for (const ref of files) {
+    const file = path.join(DIST, ref.replace(/^\//, ''));
+    total.bytes += fs.statSync(file).size;
+    total.gzip += encodedSize(file, '.gz', (c) => gzipSync(c, { level: 9 }));
+    total.brotli += encodedSize(file, '.br', (c) => brotliCompressSync(c, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }));
+  }
+  return total;
+}
+
+/** What one page load took: the first card, and the moments that led to it (ms from navigation). */
+interface Run {
+  firstCard: number;
+  headerDrawn: number;
+  scriptsReceived: number;
+  /** Bytes of JavaScript on the wire (headers included) by content-encoding, before the first card. */
+  scriptWire: Record<string, number>;
+  listingStart: number;
+  listingEnd: number;
+}
+
+async function timeToFirstCard(browser: Browser, origin: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // The moment the first card enters the page, seen from inside it. A text, so the
   // script runs in the page exactly as written.
   await page.addInitScript(
-    `new MutationObserver(() => { if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) window.__firstCard = performance.now(); }).observe(document, { childList: true, subtree: true });`,
+    `new MutationObserver(() => {
+      if (window.__header === undefined && document.querySelector('${HEADER}')) window.__header = performance.now();
+      if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) window.__firstCard = performance.now();
+    }).observe(document, { childList: true, subtree: true });`,
   );
   const cdp = await context.newCDPSession(page);
+  const scripts = new Map<string, string>();
+  const scriptWire: Record<string, number> = {};
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type !== 'Script') return;
+    const headers = Object.fromEntries(Object.entries(event.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+    scripts.set(event.requestId, headers['content-encoding'] ?? 'identity');
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const encoding = scripts.get(event.requestId);
+    if (encoding !== undefined) scriptWire[encoding] = (scriptWire[encoding] ?? 0) + event.encodedDataLength;
+  });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
-  const ms = Number(await page.evaluate('window.__firstCard'));
+  const seen = (await page.evaluate(`(() => {
+    const resources = performance.getEntriesByType('resource');
+    const scripts = resources.filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime < window.__firstCard);
+    const listing = resources.find((r) => r.name.includes('/ecommerce-list?'));
+    return {
+      firstCard: window.__firstCard,
+      headerDrawn: window.__header ?? NaN,
+      scriptsReceived: Math.max(0, ...scripts.map((r) => r.responseEnd)),
+      listingStart: listing ? listing.startTime : NaN,
+      listingEnd: listing ? listing.responseEnd : NaN,
+    };
+  })()`)) as Omit<Run, 'scriptWire'>;
   await context.close();
-  return ms;
+  return { ...seen, scriptWire: { ...scriptWire } };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main() {
   build();
   const assets = initialAssets();
   const js = sizes(assets.js);
   const css = sizes(assets.css);
-  console.log(`initial JavaScript: ${kb(js.bytes)} (${kb(js.gzip)} gzip) in ${assets.js.length} file(s); aim ≤ 200 KB gzip`);
-  console.log(`initial CSS:        ${kb(css.bytes)} (${kb(css.gzip)} gzip) in ${assets.css.length} file(s)`);
+  console.log(`initial JavaScript: ${kb(js.bytes)} (${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli) in ${assets.js.length} file(s); aim ≤ 200 KB gzip`);
+  console.log(`initial CSS:        ${kb(css.bytes)} (${kb(css.gzip)} gzip, ${kb(css.brotli)} brotli) in ${assets.css.length} file(s)`);
 
   // The built app carries the demo shop's key.
   const backEnd = await startTestBackEnd({ seed: true, listings: 300, webDir: DIST, env: { ORGANIZATION_API_KEY: buildAppConfig({}, 'http://localhost').api_key } });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) times.push(await timeToFirstCard(browser, backEnd.origin));
-    console.log(`first product card: ${(median(times) / 1000).toFixed(2)} s median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s); aim ≤ 2.5 s`);
+    const runs: Run[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await timeToFirstCard(browser, backEnd.origin));
+    const times = runs.map((r) => r.firstCard);
+    console.log(`first product card: ${sec(median(times))} median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s); aim ≤ 2.5 s`);
     console.log(`  at 1.6 Mbit/s down, 150 ms round trip, ${CPU_SLOWDOWN}× CPU slow-down, cold cache, 360×740`);
+    const typical = runs.find((r) => r.firstCard === median(times))!;
+    const wire = Object.entries(typical.scriptWire).map(([encoding, bytes]) => `${kb(bytes)} ${encoding}`).join(', ');
+    console.log(`  JavaScript on the wire before the first card: ${wire}`);
+    console.log(
+      `  median run: scripts received ${sec(typical.scriptsReceived)}, home screen drawn ${sec(typical.headerDrawn)}, ` +
+        `listing asked ${sec(typical.listingStart)}, answered ${sec(typical.listingEnd)}, first card ${sec(typical.firstCard)}`,
+    );
   } finally {
     await browser.close();
     await backEnd.close();

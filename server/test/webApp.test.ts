@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
+
+const ENTRY = 'export const parts = [' + Array.from({ length: 400 }, (_, i) => `"part ${i}"`).join(',') + '];\n';
 
 describe('web app serving', () => {
   let t: TestApp;
@@ -11,6 +14,11 @@ describe('web app serving', () => {
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.writeFileSync(path.join(webDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+    // As the build leaves a bundle: the file, its brotli and its gzip form.
+    const entry = path.join(webDir, 'assets', 'entry-def456.js');
+    fs.writeFileSync(entry, ENTRY);
+    fs.writeFileSync(`${entry}.br`, zlib.brotliCompressSync(ENTRY));
+    fs.writeFileSync(`${entry}.gz`, zlib.gzipSync(ENTRY));
     t = await buildTestApp({ env: { WEB_DIR: webDir } });
   });
   afterAll(async () => {
@@ -26,6 +34,21 @@ describe('web app serving', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain(type);
     expect(res.headers['cache-control']).toContain(cache);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends the built %s form of a bundle once compressed, cached for good', async (acceptEncoding, encoding, decode) => {
+    const res = await t.app.inject({ url: '/assets/entry-def456.js', headers: { 'accept-encoding': acceptEncoding } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    if (encoding) expect(res.headers.vary).toContain('accept-encoding');
+    // Decoding once gives the file: the compress hook did not wrap it a second time.
+    expect(decode(res.rawPayload).toString()).toBe(ENTRY);
   });
 
   it('answers the app for its own routes, JSON 404 for unknown API paths and files', async () => {

@@ -6,6 +6,8 @@ import fastifyStatic from '@fastify/static';
 /**
  * Serves the built web app at `/` when its folder exists. Bundled files carry a content hash,
  * so they are cached for good; index.html is always revalidated so a new build shows at once.
+ * The build writes .br and .gz beside each asset: those are sent as they are (with
+ * content-encoding set, so the compress hook leaves them alone).
  * Answers the fallback for paths that are no file (the app's own routes).
  */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<((request: FastifyRequest, reply: FastifyReply) => boolean) | null> {
@@ -18,6 +20,7 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
     index: false,
     decorateReply: false,
     cacheControl: false,
+    preCompressed: true,
     setHeaders(reply: FastifyReply, filePath: string) {
       const immutable = filePath.includes(`${path.sep}assets${path.sep}`);
       reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
