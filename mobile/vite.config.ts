@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 const shim = fileURLToPath(new URL('./src/rn-web-shim/index.ts', import.meta.url));
+const svgShim = fileURLToPath(new URL('./src/rn-web-shim/svg.ts', import.meta.url));
 
 // Web forms first, so libraries with a native and a web file give us the web one.
 export const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
@@ -47,8 +48,11 @@ function precompress(): Plugin {
 export default defineConfig({
   plugins: [react(), precompress()],
   resolve: {
-    // Exactly `react-native`, not its sub-paths.
-    alias: [{ find: /^react-native$/, replacement: shim }],
+    // Exactly `react-native`, not its sub-paths; react-native-svg as the browser's own SVG.
+    alias: [
+      { find: /^react-native$/, replacement: shim },
+      { find: /^react-native-svg$/, replacement: svgShim },
+    ],
     extensions: WEB_EXTENSIONS,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
