@@ -1,15 +1,26 @@
 // The screens that exist, by registered name. Add a screen here when it lands;
 // registration follows the order of SCREEN_ORDER whatever the order below.
+// The home screen and its side panels are in the first bundle; every other screen is
+// fetched on first use (or ahead of it: preloadLazyScreens).
 import type { AnyScreenComponent } from '../platform/navigation';
 import { CartPanelRoot } from '../screens/shell/CartPanelRoot';
 import { MainMenu } from '../screens/shell/MainMenu';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { ProductDetailScreen } from '../screens/catalogue/ProductDetailScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { SCREEN, type ScreenName } from './screenNames';
+
+const LAZY = {
+  [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => import('../screens/catalogue/ProductDetailScreen').then((m) => m.ProductDetailScreen)),
+} satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
   [SCREEN.MainMenu]: MainMenu,
   [SCREEN.CartPanel]: CartPanelRoot,
   [SCREEN.HomeScreen]: HomeScreen,
-  [SCREEN.ProductDetailScreen]: ProductDetailScreen,
+  ...LAZY,
 };
+
+/** Fetches the code of the screens not in the first bundle; failures wait for first use. */
+export function preloadLazyScreens(): void {
+  for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+}

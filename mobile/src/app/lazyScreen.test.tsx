@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CENTER_STACK, LEFT_STACK, NavigationRoot, Navigator, RIGHT_STACK, type AnyScreenComponent, type ScreenBaseProps } from '../platform/navigation';
+import { lazyScreen } from './lazyScreen';
+
+const log: string[] = [];
+
+class Detail extends Component<ScreenBaseProps & { label?: string }> {
+  componentDidAppear() {
+    log.push('appear');
+  }
+  componentDidDisappear() {
+    log.push('disappear');
+  }
+  override render() {
+    return <Text testID="detail">{`detail ${this.props.label}`}</Text>;
+  }
+}
+
+const Plain = () => <Text>plain</Text>;
+
+function deferred() {
+  let resolve!: (screen: AnyScreenComponent) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<AnyScreenComponent>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+let nav: Navigator | undefined;
+afterEach(() => {
+  nav?.dispose();
+  log.length = 0;
+});
+
+function start(detail: AnyScreenComponent) {
+  nav = new Navigator();
+  for (const name of ['Menu', 'Home', 'Cart']) nav.registerComponent(name, Plain);
+  nav.registerComponent('Detail', detail);
+  nav.events().registerAppLaunchedListener(() =>
+    nav!.setRoot({
+      left: { stackId: LEFT_STACK, root: { name: 'Menu' } },
+      center: { stackId: CENTER_STACK, root: { name: 'Home' } },
+      right: { stackId: RIGHT_STACK, root: { name: 'Cart' } },
+    }),
+  );
+  render(<NavigationRoot navigator={nav} />);
+  act(() => nav!.reportLaunch());
+}
+
+describe('lazy screens', () => {
+  it('show a spinner until the code arrives, then the screen with its props and the appearance it missed', async () => {
+    const code = deferred();
+    start(lazyScreen('Detail', () => code.promise));
+    act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p1' } }));
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect(log).toEqual([]);
+    await act(async () => code.resolve(Detail));
+    expect(screen.getByTestId('detail').textContent).toBe('detail p1');
+    expect(log).toEqual(['appear']);
+    act(() => void nav!.pop(CENTER_STACK));
+    expect(log).toEqual(['appear', 'disappear']);
+  });
+
+  it('fetch the code once, and again after a failed fetch', async () => {
+    let calls = 0;
+    const attempts = [deferred(), deferred()];
+    const Lazy = lazyScreen('Detail', () => attempts[calls++].promise);
+    const first = Lazy.preload();
+    expect(Lazy.preload()).toBe(first);
+    attempts[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = Lazy.preload();
+    attempts[1].resolve(Detail);
+    await expect(second).resolves.toBe(Detail);
+    expect(calls).toBe(2);
+    // Once loaded, a new use draws the screen at once, with no spinner.
+    start(Lazy);
+    act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p2' } }));
+    expect(screen.getByTestId('detail').textContent).toBe('detail p2');
+    expect(log).toEqual(['appear']);
+  });
+});
