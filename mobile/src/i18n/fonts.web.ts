@@ -1,8 +1,7 @@
 // Web: no browser here ships a Burmese font, so the bundled files stand behind the
 // family names the styles use. A device that has Pyidaungsu installed uses its own.
-import '@fontsource/noto-sans-myanmar/myanmar-400.css';
-import '@fontsource/noto-sans-myanmar/myanmar-700.css';
-import '@fontsource/didact-gothic/latin-400.css';
+// Only the woff2 files: the packages' own style sheets name families the styles never ask
+// for, and would block the first drawing.
 import myanmar400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2';
 import myanmar700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2';
 import myanmarLatin400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-400-normal.woff2';
