@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { gzipAsync as zopfliGzip } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -13,12 +14,12 @@ const svgShim = fileURLToPath(new URL('./src/rn-web-shim/svg.ts', import.meta.ur
 export const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
 
 const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
 const COMPRESSIBLE = /\.(js|mjs|css|svg|json|txt)$/;
 
 /**
  * Writes a .br and a .gz beside every text asset, at the strongest levels: the server sends
  * them as they are (no compression per request, and brotli is smaller than gzip on the wire).
+ * The .gz is Zopfli's: plain gzip that any client reads, 3-4 % smaller than zlib's level 9.
  */
 function precompress(): Plugin {
   let outDir = '';
@@ -36,7 +37,7 @@ function precompress(): Plugin {
           const content = await fs.readFile(file);
           const [br, gz] = await Promise.all([
             brotli(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
-            gzip(content, { level: 9 }),
+            zopfliGzip(content, { numiterations: 5 }),
           ]);
           await Promise.all([fs.writeFile(`${file}.br`, br), fs.writeFile(`${file}.gz`, gz)]);
         }),
@@ -70,5 +71,7 @@ export default defineConfig({
     // Vite's default target (widely available baseline, beyond ES2020) keeps modern syntax
     // as written: an es2020 target made the bundle 5 KB larger. No maps in what is served.
     sourcemap: false,
+    // Every browser that runs the app knows modulepreload: no polyfill in the entry.
+    modulePreload: { polyfill: false },
   },
 });
