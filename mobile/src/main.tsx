@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
-import { preloadLazyScreens } from './app/screens';
+import { drawnWhenIdle, whenIdle } from './app/lazyScreen';
+import { SCREEN } from './app/screenNames';
+import { preloadLazyScreens, SCREENS } from './app/screens';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';
 import { MAX_APP_WIDTH } from './platform/appColumn';
@@ -9,11 +11,18 @@ function App() {
   return <NavigationRoot maxWidth={MAX_APP_WIDTH} textComponent={AppText} />;
 }
 
-startUp();
+// The side panels are mounted hidden at start: they draw when the browser is first idle,
+// once the home screen has painted and asked for its listing.
+startUp({
+  screens: {
+    ...SCREENS,
+    [SCREEN.MainMenu]: drawnWhenIdle('MainMenu', SCREENS[SCREEN.MainMenu]!),
+    [SCREEN.CartPanel]: drawnWhenIdle('CartPanelRoot', SCREENS[SCREEN.CartPanel]!),
+  },
+});
 AppRegistry.registerComponent('zorv', () => App);
 AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
 // The browser has loaded the page: that is the launch.
 Navigation.reportLaunch();
 // The other screens' code once the first screen has had the link and the processor.
-const whenIdle = (run: () => void) => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000));
-window.addEventListener('load', () => whenIdle(preloadLazyScreens), { once: true });
+window.addEventListener('load', () => void whenIdle(5000).then(preloadLazyScreens), { once: true });

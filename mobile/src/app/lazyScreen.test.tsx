@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CENTER_STACK, LEFT_STACK, NavigationRoot, Navigator, RIGHT_STACK, type AnyScreenComponent, type ScreenBaseProps } from '../platform/navigation';
-import { lazyScreen } from './lazyScreen';
+import { drawnWhenIdle, lazyScreen } from './lazyScreen';
 
 const log: string[] = [];
 
@@ -79,6 +79,14 @@ describe('lazy screens', () => {
     start(Lazy);
     act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p2' } }));
     expect(screen.getByTestId('detail').textContent).toBe('detail p2');
+    expect(log).toEqual(['appear']);
+  });
+
+  it('draw a hidden screen once the browser is idle, with the appearance it missed', async () => {
+    start(drawnWhenIdle('Detail', Detail));
+    act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p3' } }));
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('detail').textContent).toBe('detail p3'));
     expect(log).toEqual(['appear']);
   });
 });

@@ -85,3 +85,19 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
+
+/** Resolves when the browser is next idle (within `timeout` ms): after the first paint and the requests it started. */
+export function whenIdle(timeout = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * A screen that is mounted at start but not seen (a hidden side panel), drawn only once the
+ * browser is idle, so the first screen paints and sends its requests without waiting for it.
+ */
+export function drawnWhenIdle(name: string, screen: AnyScreenComponent): LazyScreen {
+  return lazyScreen(name, () => whenIdle().then(() => screen));
+}
