@@ -60,13 +60,13 @@ interface Run {
   firstCard: number;
   headerDrawn: number;
   scriptsReceived: number;
-  /** Bytes of JavaScript on the wire (headers included) by content-encoding, before the first card. */
+  /** Bytes of the initial JavaScript on the wire (headers included), by content-encoding. */
   scriptWire: Record<string, number>;
   listingStart: number;
   listingEnd: number;
 }
 
-async function timeToFirstCard(browser: Browser, origin: string): Promise<Run> {
+async function timeToFirstCard(browser: Browser, origin: string, initialJs: string[]): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // The moment the first card enters the page, seen from inside it. A text, so the
@@ -81,7 +81,7 @@ async function timeToFirstCard(browser: Browser, origin: string): Promise<Run> {
   const scripts = new Map<string, string>();
   const scriptWire: Record<string, number> = {};
   cdp.on('Network.responseReceived', (event) => {
-    if (event.type !== 'Script') return;
+    if (!initialJs.includes(new URL(event.response.url).pathname)) return;
     const headers = Object.fromEntries(Object.entries(event.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
     scripts.set(event.requestId, headers['content-encoding'] ?? 'identity');
   });
@@ -97,7 +97,7 @@ async function timeToFirstCard(browser: Browser, origin: string): Promise<Run> {
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
   const seen = (await page.evaluate(`(() => {
     const resources = performance.getEntriesByType('resource');
-    const scripts = resources.filter((r) => /\\.js$/.test(new URL(r.name).pathname) && r.startTime < window.__firstCard);
+    const scripts = resources.filter((r) => ${JSON.stringify(initialJs)}.includes(new URL(r.name).pathname));
     const listing = resources.find((r) => r.name.includes('/ecommerce-list?'));
     return {
       firstCard: window.__firstCard,
@@ -128,15 +128,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
     const runs: Run[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await timeToFirstCard(browser, backEnd.origin));
+    for (let run = 0; run < RUNS; run++) runs.push(await timeToFirstCard(browser, backEnd.origin, assets.js));
     const times = runs.map((r) => r.firstCard);
     console.log(`first product card: ${sec(median(times))} median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s); aim ≤ 2.5 s`);
     console.log(`  at 1.6 Mbit/s down, 150 ms round trip, ${CPU_SLOWDOWN}× CPU slow-down, cold cache, 360×740`);
     const typical = runs.find((r) => r.firstCard === median(times))!;
     const wire = Object.entries(typical.scriptWire).map(([encoding, bytes]) => `${kb(bytes)} ${encoding}`).join(', ');
-    console.log(`  JavaScript on the wire before the first card: ${wire}`);
+    console.log(`  initial JavaScript on the wire: ${wire}`);
     console.log(
-      `  median run: scripts received ${sec(typical.scriptsReceived)}, home screen drawn ${sec(typical.headerDrawn)}, ` +
+      `  median run: initial JavaScript received ${sec(typical.scriptsReceived)}, home screen drawn ${sec(typical.headerDrawn)}, ` +
         `listing asked ${sec(typical.listingStart)}, answered ${sec(typical.listingEnd)}, first card ${sec(typical.firstCard)}`,
     );
   } finally {
