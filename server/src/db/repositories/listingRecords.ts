@@ -1,5 +1,7 @@
 // The records of the listing answer: entries with their price items, and the products they show.
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../database.js';
+import type { Database } from '../schema.js';
 import { parseTextList } from './searchText.js';
 
 const PRICE_COLUMNS = [
@@ -96,42 +98,29 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
   return map;
 }
 
-export interface ListingRow {
-  id: number;
-  description: string;
-  is_active: number;
-  created_at: string;
-}
-
-export const LISTING_COLUMNS = ['id', 'description', 'is_active', 'created_at'] as const;
-
-/** The entries of these listings (rows or ids), in the given order. */
-export async function loadListingEntries(db: Db, organizationId: number, listings: number[] | ListingRow[], customerId: number | null): Promise<ListingEntry[]> {
-  if (listings.length === 0) return [];
-  const rows =
-    typeof listings[0] === 'number'
-      ? await db.kysely
-          .selectFrom('ecommerce_listings')
-          .select(LISTING_COLUMNS)
-          .where('organization_id', '=', organizationId)
-          .where('id', 'in', listings as number[])
-          .execute()
-      : (listings as ListingRow[]);
-  const order = typeof listings[0] === 'number' ? (listings as number[]) : rows.map((row) => row.id);
-  return buildEntries(db, rows, order, customerId);
-}
-
 /**
- * A listing without an active price row is left out (the app stops reading a page at such an entry).
+ * The entries of these listings, in the given order. A listing without an active price row is
+ * left out (the app stops reading a page at such an entry).
  */
-async function buildEntries(db: Db, listings: ListingRow[], order: number[], customerId: number | null): Promise<ListingEntry[]> {
+export async function loadListingEntries(db: Db, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
+  if (ids.length === 0) return [];
   const k = db.kysely;
   const [items, gallery, favourites] = await Promise.all([
-    k.selectFrom('ecommerce_listing_items').select(PRICE_COLUMNS).where('ecommerce_listing_id', 'in', order).where('is_active', '=', 1).orderBy('id').execute(),
+    // The listing's own columns come with its price rows: one query instead of two.
+    k
+      .selectFrom('ecommerce_listing_items as i')
+      .innerJoin('ecommerce_listings as l', 'l.id', 'i.ecommerce_listing_id')
+      .select(PRICE_COLUMNS.map((column) => `i.${column}` as const))
+      .select(['l.description', 'l.is_active as listing_is_active', 'l.created_at'])
+      .where('l.organization_id', '=', organizationId)
+      .where('i.ecommerce_listing_id', 'in', ids)
+      .where('i.is_active', '=', 1)
+      .orderBy('i.id')
+      .execute(),
     k
       .selectFrom('ecommerce_listing_gallery_items')
       .select(['id', 'ecommerce_listing_id', 'gallery_path', 'sort'])
-      .where('ecommerce_listing_id', 'in', order)
+      .where('ecommerce_listing_id', 'in', ids)
       .orderBy('ecommerce_listing_id')
       .orderBy('sort')
       .orderBy('id')
@@ -142,26 +131,37 @@ async function buildEntries(db: Db, listings: ListingRow[], order: number[], cus
           .selectFrom('ecommerce_favourites')
           .select(['id', 'customer_id', 'ecommerce_listing_id', 'created_at'])
           .where('customer_id', '=', customerId)
-          .where('ecommerce_listing_id', 'in', order)
+          .where('ecommerce_listing_id', 'in', ids)
           .execute(),
   ]);
-  const byId = new Map(listings.map((row) => [row.id, row]));
-  const itemsByListing = groupBy(items as PriceItem[], (item) => item.ecommerce_listing_id);
+  const rowsByListing = groupBy(items, (item) => item.ecommerce_listing_id);
   const galleryByListing = groupBy(gallery, (item) => item.ecommerce_listing_id);
   const favouriteByListing = new Map(favourites.map((row) => [row.ecommerce_listing_id, row]));
 
   const entries: ListingEntry[] = [];
-  for (const id of order) {
-    const listing = byId.get(id);
-    const listingItems = itemsByListing.get(id);
-    if (!listing || !listingItems) continue;
+  for (const id of ids) {
+    const rows = rowsByListing.get(id);
+    if (!rows) continue;
+    const listingItems: PriceItem[] = rows.map((row) => ({
+      id: row.id,
+      ecommerce_listing_id: row.ecommerce_listing_id,
+      inventory_master_data_id: row.inventory_master_data_id,
+      sku: row.sku,
+      original_unit_price: row.original_unit_price,
+      original_unit_price_display: row.original_unit_price_display,
+      net_unit_price: row.net_unit_price,
+      net_unit_price_display: row.net_unit_price_display,
+      unit_discount: row.unit_discount,
+      discount_percentage: row.discount_percentage,
+      is_active: row.is_active,
+    }));
     const [low, high] = priceBounds(listingItems);
     const pictures = (galleryByListing.get(id) ?? []).map(({ id: pictureId, gallery_path, sort }) => ({ id: pictureId, gallery_path, sort }));
     entries.push({
-      id: listing.id,
-      description: listing.description,
-      is_active: listing.is_active,
-      created_at: listing.created_at,
+      id,
+      description: rows[0].description,
+      is_active: rows[0].listing_is_active,
+      created_at: rows[0].created_at,
       favourite: favouriteByListing.get(id) ?? false,
       lowest_price_item: low,
       highest_price_item: high,
@@ -177,6 +177,16 @@ export async function loadProducts(db: Db, organizationId: number, productIds: n
   const ids = [...new Set(productIds)];
   if (ids.length === 0) return [];
   const k = db.kysely;
+  // Each variant's stock comes as one "warehouse:quantity,…" text: a row per variant instead of
+  // a row per variant and warehouse, each repeating the attribute text.
+  const stockRows = (eb: ExpressionBuilder<Database & { v: Database['inventory_variants'] }, 'v'>) => {
+    const pair = sql<string>`s.warehouse_id || ':' || s.quantity`;
+    return eb
+      .selectFrom('warehouse_stocks as s')
+      .select(db.dialect === 'sqlite' ? sql<string>`group_concat(${pair}, ',')`.as('stock') : sql<string>`string_agg(${pair}, ',')`.as('stock'))
+      .whereRef('s.inventory_variant_id', '=', 'v.id')
+      .where('s.warehouse_id', 'in', (w) => w.selectFrom('warehouses').select('id').where('status', '=', 1));
+  };
   const [products, variants] = await Promise.all([
     k
       .selectFrom('inventory_master_datas')
@@ -184,28 +194,28 @@ export async function loadProducts(db: Db, organizationId: number, productIds: n
       .where('organization_id', '=', organizationId)
       .where('id', 'in', ids)
       .execute(),
-    // One row per variant and active warehouse holding it (a variant without stock rows comes once).
     k
       .selectFrom('inventory_variants as v')
-      .leftJoin('warehouse_stocks as s', (join) =>
-        join.onRef('s.inventory_variant_id', '=', 'v.id').on('s.warehouse_id', 'in', (eb) => eb.selectFrom('warehouses').select('id').where('status', '=', 1)),
-      )
-      .select(['v.id', 'v.inventory_master_data_id', 'v.sku', 'v.variants', 's.warehouse_id', 's.quantity'])
+      .select(['v.id', 'v.inventory_master_data_id', 'v.sku', 'v.variants'])
+      .select((eb) => stockRows(eb).as('stock'))
       .where('v.inventory_master_data_id', 'in', ids)
       .orderBy('v.id')
-      .orderBy('s.warehouse_id')
       .execute(),
   ]);
   const variantsByProduct = new Map<number, ProductRecord['variants']>();
-  let last: ProductRecord['variants'][number] | undefined;
   for (const row of variants) {
-    if (!last || last.id !== row.id) {
-      last = { id: row.id, inventory_master_data_id: row.inventory_master_data_id, sku: row.sku, variants: row.variants, total_available_stocks_by_warehouse: {} };
-      const list = variantsByProduct.get(row.inventory_master_data_id);
-      if (list) list.push(last);
-      else variantsByProduct.set(row.inventory_master_data_id, [last]);
+    // Integer-like keys list in ascending order whatever order they are set in.
+    const byWarehouse: Record<string, number> = {};
+    if (row.stock) {
+      for (const pair of row.stock.split(',')) {
+        const colon = pair.indexOf(':');
+        byWarehouse[pair.slice(0, colon)] = Number(pair.slice(colon + 1));
+      }
     }
-    if (row.warehouse_id !== null && row.quantity !== null) last.total_available_stocks_by_warehouse[String(row.warehouse_id)] = Number(row.quantity);
+    const variant = { id: row.id, inventory_master_data_id: row.inventory_master_data_id, sku: row.sku, variants: row.variants, total_available_stocks_by_warehouse: byWarehouse };
+    const list = variantsByProduct.get(row.inventory_master_data_id);
+    if (list) list.push(variant);
+    else variantsByProduct.set(row.inventory_master_data_id, [variant]);
   }
   const byId = new Map(products.map((row) => [row.id, row]));
   const out: ProductRecord[] = [];

@@ -1,7 +1,6 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
-import { LISTING_COLUMNS, type ListingRow } from './listingRecords.js';
 import type { KeywordQuery } from './searchText.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
@@ -83,20 +82,25 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
   if (needsProducts) {
     if (filter.categorySets.some((set) => set.length === 0)) return null;
     query = query.where('ecommerce_listings.id', 'in', (eb) => {
-      let items = eb
-        .selectFrom('ecommerce_listing_items as i')
-        .innerJoin('inventory_master_datas as p', 'p.id', 'i.inventory_master_data_id')
-        .select('i.ecommerce_listing_id')
-        .where('i.is_active', '=', 1);
-      if (filter.brandIds.length > 0) items = items.where('p.brand_id', 'in', filter.brandIds);
-      if (filter.brandName !== null) {
-        const name = filter.brandName;
-        items = items.where('p.brand_id', 'in', (b) =>
-          b.selectFrom('product_brands').select('id').where('organization_id', '=', organizationId).where('brand', '=', name),
-        );
+      let items = eb.selectFrom('ecommerce_listing_items as i').select('i.ecommerce_listing_id').where('i.is_active', '=', 1);
+      // Only a brand condition needs the product row; categories are matched on the link table.
+      if (filter.brandIds.length > 0 || filter.brandName !== null) {
+        const brandName = filter.brandName;
+        items = items.where('i.inventory_master_data_id', 'in', (b) => {
+          let products = b.selectFrom('inventory_master_datas as p').select('p.id').where('p.organization_id', '=', organizationId);
+          if (filter.brandIds.length > 0) products = products.where('p.brand_id', 'in', filter.brandIds);
+          if (brandName !== null) {
+            products = products.where('p.brand_id', 'in', (n) =>
+              n.selectFrom('product_brands').select('id').where('organization_id', '=', organizationId).where('brand', '=', brandName),
+            );
+          }
+          return products;
+        });
       }
       for (const set of filter.categorySets) {
-        items = items.where('p.id', 'in', (c) => c.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('product_category_id', 'in', set));
+        items = items.where('i.inventory_master_data_id', 'in', (c) =>
+          c.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('product_category_id', 'in', set),
+        );
       }
       return items;
     });
@@ -116,12 +120,15 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
   return query;
 }
 
-/** One page of listing ids in display order, and how many listings match in all. */
-export async function findListingPage(db: Db, organizationId: number, filter: ListingFilter): Promise<{ rows: ListingRow[]; total: number }> {
+/**
+ * The ids of one page of listings in display order. Only ids are read in the ordered scan, from
+ * the "on show" indexes, so a deep page skips index entries instead of whole rows.
+ */
+export async function findListingIds(db: Db, organizationId: number, filter: ListingFilter): Promise<number[]> {
   const query = applyFilter(db, organizationId, filter);
-  if (query === null) return { rows: [], total: 0 };
+  if (query === null) return [];
 
-  let page = query.select(LISTING_COLUMNS.map((column) => `ecommerce_listings.${column}` as const));
+  let page = query.select('ecommerce_listings.id');
   const exact = filter.keywords?.partNumber;
   if (exact) {
     // A listing holding the very part number typed (current or superseded) comes first.
@@ -150,22 +157,26 @@ export async function findListingPage(db: Db, organizationId: number, filter: Li
   else if (filter.sort === 'price_high_to_low') page = page.orderBy('ecommerce_listings.highest_net_unit_price', 'desc').orderBy('ecommerce_listings.id', 'desc');
   else page = page.orderBy('ecommerce_listings.id', 'desc');
 
-  const [rows, count] = await Promise.all([
-    page.limit(filter.perPage).offset((filter.page - 1) * filter.perPage).execute(),
-    query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
-  ]);
-  return { rows, total: Number(count.total) };
+  const rows = await page.limit(filter.perPage).offset((filter.page - 1) * filter.perPage).execute();
+  return rows.map((row) => row.id);
 }
 
-/** Up to `limit` featured collections in random order. */
-export async function randomFeaturedCollections(db: Db, organizationId: number, limit: number) {
+/** How many listings match the filter in all. */
+export async function countListings(db: Db, organizationId: number, filter: ListingFilter): Promise<number> {
+  const query = applyFilter(db, organizationId, filter);
+  if (query === null) return 0;
+  const row = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
+  return Number(row.total);
+}
+
+/** Every featured collection of the shop. */
+export async function featuredCollections(db: Db, organizationId: number) {
   const rows = await db.kysely
     .selectFrom('collections')
     .select(['id', 'title', 'cover_image'])
     .where('organization_id', '=', organizationId)
     .where('is_featured', '=', 1)
-    .orderBy(sql`random()`)
-    .limit(limit)
+    .orderBy('id')
     .execute();
   return rows.map((row) => ({ ...row, cover_image: row.cover_image ?? '' }));
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { answerCacheOf } from '../../http/answerCache.js';
 import { listBrands } from '../../db/repositories/brands.js';
-import { loadCategoryTree } from '../../db/repositories/categories.js';
+import { categoryTreeOf } from '../../services/catalogue/categoryTree.js';
 import { ApiKeyParams, FlagText, IdText, Meta, PageText, PerPageText, flag, metaOf, optionalId, paging } from '../query.js';
 
 const Brand = Type.Object({ id: Type.Number(), brand: Type.String(), is_featured: Type.Number(), brand_image: Type.String() });
@@ -28,7 +28,7 @@ export const brandRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const organizationId = request.organization.id;
         const pages = paging(q.page, q.per_page, { emptyMeansAll: true });
         const parent = optionalId(q.related_parent_category_id, 'related_parent_category_id');
-        const categoryIds = parent === null ? null : (await loadCategoryTree(db, organizationId)).withDescendants([parent]);
+        const categoryIds = parent === null ? null : (await categoryTreeOf(db, organizationId)).withDescendants([parent]);
         const { rows, total } = await listBrands(db, organizationId, {
           featuredOnly: flag(q.is_featured_only),
           collectionId: optionalId(q.related_collection_id, 'related_collection_id'),

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { answerCacheOf } from '../../http/answerCache.js';
-import { categoryIdsOfCollection, loadCategoryTree, type CategoryRecord } from '../../db/repositories/categories.js';
+import { categoryIdsOfCollection, type CategoryRecord } from '../../db/repositories/categories.js';
+import { categoryTreeOf } from '../../services/catalogue/categoryTree.js';
 import { ApiKey, ApiKeyParams, FlagText, IdListText, IdText, Meta, PageText, PerPageText, flag, idList, metaOf, optionalId, paging } from '../query.js';
 
 const Category = Type.Object({
@@ -44,7 +45,7 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const parent = optionalId(q.parent_category_id, 'parent_category_id');
         const ids = idList(q.product_category_ids, 'product_category_ids');
         const collectionId = optionalId(q.related_collection_id, 'related_collection_id');
-        const tree = await loadCategoryTree(db, organizationId);
+        const tree = await categoryTreeOf(db, organizationId);
 
         let rows: CategoryRecord[];
         if (parent !== null && !tree.byId.has(parent)) rows = [];
@@ -78,7 +79,7 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) =>
       cache.answer(request, reply, async () => {
-        const tree = await loadCategoryTree(db, request.organization.id);
+        const tree = await categoryTreeOf(db, request.organization.id);
         const data = idList(request.params.category_ids, 'category_ids')
           .filter((id) => tree.byId.has(id))
           .map((id) => ({ id, value: JSON.stringify(tree.pathTo(id).map((c) => ({ id: c.id, name: c.product_category_name }))) }));

@@ -1,0 +1,155 @@
+// The listing operations of the catalogue: a page of listings with its filters, a listing's detail,
+// and the listings related to a product.
+import type { Db } from '../../db/database.js';
+import { productRelations, type ListingEntry } from '../../db/repositories/listingRecords.js';
+import { collectionExists, countListings, featuredCollections, findListingIds, type ListingFilter, type ListingSort } from '../../db/repositories/listings.js';
+import { parseKeywords } from '../../db/repositories/searchText.js';
+import { HttpError, badRequest, notFound } from '../../http/errors.js';
+import { MAX_PATH_ID, flag, idList, metaOf, optionalId, paging } from '../../routes/query.js';
+import { categoryTreeOf } from './categoryTree.js';
+import { catalogueToken, type CatalogueToken } from './freshness.js';
+import { listingEntries, products as productRecords } from './records.js';
+import { VersionedCache } from './versionedCache.js';
+
+/** The query of a listing page, as the app sends it (already checked against the route's schema). */
+export interface ListingPageQuery {
+  page?: string;
+  per_page?: string;
+  sort_by?: ListingSort;
+  include_random_collection?: string;
+  collection_per_page?: string;
+  collection_id?: string;
+  product_brands?: string;
+  product_brand?: string;
+  product_category_ids?: string;
+  category_id?: string;
+  parent_category_id?: string;
+  favourited_only?: string;
+  keywords?: string;
+}
+
+const counts = new VersionedCache<number>(1000);
+const collections = new VersionedCache<Awaited<ReturnType<typeof featuredCollections>>>();
+
+/** A path id: anything that is not a plain number in range names no listing. */
+function pathId(value: string): number {
+  if (!/^[0-9]{1,10}$/.test(value) || Number(value) > MAX_PATH_ID || Number(value) === 0) throw notFound('Listing not found');
+  return Number(value);
+}
+
+/** The products the page's price items show, in the order the entries name them. */
+function shownProductIds(entries: ListingEntry[]): number[] {
+  return entries.flatMap((entry) => [entry.lowest_price_item.inventory_master_data_id, entry.highest_price_item.inventory_master_data_id]);
+}
+
+/**
+ * How many listings match: the same for every page and sort of a filter until the catalogue
+ * changes, so it is counted once per catalogue version. A wishlist changes without that, so it is
+ * always counted.
+ */
+function matchingCount(db: Db, token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<number> {
+  if (filter.favouritesOf !== null) return countListings(db, organizationId, filter);
+  const { collectionId, brandIds, brandName, categorySets, keywords, excludeListingId } = filter;
+  const key = JSON.stringify([organizationId, collectionId, brandIds, brandName, categorySets, keywords, excludeListingId]);
+  return counts.get(db, token, key, () => countListings(db, organizationId, filter));
+}
+
+async function randomFeaturedCollections(db: Db, token: CatalogueToken, organizationId: number, limit: number) {
+  const all = [...(await collections.get(db, token, String(organizationId), () => featuredCollections(db, organizationId)))];
+  for (let i = all.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [all[i], all[j]] = [all[j], all[i]];
+  }
+  return all.slice(0, limit);
+}
+
+async function pageOfListings(db: Db, token: CatalogueToken, organizationId: number, filter: ListingFilter, customerId: number | null) {
+  const [ids, total] = await Promise.all([findListingIds(db, organizationId, filter), matchingCount(db, token, organizationId, filter)]);
+  const entries = await listingEntries(db, token, organizationId, ids, customerId);
+  return { entries, total, products: await productRecords(db, token, organizationId, shownProductIds(entries)) };
+}
+
+/** One page of listings; `customerId` marks the wishlist (and is required for `favourited_only`). */
+export async function listingPage(db: Db, organizationId: number, q: ListingPageQuery, customerId: number | null) {
+  const pages = paging(q.page, q.per_page, { emptyMeansAll: false, maxPerPage: 50 });
+  if (pages.page === null) throw badRequest('page must be a page number');
+  const token = await catalogueToken(db);
+
+  const categoryParams = [idList(q.product_category_ids, 'product_category_ids'), [optionalId(q.category_id, 'category_id')], [optionalId(q.parent_category_id, 'parent_category_id')]]
+    .map((ids) => ids.filter((id): id is number => id !== null))
+    .filter((ids) => ids.length > 0);
+  const tree = categoryParams.length > 0 ? await categoryTreeOf(db, organizationId, token) : null;
+  const keywords = (q.keywords ?? '').trim();
+  const filter: ListingFilter = {
+    collectionId: optionalId(q.collection_id, 'collection_id'),
+    brandIds: idList(q.product_brands, 'product_brands'),
+    brandName: q.product_brand ? q.product_brand : null,
+    categorySets: tree ? categoryParams.map((ids) => tree.withDescendants(ids)) : [],
+    favouritesOf: flag(q.favourited_only) ? customerId : null,
+    keywords: keywords === '' ? null : parseKeywords(keywords),
+    excludeListingId: null,
+    sort: q.sort_by ?? '',
+    page: pages.page,
+    perPage: pages.perPage,
+  };
+  if (flag(q.favourited_only) && customerId === null) throw new HttpError(401, 'Sign-in required');
+  if (filter.collectionId !== null && !(await collectionExists(db, organizationId, filter.collectionId))) throw notFound('Collection not found');
+
+  const collectionCount = q.collection_per_page ? Number(q.collection_per_page) : 3;
+  const [{ entries, total, products }, shownCollections] = await Promise.all([
+    pageOfListings(db, token, organizationId, filter, customerId),
+    flag(q.include_random_collection) ? randomFeaturedCollections(db, token, organizationId, collectionCount) : undefined,
+  ]);
+  return { data: entries, inventory_master_datas: products, meta: metaOf(pages, total), ...(shownCollections ? { collections: shownCollections } : {}) };
+}
+
+/** A listing on show with every price item, its gallery and its products. */
+export async function listingDetail(db: Db, organizationId: number, idText: string, customerId: number | null) {
+  const id = pathId(idText);
+  const token = await catalogueToken(db);
+  const [entry] = await listingEntries(db, token, organizationId, [id], customerId);
+  if (!entry || entry.is_active !== 1) throw notFound('Listing not found');
+  const products = await productRecords(db, token, organizationId, entry.items.map((item) => item.inventory_master_data_id));
+  return { data: { ...entry, inventory_master_data: products } };
+}
+
+/** Listings under the same parent category as the product (its siblings' products too), or of its brand. */
+export async function relatedListings(
+  db: Db,
+  organizationId: number,
+  params: { id: string; inventory_master_data_id: string },
+  query: { page?: string; per_page?: string },
+  customerId: number | null,
+) {
+  const listingId = pathId(params.id);
+  const productId = pathId(params.inventory_master_data_id);
+  const pages = paging(query.page, query.per_page, { emptyMeansAll: false, maxPerPage: 50 });
+  if (pages.page === null) throw badRequest('page must be a page number');
+  const token = await catalogueToken(db);
+  const [listing] = await listingEntries(db, token, organizationId, [listingId], null);
+  const relations = listing ? await productRelations(db, organizationId, productId) : null;
+  if (!listing || !relations) throw notFound('Listing not found');
+
+  const tree = await categoryTreeOf(db, organizationId, token);
+  const neighbourhood = relations.categoryIds.map((id) => tree.byId.get(id)?.parent_category_id ?? id);
+  if (neighbourhood.length === 0 && relations.brandId === null) return { data: [], inventory_master_datas: [], meta: metaOf(pages, 0) };
+  const { entries, total, products } = await pageOfListings(
+    db,
+    token,
+    organizationId,
+    {
+      collectionId: null,
+      brandIds: neighbourhood.length > 0 || relations.brandId === null ? [] : [relations.brandId],
+      brandName: null,
+      categorySets: neighbourhood.length > 0 ? [tree.withDescendants(neighbourhood)] : [],
+      favouritesOf: null,
+      keywords: null,
+      excludeListingId: listingId,
+      sort: '',
+      page: pages.page,
+      perPage: pages.perPage,
+    },
+    customerId,
+  );
+  return { data: entries, inventory_master_datas: products, meta: metaOf(pages, total) };
+}
