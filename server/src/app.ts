@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCompress from '@fastify/compress';
+import zlib from 'node:zlib';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { errorHandler, HttpError } from './http/errors.js';
@@ -33,8 +34,13 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('ctx', ctx);
-  // Customers are on slow mobile links: gzip what is worth it (the default floor is 1 KiB).
-  await app.register(fastifyCompress, { global: true, encodings: ['gzip'] });
+  // Customers are on slow mobile links: compress what is worth it (the default floor is 1 KiB).
+  // Brotli at a low quality costs about what gzip does and is smaller; 11 is for pre-built files only.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   app.setErrorHandler(errorHandler);
   const webAppFallback = await registerWebApp(app, ctx.config.webDir);
   app.setNotFoundHandler((request, reply) => {

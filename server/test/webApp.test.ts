@@ -63,13 +63,18 @@ describe('web app serving', () => {
 });
 
 describe('compression', () => {
-  it('gzips answers for clients that accept it', async () => {
+  it.each([
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['br, gzip', 'br', zlib.brotliDecompressSync],
+  ])('compresses answers for clients that accept %s', async (accept, encoding, decode) => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html>' + 'x'.repeat(4000));
+    const page = '<!doctype html>' + 'x'.repeat(4000);
+    fs.writeFileSync(path.join(webDir, 'index.html'), page);
     const t = await buildTestApp({ env: { WEB_DIR: webDir } });
     try {
-      const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
-      expect(res.headers['content-encoding']).toBe('gzip');
+      const res = await t.app.inject({ url: '/', headers: { 'accept-encoding': accept } });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(decode(res.rawPayload).toString()).toBe(page);
     } finally {
       await t.close();
       fs.rmSync(webDir, { recursive: true, force: true });
