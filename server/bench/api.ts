@@ -100,8 +100,25 @@ function startApi(target: Target, cacheSeconds: string): Promise<{ child: ChildP
   });
 }
 
-async function measure(url: string, seconds: number) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, pipelining: 1 });
+interface Scenario {
+  name: string;
+  path: string;
+  /** A signed-in customer's request: never served from the answer cache. */
+  signedIn?: boolean;
+  /** Each request asks for the next of these paths instead (pages no earlier request read). */
+  paths?: (n: number) => string;
+}
+
+async function measure(address: string, scenario: Scenario, seconds: number, token: string, round: number) {
+  let n = round * 1_000_000;
+  const result = await autocannon({
+    url: address + scenario.path,
+    connections: CONNECTIONS,
+    duration: seconds,
+    pipelining: 1,
+    headers: scenario.signedIn ? { authorization: `Bearer ${token}` } : {},
+    requests: scenario.paths ? [{ setupRequest: (request) => ({ ...request, path: scenario.paths!(n++) }) }] : undefined,
+  });
   return { requests: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, errors: result.errors + result.non2xx };
 }
 
@@ -120,11 +137,11 @@ async function benchTarget(target: Target): Promise<Row[]> {
   for (const [answers, cacheSeconds] of [['cached 5 s', '5'], ['uncached', '0']] as const) {
     const { child, address } = await startApi(target, cacheSeconds);
     try {
-      for (const [scenario, path] of scenarios(samples)) {
-        const url = address + path;
-        if (answers === 'uncached') await reportAnswer(scenario, url);
-        await measure(url, 1); // warm-up: statement caches, JIT
-        rows.push({ database: target.name, answers, scenario, ...(await measure(url, SECONDS)) });
+      const token = await signIn(address, answers === 'uncached' ? '+959440000002' : '+959440000001');
+      for (const scenario of scenarios(samples)) {
+        if (answers === 'uncached') await reportAnswer(scenario.name, address + scenario.path, scenario.signedIn ? token : null);
+        await measure(address, scenario, 1, token, 0); // warm-up: statement caches, JIT
+        rows.push({ database: target.name, answers, scenario: scenario.name, ...(await measure(address, scenario, SECONDS, token, 1)) });
       }
     } finally {
       child.kill('SIGTERM');
@@ -135,8 +152,8 @@ async function benchTarget(target: Target): Promise<Row[]> {
 }
 
 /** Shows that a scenario measures a real answer (a search that finds nothing would flatter it). */
-async function reportAnswer(scenario: string, url: string) {
-  const res = await fetch(url);
+async function reportAnswer(scenario: string, url: string, token: string | null) {
+  const res = await fetch(url, { headers: token ? { authorization: `Bearer ${token}` } : {} });
   const text = await res.text();
   let detail = `${text.length} bytes`;
   try {
@@ -148,19 +165,42 @@ async function reportAnswer(scenario: string, url: string) {
   console.log(`  ${scenario}: ${res.status}, ${detail}`);
 }
 
-function scenarios(samples: Awaited<ReturnType<typeof pickSamples>>): [string, string][] {
+/** Registers a bench customer and answers its bearer token. */
+async function signIn(address: string, phone: string): Promise<string> {
+  const password = 'bench password 42';
+  const res = await fetch(`${address}/api/v1/user-module/cloud/${API_KEY}/online-user/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password, confirm_password: password, first_name: 'Bench', registration_source: 3 }),
+  });
+  const body = (await res.json()) as { data?: { api_token?: string } };
+  if (!body.data?.api_token) throw new Error(`bench sign-in failed: ${res.status} ${JSON.stringify(body)}`);
+  return body.data.api_token;
+}
+
+function scenarios(samples: Awaited<ReturnType<typeof pickSamples>>): Scenario[] {
   const ecommerce = `/api/v1/ecommerce-module/cloud/${API_KEY}`;
   const inventory = `/api/v1/inventory-module/cloud/${API_KEY}`;
   const listing = `${ecommerce}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10`;
+  const pages = Math.max(1, Math.floor(LISTINGS / 10));
   return [
-    ['trivial route (/healthz)', '/healthz'],
-    ['listing page 1', `${listing}&page=1`],
-    ['listing page 200', `${listing}&page=200`],
-    [`part-number search "${samples.partNumber}"`, `${listing}&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.partNumber)}`],
-    [`name search "${samples.word}"`, `${listing}&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.word)}`],
-    ['product detail', `${ecommerce}/ecommerce-list/${samples.listingId}`],
-    ['category tree (main level)', `${inventory}/product-category-for-ecommerce/all?per_page=10&page=&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`],
-    ['zone price', `${ecommerce}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${samples.listingId}&city_id=${samples.township.city_id}&township_id=${samples.township.id}&transportation_mean_id=`],
+    { name: 'trivial route (/healthz)', path: '/healthz' },
+    { name: 'listing page 1', path: `${listing}&page=1` },
+    { name: 'listing page 1, signed in', path: `${listing}&page=1`, signedIn: true },
+    { name: 'listing page 200', path: `${listing}&page=200` },
+    // Each request the next page: records are read from the database on the first round.
+    { name: `listing pages 1–${pages} in turn`, path: `${listing}&page=1`, paths: (n) => `${listing}&page=${1 + (n % pages)}` },
+    { name: `part-number search "${samples.partNumber}"`, path: `${listing}&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.partNumber)}` },
+    { name: `name search "${samples.word}"`, path: `${listing}&page=1&search_in_tag=1&keywords=${encodeURIComponent(samples.word)}` },
+    { name: 'product detail', path: `${ecommerce}/ecommerce-list/${samples.listingId}` },
+    {
+      name: 'category tree (main level)',
+      path: `${inventory}/product-category-for-ecommerce/all?per_page=10&page=&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`,
+    },
+    {
+      name: 'zone price',
+      path: `${ecommerce}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${samples.listingId}&city_id=${samples.township.city_id}&township_id=${samples.township.id}&transportation_mean_id=`,
+    },
   ];
 }
 
@@ -191,14 +231,17 @@ async function main() {
     }
   }
   printTable(rows);
-  const sqlite = rows.filter((r) => r.database === 'sqlite' && r.answers !== 'uncached');
-  const trivial = sqlite.find((r) => r.scenario.startsWith('trivial'))!;
-  const page = sqlite.filter((r) => r.scenario.startsWith('listing page'));
-  const search = sqlite.filter((r) => r.scenario.includes('search'));
-  console.log(
-    `aims (sqlite, as served): listing pages ≥ 25% of trivial with p99 ≤ 10 ms: ${page.every((r) => r.requests >= trivial.requests * 0.25 && r.p99 <= 10) ? 'met' : 'NOT met'}; ` +
-      `search p99 ≤ 20 ms: ${search.every((r) => r.p99 <= 20) ? 'met' : 'NOT met'}`,
-  );
+  for (const answers of ['cached 5 s', 'uncached']) {
+    const sqlite = rows.filter((r) => r.database === 'sqlite' && r.answers === answers);
+    const trivial = sqlite.find((r) => r.scenario.startsWith('trivial'))!;
+    const pages = sqlite.filter((r) => r.scenario.startsWith('listing page'));
+    const search = sqlite.filter((r) => r.scenario.includes('search'));
+    const check = (ok: boolean) => (ok ? 'met' : 'NOT met');
+    console.log(
+      `aims (sqlite, ${answers}): listing pages ≥ 25% of trivial: ${check(pages.every((r) => r.requests >= trivial.requests * 0.25))}; ` +
+        `listing pages p99 ≤ 10 ms: ${check(pages.every((r) => r.p99 <= 10))}; search p99 ≤ 20 ms: ${check(search.every((r) => r.p99 <= 20))}`,
+    );
+  }
 }
 
 await main();

@@ -43,6 +43,14 @@ export async function findMostRelevantZonePricing(db: Db, organizationId: number
     .select(['id', 'name', 'city_id', 'township_id', 'transportation_mean_id', 'price'])
     .where('organization_id', '=', organizationId)
     .where('city_id', '=', zone.cityId)
+    // Only the rows that can win: a city holds a zone per township and bus station.
+    .where((eb) =>
+      eb.or([
+        ...(zone.transportationMeanId === null ? [] : [eb('transportation_mean_id', '=', zone.transportationMeanId)]),
+        ...(zone.townshipId === null ? [] : [eb.and([eb('township_id', '=', zone.townshipId), eb('transportation_mean_id', 'is', null)])]),
+        eb.and([eb('township_id', 'is', null), eb('transportation_mean_id', 'is', null)]),
+      ]),
+    )
     .orderBy('id')
     .execute();
   const byMeans = zone.transportationMeanId === null ? undefined : candidates.find((z) => z.transportation_mean_id === zone.transportationMeanId);
