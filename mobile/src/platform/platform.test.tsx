@@ -25,11 +25,16 @@ describe('web platform services', () => {
     await expect(linking.openURL('fb-messenger://user-thread/1')).rejects.toThrow();
   });
 
-  it('hands a share failure to the caller', async () => {
-    vi.stubGlobal('navigator', { ...navigator, share: undefined });
-    await expect(shareSheet.share({ title: 'x', url: 'https://zorv.com.mm/' })).rejects.toThrow(/not supported/);
-    vi.stubGlobal('navigator', { ...navigator, share: () => Promise.reject(new DOMException('cancelled', 'AbortError')) });
-    await expect(shareSheet.share({ title: 'x' })).rejects.toThrow('cancelled');
+  it.each([
+    ['an unsupported browser', undefined, /not supported/],
+    ['a failed share', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), 'denied'],
+    ['a cancelled share', () => Promise.reject(new DOMException('cancelled', 'AbortError')), null],
+    ['a completed share', () => Promise.resolve(), null],
+  ] as const)('share: %s', async (_case, share, failure) => {
+    vi.stubGlobal('navigator', { ...navigator, share });
+    const shared = shareSheet.share({ title: 'x', url: 'https://zorv.com.mm/' });
+    if (failure === null) await expect(shared).resolves.toBeUndefined();
+    else await expect(shared).rejects.toThrow(failure);
   });
 
   it('copies to the clipboard', async () => {

@@ -4,7 +4,7 @@ export interface ShareContent {
   url?: string;
 }
 
-/** The system share sheet; a failure or an unsupported sheet rejects, so the caller can tell the user. */
+/** The system share sheet; a failure or an unsupported sheet rejects, so the caller can tell the user; a dismissal resolves. */
 export interface ShareSheet {
   share(content: ShareContent): Promise<void>;
 }
