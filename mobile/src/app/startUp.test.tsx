@@ -16,6 +16,41 @@ afterEach(() => {
   replaceCart(createDefaultCart());
 });
 
+// The registered names in their order, as the registry table lists them.
+const REGISTRY_TABLE = [
+  'sidebar.com.morvane.Left',
+  'sidebar.com.morvane.Right',
+  'navigation.com.morvane.HomeScreen',
+  'navigation.com.morvane.LoginScreenLeft',
+  'navigation.com.morvane.MyWishlistScreenLeft',
+  'navigation.com.morvane.MyAccountScreenLeft',
+  'navigation.com.morvane.OrderHistoryScreenLeft',
+  'navigation.com.morvane.OrderHistoryDetailScreenLeft',
+  'navigation.com.morvane.RegisterScreenLeft',
+  'navigation.com.morvane.VerifyOtpScreenLeft',
+  'navigation.com.morvane.ChangePasswordScreenLeft',
+  'navigation.com.morvane.LoginScreenRight',
+  'navigation.com.morvane.TotalSummaryScreen',
+  'navigation.com.morvane.ShipToScreen',
+  'navigation.com.morvane.PaymentScreen',
+  'navigation.com.morvane.BillsToScreen',
+  'navigation.com.morvane.ProductDetailScreen',
+  'navigation.com.morvane.PrivacyScreenLeft',
+  'navigation.com.morvane.AboutScreenLeft',
+  'navigation.com.morvane.RefundExchangeScreenLeft',
+  'navigation.com.morvane.ShippingDeliveryScreenLeft',
+  'navigation.com.morvane.FAQScreenLeft',
+  'navigation.com.morvane.CategoryScreenLeft',
+  'navigation.com.morvane.BrandScreenLeft',
+  'navigation.com.morvane.DeliveryPolicyScreenLeft',
+  'navigation.com.morvane.PaymentBankAccountScreenLeft',
+  'navigation.com.morvane.CollectionProductsScreen',
+  'navigation.com.morvane.CategoryProductsScreen',
+  'navigation.com.morvane.BrandProductsScreen',
+  'navigation.com.morvane.ProductFilterScreen',
+  'navigation.com.morvane.SearchScreen',
+];
+
 describe('start-up and layout', () => {
   it.each([
     [360, 330],
@@ -54,12 +89,14 @@ describe('start-up and layout', () => {
   });
 
   it('registers the screens that exist in the order of the full table of 31', () => {
-    expect(SCREEN_ORDER).toHaveLength(31);
-    expect(SCREEN_ORDER.slice(0, 3)).toEqual(['sidebar.com.morvane.Left', 'sidebar.com.morvane.Right', 'navigation.com.morvane.HomeScreen']);
-    expect(SCREEN_ORDER[30]).toBe('navigation.com.morvane.SearchScreen');
+    expect(REGISTRY_TABLE).toHaveLength(31);
+    expect(new Set(REGISTRY_TABLE).size).toBe(31);
+    expect(SCREEN_ORDER).toEqual(REGISTRY_TABLE);
     nav = new Navigator();
     startUp({ navigator: nav, selectAssetServer: () => undefined });
-    expect(nav.registeredNames()).toEqual(SCREEN_ORDER.filter((name) => SCREENS[name] !== undefined));
+    const registered = nav.registeredNames();
+    expect([...registered].sort()).toEqual(Object.keys(SCREENS).sort());
+    expect(registered).toEqual(REGISTRY_TABLE.filter((name) => registered.includes(name)));
   });
 
   it('launches into the three roots, takes the asset server answer once, and a second launch keeps the cart', async () => {

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
-import { readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { API_TOKEN_SECURE_KEY, readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
 import { createApiContext } from '../apiContext';
 import { EcommerceListingModule } from '../EcommerceListingModule';
 import { UserModule } from '../UserModule';
@@ -92,12 +93,22 @@ describe('ApiClient against the real back end', () => {
   });
 
   it('a 401 answer changes nothing stored and reaches the caller unchanged', async () => {
+    const user = await register('+959420000004');
+    saveLoggedInUser(user);
     await storeOtherRecords();
-    const error = await failureOf(users.getProfile({ userId: 1 }));
-    expect(error.response?.status).toBe(401);
     await settle();
-    const after = await readStoredTexts(OTHER_KEYS);
-    expect(after).toEqual({ [KEYS.CART]: '{"id":"","items":[]}', [KEYS.DELIVER_TO]: '{"name":"Aye"}', [KEYS.LANGUAGE]: 'en' });
+    const before = await readStoredTexts([KEYS.LOGGEDIN_USER, ...OTHER_KEYS]);
+    expect(before[KEYS.LOGGEDIN_USER]).toContain('+959420000004');
+    recorder.answerNext(401, 'Unauthorized');
+    const error = await failureOf(recorded.getShoppingCartForUser());
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toBe('Unauthorized');
+    await settle();
+    expect(await readStoredTexts([KEYS.LOGGEDIN_USER, ...OTHER_KEYS])).toEqual(before);
+    expect(await secureStore.getItem(API_TOKEN_SECURE_KEY)).toBe(user.api_token);
+    // Still signed in: the next request carries the same token.
+    await recorded.getShoppingCartForUser();
+    expect(recorder.requests.at(-1)!.headers.authorization).toBe(`Bearer ${user.api_token}`);
   });
 
   it('a 500 answer keeps the stored user and hands over status and body; nothing is retried', async () => {
