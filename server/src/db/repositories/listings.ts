@@ -124,7 +124,12 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
  * The ids of one page of listings in display order. Only ids are read in the ordered scan, from
  * the "on show" indexes, so a deep page skips index entries instead of whole rows.
  */
-export async function findListingIds(db: Db, organizationId: number, filter: ListingFilter): Promise<number[]> {
+export async function findListingIds(
+  db: Db,
+  organizationId: number,
+  filter: ListingFilter,
+  range: { limit: number; offset: number } = { limit: filter.perPage, offset: (filter.page - 1) * filter.perPage },
+): Promise<number[]> {
   const query = applyFilter(db, organizationId, filter);
   if (query === null) return [];
 
@@ -157,7 +162,7 @@ export async function findListingIds(db: Db, organizationId: number, filter: Lis
   else if (filter.sort === 'price_high_to_low') page = page.orderBy('ecommerce_listings.highest_net_unit_price', 'desc').orderBy('ecommerce_listings.id', 'desc');
   else page = page.orderBy('ecommerce_listings.id', 'desc');
 
-  const rows = await page.limit(filter.perPage).offset((filter.page - 1) * filter.perPage).execute();
+  const rows = await page.limit(range.limit).offset(range.offset).execute();
   return rows.map((row) => row.id);
 }
 

@@ -29,6 +29,9 @@ export interface ListingPageQuery {
 }
 
 const counts = new VersionedCache<number>(1000);
+// Larger results (the whole catalogue) are paged by the database from its indexes.
+const MAX_LISTED = 5_000;
+const idLists = new VersionedCache<number[]>(200);
 const collections = new VersionedCache<Awaited<ReturnType<typeof featuredCollections>>>();
 
 /** A path id: anything that is not a plain number in range names no listing. */
@@ -42,16 +45,36 @@ function shownProductIds(entries: ListingEntry[]): number[] {
   return entries.flatMap((entry) => [entry.lowest_price_item.inventory_master_data_id, entry.highest_price_item.inventory_master_data_id]);
 }
 
+/** What a filter matches whatever its page (and, for counting, its order). */
+function filterKey(organizationId: number, filter: ListingFilter, withOrder: boolean): string {
+  const { collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, sort } = filter;
+  return JSON.stringify([organizationId, collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, withOrder ? sort : null]);
+}
+
 /**
  * How many listings match: the same for every page and sort of a filter until the catalogue
- * changes, so it is counted once per catalogue version. A wishlist changes without that, so it is
+ * changes, so it is counted once per catalogue state. A wishlist changes without that, so it is
  * always counted.
  */
 function matchingCount(db: Db, token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<number> {
   if (filter.favouritesOf !== null) return countListings(db, organizationId, filter);
-  const { collectionId, brandIds, brandName, categorySets, keywords, excludeListingId } = filter;
-  const key = JSON.stringify([organizationId, collectionId, brandIds, brandName, categorySets, keywords, excludeListingId]);
-  return counts.get(db, token, key, () => countListings(db, organizationId, filter));
+  return counts.get(db, token, filterKey(organizationId, filter, false), () => countListings(db, organizationId, filter));
+}
+
+/**
+ * The page's listing ids and the total. Where the catalogue state is exact (SQLite), a narrowing
+ * filter matching at most MAX_LISTED listings keeps all its ids in display order, so its next pages and
+ * views are slices; a category or search query costs milliseconds, the slice nothing.
+ */
+async function pageIds(db: Db, token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<{ ids: number[]; total: number }> {
+  const offset = (filter.page - 1) * filter.perPage;
+  const narrowed = filter.collectionId !== null || filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0 || filter.keywords !== null;
+  if (token.exact && narrowed && filter.favouritesOf === null) {
+    const all = await idLists.get(db, token, filterKey(organizationId, filter, true), () => findListingIds(db, organizationId, filter, { limit: MAX_LISTED + 1, offset: 0 }));
+    if (all.length <= MAX_LISTED) return { ids: all.slice(offset, offset + filter.perPage), total: all.length };
+  }
+  const [ids, total] = await Promise.all([findListingIds(db, organizationId, filter), matchingCount(db, token, organizationId, filter)]);
+  return { ids, total };
 }
 
 async function randomFeaturedCollections(db: Db, token: CatalogueToken, organizationId: number, limit: number) {
@@ -64,7 +87,7 @@ async function randomFeaturedCollections(db: Db, token: CatalogueToken, organiza
 }
 
 async function pageOfListings(db: Db, token: CatalogueToken, organizationId: number, filter: ListingFilter, customerId: number | null) {
-  const [ids, total] = await Promise.all([findListingIds(db, organizationId, filter), matchingCount(db, token, organizationId, filter)]);
+  const { ids, total } = await pageIds(db, token, organizationId, filter);
   const entries = await listingEntries(db, token, organizationId, ids, customerId);
   return { entries, total, products: await productRecords(db, token, organizationId, shownProductIds(entries)) };
 }
