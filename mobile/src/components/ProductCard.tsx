@@ -97,7 +97,8 @@ export class ProductCard extends Component<ProductCardProps, State> {
       },
       () => {
         this.safeSetState({ inProgressLoading: false });
-        this.showAlert('Unable to add to wishlist', 'We are unable to process your request');
+        // No key names the failed add itself: the wishlist's own title, with the failure below it.
+        this.showAlert('My Wishlist', 'We are unable to process your request');
       },
     );
   };

@@ -78,6 +78,17 @@ describe('ProductCard', () => {
     expect(server.requests.length).toBe(before);
   });
 
+  it.each([
+    ['product-card-7-favourite', false, mm['My Wishlist']],
+    ['product-card-7-unfavourite', true, 'Unable to unfavourite'],
+  ])('signed in, a refused %s shows its alert in the current language', async (testID, favourite, title) => {
+    drawCard(product({ favourite }), { id: 1 });
+    server.answerNext(500, 'Something broke');
+    fireEvent.click(screen.getByTestId(testID));
+    expect((await screen.findByTestId('modal-alert-title')).textContent).toBe(title);
+    expect(screen.getByTestId('modal-alert-description').textContent).toBe(mm['We are unable to process your request']);
+  });
+
   it('a favourite takes the answer as its mark, redraws the heart, then announces the listing', async () => {
     server.answerNext(200, { data: { id: 55 } });
     const item = product();

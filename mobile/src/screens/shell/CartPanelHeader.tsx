@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { T } from '../../components/AppText';
 import { COLORS } from '../../i18n/theme';
+import { t } from '../../i18n';
 
 interface Props {
   count: number;
@@ -13,7 +14,7 @@ interface Props {
 export function CartPanelHeader({ count, onClickedClose }: Props) {
   return (
     <View style={styles.header} testID="cart-panel-header">
-      <Pressable onPress={onClickedClose} style={styles.close} testID="cart-panel-close" accessibilityRole="button" accessibilityLabel="Close">
+      <Pressable onPress={onClickedClose} style={styles.close} testID="cart-panel-close" accessibilityRole="button" accessibilityLabel={t('Close')}>
         <X color={COLORS.WHITE} size={26} />
       </Pressable>
       <AppText style={styles.title} numberOfLines={1} testID="cart-panel-title">
