@@ -197,6 +197,10 @@ describe('categories, brands and reference data', () => {
       '/storage/zorv/products/..%5c..%5c..%5czorv-secret.txt',
       '/storage/zorv/products/pad.png%00.txt',
       '/storage/zorv/.hidden',
+      '/storage/zorv/',
+      '/storage/zorv',
+      '/storage/zorv/products/',
+      '/storage/',
     ]) {
       const res = await t.app.inject(url);
       expect(res.statusCode, url).toBe(404);

@@ -4,9 +4,10 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { notFound } from '../http/errors.js';
 
-/** A path that names a file below the folder: no "..", no back slash, no NUL, however encoded. */
+/** A path that names a file below the folder: no "..", no back slash, no NUL, however encoded; never a folder. */
 function isPlainPath(request: FastifyRequest): boolean {
   const raw = request.url.split('?')[0];
+  if (raw.endsWith('/')) return false;
   let decoded: string;
   try {
     decoded = decodeURIComponent(raw);
@@ -28,8 +29,10 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
     root,
     prefix: '/storage/',
     decorateReply: false,
+    // A folder is not found either (never a listing, a redirect or a 403 that shows it exists).
     index: false,
     list: false,
+    redirect: false,
     dotfiles: 'ignore',
     wildcard: true,
     cacheControl: false,
