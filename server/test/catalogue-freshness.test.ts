@@ -53,7 +53,6 @@ describe('catalogue reads after a catalogue change', () => {
       await other.close();
     }
     expect(stockOf(await get<Detail>(`/ecommerce-list/${c.listings.padListing}`))).toBe(7);
-    // PostgreSQL gives no change signal: there the tree may be a few seconds old.
-    if (t.db.dialect === 'sqlite') expect(await categoryNames()).toContain('Lighting');
+    expect(await categoryNames()).toContain('Lighting');
   });
 });

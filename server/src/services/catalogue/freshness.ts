@@ -2,11 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { catalogueVersion } from '../../db/repositories/catalogueVersion.js';
 
-// Without a signal from the database, what is derived from the catalogue (tree, counts) is kept at
-// most this long after a change by another process.
-const INEXACT_MAX_AGE_MS = 5_000;
-
-/** Names the state of the catalogue as far as this process can tell; equal tokens, same catalogue. */
+/** Names the state of the catalogue; equal tokens, same catalogue. */
 export interface CatalogueToken {
   key: string;
   /** True when any change, by any process, gives a new key. */
@@ -15,13 +11,15 @@ export interface CatalogueToken {
 
 /**
  * Catalogue writes of this process move the catalogue version. On SQLite `pragma data_version`
- * moves whenever another connection (another process) commits, so there the token is exact.
- * PostgreSQL has no such cheap signal: the token also turns over every few seconds.
+ * moves whenever another connection (another process) commits; on PostgreSQL triggers move
+ * catalogue_state.version on every write to a catalogue table. Either is read before the records,
+ * so records kept under a token are never older than it.
  */
 export async function catalogueToken(db: Db): Promise<CatalogueToken> {
   if (db.dialect === 'sqlite') {
     const { rows } = await sql<{ data_version: number }>`pragma data_version`.execute(db.kysely);
     return { key: `${catalogueVersion()}:${rows[0]?.data_version ?? ''}`, exact: true };
   }
-  return { key: `${catalogueVersion()}:t${Math.floor(Date.now() / INEXACT_MAX_AGE_MS)}`, exact: false };
+  const { rows } = await sql<{ version: number }>`select version from catalogue_state where id = 1`.execute(db.kysely);
+  return { key: `${catalogueVersion()}:${rows[0]?.version ?? ''}`, exact: rows.length === 1 };
 }
