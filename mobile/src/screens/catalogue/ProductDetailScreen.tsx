@@ -47,6 +47,12 @@ interface State {
   version: number;
 }
 
+/** Whether the record names any category: an empty list or text would ask for an empty path segment. */
+function hasCategoryIds(ids: ProductRecord['product_category_ids']): ids is NonNullable<ProductRecord['product_category_ids']> {
+  if (Array.isArray(ids)) return ids.some((id) => String(id).trim() !== '');
+  return typeof ids === 'string' && ids.split(',').some((id) => id.trim() !== '');
+}
+
 /** One listing at the SKU it was opened with: pictures, details, stock, the price inquiry and "ADD". */
 export class ProductDetailScreen extends Component<Props, State> {
   static override contextType = ChangeStoreContext;
@@ -155,14 +161,19 @@ export class ProductDetailScreen extends Component<Props, State> {
         try {
           built = buildProductRecord(answer.data, this.props.sku, AppConfig.storage_endpoint);
         } catch {
-          this.safeSetState({ loading: false });
+          this.showEmptyRecord();
           return;
         }
         this.safeSetState({ loading: false, product: built.product, variants: built.variants });
-        if (built.product.product_category_ids) this.loadBreadcumb(built.product.product_category_ids);
+        if (hasCategoryIds(built.product.product_category_ids)) this.loadBreadcumb(built.product.product_category_ids);
       },
-      () => this.safeSetState({ loading: false }),
+      () => this.showEmptyRecord(),
     );
+  }
+
+  /** A failed load (also a reload after a sign-in change) shows the empty record, not the last product. */
+  private showEmptyRecord() {
+    this.safeSetState({ loading: false, product: emptyProductRecord(), variants: [], breadcrumbList: [] });
   }
 
   loadBreadcumb(categoryIds: NonNullable<ProductRecord['product_category_ids']>) {

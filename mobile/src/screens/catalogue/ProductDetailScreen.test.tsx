@@ -1,0 +1,69 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createApiContext, setDefaultApiContext } from '../../api/apiContext';
+import { startRecordingServer } from '../../api/__tests__/recordingServer';
+import type { ProductDetailAnswer } from '../../api/types';
+import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  setDefaultApiContext(createApiContext({ baseURL: () => `${server.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', adapter: 'fetch' }));
+});
+afterAll(async () => {
+  setDefaultApiContext(undefined);
+  await server.close();
+});
+afterEach(() => {
+  cleanup();
+  server.requests.length = 0;
+});
+
+function detail(categoryIds: string | number[]): ProductDetailAnswer {
+  return {
+    data: {
+      id: 125,
+      items: [{ inventory_master_data_id: 7, sku: 'BP-7', original_unit_price: 1100, original_unit_price_display: '1100', net_unit_price: 1000, net_unit_price_display: '1000', unit_discount: 100, discount_percentage: 9 }],
+      inventory_master_data: [{ id: 7, name: 'Brake Pad (Front)', product_category_ids: categoryIds, variants: [{ sku: 'BP-7', variants: '', total_available_stocks_by_warehouse: {} }] }],
+    },
+  } as ProductDetailAnswer;
+}
+
+function drawScreen() {
+  const store = new ChangeStore();
+  render(
+    <ChangeStoreProvider store={store}>
+      <ProductDetailScreen componentId="Component9" id={125} sku="BP-7" />
+    </ChangeStoreProvider>,
+  );
+  return store;
+}
+
+const breadcrumbAsks = () => server.requests.filter((r) => r.url.includes('/parent-product-category-for-ecommerce/')).map((r) => r.url.split('/').pop());
+
+describe('ProductDetailScreen loading', () => {
+  it.each([
+    ['4,5', ['4,5']],
+    ['', []],
+    [[], []],
+  ] as const)('category ids %j ask for the breadcrumb %j', async (ids, asked) => {
+    server.answerNext(200, detail(ids as string | number[]));
+    drawScreen();
+    await waitFor(() => expect(screen.getByTestId('detail-title').textContent).toBe('Brake Pad (Front)'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(breadcrumbAsks()).toEqual(asked);
+  });
+
+  it('a reload that fails after a sign-in shows the empty record, not the last product', async () => {
+    server.answerNext(200, detail('4'));
+    const store = drawScreen();
+    await waitFor(() => expect(screen.getByTestId('detail-title').textContent).toBe('Brake Pad (Front)'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (let i = 0; i < 10; i++) server.answerNext(500, 'Something broke');
+    act(() => store.updateLoginChanged({ id: 3, first_name: 'Aye' } as never));
+    await waitFor(() => expect(screen.getByTestId('detail-title').textContent).toBe(''));
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+  });
+});
