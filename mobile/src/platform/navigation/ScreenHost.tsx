@@ -67,6 +67,9 @@ export class ScreenHost extends Component<Props> {
   }
 
   private run(transition: ScreenTransition | undefined, done: () => void) {
+    // A pop during the push's slide-in takes over from it.
+    this.running?.stop();
+    this.running = null;
     const parts: Array<[Animated.Value, Tween | undefined]> = [
       [this.x, transition?.translationX],
       [this.y, transition?.translationY],

@@ -15,21 +15,23 @@ interface Props {
 export function StackView({ entries, leaving, entering, navigator, testID }: Props) {
   const top = entries.length - 1;
   const moving = leaving.length > 0 || entries[top]?.componentId === entering;
+  // One keyed list, so a popped screen keeps its instance while it slides out.
+  const hosts = [
+    ...entries.map((entry, i) => (
+      <ScreenHost
+        key={entry.componentId}
+        entry={entry}
+        navigator={navigator}
+        phase={entry.componentId === entering ? 'entering' : 'idle'}
+        hidden={i < top - (moving && leaving.length === 0 ? 1 : 0)}
+        canPop={i > 0}
+      />
+    )),
+    ...leaving.map((entry) => <ScreenHost key={entry.componentId} entry={entry} navigator={navigator} phase="leaving" hidden={false} canPop />),
+  ];
   return (
     <View style={styles.stack} testID={testID}>
-      {entries.map((entry, i) => (
-        <ScreenHost
-          key={entry.componentId}
-          entry={entry}
-          navigator={navigator}
-          phase={entry.componentId === entering ? 'entering' : 'idle'}
-          hidden={i < top - (moving && leaving.length === 0 ? 1 : 0)}
-          canPop={i > 0}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <ScreenHost key={entry.componentId} entry={entry} navigator={navigator} phase="leaving" hidden={false} canPop />
-      ))}
+      {hosts}
     </View>
   );
 }

@@ -195,6 +195,35 @@ describe('navigation kit', () => {
     timing.mockRestore();
   });
 
+  it('a popped screen slides out as the same instance: it is not made again', () => {
+    let made = 0;
+    class Counted extends Component<ScreenBaseProps> {
+      constructor(props: ScreenBaseProps) {
+        super(props);
+        made += 1;
+      }
+      override render() {
+        return <Text>counted</Text>;
+      }
+    }
+    // Hold the slide-out so the popped screen stays on show while it runs.
+    const held = { start: () => undefined, stop: () => undefined, reset: () => undefined };
+    const parallel = vi.spyOn(Animated, 'parallel').mockImplementation(() => held);
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    nav.registerComponent('Counted', Counted);
+    nav.setDefaultOptions({ animations: { pop: { translationX: { from: 0, to: 360, duration: 250, easing: 'accelerate' } } } });
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot(layout));
+    const id = run(() => nav.push(CENTER_STACK, { name: 'Counted' }));
+    act(() => nav.pop(CENTER_STACK));
+    expect(screen.getByTestId(`screen-${id}`)).toBeTruthy();
+    expect(made).toBe(1);
+    act(() => nav.finishLeaving(id));
+    expect(screen.queryByTestId(`screen-${id}`)).toBeNull();
+    parallel.mockRestore();
+  });
+
   it('refuses a screen that is not registered', () => {
     start();
     expect(() => nav.push(CENTER_STACK, { name: 'Nope' })).toThrow(/not registered/);
