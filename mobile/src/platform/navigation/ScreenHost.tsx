@@ -2,6 +2,7 @@ import { Component, type ReactElement } from 'react';
 import { Animated, Easing as RNEasing, StyleSheet, View } from 'react-native';
 import type { Navigator } from './navigator';
 import { KitTopBar } from './KitTopBar';
+import { RenderGateContext, type RenderGate } from './renderGate';
 import type { Easing, ScreenEntry, ScreenLifecycle, ScreenTransition, Tween } from './types';
 
 export type HostPhase = 'entering' | 'idle' | 'leaving';
@@ -22,6 +23,9 @@ const EASINGS: Record<Easing, (t: number) => number> = {
   none: RNEasing.linear,
 };
 
+/** The longest a push waits for its screen to draw before it moves anyway. */
+export const WAIT_FOR_RENDER_LIMIT_MS = 1000;
+
 function startOf(tween: Tween | undefined, fallback: number): number {
   return tween ? tween.from : fallback;
 }
@@ -32,6 +36,21 @@ export class ScreenHost extends Component<Props> {
   private y: Animated.Value;
   private alpha: Animated.Value;
   private running: Animated.CompositeAnimation | null = null;
+  private holds = 0;
+  private waitingToEnter = false;
+  private waitLimit: ReturnType<typeof setTimeout> | null = null;
+  private gate: RenderGate = {
+    hold: () => {
+      this.holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        this.holds -= 1;
+        this.enterWhenDrawn();
+      };
+    },
+  };
 
   constructor(props: Props) {
     super(props);
@@ -42,15 +61,37 @@ export class ScreenHost extends Component<Props> {
   }
 
   override componentDidMount() {
-    if (this.props.phase === 'entering') this.run(this.enterTransition(), () => this.props.navigator.finishEntering(this.props.entry.componentId));
+    if (this.props.phase === 'entering') {
+      // The screen has mounted by now; one that draws later holds the gate until it has.
+      this.waitingToEnter = true;
+      if (this.enterTransition()?.waitForRender) this.waitLimit = setTimeout(() => this.enter(), WAIT_FOR_RENDER_LIMIT_MS);
+      this.enterWhenDrawn();
+    }
     if (this.props.phase === 'leaving') this.runLeave();
   }
 
+  private enterWhenDrawn() {
+    if (this.holds === 0 || !this.enterTransition()?.waitForRender) this.enter();
+  }
+
+  private enter() {
+    if (!this.waitingToEnter) return;
+    this.waitingToEnter = false;
+    if (this.waitLimit) clearTimeout(this.waitLimit);
+    this.waitLimit = null;
+    this.run(this.enterTransition(), () => this.props.navigator.finishEntering(this.props.entry.componentId));
+  }
+
   override componentDidUpdate(prev: Props) {
-    if (prev.phase !== 'leaving' && this.props.phase === 'leaving') this.runLeave();
+    if (prev.phase !== 'leaving' && this.props.phase === 'leaving') {
+      this.waitingToEnter = false;
+      this.runLeave();
+    }
   }
 
   override componentWillUnmount() {
+    this.waitingToEnter = false;
+    if (this.waitLimit) clearTimeout(this.waitLimit);
     this.running?.stop();
     this.props.navigator.attachInstance(this.props.entry.componentId, null);
   }
@@ -125,7 +166,9 @@ export class ScreenHost extends Component<Props> {
         {showTopBar ? (
           <KitTopBar title={topBar?.title ?? ''} height={topBar?.height ?? 56} showBack={canPop && topBar?.backButton !== false} onBack={() => navigator.pop(entry.componentId)} />
         ) : null}
-        <View style={styles.content}>{this.renderScreen()}</View>
+        <View style={styles.content}>
+          <RenderGateContext.Provider value={this.gate}>{this.renderScreen()}</RenderGateContext.Provider>
+        </View>
       </Animated.View>
     );
   }

@@ -4,6 +4,7 @@ import { Animated, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigationRoot } from './NavigationRoot';
+import { RenderGateContext, type RenderGate } from './renderGate';
 import { CENTER_STACK, LEFT_STACK, RIGHT_STACK, type ScreenBaseProps, type SideMenuLayout, type StackId } from './types';
 
 const log: string[] = [];
@@ -222,6 +223,36 @@ describe('navigation kit', () => {
     act(() => nav.finishLeaving(id));
     expect(screen.queryByTestId(`screen-${id}`)).toBeNull();
     parallel.mockRestore();
+  });
+
+  it('a push that waits for the new screen to draw moves only once the screen lets go of the gate', () => {
+    const timing = vi.spyOn(Animated, 'timing');
+    let release: (() => void) | undefined;
+    class Slow extends Component<ScreenBaseProps> {
+      static override contextType = RenderGateContext;
+      declare context: RenderGate | null;
+      override componentDidMount() {
+        release = this.context?.hold();
+      }
+      override render() {
+        return <Text>slow</Text>;
+      }
+    }
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    nav.registerComponent('Slow', Slow);
+    nav.setDefaultOptions({ animations: { push: { translationX: { from: 360, to: 0, duration: 300, easing: 'accelerate' } } } });
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot(layout));
+    // Without the option a held gate does not stop the slide.
+    act(() => void nav.push(CENTER_STACK, { name: 'Slow' }));
+    expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockClear();
+    act(() => void nav.push(CENTER_STACK, { name: 'Slow', options: { animations: { push: { waitForRender: true } } } }));
+    expect(timing).not.toHaveBeenCalled();
+    act(() => release!());
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[0, 300]]);
+    timing.mockRestore();
   });
 
   it('refuses a screen that is not registered', () => {
