@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { drawnWhenIdle, whenIdle } from './app/lazyScreen';
+import { drawnWhenIdle } from './app/lazyScreen';
 import { SCREEN } from './app/screenNames';
 import { preloadLazyScreens, SCREENS } from './app/screens';
 import { startUp } from './app/startUp';
@@ -24,5 +24,6 @@ AppRegistry.registerComponent('zorv', () => App);
 AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
 // The browser has loaded the page: that is the launch.
 Navigation.reportLaunch();
-// The other screens' code once the first screen has had the link and the processor.
-window.addEventListener('load', () => void whenIdle(5000).then(preloadLazyScreens), { once: true });
+// The other screens' code right after the first drawing (the home screen has asked for its
+// listing by then), so a product opened soon after, or after the network drops, has it.
+requestAnimationFrame(() => setTimeout(preloadLazyScreens, 0));

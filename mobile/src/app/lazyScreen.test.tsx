@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component } from 'react';
-import { Text } from 'react-native';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Animated, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { CENTER_STACK, LEFT_STACK, NavigationRoot, Navigator, RIGHT_STACK, type AnyScreenComponent, type ScreenBaseProps } from '../platform/navigation';
-import { drawnWhenIdle, lazyScreen } from './lazyScreen';
+import { drawnWhenIdle, LAZY_RETRY_MS, lazyScreen } from './lazyScreen';
 
 const log: string[] = [];
 
@@ -80,6 +81,26 @@ describe('lazy screens', () => {
     act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p2' } }));
     expect(screen.getByTestId('detail').textContent).toBe('detail p2');
     expect(log).toEqual(['appear']);
+  });
+
+  it('draw the frame with its back button while the code is away, offline once a fetch fails, and hold the push until then', async () => {
+    const timing = vi.spyOn(Animated, 'timing');
+    let calls = 0;
+    const attempts = [deferred(), deferred()];
+    start(lazyScreen('Detail', () => attempts[calls++].promise, LazyScreenPlaceholder));
+    const pushAnimation = { waitForRender: true, alpha: { from: 0, to: 1, duration: 300, easing: 'decelerate' as const } };
+    act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p4' }, options: { animations: { push: pushAnimation } } }));
+    expect(screen.getByTestId('lazy-screen-header-back')).toBeTruthy();
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect(timing).not.toHaveBeenCalled();
+    await act(async () => attempts[0].reject(new Error('offline')));
+    expect(screen.getByTestId('lazy-screen-offline').textContent).toBe('အင်တာနက် ချိတ်ဆက်မှု မရှိပါ');
+    expect(timing).toHaveBeenCalledTimes(1);
+    // The network is back: the next try draws the screen.
+    attempts[1].resolve(Detail);
+    await waitFor(() => expect(screen.getByTestId('detail').textContent).toBe('detail p4'), { timeout: LAZY_RETRY_MS + 1000 });
+    expect(calls).toBe(2);
+    timing.mockRestore();
   });
 
   it('draw a hidden screen once the browser is idle, with the appearance it missed', async () => {

@@ -1,6 +1,6 @@
-import { Component, type ComponentClass } from 'react';
+import { Component, type ComponentClass, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { AnyScreenComponent, ScreenLifecycle } from '../platform/navigation';
+import { RenderGateContext, type AnyScreenComponent, type RenderGate, type ScreenLifecycle } from '../platform/navigation';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes the props its caller passes
 export type LazyScreen = ComponentClass<any> & {
@@ -8,12 +8,19 @@ export type LazyScreen = ComponentClass<any> & {
   preload(): Promise<AnyScreenComponent>;
 };
 
+/** What shows while a lazy screen's code is on its way; `failed` once a fetch has failed (offline). */
+export type LazyPlaceholder = ComponentType<{ componentId: string; failed: boolean }>;
+
+/** How long a failed fetch waits before the next try (the network may be back by then). */
+export const LAZY_RETRY_MS = 2000;
+
 /**
  * A screen whose code is fetched on first use (or on `preload`), so the first screen's
- * bundle does not carry it. Until it arrives a spinner shows; the navigator's appear and
+ * bundle does not carry it. Until it arrives the placeholder (or a spinner) shows; the push
+ * transition waits for the screen itself (or for a failed fetch); the navigator's appear and
  * disappear calls are handed on, and an appear that came before the screen is replayed.
  */
-export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>): LazyScreen {
+export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>, Placeholder?: LazyPlaceholder): LazyScreen {
   let loaded: AnyScreenComponent | null = null;
   let pending: Promise<AnyScreenComponent> | null = null;
   const preload = () => {
@@ -28,27 +35,51 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>
     return pending;
   };
 
-  class Lazy extends Component<Record<string, unknown>, { screen: AnyScreenComponent | null }> implements ScreenLifecycle {
+  class Lazy extends Component<Record<string, unknown>, { screen: AnyScreenComponent | null; failed: boolean }> implements ScreenLifecycle {
     static displayName = `Lazy(${name})`;
     static preload = preload;
-    override state = { screen: loaded };
+    static override contextType = RenderGateContext;
+    declare context: RenderGate | null;
+    override state = { screen: loaded, failed: false };
     private inner: ScreenLifecycle | null = null;
     private appeared = false;
     private mounted = false;
+    private release: (() => void) | null = null;
+    private retry: ReturnType<typeof setTimeout> | null = null;
 
     override componentDidMount() {
       this.mounted = true;
-      if (!this.state.screen) this.fetch();
+      if (!this.state.screen) {
+        this.release = this.context?.hold() ?? null;
+        this.fetch();
+      }
+    }
+
+    override componentDidUpdate() {
+      // The screen (or the placeholder's offline notice) has drawn: the push may move.
+      if (this.state.screen || this.state.failed) this.letGo();
     }
 
     override componentWillUnmount() {
       this.mounted = false;
+      if (this.retry) clearTimeout(this.retry);
+      this.letGo();
+    }
+
+    private letGo() {
+      this.release?.();
+      this.release = null;
     }
 
     private fetch() {
+      this.retry = null;
       preload().then(
-        (screen) => this.mounted && this.setState({ screen }),
-        () => this.mounted && setTimeout(() => this.mounted && this.fetch(), 2000),
+        (screen) => this.mounted && this.setState({ screen, failed: false }),
+        () => {
+          if (!this.mounted) return;
+          this.setState({ failed: true });
+          this.retry = setTimeout(() => this.mounted && this.fetch(), LAZY_RETRY_MS);
+        },
       );
     }
 
@@ -70,6 +101,7 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>
     override render() {
       const Screen = this.state.screen;
       if (!Screen) {
+        if (Placeholder) return <Placeholder componentId={String(this.props.componentId ?? '')} failed={this.state.failed} />;
         return (
           <View style={styles.waiting} testID="lazy-screen-loading">
             <ActivityIndicator />

@@ -6,11 +6,12 @@ import type { AnyScreenComponent } from '../platform/navigation';
 import { CartPanelRoot } from '../screens/shell/CartPanelRoot';
 import { MainMenu } from '../screens/shell/MainMenu';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { SCREEN, type ScreenName } from './screenNames';
 
 const LAZY = {
-  [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => import('../screens/catalogue/ProductDetailScreen').then((m) => m.ProductDetailScreen)),
+  [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => import('../screens/catalogue/ProductDetailScreen').then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
