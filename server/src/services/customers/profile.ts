@@ -69,12 +69,15 @@ export async function updateProfile(db: Db, owner: TokenOwner, userId: number, f
     if (firstName === '') throw message(400, 'Please provide name');
     changes.first_name = firstName;
   }
-  if (form.last_name !== undefined) changes.last_name = text(form.last_name, 100);
-  if (form.profile_image !== undefined) changes.profile_image = text(form.profile_image, 500);
+  // The app always sends these three, empty because it has no field for them: "" keeps what is stored.
+  const lastName = text(form.last_name, 100);
+  if (lastName) changes.last_name = lastName;
+  const profileImage = text(form.profile_image, 500);
+  if (profileImage) changes.profile_image = profileImage;
   if (form.address !== undefined) changes.address_line_1 = text(form.address, 1000);
   const email = text(form.email, 254);
-  if (email !== undefined) {
-    if (email !== '' && !isEmail(email)) throw message(400, 'Please enter a valid email address');
+  if (email) {
+    if (!isEmail(email)) throw message(400, 'Please enter a valid email address');
     changes.email = email;
   }
   let phone: string | undefined;
