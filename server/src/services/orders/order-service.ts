@@ -145,8 +145,8 @@ export class OrderService {
   }
 
   /**
-   * The order a submission repeats: same lines, and either made from the cart the client names,
-   * or the customer's latest order while the server cart is empty again.
+   * The order a submission repeats: same lines, made from the cart the client names or the
+   * customer's latest order, and only while the customer has no open cart lines.
    */
   private async retryOf(db: Kysely<Database>, customerId: number, cartId: number | null, print: string): Promise<number | null> {
     // One query for both candidates: the order of the named cart, and the customer's latest.
@@ -161,10 +161,13 @@ export class OrderService {
         ]),
       )
       .execute();
-    const fromCart = cartId === null ? undefined : candidates.find((o) => o.shopping_cart_id === cartId);
-    if (fromCart && fromCart.items_fingerprint === print) return fromCart.id;
+    const fromCart = cartId === null ? undefined : candidates.find((o) => o.shopping_cart_id === cartId && o.items_fingerprint === print);
     const latest = candidates.reduce<(typeof candidates)[number] | undefined>((best, o) => (!best || o.id > best.id ? o : best), undefined);
-    if (!latest || latest.items_fingerprint !== print) return null;
+    // Both may match after a re-order from a cart id the app kept: the retry is of the latest.
+    const repeated = (latest?.items_fingerprint === print ? latest : undefined) ?? fromCart;
+    if (!repeated) return null;
+    // Open lines mean a new cart: the app keeps the old cart id until it syncs, so a re-order of
+    // the same parts names the ordered cart. A true retry finds the cart emptied by its first try.
     const openLines = await db
       .selectFrom('shopping_cart_lines')
       .innerJoin('shopping_carts', 'shopping_carts.id', 'shopping_cart_lines.shopping_cart_id')
@@ -173,7 +176,7 @@ export class OrderService {
       .where('shopping_carts.ordered_at', 'is', null)
       .limit(1)
       .executeTakeFirst();
-    return openLines ? null : latest.id;
+    return openLines ? null : repeated.id;
   }
 
   private async paymentType(organizationId: number, value: unknown): Promise<number | null> {
