@@ -7,6 +7,7 @@ import type { Db } from './db/database.js';
 import { errorHandler, HttpError } from './http/errors.js';
 import { registerRoutes } from './routes/index.js';
 import { registerWebApp } from './http/webApp.js';
+import { parseJsonBody } from './http/jsonBody.js';
 
 export interface AppContext {
   config: Config;
@@ -52,10 +53,16 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
     const text = typeof body === 'string' ? body : body.toString();
     if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+      done(null, parseJsonBody(text));
+    } catch (error) {
+      done(error instanceof HttpError ? error : new HttpError(400, 'Body is not valid JSON'), undefined);
     }
+  });
+  // Some phone HTTP stacks label an empty POST as a form; only a form with content is refused.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString();
+    if (text.trim() === '') return done(null, {});
+    done(new HttpError(415, 'Send the body as JSON'), undefined);
   });
   app.get('/healthz', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } }, async () => ({ ok: true }));
   await registerRoutes(app, ctx);

@@ -44,6 +44,7 @@ describe('customers: registration, sign-in, profile, password', () => {
       [{ email: 'not an email' }, 400, 'Please enter a valid email address'],
       [{ registration_source: 9 }, 400, 'Unknown registration source'],
       [{ password: { a: 1 } }, 400, 'Registration data is not valid'],
+      [{ first_name: 'K'.repeat(201) }, 400, 'The first name is too long'],
     ];
     for (const [change, status, text] of cases) {
       const body = { phone: newPhone(), password: PASSWORD, confirm_password: PASSWORD, first_name: 'Ko', registration_source: 3, ...change };
@@ -51,6 +52,17 @@ describe('customers: registration, sign-in, profile, password', () => {
       expect(answer.statusCode, JSON.stringify(change)).toBe(status);
       expect(typeof answer.json()).toBe('string');
       expect(answer.json()).toContain(text);
+    }
+    // Failures before the operation itself (the body's form, the shop) are texts as well.
+    for (const [url, payload, status] of [
+      [`${users}/online-user/register`, '{"phone":', 400],
+      [`${users}/online-user/register`, 'phone=1', 415],
+      [`/api/v1/user-module/cloud/${'f'.repeat(32)}/online-user/register`, '{}', 404],
+    ] as const) {
+      const type = payload.startsWith('{') ? 'application/json' : 'application/x-www-form-urlencoded';
+      const answer = await t.app.inject({ method: 'POST', url, payload, headers: { 'content-type': type } });
+      expect(answer.statusCode, url).toBe(status);
+      expect(typeof answer.json(), `${url} ${payload}`).toBe('string');
     }
   });
 
@@ -67,7 +79,8 @@ describe('customers: registration, sign-in, profile, password', () => {
   });
 
   it('reads and updates only the own profile; another customer is 404, never 403', async () => {
-    const me = await registerCustomer(t);
+    const me = await registerCustomer(t, newPhone(), { last_name: 'Kyaw', email: 'aung@example.com' });
+    await t.db.kysely.updateTable('customers').set({ profile_image: 'https://example.com/aung.jpg' }).where('id', '=', me.id).execute();
     const other = await registerCustomer(t);
     const countryId = await t.db.kysely.insertInto('countries').values({ organization_id: t.organizationId, country_name: 'Myanmar' }).returning('id').executeTakeFirstOrThrow();
     const cityId = await t.db.kysely.insertInto('cities').values({ organization_id: t.organizationId, country_id: countryId.id, city_name: 'Yangon' }).returning('id').executeTakeFirstOrThrow();
@@ -82,6 +95,10 @@ describe('customers: registration, sign-in, profile, password', () => {
       customer: { address_line_1: 'No. 5, Baho Road', country_id: countryId.id, city_id: cityId.id, township_id: townshipId.id },
     });
     expect(profile.json().data.api_token).toBeUndefined();
+    // The app sends these three empty, never filled: what is stored stays; a value still changes them.
+    expect(profile.json().data).toMatchObject({ last_name: 'Kyaw', email: 'aung@example.com', profile_image: 'https://example.com/aung.jpg' });
+    const given = { ...form, last_name: 'Min', email: 'min@example.com', profile_image: 'https://example.com/min.jpg' };
+    expect((await post(`/online-user/${me.id}`, given, me.auth)).json().data).toMatchObject({ last_name: 'Min', email: 'min@example.com', profile_image: 'https://example.com/min.jpg' });
 
     const taken = await post(`/online-user/${other.id}`, { ...form, phone: '+959450009999' }, other.auth);
     expect(taken.statusCode).toBe(409);

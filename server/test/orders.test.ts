@@ -105,6 +105,14 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     expect((await post(`${shop}/ecommerce-list/${c.listings.padListing}/unfavourite`, undefined, me)).statusCode).toBe(200);
     expect((await post(`${shop}/ecommerce-list/${c.listings.padListing}/unfavourite`, undefined, me)).statusCode).toBe(200);
     expect((await get(`${shop}/ecommerce-list?favourited_only=1&per_page=10&page=1`, me)).json().data).toEqual([]);
+
+    // Some phone HTTP stacks label an empty POST as a form: that is no body, not a wrong one.
+    const form = { ...me.auth, 'content-type': 'application/x-www-form-urlencoded' };
+    for (const action of ['favourite', 'unfavourite']) {
+      const url = `${shop}/ecommerce-list/${c.listings.padListing}/${action}`;
+      expect((await t.app.inject({ method: 'POST', url, headers: form })).statusCode, action).toBe(200);
+      expect((await t.app.inject({ method: 'POST', url, headers: form, payload: 'a=1' })).statusCode, action).toBe(415);
+    }
   });
 
   it('answers a retried submission with the first order: same cart, Idempotency-Key, or at once', async () => {
@@ -124,6 +132,16 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     expect(fresh.statusCode).toBe(201);
     expect(fresh.json().data.id).not.toBe(first.json().data.id);
 
+    // The app keeps the ordered cart's id until it syncs: open lines make a re-order of the same parts a new order.
+    await add(me, padLine(), 2);
+    const [reorder, twin] = await Promise.all([post(`${orders}/sale-order`, body, me), post(`${orders}/sale-order`, body, me)]);
+    expect([reorder.statusCode, twin.statusCode].sort()).toEqual([200, 201]);
+    expect(twin.json().data.id).toBe(reorder.json().data.id);
+    expect([first.json().data.id, fresh.json().data.id]).not.toContain(reorder.json().data.id);
+    const reorderRetry = await post(`${orders}/sale-order`, body, me);
+    expect(reorderRetry.statusCode).toBe(200);
+    expect(reorderRetry.json().data.id).toBe(reorder.json().data.id);
+
     await add(me, discLine(), 1);
     const keyed = orderBody('', '09450001111', [{ ...discLine(), quantity: 1 }]);
     const k1 = await post(`${orders}/sale-order`, keyed, me, { 'idempotency-key': 'tap-1' });
@@ -132,7 +150,7 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     expect(k2.statusCode).toBe(200);
     expect(k2.json().data.id).toBe(k1.json().data.id);
     const count = await t.db.kysely.selectFrom('sale_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
-    expect(Number(count.n)).toBe(3);
+    expect(Number(count.n)).toBe(4);
   });
 
   it('prices pick-up at 0 and the bus station by its zone; checks that places belong together', async () => {
@@ -182,12 +200,22 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
       [orderBody('', '09450003333', [{ ...padLine(), inventory_master_data_id: c.products.disc.id, quantity: 1 }]), 422, 'is no longer available'],
       [orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }], { payment_type_id: 99999 }), 400, 'The payment method is not available'],
       [{ items: 'lots' }, 400, 'The order is not valid'],
+      [orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }], { deliver_to: { ...deliverToKamayut('09450003333'), address: 'x'.repeat(1001) } }), 400, 'The address is too long'],
     ];
     for (const [body, status, message] of refusals) {
       const answer = await post(`${orders}/sale-order`, body, me);
       expect(answer.statusCode, message).toBe(status);
       expect(typeof answer.json()).toBe('string');
       expect(answer.json()).toContain(message);
+    }
+    // A missing sign-in and a body that is not JSON are texts too.
+    for (const [payload, headers, status] of [
+      [JSON.stringify(orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }])), { 'content-type': 'application/json' }, 401],
+      ['{"items":', { ...me.auth, 'content-type': 'application/json' }, 400],
+    ] as const) {
+      const answer = await t.app.inject({ method: 'POST', url: `${orders}/sale-order`, payload, headers });
+      expect(answer.statusCode).toBe(status);
+      expect(typeof answer.json()).toBe('string');
     }
     const paid = await post(`${orders}/sale-order`, orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }], { payment_type_id: c.paymentTypes.kbz }), me);
     expect(paid.json().data.payment_type_id).toBe(c.paymentTypes.kbz);
@@ -225,6 +253,13 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
       ['POST', `${orders}/sale-order`, orderBody('', '09450004444', [{ ...padLine(), quantity: 1 }])],
       ['GET', `${orders}/sale-order?phone=false&per_page=10&page=1`, undefined],
       ['GET', `${orders}/sale-order/1?page=all`, undefined],
+      // The token is checked before the body.
+      ['POST', `${shop}/shopping-cart/add`, { quantity: 'many' }],
+      ['POST', `${shop}/shopping-cart/remove-by-listing-id-and-sku`, {}],
+      ['POST', `${t.base('user-module')}/online-user/${me.id}`, { country_id: { a: 1 } }],
+      ['POST', `${t.base('user-module')}/online-user/${me.id}/change-password`, {}],
+      ['POST', `${orders}/sale-order`, { items: 'lots' }],
+      ['GET', `${orders}/sale-order?page=-1`, undefined],
     ];
     await t.db.kysely.updateTable('customer_tokens').set({ revoked_at: new Date().toISOString() }).where('customer_id', '=', me.id).execute();
     for (const [method, url, payload] of routes) {
@@ -250,7 +285,7 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
   it('answers bad input with 4xx, never 500', async () => {
     const me = await registerCustomer(t);
     const users = t.base('user-module');
-    const junk = [null, 'text', 42, [], { deep: { deeper: [1, 2, { x: 'y'.repeat(5000) }] } }];
+    const junk = [null, 'text', 42, [], { deep: { deeper: [1, 2, { x: 'y'.repeat(5000) }] } }, { phone: '0945\u0000', first_name: 'A\u0000', deliver_to: { name: 'A\u0000' } }];
     const posts = [
       `${users}/online-user/register`, `${users}/online-user/login`, `${users}/online-user/reset-online-user-password-by-mobile-number`,
       `${users}/online-user/reset-online-user-password-by-firebase-otp`, `${users}/online-user/${me.id}`, `${users}/online-user/${me.id}/change-password`,
@@ -278,5 +313,37 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     }
     expect((await post(`${shop}/ecommerce-list/999999/favourite`, undefined, me)).statusCode).toBe(404);
     expect(PASSWORD).toBeTruthy();
+  });
+
+  it('refuses a NUL in any text or in the shop key, never storing it (PostgreSQL cannot)', async () => {
+    const me = await registerCustomer(t);
+    const users = t.base('user-module');
+    await add(me, padLine(), 1);
+    const nul = 'A\u0000B';
+    const bodies: Array<[string, object]> = [
+      [`${orders}/sale-order`, orderBody('', '09450006666', [{ ...padLine(), quantity: 1 }], { deliver_to: { ...deliverToKamayut('09450006666'), name: nul } })],
+      [`${users}/online-user/login`, { phone: `0945000${nul}`, password: PASSWORD }],
+      [`${users}/online-user/register`, { phone: '+959450006667', password: PASSWORD, confirm_password: PASSWORD, first_name: nul, registration_source: 3 }],
+      [`${users}/online-user/${me.id}`, { first_name: nul }],
+      [`${shop}/ecommerce-list/feedback`, { fullname: nul, mobile_number: '09450005555', comment: 'x', phone: '+959450005555' }],
+      [`${users}/firebase-sms-log/failed-log`, { mobile_number: nul }],
+      [`${users}/otp/confirm`, { verification_id: nul, code: '123456' }],
+      [`${users}/online-user/login`, { [nul]: 1, phone: '09450006668', password: PASSWORD }],
+    ];
+    for (const [url, body] of bodies) {
+      const answer = await post(url, body, me);
+      expect(answer.statusCode, `${url} ${JSON.stringify(body)}`).toBe(400);
+    }
+    for (const url of [
+      '/api/v1/user-module/cloud/%00/online-user/login', '/api/v1/user-module/cloud/%00/online-user/register', `/api/v1/user-module/cloud/%00/online-user/${me.id}`,
+      '/api/v1/ecommerce-module/cloud/%00/shopping-cart/add', `/api/v1/ecommerce-module/cloud/%00/ecommerce-list/${c.listings.padListing}/favourite`,
+      '/api/v1/order-module/cloud/%00/sale-order', '/api/v1/setting-module/cloud/%00/country/with-cities-townships',
+      '/api/v1/user-module/cloud/organization/organization-asset-server/%00',
+    ]) {
+      const answer = await t.app.inject({ method: url.includes('country') || url.includes('asset-server') ? 'GET' : 'POST', url, payload: {}, headers: me.auth });
+      expect(answer.statusCode, url).toBe(404);
+    }
+    const count = await t.db.kysely.selectFrom('sale_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
+    expect(Number(count.n)).toBe(0);
   });
 });

@@ -43,6 +43,14 @@ export async function requireCustomerId(request: FastifyRequest): Promise<number
   return id;
 }
 
+/**
+ * A route hook for operations that need a customer: the token is checked before the body, so a
+ * request without one is 401 whatever it sends. Runs after the shop is resolved (its tokens only).
+ */
+export async function customerFirst(request: FastifyRequest): Promise<void> {
+  await requireOwner(request);
+}
+
 /** As requireCustomerId, with the token's own id (to keep it when revoking the others). */
 export async function requireOwner(request: FastifyRequest): Promise<TokenOwner> {
   const owner = await signedInOwner(request);

@@ -14,11 +14,17 @@ declare module 'fastify' {
   }
 }
 
+/** What an organisation key can look like; anything else names no shop. */
+export const API_KEY_PATTERN = '^[0-9A-Za-z_-]{1,64}$';
+const API_KEY = new RegExp(API_KEY_PATTERN);
+
 /** Finds the shop named by the request's `api_key` path segment; unknown keys are 404. */
 export function organizationResolver(db: Db) {
   const cache = new Map<string, Organization>();
   return async function resolveOrganization(request: FastifyRequest) {
     const key = (request.params as { api_key?: string }).api_key ?? '';
+    // Checked here too: this runs before the path is validated, and the database must never see odd bytes.
+    if (!API_KEY.test(key)) throw notFound('Unknown organization');
     let organization = cache.get(key);
     if (!organization) {
       const row = await db.kysely

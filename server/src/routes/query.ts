@@ -1,6 +1,7 @@
 // Query texts as the app sends them: every value is a text, and an empty value means "not given".
 import { Type } from 'typebox';
 import { badRequest } from '../http/errors.js';
+import { API_KEY_PATTERN } from '../http/organization.js';
 
 const MAX_ID = 2_147_483_647;
 const MAX_PAGE = 1_000_000;
@@ -11,8 +12,8 @@ export const FlagText = Type.String({ pattern: '^(0|1|true|false)?$' });
 export const PageText = Type.String({ pattern: '^(all|[0-9]{1,9})?$' });
 export const PerPageText = Type.String({ pattern: '^[0-9]{0,4}$' });
 
-/** The organisation key path segment of every route (an unknown key is 404, a key with odd characters 400). */
-export const ApiKey = Type.String({ pattern: '^[0-9A-Za-z_-]{1,64}$' });
+/** The organisation key path segment of every route: a key that cannot be one never reaches the database. */
+export const ApiKey = Type.String({ pattern: API_KEY_PATTERN });
 export const ApiKeyParams = Type.Object({ api_key: ApiKey });
 /** A free text such as a brand's name: no control characters (PostgreSQL refuses NUL in text). */
 export const PlainText = (maxLength: number) => Type.String({ maxLength, pattern: '^[^\\x00-\\x1f]*$' });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { requireCustomerId } from '../../http/auth.js';
+import { customerFirst, requireCustomerId } from '../../http/auth.js';
 import { CartService, MAX_QUANTITY } from '../../services/cart.js';
 import { ApiKeyParams } from '../query.js';
 import { GalleryItem, PriceItem, Product } from './listingSchemas.js';
@@ -58,7 +58,7 @@ export async function cartRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const carts = new CartService(app.ctx.db);
 
-  app.post('/shopping-cart/add', { schema: { params: ApiKeyParams, body: AddBody, response: { 200: AddAnswer } } }, async (request) => ({
+  app.post('/shopping-cart/add', { schema: { params: ApiKeyParams, body: AddBody, response: { 200: AddAnswer } }, preValidation: customerFirst }, async (request) => ({
     data: await carts.add(request.organization.id, await requireCustomerId(request), request.body),
   }));
 
@@ -70,6 +70,7 @@ export async function cartRoutes(fastify: FastifyInstance) {
         body: Type.Object({ id: Id, sku: Sku }),
         response: { 200: Type.Object({ data: Type.Object({ shopping_cart_id: Type.Integer(), ecommerce_listing_id: Type.Integer(), sku: Type.String() }) }) },
       },
+      preValidation: customerFirst,
     },
     async (request) => ({ data: await carts.remove(request.organization.id, await requireCustomerId(request), request.body.id, request.body.sku) }),
   );
@@ -82,6 +83,7 @@ export async function cartRoutes(fastify: FastifyInstance) {
         querystring: Type.Object({ page: Type.Optional(Type.String({ maxLength: 10 })) }),
         response: { 200: Type.Object({ data: Type.Array(CartLine), inventory_master_datas: Type.Array(Product) }) },
       },
+      preValidation: customerFirst,
     },
     async (request) => carts.list(request.organization.id, await requireCustomerId(request)),
   );

@@ -8,7 +8,7 @@ import { feedbackRoutes } from './feedback.js';
 
 /** /ecommerce-module/cloud/:api_key/… */
 export const ecommerceModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', organizationResolver(app.ctx.db));
   await app.register(listingRoutes);
   await app.register(zonePricingRoutes);
   await app.register(cartRoutes);

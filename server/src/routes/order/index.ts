@@ -5,7 +5,7 @@ import { saleOrderRoutes } from './sale-orders.js';
 
 /** /order-module/cloud/:api_key/… */
 export const orderModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', organizationResolver(app.ctx.db));
   await app.register(paymentTypeRoutes);
   await app.register(saleOrderRoutes);
 };

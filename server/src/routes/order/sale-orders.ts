@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { requireCustomerId } from '../../http/auth.js';
-import { HttpError, notFound } from '../../http/errors.js';
+import { customerFirst, requireCustomerId } from '../../http/auth.js';
+import { notFound } from '../../http/errors.js';
 import { listOrders, loadOrder } from '../../services/orders/history.js';
 import { OrderService } from '../../services/orders/order-service.js';
-import { ApiKeyParams } from '../query.js';
+import { ApiKey, ApiKeyParams } from '../query.js';
 
 const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
 const Loose = Type.Union([Type.String({ maxLength: 1000 }), Type.Number(), Type.Boolean(), Type.Null()]);
@@ -77,12 +77,12 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
         body: SubmitBody,
         response: { 200: Placed, 201: Placed },
       },
-      attachValidation: true,
+      // The app shows submitOrder's failures as a text, a missing sign-in and bad input included.
+      config: { textErrors: 'The order is not valid' },
+      preValidation: customerFirst,
     },
     async (request, reply) => {
       const customerId = await requireCustomerId(request);
-      // The app shows submitOrder's failures as a text, bad input included.
-      if (request.validationError) throw new HttpError(400, `The order is not valid: ${request.validationError.message}`, true);
       const key = request.headers['idempotency-key'] ?? null;
       const { status, ...answer } = await orders.submit(request.organization.id, customerId, request.body, key);
       return reply.status(status).send(answer);
@@ -106,6 +106,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
           }),
         },
       },
+      preValidation: customerFirst,
     },
     async (request) => {
       const customerId = await requireCustomerId(request);
@@ -118,10 +119,11 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
     '/sale-order/:id',
     {
       schema: {
-        params: Type.Object({ api_key: Type.String({ maxLength: 64 }), id: Id }),
+        params: Type.Object({ api_key: ApiKey, id: Id }),
         querystring: Type.Object({ page: Type.Optional(Type.String({ maxLength: 10 })) }),
         response: { 200: Type.Object({ response: OrderDetail }) },
       },
+      preValidation: customerFirst,
     },
     async (request) => {
       const customerId = await requireCustomerId(request);

@@ -5,7 +5,7 @@ import { ApiKeyParams } from '../query.js';
 
 /** /user-module/cloud/organization/organization-asset-server/:api_key: where the app finds pictures. */
 export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
-  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', organizationResolver(app.ctx.db));
   app.get(
     '/organization-asset-server/:api_key',
     {

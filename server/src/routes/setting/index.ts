@@ -4,6 +4,6 @@ import { countryRoutes } from './countries.js';
 
 /** /setting-module/cloud/:api_key/… */
 export const settingModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', organizationResolver(app.ctx.db));
   await app.register(countryRoutes);
 };

@@ -8,7 +8,7 @@ import { smsLogRoutes } from './sms-log.js';
 export async function userModule(app: FastifyInstance) {
   await app.register(
     async (shop) => {
-      shop.addHook('preHandler', organizationResolver(shop.ctx.db));
+      shop.addHook('preValidation', organizationResolver(shop.ctx.db));
       await shop.register(onlineUserRoutes);
       await shop.register(otpRoutes);
       await shop.register(smsLogRoutes);

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { HttpError } from '../../http/errors.js';
-import { requireOwner } from '../../http/auth.js';
+import { customerFirst, requireOwner } from '../../http/auth.js';
 import { accountServices } from '../../services/account.js';
 import { changePassword, getProfile, updateProfile } from '../../services/customers/profile.js';
 import { resetPassword } from '../../services/customers/password-reset.js';
 import { Registration } from '../../services/customers/registration.js';
 import { login } from '../../services/customers/sign-in.js';
-import { ApiKeyParams, IdLike, MessageAnswer, SavedAddress, SignedIn, Text, UserRecord } from './schemas.js';
+import { ApiKey, ApiKeyParams, IdLike, MessageAnswer, SavedAddress, SignedIn, Text, UserRecord } from './schemas.js';
 
 const RegisterBody = Type.Object({
   phone: Type.Optional(Text(32)),
@@ -41,7 +40,7 @@ const ResetBody = Type.Object({
   firebase_otp_ref_uid: Type.Optional(Text(200)),
 });
 
-const UserParams = Type.Object({ api_key: Type.String({ maxLength: 64 }), userId: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) });
+const UserParams = Type.Object({ api_key: ApiKey, userId: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) });
 
 const ProfileBody = Type.Object({
   first_name: Type.Optional(Text(200)),
@@ -64,12 +63,9 @@ export async function onlineUserRoutes(fastify: FastifyInstance) {
 
   app.post(
     '/online-user/register',
-    { schema: { params: ApiKeyParams, body: RegisterBody, response: { 200: SignedIn } }, attachValidation: true },
-    async (request) => {
-      // The app shows register's failures as a text, bad input included.
-      if (request.validationError) throw new HttpError(400, `Registration data is not valid: ${request.validationError.message}`, true);
-      return registration.register(request.organization.id, request.body, request.ip);
-    },
+    // The app shows register's failures as a text, bad input included.
+    { schema: { params: ApiKeyParams, body: RegisterBody, response: { 200: SignedIn } }, config: { textErrors: 'Registration data is not valid' } },
+    async (request) => registration.register(request.organization.id, request.body, request.ip),
   );
 
   app.post(
@@ -92,19 +88,19 @@ export async function onlineUserRoutes(fastify: FastifyInstance) {
 
   app.get(
     '/online-user/:userId',
-    { schema: { params: UserParams, response: { 200: Type.Object({ data: UserRecord, customer: SavedAddress }) } } },
+    { schema: { params: UserParams, response: { 200: Type.Object({ data: UserRecord, customer: SavedAddress }) }  }, preValidation: customerFirst },
     async (request) => getProfile(db, await requireOwner(request), request.params.userId),
   );
 
   app.post(
     '/online-user/:userId',
-    { schema: { params: UserParams, body: ProfileBody, response: { 200: Type.Object({ data: UserRecord, customer: SavedAddress, message: Type.String() }) } } },
+    { schema: { params: UserParams, body: ProfileBody, response: { 200: Type.Object({ data: UserRecord, customer: SavedAddress, message: Type.String() }) }  }, preValidation: customerFirst },
     async (request) => updateProfile(db, await requireOwner(request), request.params.userId, request.body),
   );
 
   app.post(
     '/online-user/:userId/change-password',
-    { schema: { params: UserParams, body: Type.Object({ password: Text(256), new_password: Text(256) }), response: { 200: MessageAnswer } } },
+    { schema: { params: UserParams, body: Type.Object({ password: Text(256), new_password: Text(256) }), response: { 200: MessageAnswer }  }, preValidation: customerFirst },
     async (request) => changePassword(db, services, await requireOwner(request), request.params.userId, request.body),
   );
 }

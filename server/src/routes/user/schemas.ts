@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 /** Ids arrive as numbers or texts (the app keeps the JSON type it was given). */
 export const IdLike = Type.Union([Type.Integer(), Type.String({ maxLength: 20 }), Type.Null()]);
 export const Text = (maxLength: number) => Type.String({ maxLength });
-export const ApiKeyParams = Type.Object({ api_key: Type.String({ maxLength: 64 }) });
+export { ApiKey, ApiKeyParams } from '../query.js';
 
 export const UserRecord = Type.Object({
   id: Type.Integer(),
