@@ -39,6 +39,31 @@ describe('the app frame in a phone-sized browser', () => {
     await waitForPanel(page, 'right', false);
   });
 
+  it('Tab and Shift+Tab never reach a closed panel, and the column never scrolls sideways', async () => {
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    const focusOutsideClosedPanels = () =>
+      page.evaluate(() => {
+        const inPanel = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false;
+        const root = document.querySelector('[data-testid="navigation-root"]') as HTMLElement;
+        return { left: inPanel('left-panel'), right: inPanel('right-panel'), scrollLeft: root.scrollLeft };
+      });
+    const walk = async (key: string) => {
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press(key);
+        expect(await focusOutsideClosedPanels()).toEqual({ left: false, right: false, scrollLeft: 0 });
+      }
+    };
+    await walk('Shift+Tab');
+    await walk('Tab');
+    // Opened and closed again, a panel is out of reach once more.
+    await byTestId(page, 'home-cart-button').click();
+    await waitForPanel(page, 'right', true);
+    await byTestId(page, 'cart-panel-close').click();
+    await waitForPanel(page, 'right', false);
+    await walk('Shift+Tab');
+  });
+
   it('opens the panels with an edge swipe and closes them with the browser back button', async () => {
     const { page } = await e2e.newPage();
     await openApp(page);

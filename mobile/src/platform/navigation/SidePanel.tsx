@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { inertness } from '../inertness';
 
 interface Props {
   side: 'left' | 'right';
@@ -15,12 +16,21 @@ const SLIDE_MS = 250;
 export class SidePanel extends Component<Props> {
   private offset = new Animated.Value(this.props.visible ? 0 : this.hiddenOffset());
 
+  private view: unknown = null;
+
+  private setView = (view: unknown) => {
+    this.view = view;
+    inertness.setInert(view, !this.props.visible);
+  };
+
   private hiddenOffset() {
     return this.props.side === 'left' ? -this.props.width : this.props.width;
   }
 
   override componentDidUpdate(prev: Props) {
     if (prev.visible === this.props.visible) return;
+    // Closed: nothing in it takes focus, even while it slides out.
+    inertness.setInert(this.view, !this.props.visible);
     Animated.timing(this.offset, {
       toValue: this.props.visible ? 0 : this.hiddenOffset(),
       duration: SLIDE_MS,
@@ -33,6 +43,7 @@ export class SidePanel extends Component<Props> {
     const { side, width, visible, children, testID } = this.props;
     return (
       <Animated.View
+        ref={this.setView}
         testID={testID}
         aria-hidden={!visible}
         pointerEvents={visible ? 'auto' : 'none'}

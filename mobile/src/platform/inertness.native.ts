@@ -1,0 +1,6 @@
+import type { Inertness } from './inertness';
+
+// On phones the panel's aria-hidden and pointerEvents already keep it out of reach.
+export const inertness: Inertness = {
+  setInert() {},
+};
