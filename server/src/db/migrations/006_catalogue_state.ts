@@ -28,7 +28,8 @@ export const migration006: Migration = {
     await sql`insert into catalogue_state (id, version) values (1, 0)`.execute(db);
     await sql`create function catalogue_changed() returns trigger language plpgsql as $$
       begin
-        update catalogue_state set version = version + 1 where id = 1;
+        -- The writing transaction's id: a new value per transaction, the row written once per transaction.
+        update catalogue_state set version = txid_current() where id = 1 and version <> txid_current();
         return null;
       end $$`.execute(db);
     for (const table of CATALOGUE_TABLES) {

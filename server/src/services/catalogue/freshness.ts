@@ -21,5 +21,7 @@ export async function catalogueToken(db: Db): Promise<CatalogueToken> {
     return { key: `${catalogueVersion()}:${rows[0]?.data_version ?? ''}`, exact: true };
   }
   const { rows } = await sql<{ version: number }>`select version from catalogue_state where id = 1`.execute(db.kysely);
-  return { key: `${catalogueVersion()}:${rows[0]?.version ?? ''}`, exact: rows.length === 1 };
+  if (rows.length === 1) return { key: `${catalogueVersion()}:${rows[0].version}`, exact: true };
+  // No counter (its row was removed): derived values last a few seconds, records are not kept.
+  return { key: `${catalogueVersion()}:t${Math.floor(Date.now() / 5_000)}`, exact: false };
 }

@@ -29,9 +29,9 @@ export interface ListingPageQuery {
 }
 
 const counts = new VersionedCache<number>(1000);
-// Larger results (the whole catalogue) are paged by the database from its indexes.
-const MAX_LISTED = 5_000;
-const idLists = new VersionedCache<number[]>(200);
+// Larger results are paged by the database from its indexes.
+const MAX_LISTED = 50_000;
+const idLists = new VersionedCache<number[]>(100);
 const collections = new VersionedCache<Awaited<ReturnType<typeof featuredCollections>>>();
 
 /** A path id: anything that is not a plain number in range names no listing. */
@@ -62,14 +62,13 @@ function matchingCount(db: Db, token: CatalogueToken, organizationId: number, fi
 }
 
 /**
- * The page's listing ids and the total. Where the catalogue state is exact (SQLite), a narrowing
- * filter matching at most MAX_LISTED listings keeps all its ids in display order, so its next pages and
- * views are slices; a category or search query costs milliseconds, the slice nothing.
+ * The page's listing ids and the total. Where the catalogue token is exact, a filter matching at
+ * most MAX_LISTED listings keeps all its ids in display order, so its pages are slices: a category
+ * or search query costs milliseconds and a deep OFFSET walks the index, the slice costs nothing.
  */
 async function pageIds(db: Db, token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<{ ids: number[]; total: number }> {
   const offset = (filter.page - 1) * filter.perPage;
-  const narrowed = filter.collectionId !== null || filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0 || filter.keywords !== null;
-  if (token.exact && narrowed && filter.favouritesOf === null) {
+  if (token.exact && filter.favouritesOf === null) {
     const all = await idLists.get(db, token, filterKey(organizationId, filter, true), () => findListingIds(db, organizationId, filter, { limit: MAX_LISTED + 1, offset: 0 }));
     if (all.length <= MAX_LISTED) return { ids: all.slice(offset, offset + filter.perPage), total: all.length };
   }

@@ -1,5 +1,5 @@
 // Listing entries and products as the catalogue answers show them, kept in memory while the
-// catalogue token proves the catalogue unchanged (exact on SQLite; on PostgreSQL nothing is kept).
+// catalogue token proves the catalogue unchanged. Where it cannot (no exact token), nothing is kept.
 import type { Db } from '../../db/database.js';
 import { loadListingEntries, loadProducts, type FavouriteRecord, type ListingEntry, type ProductRecord } from '../../db/repositories/listingRecords.js';
 import type { CatalogueToken } from './freshness.js';
