@@ -98,6 +98,33 @@ describe('from the catalogue to the cart', () => {
     await byTestId(page, 'detail-alert').waitFor({ state: 'detached' });
   });
 
+  it('on a wide window the alerts of a card and of the search bar stay inside the app column', async () => {
+    const { page } = await e2e.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const [entry] = (await listingPage(1)).data;
+    await openApp(page);
+    const column = await byTestId(page, 'navigation-root').boundingBox();
+    if (!column) throw new Error('no column');
+    expect(column.width).toBeLessThan(1280);
+    const within = async (testID: string) => {
+      const box = await byTestId(page, testID).boundingBox();
+      if (!box) throw new Error(`no ${testID}`);
+      expect(box.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(column.y + column.height + 0.5);
+    };
+    await byTestId(page, `product-card-${entry.id}-favourite`).click();
+    expect(await text(page, 'modal-alert-title')).toBe(mm['Login Required']);
+    await within('modal-alert');
+    await within('modal-alert-cover');
+    await byTestId(page, 'modal-alert-ok').click();
+    await byTestId(page, 'modal-alert').waitFor({ state: 'detached' });
+    await byTestId(page, 'search-bar-go').click();
+    expect(await text(page, 'search-bar-alert-title')).toBe(mm['Keywords Required']);
+    await within('search-bar-alert');
+    await within('search-bar-alert-cover');
+  });
+
   it('signed in, ADD twice gives one line of 2 on the server and a badge of 2 that survives a reload', async () => {
     const { page } = await e2e.newPage();
     const [, entry] = (await listingPage(1)).data;

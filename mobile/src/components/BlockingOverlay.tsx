@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../i18n/theme';
+import { ScreenOverlay } from '../platform/navigation';
 import { AppText } from './AppText';
 
 /** A screen's overlay member: shown while a request the user started runs. */
@@ -14,14 +15,16 @@ interface Props {
   testID?: string;
 }
 
-/** Covers the whole screen with a spinner and a text; nothing underneath takes input meanwhile. */
+/** Covers the whole screen it belongs to (from however deep it is drawn) with a spinner and a text; nothing underneath takes input meanwhile. */
 export function BlockingOverlay({ visible, text, testID = 'blocking-overlay' }: Props) {
   if (!visible) return null;
   return (
-    <View style={styles.cover} testID={testID} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={COLORS.WHITE} />
-      <AppText style={styles.text} i18nKey={text} testID={`${testID}-text`} />
-    </View>
+    <ScreenOverlay>
+      <View style={styles.cover} testID={testID} accessibilityRole="progressbar">
+        <ActivityIndicator size="large" color={COLORS.WHITE} />
+        <AppText style={styles.text} i18nKey={text} testID={`${testID}-text`} />
+      </View>
+    </ScreenOverlay>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { COLORS } from '../i18n/theme';
+import { ScreenOverlay } from '../platform/navigation';
 import { AppText } from './AppText';
 
 /** A screen's alert record: each screen keeps its own. */
@@ -54,29 +55,31 @@ export class ModalAlert extends Component<Props> {
     const { alert, testID = 'modal-alert' } = this.props;
     if (!alert.visible) return null;
     return (
-      // Covers the screen: a tap outside the sheet reaches nothing and closes nothing.
-      <View style={styles.cover} testID={`${testID}-cover`}>
-        <View style={styles.sheet} testID={testID} {...this.swipe.panHandlers}>
-          <AppText bold style={styles.title} testID={`${testID}-title`}>
-            {alert.title}
-          </AppText>
-          {alert.description !== '' ? (
-            <AppText style={styles.description} testID={`${testID}-description`}>
-              {alert.description}
+      // Covers the screen it belongs to (from however deep it is drawn): a tap outside the sheet reaches nothing and closes nothing.
+      <ScreenOverlay>
+        <View style={styles.cover} testID={`${testID}-cover`}>
+          <View style={styles.sheet} testID={testID} {...this.swipe.panHandlers}>
+            <AppText bold style={styles.title} testID={`${testID}-title`}>
+              {alert.title}
             </AppText>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.showReset ? (
-              <Pressable onPress={this._onPressReset} style={[styles.button, styles.reset]} testID={`${testID}-reset`} accessibilityRole="button">
-                <AppText style={styles.buttonText} i18nKey="Reset" />
-              </Pressable>
+            {alert.description !== '' ? (
+              <AppText style={styles.description} testID={`${testID}-description`}>
+                {alert.description}
+              </AppText>
             ) : null}
-            <Pressable onPress={this._onPressOk} style={[styles.button, styles.ok]} testID={`${testID}-ok`} accessibilityRole="button">
-              <AppText style={styles.buttonText} i18nKey="OK" />
-            </Pressable>
+            <View style={styles.buttons}>
+              {alert.showReset ? (
+                <Pressable onPress={this._onPressReset} style={[styles.button, styles.reset]} testID={`${testID}-reset`} accessibilityRole="button">
+                  <AppText style={styles.buttonText} i18nKey="Reset" />
+                </Pressable>
+              ) : null}
+              <Pressable onPress={this._onPressOk} style={[styles.button, styles.ok]} testID={`${testID}-ok`} accessibilityRole="button">
+                <AppText style={styles.buttonText} i18nKey="OK" />
+              </Pressable>
+            </View>
           </View>
         </View>
-      </View>
+      </ScreenOverlay>
     );
   }
 }

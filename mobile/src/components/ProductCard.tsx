@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Heart, ShoppingCart } from 'lucide-react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { afterOverlay } from '../app/afterOverlay';
@@ -177,16 +177,8 @@ export class ProductCard extends Component<ProductCardProps, State> {
             <ShoppingCart color={COLORS.THEME} size={22} />
           </Pressable>
         </View>
-        {modalBlockingSpinner.visible ? (
-          <Modal transparent visible animationType="none">
-            <BlockingOverlay visible text={PROCESSING_TEXT} />
-          </Modal>
-        ) : null}
-        {modalAlert.visible ? (
-          <Modal transparent visible animationType="none" onRequestClose={this.onModalAlertPress}>
-            <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} />
-          </Modal>
-        ) : null}
+        <BlockingOverlay visible={modalBlockingSpinner.visible} text={PROCESSING_TEXT} />
+        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} />
       </View>
     );
   }

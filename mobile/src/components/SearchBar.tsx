@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Search } from 'lucide-react-native';
 import { hidePanels, pushScreen } from '../app/navigationActions';
 import { SCREEN } from '../app/screenNames';
@@ -75,11 +75,7 @@ export class SearchBar extends Component<Props, State> {
         <Pressable onPress={this._onClickedSearch} style={styles.go} testID="search-bar-go" accessibilityRole="button">
           <AppText style={styles.goText} i18nKey="GO" />
         </Pressable>
-        {this.state.modalAlert.visible ? (
-          <Modal transparent visible animationType="none" onRequestClose={this.onModalAlertPress}>
-            <ModalAlert alert={this.state.modalAlert} onClose={this.onModalAlertPress} testID="search-bar-alert" />
-          </Modal>
-        ) : null}
+        <ModalAlert alert={this.state.modalAlert} onClose={this.onModalAlertPress} testID="search-bar-alert" />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { Animated, Easing as RNEasing, StyleSheet, View } from 'react-native';
 import type { Navigator } from './navigator';
 import { KitTopBar } from './KitTopBar';
 import { RenderGateContext, type RenderGate } from './renderGate';
+import { OverlayContext, OverlaySlot, OverlayStore } from './screenOverlay';
 import type { Easing, ScreenEntry, ScreenLifecycle, ScreenTransition, Tween } from './types';
 
 export type HostPhase = 'entering' | 'idle' | 'leaving';
@@ -37,6 +38,7 @@ export class ScreenHost extends Component<Props> {
   private alpha: Animated.Value;
   private running: Animated.CompositeAnimation | null = null;
   private holds = 0;
+  private overlays = new OverlayStore();
   private waitingToEnter = false;
   private waitLimit: ReturnType<typeof setTimeout> | null = null;
   private gate: RenderGate = {
@@ -167,8 +169,11 @@ export class ScreenHost extends Component<Props> {
           <KitTopBar title={topBar?.title ?? ''} height={topBar?.height ?? 56} showBack={canPop && topBar?.backButton !== false} onBack={() => navigator.pop(entry.componentId)} />
         ) : null}
         <View style={styles.content}>
-          <RenderGateContext.Provider value={this.gate}>{this.renderScreen()}</RenderGateContext.Provider>
+          <RenderGateContext.Provider value={this.gate}>
+            <OverlayContext.Provider value={this.overlays}>{this.renderScreen()}</OverlayContext.Provider>
+          </RenderGateContext.Provider>
         </View>
+        <OverlaySlot store={this.overlays} />
       </Animated.View>
     );
   }

@@ -3,3 +3,4 @@ export { Navigation, Navigator, type NavigationSnapshot, type Panel } from './na
 export { NavigationRoot } from './NavigationRoot';
 export { mergeOptions } from './options';
 export { RenderGateContext, type RenderGate } from './renderGate';
+export { ScreenOverlay } from './screenOverlay';
