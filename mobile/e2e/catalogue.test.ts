@@ -125,6 +125,28 @@ describe('from the catalogue to the cart', () => {
     await within('search-bar-alert-cover');
   });
 
+  it('started offline, a mouse pull down at the top of the home grid loads the cards once the network is back', async () => {
+    const { context, page } = await e2e.newPage();
+    const cut = /\/(api\/|storage\/|healthz)/;
+    await context.route(cut, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await context.setOffline(true);
+    await byTestId(page, 'home-grid-offline').waitFor({ state: 'visible' });
+    await context.unroute(cut);
+    await context.setOffline(false);
+    await byTestId(page, 'home-grid-offline').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid^="product-card-"][data-testid$="-add"]').count()).toBe(0);
+    const grid = await byTestId(page, 'home-grid').boundingBox();
+    if (!grid) throw new Error('no grid');
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 180, { steps: 10 });
+    await byTestId(page, 'home-grid-pull-indicator').waitFor({ state: 'visible' });
+    await page.mouse.up();
+    const [entry] = (await listingPage(1)).data;
+    await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
+  });
+
   it('signed in, ADD twice gives one line of 2 on the server and a badge of 2 that survives a reload', async () => {
     const { page } = await e2e.newPage();
     const [, entry] = (await listingPage(1)).data;

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
 import type { LoggedInUser } from '../app/storedRecords';
 import { COLORS } from '../i18n/theme';
 import type { ListingRow } from '../model/ListingItem';
 import type { PagedListState } from '../model/PagedProductList';
-import { device } from '../platform/device';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { ProductCard } from './ProductCard';
 
@@ -36,7 +36,6 @@ function Spinner({ testID }: { testID: string }) {
 /** Listing rows of two cards, a page at a time; virtualised, so hundreds of rows scroll smoothly. */
 export function ProductGrid(props: Props) {
   const { list, isConnected, emptyText, screenComponentId, LOGGEDIN_USER, cartBounceAnimation, testID = 'product-grid' } = props;
-  const windowHeight = device.getWindowSize().height;
   const empty = isConnected && !list.loading && !list.refreshing && !list.loading_more && list.products.length === 0;
   const header = (
     <View>
@@ -58,25 +57,26 @@ export function ProductGrid(props: Props) {
     </View>
   );
   return (
-    <FlatList
-      testID={testID}
-      data={list.products}
-      extraData={props.version}
-      keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
-      renderItem={renderRow}
-      ListHeaderComponent={header}
-      ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
-      onEndReached={props.onLoadMore}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={10}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        // The platform's own indicator stays a window height above; the spinner row stands in for it.
-        <RefreshControl refreshing={false} onRefresh={props.onRefresh} progressViewOffset={-windowHeight} />
-      }
-    />
+    <PullToRefresh onRefresh={props.onRefresh} testID={`${testID}-pull`}>
+      {(refreshControl) => (
+        <FlatList
+          testID={testID}
+          data={list.products}
+          extraData={props.version}
+          keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
+          renderItem={renderRow}
+          ListHeaderComponent={header}
+          ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
+          onEndReached={props.onLoadMore}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+        />
+      )}
+    </PullToRefresh>
   );
 }
 
