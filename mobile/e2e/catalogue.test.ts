@@ -147,6 +147,21 @@ describe('from the catalogue to the cart', () => {
     await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
   });
 
+  it('a product opened while its screen code cannot be fetched shows the frame with back and the offline notice, then the product once it can', async () => {
+    const { context, page } = await e2e.newPage();
+    const code = /\/assets\/ProductDetailScreen-[^/]*\.js/;
+    await context.route(code, (route) => route.abort('internetdisconnected'));
+    const [entry] = (await listingPage(1)).data;
+    await openApp(page);
+    await byTestId(page, `product-card-${entry.id}`).click();
+    await byTestId(page, 'lazy-screen-offline').waitFor({ state: 'visible' });
+    expect(await text(page, 'lazy-screen-offline')).toBe(mm['No Internet Connection']);
+    expect(await byTestId(page, 'lazy-screen-header-back').isVisible()).toBe(true);
+    await context.unroute(code);
+    await byTestId(page, 'detail-part-number').waitFor({ state: 'visible' });
+    expect(await text(page, 'detail-part-number')).toBe(entry.lowest_price_item.sku);
+  });
+
   it('signed in, ADD twice gives one line of 2 on the server and a badge of 2 that survives a reload', async () => {
     const { page } = await e2e.newPage();
     const [, entry] = (await listingPage(1)).data;
