@@ -56,7 +56,7 @@ export function OverlaySlot({ store }: { store: OverlayStore }) {
   const nodes = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   if (nodes.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="screen-overlay">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-slot">
       {nodes}
     </View>
   );
