@@ -38,12 +38,15 @@ export function PullToRefresh({ onRefresh, children, testID = 'pull-to-refresh' 
       if (distance > 0) {
         // A pull, not a text selection or a scroll.
         if (event.cancelable) event.preventDefault();
+        root.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
       }
       setPull(distance);
     };
     const end = () => {
       if (startY === null) return;
       const pulled = distance >= PULL_THRESHOLD;
+      root.style.userSelect = '';
       startY = null;
       distance = 0;
       setPull(0);
