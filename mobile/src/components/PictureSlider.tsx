@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { IMAGES } from '../assets/images';
 import { COLORS } from '../i18n/theme';
+import { device } from '../platform/device';
 
 interface Props {
   images: { url: string }[] | false;
@@ -9,24 +11,42 @@ interface Props {
   height: number;
 }
 
-/** The product's pictures side by side, one page each, with a dot per picture; the logo when there are none. */
+const DOTS_HEIGHT = 20;
+
+/** The product's pictures side by side, one page each, with a dot per picture under them; the logo when there are none. */
 export function PictureSlider({ images, width, height }: Props) {
   const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   if (!images || images.length === 0) {
     return <Image source={IMAGES.LOGO_PLACEHOLDER} resizeMode="contain" style={{ width, height }} testID="detail-picture-placeholder" />;
   }
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width));
+  const show = (next: number) => {
+    setIndex(next);
+    scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
+  };
+  const several = images.length > 1;
   return (
-    <View style={{ width, height }} testID="detail-pictures">
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32}>
+    <View style={{ width, height: height + (several ? DOTS_HEIGHT : 0) }} testID="detail-pictures">
+      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={{ width, height }}>
         {images.map((image, i) => (
           <Image key={`${i}-${image.url}`} source={{ uri: image.url }} resizeMode="contain" style={{ width, height }} testID={`detail-picture-${i}`} />
         ))}
       </ScrollView>
-      {images.length > 1 ? (
+      {several && device.showsPagerArrows && index > 0 ? (
+        <Pressable onPress={() => show(index - 1)} style={[styles.arrow, styles.previous, { top: height / 2 - 16 }]} testID="detail-pictures-previous" accessibilityRole="button">
+          <ChevronLeft color={COLORS.WHITE} size={22} />
+        </Pressable>
+      ) : null}
+      {several && device.showsPagerArrows && index < images.length - 1 ? (
+        <Pressable onPress={() => show(index + 1)} style={[styles.arrow, styles.next, { top: height / 2 - 16 }]} testID="detail-pictures-next" accessibilityRole="button">
+          <ChevronRight color={COLORS.WHITE} size={22} />
+        </Pressable>
+      ) : null}
+      {several ? (
         <View style={styles.dots} pointerEvents="none">
           {images.map((image, i) => (
-            <View key={`${i}-${image.url}`} style={[styles.dot, i === index ? styles.active : null]} />
+            <View key={`${i}-${image.url}`} style={[styles.dot, i === index ? styles.active : null]} testID={i === index ? 'detail-pictures-dot-active' : undefined} />
           ))}
         </View>
       ) : null}
@@ -35,7 +55,10 @@ export function PictureSlider({ images, width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dots: { height: DOTS_HEIGHT, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: COLORS.GRAY },
   active: { backgroundColor: COLORS.THEME },
+  arrow: { position: 'absolute', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  previous: { left: 4 },
+  next: { right: 4 },
 });

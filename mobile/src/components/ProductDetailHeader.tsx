@@ -24,7 +24,7 @@ export function ProductDetailHeader({ title, cartCount, badgeBounce, onBack, onC
           {title}
         </AppText>
       </View>
-      <Pressable onPress={onClickedSidebarRight} style={styles.button} testID="detail-cart-button" accessibilityRole="button" accessibilityLabel="Cart">
+      <Pressable onPress={onClickedSidebarRight} style={[styles.button, styles.cartButton]} testID="detail-cart-button" accessibilityRole="button" accessibilityLabel="Cart">
         <ShoppingCart color={COLORS.WHITE} size={26} />
         <Animated.View style={[styles.badge, { transform: [{ translateX: shift }] }]}>
           <AppText style={styles.badgeText} testID="detail-cart-count">
@@ -39,6 +39,8 @@ export function ProductDetailHeader({ title, cartCount, badgeBounce, onBack, onC
 const styles = StyleSheet.create({
   header: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.THEME },
   button: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  // Room for the badge's bounce (20 to the right of its resting place), inside the column.
+  cartButton: { marginRight: 14 },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { color: COLORS.WHITE, fontSize: 17 },
   badge: {

@@ -8,4 +8,5 @@ export const device: Device = {
   statusBarHeight: IOS ? 20 : (StatusBar.currentHeight ?? 0),
   framesDrawStatusStrip: IOS,
   usesKitTransitions: !IOS,
+  showsPagerArrows: false,
 };

@@ -13,6 +13,8 @@ export interface Device {
   framesDrawStatusStrip: boolean;
   /** Whether the navigation kit's own transition set applies (Android, web); iOS keeps its defaults. */
   usesKitTransitions: boolean;
+  /** Whether paged sliders draw previous / next arrows (a mouse cannot swipe them). */
+  showsPagerArrows: boolean;
 }
 
 export declare const device: Device;

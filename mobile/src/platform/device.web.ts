@@ -10,4 +10,5 @@ export const device: Device = {
   statusBarHeight: 0,
   framesDrawStatusStrip: false,
   usesKitTransitions: true,
+  showsPagerArrows: true,
 };

@@ -26,7 +26,7 @@ export function HomeHeader({ cartCount, badgeBounce, onClickedSidebarLeft, onCli
           {title}
         </AppText>
       </View>
-      <Pressable onPress={onClickedSidebarRight} style={styles.button} testID="home-cart-button" accessibilityRole="button" accessibilityLabel="Cart">
+      <Pressable onPress={onClickedSidebarRight} style={[styles.button, styles.cartButton]} testID="home-cart-button" accessibilityRole="button" accessibilityLabel="Cart">
         <ShoppingCart color={COLORS.WHITE} size={26} />
         <Animated.View style={[styles.badge, { transform: [{ translateX: shift }] }]} testID="home-cart-badge">
           <AppText style={styles.badgeText} testID="home-cart-count">
@@ -41,6 +41,8 @@ export function HomeHeader({ cartCount, badgeBounce, onClickedSidebarLeft, onCli
 const styles = StyleSheet.create({
   header: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.THEME },
   button: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  // Room for the badge's bounce (20 to the right of its resting place), inside the column.
+  cartButton: { marginRight: 14 },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { color: COLORS.WHITE, fontSize: 18 },
   badge: {
