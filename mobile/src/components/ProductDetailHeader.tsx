@@ -1,5 +1,7 @@
-import { ChevronLeft, ShoppingCart } from 'lucide-react-native';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ChevronLeft } from 'lucide-react-native';
+import type { Animated } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CartBadgeButton } from './CartBadgeButton';
 import { COLORS } from '../i18n/theme';
 import { AppText } from './AppText';
 
@@ -13,7 +15,6 @@ interface Props {
 
 /** Back chevron, the product's name on one line, the cart with its badge. */
 export function ProductDetailHeader({ title, cartCount, badgeBounce, onBack, onClickedSidebarRight }: Props) {
-  const shift = badgeBounce.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
   return (
     <View style={styles.header} testID="detail-header">
       <Pressable onPress={onBack} style={styles.button} testID="detail-back" accessibilityRole="button" accessibilityLabel="Back">
@@ -24,14 +25,7 @@ export function ProductDetailHeader({ title, cartCount, badgeBounce, onBack, onC
           {title}
         </AppText>
       </View>
-      <Pressable onPress={onClickedSidebarRight} style={[styles.button, styles.cartButton]} testID="detail-cart-button" accessibilityRole="button" accessibilityLabel="Cart">
-        <ShoppingCart color={COLORS.WHITE} size={26} />
-        <Animated.View style={[styles.badge, { transform: [{ translateX: shift }] }]}>
-          <AppText style={styles.badgeText} testID="detail-cart-count">
-            {String(cartCount)}
-          </AppText>
-        </Animated.View>
-      </Pressable>
+      <CartBadgeButton count={cartCount} bounce={badgeBounce} onPress={onClickedSidebarRight} testIDPrefix="detail" />
     </View>
   );
 }
@@ -39,21 +33,6 @@ export function ProductDetailHeader({ title, cartCount, badgeBounce, onBack, onC
 const styles = StyleSheet.create({
   header: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.THEME },
   button: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  // Room for the badge's bounce (20 to the right of its resting place), inside the column.
-  cartButton: { marginRight: 14 },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { color: COLORS.WHITE, fontSize: 17 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 6,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    backgroundColor: COLORS.RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: COLORS.WHITE, fontSize: 11, lineHeight: 14 },
 });

@@ -135,10 +135,10 @@ export class Navigator {
   // ---- stack operations -----------------------------------------------------
 
   /** Pushes onto the stack named, or onto the stack of the screen named by its componentId. */
-  push(target: string, spec: ScreenSpec): string {
+  push(target: string, screen: ScreenSpec): string {
     const placement = this.placementOf(target);
-    if (placement === 'MODAL') return this.showModal(spec);
-    const entry = this.entry(spec, placement);
+    if (placement === 'MODAL') return this.showModal(screen);
+    const entry = this.entry(screen, placement);
     const stacks = { ...this.snapshot.stacks, [placement]: [...this.snapshot.stacks[placement], entry] };
     this.update({ stacks, panels: this.panelsAfterOptions(entry.options, this.snapshot.panels), entering: entry.componentId });
     backButton.notifyForward();
@@ -175,8 +175,8 @@ export class Navigator {
     });
   }
 
-  showModal(spec: ScreenSpec): string {
-    const entry = this.entry(spec, 'MODAL');
+  showModal(screen: ScreenSpec): string {
+    const entry = this.entry(screen, 'MODAL');
     this.update({ modals: [...this.snapshot.modals, entry], entering: entry.componentId });
     backButton.notifyForward();
     return entry.componentId;
@@ -340,10 +340,10 @@ export class Navigator {
 
   // ---- internals ------------------------------------------------------------
 
-  private entry(spec: ScreenSpec, placement: Placement, extra?: ScreenOptions): ScreenEntry {
-    if (!this.registry.has(spec.name)) throw new Error(`Screen "${spec.name}" is not registered`);
-    const options = mergeOptions(mergeOptions(this.defaults, extra ?? {}), spec.options ?? {});
-    return { componentId: `Component${this.nextId++}`, name: spec.name, passProps: spec.passProps ?? {}, options, placement };
+  private entry(screen: ScreenSpec, placement: Placement, extra?: ScreenOptions): ScreenEntry {
+    if (!this.registry.has(screen.name)) throw new Error(`Screen "${screen.name}" is not registered`);
+    const options = mergeOptions(mergeOptions(this.defaults, extra ?? {}), screen.options ?? {});
+    return { componentId: `Component${this.nextId++}`, name: screen.name, passProps: screen.passProps ?? {}, options, placement };
   }
 
   private placementOf(target: string): Placement {
