@@ -6,12 +6,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import pg from 'pg';
 import { createDb, type Db } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
+import { scratchDatabase } from '../test/helpers/scratchDatabase.js';
 import { ensureOrganization } from '../src/db/organizations.js';
 import { seedDemoShop } from '../src/db/seed/index.js';
 
@@ -44,23 +43,14 @@ async function sqliteTarget(): Promise<Target> {
 }
 
 async function postgresTarget(serverUrl: string): Promise<Target> {
-  const name = `zorv_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: serverUrl });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(serverUrl);
-  url.pathname = '/' + name;
+  const database = await scratchDatabase('zorv_bench', serverUrl);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-bench-assets-'));
   return {
     name: 'postgres',
-    databaseUrl: url.toString(),
+    databaseUrl: database.url,
     assetDir: dir,
     async drop() {
-      const client = new pg.Client({ connectionString: serverUrl });
-      await client.connect();
-      await client.query(`drop database if exists ${name} with (force)`);
-      await client.end();
+      await database.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,10 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { createDb, type Db } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
+import { scratchDatabase } from '../test/helpers/scratchDatabase.js';
 import { ensureOrganization } from '../src/db/organizations.js';
 import { insertSmallCatalogue, type SmallCatalogue } from '../test/helpers/catalogueFixture.js';
 
@@ -16,28 +12,7 @@ export interface BenchDatabase {
 
 /** A fresh database (a SQLite file, or a new database on a PostgreSQL server) holding the small catalogue. */
 export async function prepareDatabase(apiKey: string, postgresUrl?: string): Promise<BenchDatabase> {
-  let url: string;
-  let drop: () => Promise<void>;
-  if (postgresUrl) {
-    const name = `zorv_bench_${randomBytes(5).toString('hex')}`;
-    const admin = new pg.Client({ connectionString: postgresUrl });
-    await admin.connect();
-    await admin.query(`create database ${name}`);
-    await admin.end();
-    const target = new URL(postgresUrl);
-    target.pathname = '/' + name;
-    url = target.toString();
-    drop = async () => {
-      const client = new pg.Client({ connectionString: postgresUrl });
-      await client.connect();
-      await client.query(`drop database if exists ${name} with (force)`);
-      await client.end();
-    };
-  } else {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-bench-'));
-    url = 'sqlite:' + path.join(dir, 'shop.db');
-    drop = async () => fs.rmSync(dir, { recursive: true, force: true });
-  }
+  const { url, drop } = await scratchDatabase('zorv_bench', postgresUrl);
   const db = createDb(url);
   await migrateToLatest(db);
   const catalogue = await insertSmallCatalogue(db, await ensureOrganization(db, apiKey));

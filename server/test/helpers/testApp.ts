@@ -1,14 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../src/app.js';
 import { loadConfig, type Config } from '../../src/config.js';
 import { createDb, type Db } from '../../src/db/database.js';
 import { migrateToLatest } from '../../src/db/migrate.js';
 import { ensureOrganization } from '../../src/db/organizations.js';
+import { scratchDatabase, type ScratchDatabase } from './scratchDatabase.js';
 
 export const TEST_API_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -22,29 +21,10 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A fresh database: a new SQLite file, or a new PostgreSQL database when TEST_DATABASE_URL is set. */
-export async function freshDatabaseUrl(): Promise<{ url: string; drop(): Promise<void> }> {
-  const pgUrl = process.env.TEST_DATABASE_URL;
-  if (pgUrl && process.env.ZORV_TEST_DATABASE === 'postgres') {
-    const name = `zorv_test_${randomBytes(6).toString('hex')}`;
-    const admin = new pg.Client({ connectionString: pgUrl });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
-    const url = new URL(pgUrl);
-    url.pathname = '/' + name;
-    return {
-      url: url.toString(),
-      async drop() {
-        const client = new pg.Client({ connectionString: pgUrl });
-        await client.connect();
-        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-        await client.end();
-      },
-    };
-  }
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-test-'));
-  return { url: 'sqlite:' + path.join(dir, 'test.db'), drop: async () => fs.rmSync(dir, { recursive: true, force: true }) };
+/** A fresh database: a new SQLite file, or a new PostgreSQL database when the suite runs on PostgreSQL. */
+export function freshDatabaseUrl(): Promise<ScratchDatabase> {
+  const onPostgres = process.env.ZORV_TEST_DATABASE === 'postgres';
+  return scratchDatabase('zorv_test', onPostgres ? process.env.TEST_DATABASE_URL : undefined);
 }
 
 /** Builds the app on a fresh, migrated database; `prepare` may fill it before the app starts. */
