@@ -6,7 +6,7 @@ import { warehouseRoutes } from './warehouses.js';
 
 /** /inventory-module/cloud/:api_key/… */
 export const inventoryModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preHandler', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', organizationResolver(app.ctx.db));
   await app.register(categoryRoutes);
   await app.register(brandRoutes);
   await app.register(warehouseRoutes);
