@@ -251,7 +251,9 @@ async function insertProductsAndListings(
       const picture = product.hasPicture ? PictureStudio.productPath(product.partNumber) : null;
       if (picture) {
         const colours = FAMILY_COLOURS[category.family % FAMILY_COLOURS.length] as (typeof FAMILY_COLOURS)[number];
-        pictures.push(() => studio.product(product.partNumber, category.drawing, colours, product.partNumber, brand.brand));
+        // One picture serves every SKU of the product: only a single-SKU product wears its number.
+        const caption = product.variants.length === 1 ? product.partNumber : category.name;
+        pictures.push(() => studio.product(product.partNumber, category.drawing, colours, caption, brand.brand));
       }
       products.push(productRow(product, productId, org, brand, refs.categoryIds.get(product.categoryIndex) as number, picture));
 

@@ -87,11 +87,11 @@ export class PictureStudio {
     return `products/${file}.png`;
   }
 
-  /** A product's own picture: the family drawing labelled with its part number and brand. */
-  product(file: string, drawing: Drawing, family: FamilyColours, partNumber: string, brand: string): string {
+  /** A product's own picture: the family drawing labelled with its caption (a part number or its shelf) and brand. */
+  product(file: string, drawing: Drawing, family: FamilyColours, caption: string, brand: string): string {
     const canvas = new Canvas(PRODUCT_SIZE, PRODUCT_SIZE);
     canvas.pixels.set(this.base(drawing));
-    canvas.centredText(partNumber, PRODUCT_SIZE / 2, BAND_TOP + 18, 4, PRODUCT_SIZE - 30, C.DARK);
+    canvas.centredText(caption, PRODUCT_SIZE / 2, BAND_TOP + 18, 4, PRODUCT_SIZE - 30, C.DARK);
     canvas.text(brand, 12, 12, 2, C.STEEL);
     return this.write(PictureStudio.productPath(file), { width: PRODUCT_SIZE, height: PRODUCT_SIZE, pixels: canvas.pixels, palette: paletteOf(family) });
   }
