@@ -1,25 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
-import { createApiContext, setDefaultApiContext } from '../../api/apiContext';
 import { IMAGES } from '../../assets/images';
 import { mm } from '../../i18n/tables/mm';
 import type { ListingItem } from '../../model/ListingItem';
-import { startRecordingServer } from '../../api/__tests__/recordingServer';
+import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import { HomeCategoryRows } from '../HomeCategoryStrip';
 import { ProductCard } from '../ProductCard';
 import { rowsOfTwo } from '../../model/ListingItem';
 
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  setDefaultApiContext(createApiContext({ baseURL: () => `${server.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', adapter: 'fetch' }));
-});
-afterAll(async () => {
-  setDefaultApiContext(undefined);
-  await server.close();
-});
+const server = recordingBackEnd();
 afterEach(cleanup);
 
 const product = (extra: Partial<ListingItem> = {}): ListingItem => ({

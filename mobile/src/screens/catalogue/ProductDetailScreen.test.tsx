@@ -1,21 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createApiContext, setDefaultApiContext } from '../../api/apiContext';
-import { startRecordingServer } from '../../api/__tests__/recordingServer';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import type { ProductDetailAnswer } from '../../api/types';
 import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  setDefaultApiContext(createApiContext({ baseURL: () => `${server.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', adapter: 'fetch' }));
-});
-afterAll(async () => {
-  setDefaultApiContext(undefined);
-  await server.close();
-});
+const server = recordingBackEnd();
 afterEach(() => {
   cleanup();
   server.requests.length = 0;
