@@ -2,7 +2,6 @@
 // Chromium at a phone's size pointed at it. Journeys of every issue use it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +10,7 @@ import { loadConfig } from '../../server/src/config.ts';
 import { ensureOrganization } from '../../server/src/db/organizations.ts';
 import { seedDemoShop } from '../../server/src/db/seed/index.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
+import { freePort } from '../src/api/testing/backEnd.ts';
 import { chromiumArgs, findChromium } from './browser.ts';
 
 export const PHONE_VIEWPORT = { width: 360, height: 740 };
@@ -38,18 +38,6 @@ export interface E2E {
 function ensureBuilt() {
   if (fs.existsSync(path.join(WEB_DIR, 'index.html'))) return;
   execFileSync(process.execPath, [path.join(MOBILE_DIR, '..', 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], { cwd: MOBILE_DIR, stdio: 'inherit' });
-}
-
-/** A port that was free a moment ago: the asset server must name the real address. */
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 let browserPromise: Promise<Browser> | null = null;

@@ -16,7 +16,8 @@ export interface TestBackEnd {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A port that was free a moment ago: the asset server must name the real address. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
