@@ -147,6 +147,22 @@ describe('from the catalogue to the cart', () => {
     await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
   });
 
+  it('started with the browser already offline, the home grid shows "No Internet Connection" until it is back online', async () => {
+    const { context, page } = await e2e.newPage();
+    // The page and its code come from the test (as from a cache); everything else meets a cut network.
+    await context.route('**/*', async (route) => {
+      if (/\/(api\/|storage\/|healthz)/.test(route.request().url())) return route.abort('internetdisconnected');
+      return route.fulfill({ response: await route.fetch() });
+    });
+    await context.setOffline(true);
+    await page.goto('/');
+    await byTestId(page, 'home-grid-offline').waitFor({ state: 'visible' });
+    expect(await text(page, 'home-grid-offline')).toBe(mm['No Internet Connection']);
+    await context.unrouteAll();
+    await context.setOffline(false);
+    await byTestId(page, 'home-grid-offline').waitFor({ state: 'detached' });
+  });
+
   it('a product opened while its screen code cannot be fetched shows the frame with back and the offline notice, then the product once it can', async () => {
     const { context, page } = await e2e.newPage();
     const code = /\/assets\/ProductDetailScreen-[^/]*\.js/;

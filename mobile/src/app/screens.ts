@@ -8,10 +8,13 @@ import { MainMenu } from '../screens/shell/MainMenu';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
+const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
+
 const LAZY = {
-  [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => import('../screens/catalogue/ProductDetailScreen').then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+  [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
