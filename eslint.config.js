@@ -15,4 +15,21 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    // The app's request texts are written only with the path tag, which encodes every value.
+    files: ['mobile/src/api/operations/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TemplateLiteral[quasis.0.value.raw=/^[/?&]/]:not(TaggedTemplateExpression > TemplateLiteral)',
+          message: 'Write a request text with the path tag of api/query.ts: it encodes every value.',
+        },
+        {
+          selector: 'BinaryExpression[operator="+"] > Literal[value=/^[/?&]/]',
+          message: 'Write a request text with the path tag of api/query.ts: it encodes every value.',
+        },
+      ],
+    },
+  },
 );

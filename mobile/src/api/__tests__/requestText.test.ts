@@ -17,6 +17,18 @@ let listing: EcommerceListingModule;
 let user: UserModule;
 let assets: AssetServerModule;
 
+// Which operations the cases below called, so that a new operation without its row is noticed.
+const called = new Set<string>();
+function recordingCalls<T extends object>(module: T, name: string): T {
+  return new Proxy(module, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (typeof value === 'function' && typeof key === 'string') called.add(`${name}.${key}`);
+      return value;
+    },
+  });
+}
+
 beforeAll(async () => {
   server = await startRecordingServer();
   const client = new ApiClient({
@@ -26,9 +38,9 @@ beforeAll(async () => {
     adapter: 'fetch',
   });
   const context = { client, apiKey: () => KEY };
-  listing = new EcommerceListingModule(context);
-  user = new UserModule(context);
-  assets = new AssetServerModule(context);
+  listing = recordingCalls(new EcommerceListingModule(context), 'EcommerceListingModule');
+  user = recordingCalls(new UserModule(context), 'UserModule');
+  assets = recordingCalls(new AssetServerModule(context), 'AssetServerModule');
 });
 afterAll(() => server.close());
 
@@ -226,4 +238,14 @@ describe('selectActiveTesselAssetServer', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(seen).toEqual(expected ? [expected] : []);
   });
+});
+
+it('has a case for every operation of the three modules', () => {
+  const operations = [EcommerceListingModule, UserModule, AssetServerModule].flatMap((module) =>
+    Object.getOwnPropertyNames(module.prototype)
+      .filter((key) => key !== 'constructor')
+      .map((key) => `${module.name}.${key}`),
+  );
+  expect(operations.length).toBeGreaterThan(30);
+  expect(operations.filter((operation) => !called.has(operation))).toEqual([]);
 });

@@ -1,0 +1,38 @@
+import type { ApiContext } from '../../apiContext';
+import type { Pending } from '../../backEndModule';
+import { path } from '../../query';
+import type { Id, ShoppingCartAnswer } from '../../types';
+
+/** What the shopping cart add reads from a listing item or a cart line. */
+export interface CartAddItem {
+  id: Id;
+  inventory_master_data_id: Id;
+  sku?: string;
+  original_price?: number;
+  unit_discount?: number;
+  price?: number;
+}
+
+/** Without a replace flag (a card's "ADD") the member is left out and the quantity is added. */
+export const addProductToShoppingCart = (
+  api: ApiContext,
+  item: CartAddItem,
+  quantity: number,
+  replaceQuantity?: number,
+): Pending<{ data?: { shopping_cart_id?: Id } }> =>
+  api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/add`, {
+    replace_quantity: replaceQuantity,
+    ecommerce_listing_id: item.id,
+    inventory_master_data_id: item.inventory_master_data_id,
+    quantity,
+    sku: item.sku,
+    original_unit_price: item.original_price,
+    unit_discount: item.unit_discount,
+    net_unit_price: item.price,
+  });
+
+export const removeProductFromShoppingCart = (api: ApiContext, item: { id: Id; sku?: string }): Pending<unknown> =>
+  api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/remove-by-listing-id-and-sku`, { id: item.id, sku: item.sku });
+
+export const getShoppingCartForUser = (api: ApiContext): Pending<ShoppingCartAnswer> =>
+  api.client.get(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart?page=all`);

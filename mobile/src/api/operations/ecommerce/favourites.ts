@@ -1,0 +1,11 @@
+import type { ApiContext } from '../../apiContext';
+import type { Pending } from '../../backEndModule';
+import { path } from '../../query';
+import type { Id } from '../../types';
+
+/** The answer's `data` becomes the listing's new favourite mark. */
+export const favourite = (api: ApiContext, { id }: { id: Id }): Pending<{ data: unknown }> =>
+  api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${id}/favourite`);
+
+export const unfavourite = (api: ApiContext, { id }: { id: Id }): Pending<unknown> =>
+  api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${id}/unfavourite`);

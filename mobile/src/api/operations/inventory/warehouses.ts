@@ -1,0 +1,6 @@
+import type { ApiContext } from '../../apiContext';
+import type { Pending } from '../../backEndModule';
+import { path } from '../../query';
+
+export const getAllPickupLocations = (api: ApiContext): Pending<{ data: unknown[] }> =>
+  api.client.get(path`/inventory-module/cloud/${api.apiKey()}/warehouse?page=all&is_warehouse_ops_delivery=1&status=1&only_pickup_available=1`);

@@ -1,0 +1,28 @@
+import type { ApiContext } from '../../apiContext';
+import type { Pending } from '../../backEndModule';
+import { path, type QueryValue } from '../../query';
+import type { Cart } from '../../../model/cartRecords';
+
+/** The sale order of the cart; a cash-on-delivery order names no payment type. */
+export const submitOrder = (api: ApiContext, cart: Cart): Pending<unknown> =>
+  api.client.post(path`/order-module/cloud/${api.apiKey()}/sale-order`, {
+    payment_type_id: cart.is_payment_transfer ? cart.payment_type_id : '',
+    shopping_cart_id: cart.id,
+    total: cart.total,
+    transportation_fees: cart.transportation_fees,
+    is_transportation_fees_chargeable: 1,
+    zone_pricing_id: cart.zone_pricing_id,
+    deliver_to: cart.deliver_to,
+    items: cart.items.map((line) => ({
+      ecommerce_listing_id: line.id,
+      inventory_master_data_id: line.inventory_master_data_id,
+      sku: line.sku,
+      quantity: line.quantity,
+    })),
+  });
+
+export const getOrderHistory = (api: ApiContext, { phone, page }: { phone: QueryValue; page: QueryValue }): Pending<unknown> =>
+  api.client.get(path`/order-module/cloud/${api.apiKey()}/sale-order?phone=${phone}&per_page=10&page=${page}`);
+
+export const getOrderHistoryDetail = (api: ApiContext, { id }: { id: QueryValue }): Pending<unknown> =>
+  api.client.get(path`/order-module/cloud/${api.apiKey()}/sale-order/${id}?page=all`);

@@ -1,0 +1,18 @@
+import type { ApiContext } from '../../apiContext';
+import type { Pending } from '../../backEndModule';
+import { path } from '../../query';
+import type { AssetServerAnswer } from '../../types';
+
+export const getActiveTesselAssetServer = (api: ApiContext): Pending<AssetServerAnswer> =>
+  api.client.get(path`/user-module/cloud/organization/organization-asset-server/${api.apiKey()}`);
+
+/** Applies a usable answer through `setStorageEndpoint`; any other answer or a failure changes nothing. */
+export const selectActiveTesselAssetServer = (api: ApiContext, setStorageEndpoint: (endpoint: string) => void): void => {
+  getActiveTesselAssetServer(api).then(
+    (answer) => {
+      const data = answer.data?.data;
+      if (data?.asset_server_endpoint) setStorageEndpoint(`${data.asset_server_endpoint}/${data.organization_id}`);
+    },
+    () => undefined,
+  );
+};
