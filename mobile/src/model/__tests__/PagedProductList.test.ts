@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import type { ListingAnswer } from '../../api/types';
 import { PagedProductList, type PageRequest } from '../PagedProductList';
-import { answer, entry } from './listingFixtures';
+import { answer, entry, offContract } from './listingFixtures';
 
 /** Requests the test answers by hand, in any order. */
 function harness() {
@@ -130,9 +130,8 @@ describe('PagedProductList', () => {
   it('an answer without meta keeps the rows mapped and the paging values', async () => {
     const h = harness();
     h.list.loadIfDue();
-    const bad = h.page(1, 4);
-    delete bad.meta;
-    h.pending[0].resolve(bad);
+    const { meta: _meta, ...bad } = h.page(1, 4);
+    h.pending[0].resolve(offContract<ListingAnswer>(bad));
     await h.settle();
     expect(h.ids()).toEqual([1, 2, 3, 4]);
     expect(h.list.state).toMatchObject({ last_loaded_page: 0, has_next: false, loading: false });

@@ -1,10 +1,11 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path, type QueryValue } from '../../query';
+import type { OrderDetailAnswer, OrderHistoryAnswer, SaleOrderAnswer } from '../../types';
 import type { Cart } from '../../../model/cartRecords';
 
-/** The sale order of the cart; a cash-on-delivery order names no payment type. */
-export const submitOrder = (api: ApiContext, cart: Cart): Pending<unknown> =>
+/** The sale order of the cart; a cash-on-delivery order names no payment type. A failure's `response.data` is the text to show. */
+export const submitOrder = (api: ApiContext, cart: Cart): Pending<SaleOrderAnswer> =>
   api.client.post(path`/order-module/cloud/${api.apiKey()}/sale-order`, {
     payment_type_id: cart.is_payment_transfer ? cart.payment_type_id : '',
     shopping_cart_id: cart.id,
@@ -21,8 +22,8 @@ export const submitOrder = (api: ApiContext, cart: Cart): Pending<unknown> =>
     })),
   });
 
-export const getOrderHistory = (api: ApiContext, { phone, page }: { phone: QueryValue; page: QueryValue }): Pending<unknown> =>
+export const getOrderHistory = (api: ApiContext, { phone, page }: { phone: QueryValue; page: QueryValue }): Pending<OrderHistoryAnswer> =>
   api.client.get(path`/order-module/cloud/${api.apiKey()}/sale-order?phone=${phone}&per_page=10&page=${page}`);
 
-export const getOrderHistoryDetail = (api: ApiContext, { id }: { id: QueryValue }): Pending<unknown> =>
+export const getOrderHistoryDetail = (api: ApiContext, { id }: { id: QueryValue }): Pending<OrderDetailAnswer> =>
   api.client.get(path`/order-module/cloud/${api.apiKey()}/sale-order/${id}?page=all`);
