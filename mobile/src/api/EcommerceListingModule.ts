@@ -1,6 +1,8 @@
 import type { AxiosResponse } from 'axios';
+import type { RequestOptions } from './ApiClient';
 import type { ApiContext } from './apiContext';
 import { defaultApiContext } from './apiContext';
+import { placementKeyFor, settlePlacement } from './orderPlacement';
 import { encodeList, encodeValue, isGiven, optionalPart, orEmpty, pickGiven, type QueryValue } from './query';
 import type {
   Id,
@@ -119,8 +121,8 @@ export class EcommerceListingModule {
     return this.context.client.get<T>(path);
   }
 
-  private post<T>(path: string, body?: object): Pending<T> {
-    return this.context.client.post<T>(path, body);
+  private post<T>(path: string, body?: object, options?: RequestOptions): Pending<T> {
+    return this.context.client.post<T>(path, body, options);
   }
 
   getRelatedCategoryForBreadcrumb({ category_ids }: { category_ids: QueryValue | QueryValue[] }): Pending<{ data: { value?: string }[] }> {
@@ -213,8 +215,10 @@ export class EcommerceListingModule {
     return this.get(`${this.base('setting-module')}/country/with-cities-townships`);
   }
 
+  /** A retry of the same lines after a failure carries the same Idempotency-Key: the back end answers the first order. */
   submitOrder(cart: Cart): Pending<unknown> {
-    return this.post(`${this.base('order-module')}/sale-order`, {
+    const key = placementKeyFor(cart);
+    const pending = this.post(`${this.base('order-module')}/sale-order`, {
       payment_type_id: cart.is_payment_transfer ? cart.payment_type_id : '',
       shopping_cart_id: cart.id,
       total: cart.total,
@@ -228,7 +232,8 @@ export class EcommerceListingModule {
         sku: line.sku,
         quantity: line.quantity,
       })),
-    });
+    }, { timeLimit: 'orderPlacement', headers: { 'Idempotency-Key': key } });
+    return settlePlacement(key, pending);
   }
 
   favourite({ id }: { id: Id }): Pending<{ data: unknown }> {

@@ -25,4 +25,14 @@ describe('settings', () => {
     // Not a 15-digit page id: the default stays.
     expect(String(config.PAYMENT_FB_MESSENGER_ID)).toMatch(/^\d{15}$/);
   });
+
+  it.each([
+    [{}, 30_000, 60_000],
+    [{ VITE_REQUEST_TIME_LIMIT_MS: '12000', VITE_ORDER_TIME_LIMIT_MS: '90000' }, 12_000, 90_000],
+    [{ VITE_REQUEST_TIME_LIMIT_MS: '0', VITE_ORDER_TIME_LIMIT_MS: 'soon' }, 30_000, 60_000],
+    [{ VITE_REQUEST_TIME_LIMIT_MS: '-5', VITE_ORDER_TIME_LIMIT_MS: '1e9' }, 30_000, 60_000],
+  ])('request time limits from %j: %i ms, order placement %i ms', (env, request, order) => {
+    const config = buildAppConfig(env, 'http://shop.test');
+    expect([config.REQUEST_TIME_LIMIT_MS, config.ORDER_TIME_LIMIT_MS]).toEqual([request, order]);
+  });
 });

@@ -32,6 +32,10 @@ export interface AppConfigRecord {
   DELIVERY_POLICY_PHONE_DIAL: string;
   DELIVERY_SUPPORT_MESSENGER_NAME: string;
   DELIVERY_SUPPORT_MESSENGER_URL: string;
+  /** Milliseconds a request may take before it fails like a lost connection. */
+  REQUEST_TIME_LIMIT_MS: number;
+  /** The same for placing an order, which may take longer. */
+  ORDER_TIME_LIMIT_MS: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -44,6 +48,11 @@ function text(env: Env, name: string, fallback: string): string {
 function pageId(env: Env, name: string, fallback: number): number {
   const value = text(env, name, String(fallback));
   return /^\d{15}$/.test(value) ? Number(value) : fallback;
+}
+
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const value = text(env, name, String(fallback));
+  return /^\d{1,7}$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
 }
 
 const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
@@ -77,5 +86,7 @@ export function buildAppConfig(env: Env, origin: string): AppConfigRecord {
     DELIVERY_POLICY_PHONE_DIAL: text(env, 'VITE_DELIVERY_POLICY_PHONE_DIAL', '09450012348'),
     DELIVERY_SUPPORT_MESSENGER_NAME: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_NAME', 'ZORV Delivery'),
     DELIVERY_SUPPORT_MESSENGER_URL: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_URL', 'https://m.me/zorvdelivery'),
+    REQUEST_TIME_LIMIT_MS: milliseconds(env, 'VITE_REQUEST_TIME_LIMIT_MS', 30_000),
+    ORDER_TIME_LIMIT_MS: milliseconds(env, 'VITE_ORDER_TIME_LIMIT_MS', 60_000),
   };
 }
