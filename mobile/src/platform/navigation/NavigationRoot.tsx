@@ -23,7 +23,7 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
-    navigator.commitShown();
+    navigator.commitShown(snapshot);
   }, [snapshot, navigator]);
 
   const swipe = useMemo(
