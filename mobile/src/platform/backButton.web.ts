@@ -36,4 +36,9 @@ export const backButton: BackButton = {
   notifyForward() {
     if (installed?.hasMore()) pushGuard();
   },
+  // Some browsers take a swipe from the edge as "back" whatever the page says (overscroll-behavior,
+  // touch-action): with a guard in place that back is a press the app handles, and the customer stays.
+  holdEntry() {
+    if (installed) pushGuard();
+  },
 };

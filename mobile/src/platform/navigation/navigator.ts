@@ -332,6 +332,11 @@ export class Navigator {
     return false;
   }
 
+  /** A swipe from the edge may begin: a back the platform makes of it must stay in the app. */
+  holdBackEntry(): void {
+    if (this.uninstallBack) backButton.holdEntry();
+  }
+
   canGoBack(): boolean {
     const s = this.snapshot;
     return s.modals.length > 0 || s.stacks[this.visibleStack()].length > 1 || s.panels.left || s.panels.right;
