@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { byTestId, closeBrowser, rootLayoutShown, startE2E, type E2E } from './harness.ts';
+import { slugify } from '../src/api/slugify.ts';
+import { byTestId, closeBrowser, openApp, rootLayoutShown, startE2E, type E2E } from './harness.ts';
 import { keepSignedIn, productAppLink, shopApi, type ListingEntry } from './shopApi.ts';
 
 type Page = E2E['page'];
@@ -72,5 +73,64 @@ describe('product app links', () => {
     await shown(page, 'detail-back').click();
     await expect.poll(() => detailScreens(page).count()).toBe(0);
     expect(await shownText(page, 'home-title')).toBe('ZORV Auto Spare Parts');
+  });
+});
+
+const centreScreens = (page: Page) => byTestId(page, 'center-stack').locator(':scope > [data-testid^="screen-"]');
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+
+describe('a web address per screen', () => {
+  it("the product screen shows its own address; a reload opens it over home, and the browser's back pops to home at /", async () => {
+    const { page } = await e2e.newPage();
+    const entry = entries[4];
+    const sku = entry.lowest_price_item.sku;
+    await openApp(page);
+    expect(addressOf(page)).toBe('/');
+    await byTestId(page, `product-card-${entry.id}`).click();
+    await detailShown(page, sku);
+    // The slug is the product's name, as its header shows it.
+    const own = `/product/${entry.id}/${slugify(await shownText(page, 'detail-title'))}?sku=${encodeURIComponent(sku)}`;
+    await expect.poll(() => addressOf(page)).toBe(own);
+
+    await page.reload();
+    await detailShown(page, sku);
+    expect(await centreScreens(page).count()).toBe(2);
+    expect(await byTestId(page, 'home-screen').count()).toBe(1);
+    expect(addressOf(page)).toBe(own);
+
+    await page.goBack();
+    await expect.poll(() => detailScreens(page).count()).toBe(0);
+    expect(addressOf(page)).toBe('/');
+    await shown(page, 'home-header').waitFor();
+    await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
+  });
+
+  it('the link the product screen shares opens the part in the web app, as does a shared address of its own form', async () => {
+    const { page } = await e2e.newPage();
+    const entry = entries[5];
+    const sku = entry.lowest_price_item.sku;
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: { url?: string }) => void ((window as unknown as { sharedUrl?: string }).sharedUrl = data.url),
+      });
+    });
+    await openApp(page);
+    await byTestId(page, `product-card-${entry.id}`).click();
+    await detailShown(page, sku);
+    const own = `/product/${entry.id}/${slugify(await shownText(page, 'detail-title'))}?sku=${encodeURIComponent(sku)}`;
+    await shown(page, 'detail-share').click();
+    const shared = await page.waitForFunction(() => (window as unknown as { sharedUrl?: string }).sharedUrl).then((h) => h.jsonValue() as Promise<string>);
+    expect(shared.startsWith(`${e2e.baseUrl}/mm/products/`)).toBe(true);
+
+    for (const address of [shared, `${e2e.baseUrl}/product/${entry.id}/any-words?sku=${encodeURIComponent(sku)}`]) {
+      const { page: friend } = await e2e.newPage();
+      await friend.goto(address);
+      await detailShown(friend, sku);
+      expect(await centreScreens(friend).count()).toBe(2);
+      await expect.poll(() => addressOf(friend)).toBe(own);
+    }
   });
 });

@@ -8,7 +8,8 @@ describe('settings', () => {
     expect(config.storage_endpoint).toBe('http://shop.test:8080/storage/zorv/');
     expect(config.api_key).toBe('6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60');
     expect(config).toMatchObject({ version: '1.0.21', app_name: 'ZORV Auto Spare Parts', ENABLE_OTP_VERIFICATION: false, TESSEL_SCHEME: 'tessel-zorv' });
-    expect(config.weblink.endsWith('/')).toBe(true);
+    // No other web shop named: shared product links open in this web app.
+    expect(config.weblink).toBe('http://shop.test:8080/');
     expect(String(config.TECHNICAL_SUPPORT_FB_MESSENGER_ID)).toMatch(/^\d{15}$/);
     expect(config.SALES_PHONES.split(', ')).toHaveLength(2);
     expect(config.SALES_PHONE_DIAL).toMatch(/^95\d+$/);

@@ -67,7 +67,8 @@ export function buildAppConfig(env: Env, origin: string): AppConfigRecord {
   return {
     version: '1.0.21',
     app_name: 'ZORV Auto Spare Parts',
-    weblink: withTrailingSlash(text(env, 'VITE_WEBLINK', 'https://zorv.com.mm/')),
+    // The shop's web site for shared product links; without one the links open the part in this web app.
+    weblink: withTrailingSlash(text(env, 'VITE_WEBLINK', base)),
     // The demo shop's organisation key (the back end's default ORGANIZATION_API_KEY).
     api_key: text(env, 'VITE_API_KEY', '6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60'),
     api_endpoint: withoutTrailingSlash(text(env, 'VITE_API_ENDPOINT', `${base}/api/v1`)),

@@ -8,6 +8,7 @@ import { appState } from './appState';
 import { ChangeStore } from './changeStore';
 import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from './layout';
 import { registerScreens } from './registerScreens';
+import { followScreenAddresses } from './screenAddress';
 import type { ScreenName } from './screenNames';
 import { SCREENS } from './screens';
 import { configureServices } from './services';
@@ -67,5 +68,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
     navigator.setDefaultOptions(defaultScreenOptions(transitions));
     navigator.setRoot(layout);
   });
+  // In the browser: the centre screen's own address, and a shared or reloaded one opened over home.
+  followScreenAddresses(navigator);
   return { store };
 }

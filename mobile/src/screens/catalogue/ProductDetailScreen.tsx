@@ -8,6 +8,7 @@ import { afterOverlay } from '../../app/afterOverlay';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../app/changeStore';
 import { hidePanels, openRightPanel, pushScreen } from '../../app/navigationActions';
+import { describeScreen } from '../../app/screenAddress';
 import { SCREEN } from '../../app/screenNames';
 import { parseStoredJson, parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
 import { AppText } from '../../components/AppText';
@@ -165,6 +166,7 @@ export class ProductDetailScreen extends Component<Props, State> {
           return;
         }
         this.safeSetState({ loading: false, product: built.product, variants: built.variants });
+        describeScreen(this.props.componentId, { name: built.product.name, sku: built.product.sku || this.props.sku });
         if (hasCategoryIds(built.product.product_category_ids)) this.loadBreadcumb(built.product.product_category_ids);
       },
       () => this.showEmptyRecord(),
