@@ -8,6 +8,7 @@ import { appState } from './appState';
 import { ChangeStore } from './changeStore';
 import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from './layout';
 import { registerScreens } from './registerScreens';
+import { repairStoredRecords } from './repairStoredRecords';
 import { followScreenAddresses } from './screenAddress';
 import type { ScreenName } from './screenNames';
 import { SCREENS } from './screens';
@@ -49,8 +50,9 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   configureServices(store);
   // 4. Every screen that exists, in the table's order.
   registerScreens(options.screens ?? SCREENS, store, navigator);
-  // 5. The saved language, not awaited.
+  // 5. The saved language, not awaited; stored records that are damaged or of an earlier shape put right.
   void restoreLanguage();
+  void repairStoredRecords();
   // 6. The root layout, the window width read once.
   const { width, height } = device.getWindowSize();
   const layout = buildRootLayout(width);
