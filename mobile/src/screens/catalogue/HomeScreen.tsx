@@ -6,12 +6,13 @@ import type { ProductCategory } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../app/changeStore';
 import { openLeftPanel, openRightPanel } from '../../app/navigationActions';
-import { parseStoredJson, parseStoredUser, readStoredTexts } from '../../app/storedRecords';
+import { parseStoredUser, readStoredTexts } from '../../app/storedRecords';
 import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SearchBar, type KeywordBox } from '../../components/SearchBar';
 import { THEME_STYLES } from '../../i18n/theme';
-import { cart, cartUnitCount, replaceCart, type Cart } from '../../model/cartRecords';
+import { cart, cartUnitCount, replaceCart } from '../../model/cartRecords';
+import { parseStoredCart } from '../../model/storedCart';
 import { rowsOfTwo } from '../../model/ListingItem';
 import { PagedProductList } from '../../model/PagedProductList';
 import { linking } from '../../platform/linking';
@@ -90,8 +91,8 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
 
   private async readStoredRecords() {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-    const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
-    if (stored && typeof stored === 'object') replaceCart(stored);
+    const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
+    if (stored) replaceCart(stored.value);
     this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
     this.redraw();
   }
