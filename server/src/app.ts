@@ -8,6 +8,7 @@ import { errorHandler, HttpError } from './http/errors.js';
 import { registerRoutes } from './routes/index.js';
 import { registerWebApp } from './http/webApp.js';
 import { parseJsonBody } from './http/jsonBody.js';
+import { backOffice } from './admin/index.js';
 
 export interface AppContext {
   config: Config;
@@ -66,5 +67,6 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
   });
   app.get('/healthz', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } }, async () => ({ ok: true }));
   await registerRoutes(app, ctx);
+  await app.register(backOffice);
   return app;
 }

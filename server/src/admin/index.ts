@@ -1,0 +1,11 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { API_PREFIX, backOfficeApi } from './api.js';
+import { backOfficePage } from './page.js';
+import { backOfficeServices } from './services/index.js';
+
+/** The shop's back office: its API under /api/admin/v1 and its page at /admin. */
+export const backOffice: FastifyPluginAsync = async (app) => {
+  await app.register(backOfficeServices);
+  await app.register(backOfficeApi, { prefix: API_PREFIX });
+  await app.register(backOfficePage, { dir: app.ctx.config.adminDir });
+};
