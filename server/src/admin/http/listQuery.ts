@@ -82,9 +82,11 @@ const SHOP_OFFSET = '+06:30';
 /** The first instant of a shop day, and of the day after it (ISO texts as stored). */
 export function shopDayBounds(from?: string, to?: string): { from?: string; to?: string } {
   const start = (day: string) => {
-    const at = new Date(`${day}T00:00:00${SHOP_OFFSET}`);
-    if (Number.isNaN(at.getTime())) throw badRequest(`${day} is not a date`);
-    return at;
+    const [y, m, d] = day.split('-').map(Number);
+    const calendar = new Date(Date.UTC(y, m - 1, d));
+    // Date rolls 31 February over into March: such a day is refused, not moved.
+    if (calendar.getUTCFullYear() !== y || calendar.getUTCMonth() !== m - 1 || calendar.getUTCDate() !== d) throw badRequest(`${day} is not a date`);
+    return new Date(`${day}T00:00:00${SHOP_OFFSET}`);
   };
   return {
     from: from ? start(from).toISOString() : undefined,
