@@ -33,10 +33,10 @@ export function App() {
     >
       {(role: string | null) => (
         <>
-          <Resource name="orders" list={OrderList} show={OrderShow} icon={ReceiptLongIcon} recordRepresentation="order_no" />
+          <Resource name="orders" list={OrderList} show={OrderShow} icon={ReceiptLongIcon} recordRepresentation="order_no" options={{ label: 'Orders' }} />
           <Resource name="product-requests" list={ProductRequestList} icon={SearchOffIcon} options={{ label: 'Product requests' }} />
           <Resource name="sms-failures" list={SmsFailureList} icon={SmsFailedIcon} options={{ label: 'Failed SMS' }} />
-          {role === 'owner' ? <Resource name="staff" list={StaffList} create={StaffCreate} edit={StaffEdit} icon={BadgeIcon} recordRepresentation="name" /> : null}
+          {role === 'owner' ? <Resource name="staff" list={StaffList} create={StaffCreate} edit={StaffEdit} icon={BadgeIcon} recordRepresentation="name" options={{ label: 'Staff' }} /> : null}
           {role === 'owner' ? <Resource name="audit" list={AuditList} icon={HistoryIcon} options={{ label: 'Audit' }} /> : null}
           <Resource name="cities" recordRepresentation="name" />
           <Resource name="townships" recordRepresentation="name" />

@@ -1,5 +1,5 @@
 import type { AuthProvider } from 'react-admin';
-import { API, fetchSession, httpClient, setCsrfToken, type Me } from './httpClient';
+import { API, fetchSession, httpClient, isSignedIn, setCsrfToken, type Me } from './httpClient';
 
 export interface SignIn {
   login: string;
@@ -15,6 +15,7 @@ export const authProvider: AuthProvider = {
     setCsrfToken(json.csrf_token);
   },
   async logout() {
+    if (!isSignedIn()) return;
     try {
       await httpClient(`${API}/session`, { method: 'DELETE' });
     } catch {

@@ -4,6 +4,10 @@ export const API = '/api/admin/v1';
 
 // The CSRF token of the current session: every write carries it. It comes with the session answer.
 let csrfToken = '';
+// Whether the last session answer named a signed-in staff member.
+let signedIn = false;
+
+export const isSignedIn = () => signedIn;
 
 export const setCsrfToken = (token: string) => {
   csrfToken = token;
@@ -20,6 +24,7 @@ export interface Me {
 export async function fetchSession(): Promise<Me | null> {
   const { json } = await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' });
   setCsrfToken(json.csrf_token);
+  signedIn = json.staff !== null;
   return json.staff;
 }
 

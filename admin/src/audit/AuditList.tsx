@@ -15,7 +15,7 @@ const filters = [
 /** Every staff write: who did what, when (the owner's view). */
 export function AuditList() {
   return (
-    <List filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Audit">
+    <List empty={false} filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Audit">
       <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="audit-list">
         <FunctionField<{ created_at: string }> source="created_at" label="When" render={(r) => shopTime(r.created_at)} />
         <TextField source="staff_name" label="Who" sortable={false} />

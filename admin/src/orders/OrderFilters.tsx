@@ -4,7 +4,7 @@ function TownshipFilter(props: { source: string; alwaysOn?: boolean }) {
   const { filterValues } = useListContext();
   const cityId = (filterValues as { city_id?: number }).city_id;
   return (
-    <ReferenceInput {...props} reference="townships" filter={cityId ? { city_id: cityId } : {}} perPage={500} sort={{ field: 'name', order: 'ASC' }}>
+    <ReferenceInput {...props} reference="townships" filter={cityId ? { city_id: cityId } : {}} perPage={200} sort={{ field: 'name', order: 'ASC' }}>
       <AutocompleteInput label="Township" optionText="name" sx={{ minWidth: 180 }} />
     </ReferenceInput>
   );

@@ -26,7 +26,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
                 <Box sx={{ width: 48, height: 48, borderRadius: 1, bgcolor: '#f4f4f4' }} />
               )}
             </TableCell>
-            <TableCell>
+            <TableCell sx={{ minWidth: 200 }}>
               <Typography variant="body2">{item.name}</Typography>
               {item.options.length > 0 ? (
                 <Typography variant="caption" color="text.secondary">
@@ -34,10 +34,14 @@ export function OrderLines({ order }: { order: OrderDetail }) {
                 </Typography>
               ) : null}
             </TableCell>
-            <TableCell sx={{ fontFamily: 'monospace' }}>{item.sku}</TableCell>
+            <TableCell sx={{ fontFamily: 'monospace', whiteSpace: 'nowrap' }}>{item.sku}</TableCell>
             <TableCell align="right">{item.quantity}</TableCell>
-            <TableCell align="right">{money(item.net_unit_price, c)}</TableCell>
-            <TableCell align="right">{money(item.line_total, c)}</TableCell>
+            <TableCell align="right" sx={{ whiteSpace: 'nowrap' }}>
+              {money(item.net_unit_price, c)}
+            </TableCell>
+            <TableCell align="right" sx={{ whiteSpace: 'nowrap' }}>
+              {money(item.line_total, c)}
+            </TableCell>
           </TableRow>
         ))}
         {[
@@ -48,7 +52,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
             <TableCell colSpan={5} align="right" sx={{ border: 0 }}>
               {label}
             </TableCell>
-            <TableCell align="right" sx={{ border: 0 }}>
+            <TableCell align="right" sx={{ border: 0, whiteSpace: 'nowrap' }}>
               {money(amount as number, c)}
             </TableCell>
           </TableRow>
@@ -57,7 +61,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
           <TableCell colSpan={5} align="right" sx={{ border: 0, fontWeight: 700 }}>
             Total
           </TableCell>
-          <TableCell align="right" sx={{ border: 0, fontWeight: 700 }} data-testid="order-total">
+          <TableCell align="right" sx={{ border: 0, fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="order-total">
             {money(order.total, c)}
           </TableCell>
         </TableRow>

@@ -23,7 +23,7 @@ function RefreshEvery({ seconds }: { seconds: number }) {
 
 export function OrderList() {
   return (
-    <List filters={orderFilters} sort={{ field: 'id', order: 'DESC' }} perPage={25} exporter={false} title="Orders">
+    <List empty={false} filters={orderFilters} sort={{ field: 'id', order: 'DESC' }} perPage={25} exporter={false} title="Orders">
       <RefreshEvery seconds={30} />
       <StatusTabs />
       <Datagrid rowClick="show" bulkActionButtons={false} size="small" data-testid="order-list">

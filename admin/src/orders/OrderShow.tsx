@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link as RouterLink } from 'react-router-dom';
-import { Show, useRecordContext } from 'react-admin';
+import { Loading, Show, useRecordContext } from 'react-admin';
 import { Box, Button, Card, CardContent, Divider, Stack, Typography } from '@mui/material';
 import PrintIcon from '@mui/icons-material/Print';
 import { shopTime } from '../format';
@@ -25,7 +25,8 @@ function Panel({ title, children, testId }: { title: string; children: ReactNode
 
 function OrderPage() {
   const order = useRecordContext<OrderDetail>();
-  if (!order) return null;
+  // The list's row stands in while the order loads; it has no lines or delivery.
+  if (!order?.delivery) return <Loading />;
   const d = order.delivery;
   return (
     <Box sx={{ p: 2 }}>
@@ -43,7 +44,7 @@ function OrderPage() {
       <Box sx={{ mb: 2 }}>
         <StatusActions order={order} />
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: '2fr 1fr' }, gap: 2, alignItems: 'start' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', lg: '2fr 1fr' }, gap: 2, alignItems: 'start' }}>
         <Card variant="outlined">
           <OrderLines order={order} />
         </Card>

@@ -9,7 +9,7 @@ export function PackingSlip() {
   useAuthenticated();
   const { id } = useParams();
   const { data: order, isPending, error } = useGetOne<OrderDetail>('orders', { id: Number(id) });
-  if (isPending) return <Loading />;
+  if (isPending || (order && !order.delivery)) return <Loading />;
   if (error || !order) return <p>The order could not be loaded.</p>;
   const d = order.delivery;
   const c = order.currency;
@@ -62,10 +62,10 @@ export function PackingSlip() {
             {order.items.map((item, i) => (
               <tr key={item.id}>
                 <td>{i + 1}</td>
-                <td>{item.sku}</td>
+                <td className="sku">{item.sku}</td>
                 <td>
                   {item.name}
-                  {item.options.length > 0 ? <div className="label">{item.options.map((o) => `${o.name}: ${o.value}`).join(', ')}</div> : null}
+                  {item.options.length > 0 ? <div className="note">{item.options.map((o) => `${o.name}: ${o.value}`).join(', ')}</div> : null}
                 </td>
                 <td className="num">{item.quantity}</td>
                 <td className="num">{money(item.line_total, c)}</td>

@@ -69,7 +69,7 @@ const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Name, pho
 
 export function ProductRequestList() {
   return (
-    <List filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Product requests">
+    <List empty={false} filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Product requests">
       <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="request-list">
         <FunctionField<ProductRequest> source="created_at" label="Date" render={(r) => shopTime(r.created_at)} />
         <TextField source="fullname" label="Name" sortable={false} />

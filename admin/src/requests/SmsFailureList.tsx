@@ -10,7 +10,7 @@ const filters = [
 /** The app's reports of one-time codes it could not send: who could not register or reset. */
 export function SmsFailureList() {
   return (
-    <List filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Failed SMS">
+    <List empty={false} filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Failed SMS">
       <Datagrid bulkActionButtons={false} rowClick={false} size="small">
         <FunctionField<{ created_at: string }> source="created_at" label="Date" render={(r) => shopTime(r.created_at)} />
         <TextField source="mobile_number" label="Number" sortable={false} />

@@ -14,20 +14,20 @@ export const referenceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const whole = <T extends { id: number }>(rows: T[], ids?: number[]) => (ids ? rows.filter((r) => ids.includes(r.id)) : rows);
 
   app.get('/cities', { schema: { querystring: ListQuery, response: { 200: Type.Array(Named) } } }, async (request, reply) => {
-    const { filter } = parseListQuery(request.query, IdsOnly, ['name'] as const, { field: 'name', order: 'asc' });
+    const { filter } = parseListQuery(request.query, IdsOnly, ['id', 'name'] as const, { field: 'name', order: 'asc' });
     const rows = whole(await listCities(kysely, signedInStaff(request).organizationId), filter.id);
     return sendList(reply, 'cities', rows, 0, rows.length);
   });
 
   app.get('/townships', { schema: { querystring: ListQuery, response: { 200: Type.Array(Type.Object({ ...Named.properties, city_id: Type.Integer() })) } } }, async (request, reply) => {
     const schema = Type.Object({ ...IdsOnly.properties, city_id: Type.Optional(Id) }, { additionalProperties: false });
-    const { filter } = parseListQuery(request.query, schema, ['name'] as const, { field: 'name', order: 'asc' });
+    const { filter } = parseListQuery(request.query, schema, ['id', 'name'] as const, { field: 'name', order: 'asc' });
     const rows = whole(await listTownships(kysely, signedInStaff(request).organizationId, filter.city_id), filter.id);
     return sendList(reply, 'townships', rows, 0, rows.length);
   });
 
   app.get('/payment-types', { schema: { querystring: ListQuery, response: { 200: Type.Array(Named) } } }, async (request, reply) => {
-    const { filter } = parseListQuery(request.query, IdsOnly, ['name'] as const, { field: 'name', order: 'asc' });
+    const { filter } = parseListQuery(request.query, IdsOnly, ['id', 'name'] as const, { field: 'name', order: 'asc' });
     const rows = whole(await listPaymentTypes(kysely, signedInStaff(request).organizationId), filter.id);
     return sendList(reply, 'payment-types', rows, 0, rows.length);
   });
