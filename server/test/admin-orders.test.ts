@@ -4,14 +4,14 @@ import { buildTestApp, type TestApp } from './helpers/testApp.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { newPhone, registerCustomer, type SignedInCustomer } from './helpers/accounts.js';
 import { placeOrder } from './helpers/orders.js';
-import { signedInStaff, type StaffBrowser } from './helpers/staff.js';
+import { signedInStaff, type SignedInStaff } from './helpers/staff.js';
 
 const list = (filter: object, range = [0, 24]) => `/orders?${new URLSearchParams({ filter: JSON.stringify(filter), range: JSON.stringify(range), sort: JSON.stringify(['id', 'DESC']) })}`;
 
 describe('back-office orders', () => {
   let t: TestApp;
   let c: SmallCatalogue;
-  let staff: StaffBrowser;
+  let staff: SignedInStaff;
   let aung: SignedInCustomer;
   let mya: SignedInCustomer;
   const placed: Record<string, { id: number; order_no: string; total: number }> = {};

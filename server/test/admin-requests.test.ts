@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureOrganization } from '../src/db/organizations.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
-import { signedInStaff, type StaffBrowser } from './helpers/staff.js';
+import { signedInStaff, type SignedInStaff } from './helpers/staff.js';
 
 describe('product requests and failed code reports in the back office', () => {
   let t: TestApp;
-  let staff: StaffBrowser;
+  let staff: SignedInStaff;
   beforeAll(async () => {
     t = await buildTestApp();
     staff = await signedInStaff(t, { name: 'Ma Su' });

@@ -4,13 +4,11 @@ import { addDemoOwner, DEMO_OWNER_EMAIL } from '../src/admin/services/accountSet
 import { ensureOrganization } from '../src/db/organizations.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 import { newPhone } from './helpers/accounts.js';
-import { signedInStaff, StaffBrowser, type addStaff } from './helpers/staff.js';
-
-type Browser = StaffBrowser & { account: Awaited<ReturnType<typeof addStaff>> };
+import { signedInStaff, StaffBrowser, type SignedInStaff } from './helpers/staff.js';
 
 describe('staff accounts kept by the owner, and the audit', () => {
   let t: TestApp;
-  let owner: Browser;
+  let owner: SignedInStaff;
   beforeAll(async () => {
     t = await buildTestApp();
     owner = await signedInStaff(t, { role: 'owner', name: 'Daw Khin' });

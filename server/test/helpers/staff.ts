@@ -75,8 +75,10 @@ export class StaffBrowser {
   }
 }
 
+export type SignedInStaff = StaffBrowser & { account: { id: number; email: string } };
+
 /** A signed-in browser of a new staff member. */
-export async function signedInStaff(t: TestApp, options: Parameters<typeof addStaff>[1] = {}) {
+export async function signedInStaff(t: TestApp, options: Parameters<typeof addStaff>[1] = {}): Promise<SignedInStaff> {
   const account = await addStaff(t, options);
   const browser = new StaffBrowser(t);
   const answer = await browser.signIn(account.email);
