@@ -25,6 +25,12 @@ describe('the back office at 1280×800', () => {
     await expect.poll(() => firstRow.innerText()).toContain(order.order_no);
     expect(await firstRow.innerText()).toContain('သန္တာ ဝင်း');
     await expect.poll(() => byTestId(page, 'status-tab-received').innerText()).toBe('RECEIVED (1)');
+    // The search box finds it by the phone as a customer says it, and nothing by another number.
+    const search = page.getByPlaceholder('Order no, phone or name');
+    await search.fill('09999999999');
+    await expect.poll(() => page.getByText('No Orders found').count()).toBe(1);
+    await search.fill(shopper.phone.replace('+95', '0'));
+    await expect.poll(() => firstRow.innerText()).toContain(order.order_no);
 
     await firstRow.click();
     await expect.poll(() => byTestId(page, 'order-no').innerText()).toBe(order.order_no);
@@ -56,7 +62,9 @@ describe('the back office at 1280×800', () => {
     expect(pdf.match(/\/Type \/Page\b/g)).toHaveLength(1);
     await page.emulateMedia({ media: 'screen' });
     // The Burmese text is drawn in the bundled font, not in empty boxes.
-    expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Myanmar"', 'သန္တာ'))).toBe(true);
+    const faces = await page.evaluate(() => document.fonts.load('16px "Noto Sans Myanmar"', 'သန္တာ').then((loaded) => loaded.map((f) => f.status)));
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((status) => status === 'loaded')).toBe(true);
     expect(policyViolations).toEqual([]);
   });
 
