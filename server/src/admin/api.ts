@@ -3,6 +3,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifySession from '@fastify/session';
 import fastifyCsrf from '@fastify/csrf-protection';
 import { randomToken } from '../services/secrets.js';
+import { API_PREFIX, SESSION_COOKIE } from './constants.js';
 import { DatabaseSessionStore } from './http/sessionStore.js';
 import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
 import { orderRoutes } from './routes/orders.js';
@@ -11,8 +12,6 @@ import { referenceRoutes } from './routes/references.js';
 import { sessionRoutes } from './routes/session.js';
 import { staffRoutes } from './routes/staff.js';
 
-export const API_PREFIX = '/api/admin/v1';
-export const SESSION_COOKIE = 'zorv_staff';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a

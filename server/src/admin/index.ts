@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { API_PREFIX, backOfficeApi } from './api.js';
+import { backOfficeApi } from './api.js';
+import { API_PREFIX } from './constants.js';
 import { backOfficePage } from './page.js';
 import { backOfficeServices } from './services/index.js';
 

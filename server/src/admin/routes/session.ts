@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { MAX_PASSWORD_LENGTH } from '../../services/passwords.js';
+import { API_PREFIX, SESSION_COOKIE } from '../constants.js';
 import { actorOf, csrfOnWrites, requireStaff } from '../http/staffAuth.js';
 import { Line, Message, Nullable } from '../http/schemas.js';
 import type { StaffPrincipal } from '../services/principal.js';
@@ -41,7 +42,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.delete('/session', { schema: { response: { 200: Message } }, onRequest: [requireStaff, csrfOnWrites] }, async (request, reply) => {
     await app.backOfficeStaff.signOut(actorOf(request));
     await request.session.destroy();
-    reply.clearCookie('zorv_staff', { path: '/api/admin/v1' });
+    reply.clearCookie(SESSION_COOKIE, { path: API_PREFIX });
     return { message: 'Signed out' };
   });
 
