@@ -65,6 +65,16 @@ describe('the back office at 1280×800', () => {
     const faces = await page.evaluate(() => document.fonts.load('16px "Noto Sans Myanmar"', 'သန္တာ').then((loaded) => loaded.map((f) => f.status)));
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.every((status) => status === 'loaded')).toBe(true);
+
+    // On to delivered: the customer sees each step; a delivered order offers no move at all.
+    await page.getByRole('link', { name: 'Back to the order' }).click();
+    await byTestId(page, 'move-sent').click();
+    await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Sent');
+    expect(await shopper.historyStatus(order.id)).toBe('Sent');
+    await byTestId(page, 'move-delivered').click();
+    await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Delivered');
+    expect(await shopper.historyStatus(order.id)).toBe('Delivered');
+    expect(await page.locator('[data-testid^="move-"]').count()).toBe(0);
     expect(policyViolations).toEqual([]);
   });
 
