@@ -71,3 +71,6 @@ export const PLACEHOLDERS: Record<string, string[]> = {
   'Please contact to reset your password': ['phone'],
   phone_already_registered: ['phone'],
 };
+
+/** Keys added after the shop's 219: the order statuses its back office sets. */
+export const ADDED_KEYS = ['Sent', 'Delivered', 'Cancelled'];

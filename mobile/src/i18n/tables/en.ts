@@ -219,4 +219,8 @@ export const en: Record<string, string> = {
   'Please provide comment': 'Please provide comment',
   'Request submitted successfully': 'Request submitted successfully',
   'Out of Stock': 'Out of Stock',
+  // Order statuses the shop sets in its back office, beyond "Pending", "Invoice Issued" and "Paid".
+  'Sent': 'Sent',
+  'Delivered': 'Delivered',
+  'Cancelled': 'Cancelled',
 };

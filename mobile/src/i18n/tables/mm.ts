@@ -222,4 +222,7 @@ export const mm: Record<string, string> = {
   'Please provide comment': 'မှတ်ချက် ထည့်ပေးပါ',
   'Request submitted successfully': 'တောင်းဆိုချက်ကို အောင်မြင်စွာ ပေးပို့ပြီးပါပြီ',
   'Out of Stock': 'ပစ္စည်း ပြတ်နေပါသည်',
+  'Sent': 'ပို့ဆောင်နေဆဲ',
+  'Delivered': 'ပစ္စည်း ရောက်ရှိပြီး',
+  'Cancelled': 'အမှာစာ ပယ်ဖျက်ပြီး',
 };
