@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import pLimit from 'p-limit';
 import QRCode from 'qrcode';
 import sharp, { type PngOptions } from 'sharp';
 import { drawPart, type Drawing, type Paint } from './drawings.js';
@@ -86,6 +87,8 @@ export class PictureStudio {
   /** Product pictures by what they show: products of one shelf and brand captioned with the shelf look alike. */
   private readonly looks = new Map<string, { relative: string; written: Promise<void> }>();
   private readonly folders = new Map<string, Promise<unknown>>();
+  /** A few encodings at a time keep sharp's threads busy; thousands at once only fill memory. */
+  private readonly encoding = pLimit(8);
   private pending: Array<Promise<void>> = [];
 
   constructor(assetDir: string, organizationCode: string) {
@@ -130,8 +133,8 @@ export class PictureStudio {
     const captioned = bandOf(paint.light) + label(text, { x: PRODUCT_SIZE / 2, y: baselineFor(BAND_MIDDLE, size), size, fill: paint.dark, anchor: 'middle' });
     const band = this.sheet.strip(captioned, BAND_TOP, BAND_ROWS);
     const written = this.queue(relative, async (target) => {
-      const pixels = Buffer.concat(await Promise.all([top, middle, band]));
-      await sharp(pixels, { raw: { width: PRODUCT_SIZE, height: PRODUCT_SIZE, channels: 3 } }).png(PNG_OPTIONS).toFile(target);
+      const strips = await Promise.all([top, middle, band]);
+      await this.encoding(() => sharp(Buffer.concat(strips), { raw: { width: PRODUCT_SIZE, height: PRODUCT_SIZE, channels: 3 } }).png(PNG_OPTIONS).toFile(target));
     });
     this.looks.set(look, { relative, written });
     return relative;
@@ -216,7 +219,7 @@ export class PictureStudio {
 
   private write(relative: string, picture: string): string {
     this.counts.files++;
-    this.queue(relative, (target) => sharp(Buffer.from(picture)).png(PNG_OPTIONS).toFile(target));
+    this.queue(relative, (target) => this.encoding(() => sharp(Buffer.from(picture)).png(PNG_OPTIONS).toFile(target)));
     return relative;
   }
 
