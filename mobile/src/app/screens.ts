@@ -12,9 +12,13 @@ import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
 const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
+const categoryIndexCode = retryingImport(() => import('../screens/catalogue/CategoryScreenLeft'));
+const brandIndexCode = retryingImport(() => import('../screens/catalogue/BrandScreenLeft'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+  [SCREEN.CategoryScreenLeft]: lazyScreen('CategoryScreenLeft', () => categoryIndexCode().then((m) => m.CategoryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.BrandScreenLeft]: lazyScreen('BrandScreenLeft', () => brandIndexCode().then((m) => m.BrandScreenLeft), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
