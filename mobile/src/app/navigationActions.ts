@@ -23,6 +23,11 @@ export function openLeftPanel(): void {
   Navigation.setPanelVisible('left', true);
 }
 
+/** Opens the right panel at whatever its stack shows. */
+export function showRightPanel(): void {
+  Navigation.setPanelVisible('right', true);
+}
+
 export function openRightPanel(): void {
   Navigation.popToRoot(RIGHT_STACK);
   Navigation.setPanelVisible('right', true);
