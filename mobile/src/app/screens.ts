@@ -17,6 +17,7 @@ const brandIndexCode = retryingImport(() => import('../screens/catalogue/BrandSc
 const collectionProductsCode = retryingImport(() => import('../screens/catalogue/CollectionProductsScreen'));
 const categoryProductsCode = retryingImport(() => import('../screens/catalogue/CategoryProductsScreen'));
 const brandProductsCode = retryingImport(() => import('../screens/catalogue/BrandProductsScreen'));
+const productFilterCode = retryingImport(() => import('../screens/catalogue/ProductFilterScreen'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
@@ -25,6 +26,7 @@ const LAZY = {
   [SCREEN.CollectionProductsScreen]: lazyScreen('CollectionProductsScreen', () => collectionProductsCode().then((m) => m.CollectionProductsScreen), LazyScreenPlaceholder),
   [SCREEN.CategoryProductsScreen]: lazyScreen('CategoryProductsScreen', () => categoryProductsCode().then((m) => m.CategoryProductsScreen), LazyScreenPlaceholder),
   [SCREEN.BrandProductsScreen]: lazyScreen('BrandProductsScreen', () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
+  [SCREEN.ProductFilterScreen]: lazyScreen('ProductFilterScreen', () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
