@@ -18,6 +18,7 @@ const collectionProductsCode = retryingImport(() => import('../screens/catalogue
 const categoryProductsCode = retryingImport(() => import('../screens/catalogue/CategoryProductsScreen'));
 const brandProductsCode = retryingImport(() => import('../screens/catalogue/BrandProductsScreen'));
 const productFilterCode = retryingImport(() => import('../screens/catalogue/ProductFilterScreen'));
+const searchCode = retryingImport(() => import('../screens/catalogue/SearchScreen'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
@@ -27,6 +28,7 @@ const LAZY = {
   [SCREEN.CategoryProductsScreen]: lazyScreen('CategoryProductsScreen', () => categoryProductsCode().then((m) => m.CategoryProductsScreen), LazyScreenPlaceholder),
   [SCREEN.BrandProductsScreen]: lazyScreen('BrandProductsScreen', () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
   [SCREEN.ProductFilterScreen]: lazyScreen('ProductFilterScreen', () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
+  [SCREEN.SearchScreen]: lazyScreen('SearchScreen', () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
