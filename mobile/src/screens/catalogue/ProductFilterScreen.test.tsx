@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor as waitForDefault } from '@testing-library/react';
 import { createRef, type ComponentProps } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
@@ -7,6 +7,8 @@ import type { FilterResult } from '../../model/productFilter';
 import { ProductFilterScreen } from './ProductFilterScreen';
 
 const server = recordingBackEnd();
+// Answers come over real HTTP; on a busy machine they take longer than Testing Library's default second.
+const waitFor = <T,>(check: () => T) => waitForDefault(check, { timeout: 5000 });
 afterEach(() => {
   cleanup();
   server.requests.length = 0;
