@@ -58,7 +58,7 @@ export function ProductRequestSheet({ visible, form, country, onChangeField, onC
             <View style={styles.grip} />
             <AppText bold style={styles.heading} i18nKey="Your Request Submission Form" />
           </View>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             <Label text="Name" />
             <TextInput
               value={form.fullname}
@@ -88,15 +88,16 @@ export function ProductRequestSheet({ visible, form, country, onChangeField, onC
               accessibilityLabel={t('Comment')}
               testID="request-comment"
             />
-            <View style={styles.buttons}>
-              <Pressable onPress={onCancel} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="request-cancel">
-                <AppText style={styles.cancelText} i18nKey="Cancel" />
-              </Pressable>
-              <Pressable onPress={onSubmit} style={[styles.button, styles.submit]} accessibilityRole="button" testID="request-submit">
-                <AppText style={styles.submitText} i18nKey="Submit" />
-              </Pressable>
-            </View>
           </ScrollView>
+          {/* Always in sight below the fields, whatever the language's text size. */}
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="request-cancel">
+              <AppText style={styles.cancelText} i18nKey="Cancel" />
+            </Pressable>
+            <Pressable onPress={onSubmit} style={[styles.button, styles.submit]} accessibilityRole="button" testID="request-submit">
+              <AppText style={styles.submitText} i18nKey="Submit" />
+            </Pressable>
+          </View>
         </KeyboardAvoidingView>
       </View>
     </ScreenOverlay>
@@ -108,12 +109,13 @@ const styles = StyleSheet.create({
   sheet: { height: HEIGHT, backgroundColor: COLORS.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS.GRAY, marginTop: 8 },
   heading: { fontSize: 17, color: COLORS.BLACK, textAlign: 'center', paddingVertical: 10 },
-  fields: { paddingHorizontal: 16, paddingBottom: 16 },
-  label: { color: COLORS.BLACK, marginTop: 8, marginBottom: 4 },
+  scroll: { flex: 1 },
+  fields: { paddingHorizontal: 16, paddingBottom: 8 },
+  label: { color: COLORS.BLACK, marginTop: 6, marginBottom: 2 },
   required: { color: COLORS.RED },
   input: { height: 44, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6, paddingHorizontal: 10, color: COLORS.BLACK, backgroundColor: COLORS.WHITE },
-  comment: { height: 100, paddingTop: 8, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
+  comment: { height: 96, paddingTop: 8, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: 1, borderTopColor: COLORS.LIGHT_GRAY },
   button: { minWidth: 90, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, alignItems: 'center', marginLeft: 10 },
   cancel: { borderWidth: 1, borderColor: COLORS.GRAY },
   cancelText: { color: COLORS.BLACK },
