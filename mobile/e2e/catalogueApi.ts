@@ -1,6 +1,7 @@
 // What the journeys compare the screens with: the back end's own answers, asked directly.
 import { expect } from 'vitest';
 import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import type { Locator } from 'playwright-core';
 import { byTestId, type E2E } from './harness.ts';
 
 type Page = E2E['page'];
@@ -80,7 +81,7 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
 }
 
 /** A drag to the right across an element: the swipe that goes back. */
-export async function swipeRightOver(page: Page, scope: Scope): Promise<void> {
+export async function swipeRightOver(page: Page, scope: Locator): Promise<void> {
   const box = await scope.boundingBox();
   if (!box) throw new Error('nothing to swipe over');
   const y = box.y + Math.min(box.height / 2, 200);
