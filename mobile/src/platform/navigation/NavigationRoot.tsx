@@ -45,10 +45,9 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
             right: gestures && noPanel && s.root?.options?.sideMenu?.right?.enabled !== false,
           };
         },
-        open: (panel) => {
-          navigator.popToRoot(panel === 'left' ? LEFT_STACK : RIGHT_STACK);
-          navigator.setPanelVisible(panel, true);
-        },
+        // The gesture shows a panel as its stack stands (the catalogue level last walked into);
+        // the screens' buttons pop it to its root first.
+        open: (panel) => navigator.setPanelVisible(panel, true),
         edgeTouched: () => navigator.holdBackEntry(),
       }),
     [navigator, maxWidth],

@@ -5,7 +5,7 @@ import { handleSharedUrl } from '../../api/handleSharedUrl';
 import type { ProductCategory } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../app/changeStore';
-import { openLeftPanel, openRightPanel } from '../../app/navigationActions';
+import { openLeftPanel, openRightPanel, showProductFilter } from '../../app/navigationActions';
 import { parseStoredUser, readStoredTexts } from '../../app/storedRecords';
 import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
@@ -15,6 +15,7 @@ import { cart, cartUnitCount, replaceCart } from '../../model/cartRecords';
 import { parseStoredCart } from '../../model/storedCart';
 import { rowsOfTwo } from '../../model/ListingItem';
 import { PagedProductList } from '../../model/PagedProductList';
+import type { FilterBrand } from '../../model/productFilter';
 import { linking } from '../../platform/linking';
 import type { ScreenBaseProps } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
@@ -109,6 +110,14 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
       () => this.redraw(),
     );
   }
+
+  /** The filter's handler; no control of this screen opens it yet. Its choice reloads the grid from page 1. */
+  _onClickedFilter = () => {
+    const { sort_by, selectedBrands, selectedCategories } = this.list.state;
+    showProductFilter({ sort_by, selectedBrands: selectedBrands as FilterBrand[], selectedCategories: selectedCategories as ProductCategory[] }, (result) =>
+      this.list.applyFilterLoadDataList(result),
+    );
+  };
 
   _onClickedSidebarLeft = () => openLeftPanel();
   _onClickedSidebarRight = () => openRightPanel();

@@ -201,11 +201,10 @@ export class ProductDetailScreen extends Component<Props, State> {
     void linking.openURL(`tel:${AppConfig.SALES_PHONE_DIAL}`).catch(() => undefined);
   };
 
+  /** A category of the path lists its own products, and the drawer shows its children. */
   _onClickedCategoryItem = (entry: { id: Id; name: string }) => {
-    // The category products screen comes with its own issue; until it is registered the tap goes nowhere.
-    if (!Navigation.getRegistered(SCREEN.CategoryProductsScreen)) return;
     hidePanels();
-    pushScreen(this.props.componentId, SCREEN.CategoryProductsScreen, { parent_category_id: entry.id, category_name: entry.name });
+    pushScreen(this.props.componentId, SCREEN.CategoryProductsScreen, { id: entry.id, parent_category_id: entry.id, category_name: entry.name });
   };
 
   _onShare = () => {
