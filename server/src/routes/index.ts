@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.js';
 import { userModule } from './user/index.js';
 import { inventoryModule } from './inventory/index.js';
 import { ecommerceModule } from './ecommerce/index.js';
@@ -9,7 +8,7 @@ import { organizationModule } from './organization/index.js';
 import { storageRoutes } from './storage.js';
 
 /** Every back-end module, mounted below /api/v1. One line each. */
-export async function registerRoutes(app: FastifyInstance, _ctx: AppContext) {
+export async function registerRoutes(app: FastifyInstance) {
   await app.register(
     async (api) => {
       // modules register here

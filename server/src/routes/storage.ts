@@ -19,7 +19,7 @@ function isPlainPath(request: FastifyRequest): boolean {
 
 /** The asset server: stored pictures below /storage/<organization_code>/…, never anything outside the folder. */
 export const storageRoutes: FastifyPluginAsync = async (app) => {
-  const root = path.resolve(app.ctx.config.assetDir);
+  const root = path.resolve(app.config.assetDir);
   fs.mkdirSync(root, { recursive: true });
   // A path that tries to leave the folder is simply not found (never a hint that something is there).
   app.addHook('onRequest', async (request) => {
@@ -40,6 +40,8 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
       // Pictures change name when they change, so clients may keep them a day.
       res.header('Cache-Control', 'public, max-age=86400');
       res.header('X-Content-Type-Options', 'nosniff');
+      // Public pictures: the app may show them from another address than the asset server's.
+      res.header('Cross-Origin-Resource-Policy', 'cross-origin');
     },
   });
 };

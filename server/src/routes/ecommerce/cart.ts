@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
-import { CartService, MAX_QUANTITY } from '../../services/cart.js';
+import { BODY_LIMIT } from '../../http/bodyLimits.js';
+import { MAX_QUANTITY } from '../../services/cart.js';
 import { ApiKeyParams } from '../query.js';
 import { GalleryItem, PriceItem, Product } from './listingSchemas.js';
 
@@ -56,9 +57,9 @@ const AddAnswer = Type.Object({
 /** The signed-in customer's own cart. */
 export async function cartRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const carts = new CartService(app.ctx.db);
+  const { carts } = app;
 
-  app.post('/shopping-cart/add', { schema: { params: ApiKeyParams, body: AddBody, response: { 200: AddAnswer } }, preValidation: customerFirst }, async (request) => ({
+  app.post('/shopping-cart/add', { schema: { params: ApiKeyParams, body: AddBody, response: { 200: AddAnswer } }, bodyLimit: BODY_LIMIT.small, preValidation: customerFirst }, async (request) => ({
     data: await carts.add(request.organization.id, await requireCustomerId(request), request.body),
   }));
 
@@ -70,6 +71,7 @@ export async function cartRoutes(fastify: FastifyInstance) {
         body: Type.Object({ id: Id, sku: Sku }),
         response: { 200: Type.Object({ data: Type.Object({ shopping_cart_id: Type.Integer(), ecommerce_listing_id: Type.Integer(), sku: Type.String() }) }) },
       },
+      bodyLimit: BODY_LIMIT.small,
       preValidation: customerFirst,
     },
     async (request) => ({ data: await carts.remove(request.organization.id, await requireCustomerId(request), request.body.id, request.body.sku) }),

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { listWarehouses } from '../../db/repositories/warehouses.js';
-import { ApiKeyParams, FlagText, Meta, PageText, PerPageText, flag, metaOf, paging } from '../query.js';
+import { ApiKeyParams, FlagText, Meta, PageText, PerPageText } from '../query.js';
 
 const Warehouse = Type.Object({
   id: Type.Number(),
@@ -25,16 +24,6 @@ export const warehouseRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/warehouse',
     { schema: { params: ApiKeyParams, querystring: WarehouseQuery, response: { 200: Type.Object({ data: Type.Array(Warehouse), meta: Meta }) } } },
-    async (request) => {
-      const q = request.query;
-      const pages = paging(q.page, q.per_page, { emptyMeansAll: false });
-      const { rows, total } = await listWarehouses(app.ctx.db, request.organization.id, {
-        activeOnly: flag(q.status),
-        pickupOnly: flag(q.only_pickup_available),
-        opsDeliveryOnly: flag(q.is_warehouse_ops_delivery),
-        ...pages,
-      });
-      return { data: rows, meta: metaOf(pages, total) };
-    },
+    async (request) => app.inventory.warehouses(request.organization.id, request.query),
   );
 };

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { listPaymentTypes } from '../../db/repositories/paymentTypes.js';
-import { ApiKeyParams, FlagText, Meta, PageText, PerPageText, flag, metaOf, paging } from '../query.js';
+import { ApiKeyParams, FlagText, Meta, PageText, PerPageText } from '../query.js';
 
 const PaymentType = Type.Object({
   id: Type.Number(),
@@ -22,11 +21,6 @@ export const paymentTypeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Object({ data: Type.Array(PaymentType), meta: Meta }) },
       },
     },
-    async (request) => {
-      const q = request.query;
-      const pages = paging(q.page, q.per_page, { emptyMeansAll: false });
-      const { rows, total } = await listPaymentTypes(app.ctx.db, request.organization.id, { activeOnly: flag(q.status), ...pages });
-      return { data: rows, meta: metaOf(pages, total) };
-    },
+    async (request) => app.paymentTypes.list(request.organization.id, request.query),
   );
 };

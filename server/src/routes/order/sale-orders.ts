@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
+import { BODY_LIMIT } from '../../http/bodyLimits.js';
 import { notFound } from '../../http/errors.js';
-import { listOrders, loadOrder } from '../../services/orders/history.js';
-import { OrderService } from '../../services/orders/order-service.js';
 import { ApiKey, ApiKeyParams } from '../query.js';
 
 const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
@@ -65,8 +64,7 @@ const Placed = Type.Object({ data: OrderDetail, message: Type.String() });
 /** Placing sale orders and reading the customer's own. */
 export async function saleOrderRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = app.ctx;
-  const orders = new OrderService(db);
+  const { orders } = app;
 
   app.post(
     '/sale-order',
@@ -79,6 +77,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
       },
       // The app shows submitOrder's failures as a text, a missing sign-in and bad input included.
       config: { textErrors: 'The order is not valid' },
+      bodyLimit: BODY_LIMIT.order,
       preValidation: customerFirst,
     },
     async (request, reply) => {
@@ -111,7 +110,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
     async (request) => {
       const customerId = await requireCustomerId(request);
       const { phone, page = 1, per_page = 10 } = request.query;
-      return listOrders(db, request.organization.id, customerId, { phone, page, perPage: per_page });
+      return orders.history(request.organization.id, customerId, { phone, page, perPage: per_page });
     },
   );
 
@@ -128,7 +127,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
     async (request) => {
       const customerId = await requireCustomerId(request);
       // Another customer's order is simply not found (403 would sign the asker out).
-      const order = await loadOrder(db, request.organization.id, customerId, request.params.id);
+      const order = await orders.find(request.organization.id, customerId, request.params.id);
       if (!order) throw notFound('Order not found');
       return { response: order };
     },

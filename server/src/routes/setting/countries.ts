@@ -1,7 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { answerCacheOf } from '../../http/answerCache.js';
-import { loadCountryTree } from '../../db/repositories/places.js';
 import { ApiKeyParams } from '../query.js';
 
 const Township = Type.Object({ id: Type.Number(), city_id: Type.Number(), township_name: Type.String() });
@@ -16,10 +14,10 @@ const City = Type.Object({
 const Country = Type.Object({ id: Type.Number(), country_name: Type.String(), cities: Type.Array(City) });
 
 export const countryRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const cache = answerCacheOf(app.ctx.config);
+  const { answerCache: cache, places } = app;
   app.get(
     '/country/with-cities-townships',
     { schema: { params: ApiKeyParams, response: { 200: Type.Object({ data: Type.Array(Country) }) } } },
-    async (request, reply) => cache.answer(request, reply, async () => ({ data: await loadCountryTree(app.ctx.db, request.organization.id) })),
+    async (request, reply) => cache.answer(request, reply, async () => ({ data: await places.countryTree(request.organization.id) })),
   );
 };
