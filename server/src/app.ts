@@ -38,7 +38,6 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
   await app.register(configPlugin, { config });
   await app.register(dbPlugin, { db });
   for (const plugin of SERVICE_PLUGINS) await app.register(plugin);
-  await app.register(fastifyHelmet, securityHeaders(config));
   // Customers are on slow mobile links: compress what is worth it (the default floor is 1 KiB).
   // Brotli at a low quality costs about what gzip does and is smaller; 11 is for pre-built files only.
   await app.register(fastifyCompress, {
@@ -47,10 +46,16 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   app.setErrorHandler(errorHandler);
-  const webAppFallback = await registerWebApp(app, config.webDir);
-  app.setNotFoundHandler((request, reply) => {
-    if (webAppFallback?.(request, reply)) return;
-    return reply.status(404).send({ message: 'Not found' });
+  // The pages (the web app, later the back office) and what no route answers, with the security
+  // headers of documents. The API and the pictures go without: helmet costs a fifth of a
+  // listing answer's throughput, and a JSON answer or a picture is no document.
+  await app.register(async (pages) => {
+    await pages.register(fastifyHelmet, securityHeaders(config));
+    const webAppFallback = await registerWebApp(pages, config.webDir);
+    pages.setNotFoundHandler((request, reply) => {
+      if (webAppFallback?.(request, reply)) return;
+      return reply.status(404).send({ message: 'Not found' });
+    });
   });
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

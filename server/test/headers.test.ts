@@ -1,36 +1,50 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 
 describe('security headers and body limits', () => {
   let t: TestApp;
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-web-'));
   beforeAll(async () => {
-    t = await buildTestApp();
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div><script type="module" src="/assets/a.js"></script>');
+    t = await buildTestApp({ env: { WEB_DIR: webDir } });
     fs.mkdirSync(path.join(t.config.assetDir, 'zorv'), { recursive: true });
     fs.writeFileSync(path.join(t.config.assetDir, 'zorv', 'logo.png'), 'png');
   });
-  afterAll(() => t.close());
+  afterAll(async () => {
+    await t.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
 
-  it('answers the API with the kept plugin’s headers, and pictures for any page to show', async () => {
-    const api = await t.app.inject(`${t.base('ecommerce-module')}/ecommerce-list?page=1`);
-    expect(api.statusCode).toBe(200);
-    expect(api.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'cross-origin-resource-policy': 'same-origin' });
-    expect(api.headers['content-security-policy']).toContain("script-src 'self'");
+  it.each(['/', '/product/12'])('sends the page at %s with the document headers: its own scripts only', async (url) => {
+    const page = await t.app.inject({ url, headers: { accept: 'text/html' } });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'cross-origin-opener-policy': 'same-origin-allow-popups' });
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:8080;");
     // Served over plain http: no upgrade of every request to https, no HSTS.
-    expect(api.headers['content-security-policy']).not.toContain('upgrade-insecure-requests');
-    expect(api.headers['strict-transport-security']).toBeUndefined();
-    const picture = await t.app.inject('/storage/zorv/logo.png');
-    expect(picture.statusCode).toBe(200);
-    expect(picture.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(policy).not.toContain('upgrade-insecure-requests');
+    expect(page.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it('answers JSON and pictures as never to be sniffed, without the document headers', async () => {
+    for (const url of [`${t.base('ecommerce-module')}/ecommerce-list?page=1`, '/storage/zorv/logo.png']) {
+      const res = await t.app.inject(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['content-security-policy']).toBeUndefined();
+    }
   });
 
   it('asks for HTTPS everywhere once the shop is served over it', async () => {
-    const secure = await buildTestApp({ env: { PUBLIC_BASE_URL: 'https://shop.example.com' } });
+    const secure = await buildTestApp({ env: { PUBLIC_BASE_URL: 'https://shop.example.com', WEB_DIR: webDir } });
     try {
-      const res = await secure.app.inject('/healthz');
+      const res = await secure.app.inject('/');
       expect(res.headers['content-security-policy']).toContain('upgrade-insecure-requests');
-      expect(res.headers['content-security-policy']).toContain('img-src \'self\' data: blob: https://shop.example.com');
+      expect(res.headers['content-security-policy']).toContain("img-src 'self' data: blob: https://shop.example.com;");
       expect(res.headers['strict-transport-security']).toContain('max-age=31536000');
     } finally {
       await secure.close();

@@ -2,8 +2,8 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
 import type { Config } from '../config.js';
 
 /**
- * The headers of every answer (@fastify/helmet). The policy lets the built pages (the app at `/`,
- * the back office at `/admin`) run only scripts of their own origin, never inline ones. Styles may be
+ * The headers of the pages and what they load (@fastify/helmet). The policy lets the built pages
+ * (the app at `/`, the back office at `/admin`) run only scripts of their own origin, never inline ones. Styles may be
  * inline: react-native-web and the back office's component styles are injected at run time.
  * Pictures may come from the asset server's address too.
  */

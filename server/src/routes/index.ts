@@ -11,6 +11,11 @@ import { storageRoutes } from './storage.js';
 export async function registerRoutes(app: FastifyInstance) {
   await app.register(
     async (api) => {
+      // JSON answers are never to be read as anything else (the pages' other headers are for documents).
+      api.addHook('onRequest', (_request, reply, done) => {
+        reply.header('x-content-type-options', 'nosniff');
+        done();
+      });
       // modules register here
       await api.register(userModule);
       await api.register(inventoryModule, { prefix: '/inventory-module/cloud/:api_key' });

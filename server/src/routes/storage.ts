@@ -40,8 +40,6 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
       // Pictures change name when they change, so clients may keep them a day.
       res.header('Cache-Control', 'public, max-age=86400');
       res.header('X-Content-Type-Options', 'nosniff');
-      // Public pictures: the app may show them from another address than the asset server's.
-      res.header('Cross-Origin-Resource-Policy', 'cross-origin');
     },
   });
 };
