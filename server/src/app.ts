@@ -46,17 +46,6 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   app.setErrorHandler(errorHandler);
-  // The pages (the web app, later the back office) and what no route answers, with the security
-  // headers of documents. The API and the pictures go without: helmet costs a fifth of a
-  // listing answer's throughput, and a JSON answer or a picture is no document.
-  await app.register(async (pages) => {
-    await pages.register(fastifyHelmet, securityHeaders(config));
-    const webAppFallback = await registerWebApp(pages, config.webDir);
-    pages.setNotFoundHandler((request, reply) => {
-      if (webAppFallback?.(request, reply)) return;
-      return reply.status(404).send({ message: 'Not found' });
-    });
-  });
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();
@@ -72,6 +61,17 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
     const text = typeof body === 'string' ? body : body.toString();
     if (text.trim() === '') return done(null, {});
     done(new HttpError(415, 'Send the body as JSON'), undefined);
+  });
+  // The pages (the web app, later the back office) and what no route answers, with the security
+  // headers of documents. The API and the pictures go without: helmet costs a fifth of a
+  // listing answer's throughput, and a JSON answer or a picture is no document.
+  await app.register(async (pages) => {
+    await pages.register(fastifyHelmet, securityHeaders(config));
+    const webAppFallback = await registerWebApp(pages, config.webDir);
+    pages.setNotFoundHandler((request, reply) => {
+      if (webAppFallback?.(request, reply)) return;
+      return reply.status(404).send({ message: 'Not found' });
+    });
   });
   app.get('/healthz', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } }, async () => ({ ok: true }));
   await registerRoutes(app);

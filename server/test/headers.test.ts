@@ -39,6 +39,15 @@ describe('security headers and body limits', () => {
     }
   });
 
+  it.each([
+    ['', 404, { message: 'Not found' }],
+    ['{bad', 400, { message: 'Body is not valid JSON' }],
+  ])('reads the body of a request no route answers as every route does (%j)', async (payload, status, answer) => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/v1/nothing', headers: { 'content-type': 'application/json' }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual(answer);
+  });
+
   it('asks for HTTPS everywhere once the shop is served over it', async () => {
     const secure = await buildTestApp({ env: { PUBLIC_BASE_URL: 'https://shop.example.com', WEB_DIR: webDir } });
     try {
