@@ -1,9 +1,11 @@
-// npm start: install what is missing, build the app and the back office, start the back end (it migrates and
-// seeds the demo shop on an empty database) and serve both at one address.
+// npm start: install what is missing, build the app and the back office, build the back end when
+// its compiled output is missing or older than its sources, then run it (it migrates and seeds the
+// demo shop on an empty database) and serve them at one address.
 import { spawnSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serverBuildIsCurrent } from './serverBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -27,7 +29,13 @@ console.log('Building the app…');
 run(['run', 'build', '-w', 'mobile']);
 console.log('Building the back office…');
 run(['run', 'build', '-w', 'admin']);
+if (!serverBuildIsCurrent(root)) {
+  console.log('Building the back end…');
+  run(['run', 'build', '-w', 'server']);
+}
 
-const server = spawn(npm, ['start', '-w', 'server'], { cwd: root, stdio: 'inherit' });
+// node itself runs the back end (no npm in between), so signals reach it.
+const serverDir = path.join(root, 'server');
+const server = spawn(process.execPath, ['--conditions=zorv-compiled', '--enable-source-maps', path.join(serverDir, 'dist', 'main.js')], { cwd: serverDir, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,4 +1,4 @@
-// Screenshots of the back office at 1280×800 with one order and one product request: `npx tsx --conditions=@zorv/source e2e/shoot.ts <folder>`.
+// Screenshots of the back office at 1280×800 with one order and one product request: `npx tsx e2e/shoot.ts <folder>`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { byTestId, closeBrowser, signIn, startAdminE2E } from './harness.ts';

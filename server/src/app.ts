@@ -1,24 +1,23 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import zlib from 'node:zlib';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import { BODY_LIMIT } from './http/bodyLimits.js';
 import { errorHandler, HttpError } from './http/errors.js';
-import { registerRoutes } from './routes/index.js';
-import { registerWebApp } from './http/webApp.js';
 import { parseJsonBody } from './http/jsonBody.js';
-import { backOffice } from './admin/index.js';
+import { backOffice, backOfficePage } from './admin/index.js';
+import { securityHeaders } from './http/securityHeaders.js';
+import { registerWebApp } from './http/webApp.js';
+import { configPlugin, dbPlugin } from './plugins/core.js';
+import { SERVICE_PLUGINS } from './plugins/services.js';
+import { registerRoutes } from './routes/index.js';
 
 export interface AppContext {
   config: Config;
   db: Db;
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    ctx: AppContext;
-  }
 }
 
 // Never let a secret reach the log, whatever logs a request or a body.
@@ -29,13 +28,17 @@ const REDACT = [
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 
-export async function buildApp(ctx: AppContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp({ config, db }: AppContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger === false ? false : { level: ctx.config.logLevel, redact: REDACT },
-    trustProxy: ctx.config.env.TRUST_PROXY === '1',
+    logger: options.logger === false ? false : { level: config.logLevel, redact: REDACT },
+    trustProxy: config.trustProxy,
+    // Routes that take more say so; nothing the app sends comes near this.
+    bodyLimit: BODY_LIMIT.default,
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  app.decorate('ctx', ctx);
+  await app.register(configPlugin, { config });
+  await app.register(dbPlugin, { db });
+  for (const plugin of SERVICE_PLUGINS) await app.register(plugin);
   // Customers are on slow mobile links: compress what is worth it (the default floor is 1 KiB).
   // Brotli at a low quality costs about what gzip does and is smaller; 11 is for pre-built files only.
   await app.register(fastifyCompress, {
@@ -44,11 +47,6 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   app.setErrorHandler(errorHandler);
-  const webAppFallback = await registerWebApp(app, ctx.config.webDir);
-  app.setNotFoundHandler((request, reply) => {
-    if (webAppFallback?.(request, reply)) return;
-    return reply.status(404).send({ message: 'Not found' });
-  });
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();
@@ -65,8 +63,20 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
     if (text.trim() === '') return done(null, {});
     done(new HttpError(415, 'Send the body as JSON'), undefined);
   });
+  // The pages (the web app and the back office) and what no route answers, with the security
+  // headers of documents. The API and the pictures go without: helmet costs a fifth of a
+  // listing answer's throughput, and a JSON answer or a picture is no document.
+  await app.register(async (pages) => {
+    await pages.register(fastifyHelmet, securityHeaders(config));
+    await pages.register(backOfficePage, { dir: config.adminDir });
+    const webAppFallback = await registerWebApp(pages, config.webDir);
+    pages.setNotFoundHandler((request, reply) => {
+      if (webAppFallback?.(request, reply)) return;
+      return reply.status(404).send({ message: 'Not found' });
+    });
+  });
   app.get('/healthz', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } }, async () => ({ ok: true }));
-  await registerRoutes(app, ctx);
+  await registerRoutes(app);
   await app.register(backOffice);
   return app;
 }

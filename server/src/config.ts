@@ -1,14 +1,45 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+import envSchema from 'env-schema';
+import type { JSONWebKeySet } from 'jose';
+import { SECRET_SETTINGS, SettingsSchema, type Settings } from './settings.js';
 
-/** Root of the repository (server/src/config.ts → ../..). */
+/** Root of the repository (server/src/config.ts, or server/dist/config.js once built → ../..). */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** A fixed-window limit: at most `limit` hits per `windowSeconds`. */
+export interface Limit {
+  limit: number;
+  windowSeconds: number;
+}
+
+export interface AccountSettings {
+  /** `real` asks Facebook and Apple; `local` checks tokens made by tests and the offline demo. */
+  socialVerifier: 'real' | 'local';
+  facebook: { appId: string; appSecret: string; graphUrl: string } | null;
+  apple: { bundleId: string; jwksUrl: string; localJwks: JSONWebKeySet | null } | null;
+  smsOutboxFile: string;
+  otp: { lifetimeSeconds: number; resendSeconds: number; perDay: number; maxAttempts: number; referenceSeconds: number };
+  tokenIdleSeconds: number;
+  registrationRequiresOtp: boolean;
+  limits: {
+    loginPerPhone: Limit;
+    loginPerAddress: Limit;
+    registerPerPhone: Limit;
+    registerPerAddress: Limit;
+    otpSendPerAddress: Limit;
+    reportsPerAddress: Limit;
+  };
+}
 
 export interface Config {
   host: string;
   port: number;
-  /** `sqlite:<file>` or `postgres://…` */
+  /** `sqlite:<absolute file>`, `sqlite::memory:` or `postgres://…` */
   databaseUrl: string;
+  pgPoolSize: number;
   /** Address the asset server names; pictures are served below `<publicBaseUrl>/storage`. */
   publicBaseUrl: string;
   organizationApiKey: string;
@@ -16,74 +47,137 @@ export interface Config {
   assetDir: string;
   /** Built web app served at `/`, when present. */
   webDir: string;
-  logLevel: string;
+  logLevel: Settings['LOG_LEVEL'];
+  /** Client addresses (rate limits) come from X-Forwarded-For. */
+  trustProxy: boolean;
+  /** Listings seeded into an empty database at start-up (0: none). */
+  demoShopListings: number;
+  /** How long anonymous catalogue answers are kept (0: not at all). */
+  catalogueCacheSeconds: number;
+  account: AccountSettings;
   /** Built back office served at `/admin`, when present. */
   adminDir: string;
   /** Signs the back-office session cookie; null: a new random one per start (sessions end at a restart). */
   adminSessionSecret: string | null;
   /** A back-office session lapses after this long without a request. */
   adminSessionIdleSeconds: number;
-  /** Extra settings other modules read; validated by their owners. */
-  env: NodeJS.ProcessEnv;
 }
 
 export class ConfigError extends Error {}
 
-const DEMO_ORGANIZATION_API_KEY = '6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60';
-
-function readPort(value: string | undefined): number {
-  if (value === undefined || value === '') return 8080;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT must be a port number, got "${value}"`);
-  return port;
+interface SchemaIssue {
+  instancePath: string;
+  message?: string;
+  params: Record<string, unknown>;
 }
 
-function readAdminSessionSecret(value: string | undefined): string | null {
-  const secret = value?.trim() ?? '';
-  if (secret === '') return null;
-  if (secret.length < 32) throw new ConfigError('ADMIN_SESSION_SECRET must have at least 32 characters');
-  return secret;
+/** "PORT must be <= 65535, got "70000"": names the setting; secrets are not repeated. */
+function describeIssues(issues: SchemaIssue[], input: Record<string, string>): string {
+  return issues
+    .map((issue) => {
+      const name = issue.instancePath.replace(/^\//, '');
+      const allowed = Array.isArray(issue.params.allowedValues) ? ` (${issue.params.allowedValues.join(', ')})` : '';
+      const got = SECRET_SETTINGS.has(name) ? '' : `, got "${input[name]}"`;
+      return `${name} ${issue.message ?? 'is not valid'}${allowed}${got}`;
+    })
+    .join('; ');
 }
 
-function readIdleMinutes(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return 8 * 60;
-  const minutes = Number(value);
-  if (!Number.isInteger(minutes) || minutes < 1 || minutes > 7 * 24 * 60) throw new ConfigError(`ADMIN_SESSION_IDLE_MINUTES must be a whole number from 1 to 10080, got "${value}"`);
-  return minutes;
+/** Trimmed values; an empty one means "not set", so its default applies. */
+function givenValues(env: NodeJS.ProcessEnv): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const name of Object.keys(SettingsSchema.properties)) {
+    const value = env[name]?.trim();
+    if (value) values[name] = value;
+  }
+  return values;
 }
 
-export function normaliseDatabaseUrl(value: string | undefined): string {
-  const raw = value && value.trim() !== '' ? value.trim() : 'sqlite:data/zorv.db';
+function absoluteUrl(name: string, value: string): string {
+  try {
+    new URL(value);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute URL, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function localJwks(raw: string | undefined): JSONWebKeySet | null {
+  if (raw === undefined) return null;
+  try {
+    const parsed = JSON.parse(raw) as JSONWebKeySet;
+    if (!Array.isArray(parsed.keys)) throw new Error('no keys');
+    return parsed;
+  } catch {
+    throw new ConfigError('APPLE_LOCAL_JWKS must be a JSON key set ({"keys": [...]})');
+  }
+}
+
+export function normaliseDatabaseUrl(raw: string): string {
   if (/^postgres(ql)?:\/\//.test(raw)) return raw;
   const file = raw.replace(/^(sqlite|file):/, '');
   if (file === ':memory:') return 'sqlite::memory:';
   return 'sqlite:' + path.resolve(REPO_ROOT, file);
 }
 
-/** Reads and checks the settings; throws ConfigError with a readable message. */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const host = env.HOST || '127.0.0.1';
-  const port = readPort(env.PORT);
-  const organizationApiKey = env.ORGANIZATION_API_KEY || DEMO_ORGANIZATION_API_KEY;
-  if (!/^[0-9a-f]{32}$/.test(organizationApiKey)) throw new ConfigError('ORGANIZATION_API_KEY must be 32 lower-case hex digits');
-  const publicBaseUrl = (env.PUBLIC_BASE_URL || `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`).replace(/\/+$/, '');
-  try {
-    new URL(publicBaseUrl);
-  } catch {
-    throw new ConfigError(`PUBLIC_BASE_URL must be an absolute URL, got "${publicBaseUrl}"`);
-  }
+function accountSettings(s: Settings): AccountSettings {
+  const appId = s.FACEBOOK_APP_ID ?? '';
+  const appSecret = s.FACEBOOK_APP_SECRET ?? '';
+  if ((appId === '') !== (appSecret === '')) throw new ConfigError('FACEBOOK_APP_ID and FACEBOOK_APP_SECRET are set together or not at all');
+  const limit = (value: number): Limit => ({ limit: value, windowSeconds: s.RATE_LIMIT_WINDOW_SECONDS });
   return {
-    host,
-    port,
-    databaseUrl: normaliseDatabaseUrl(env.DATABASE_URL),
+    socialVerifier: s.SOCIAL_VERIFIER,
+    facebook: appId ? { appId, appSecret, graphUrl: absoluteUrl('FACEBOOK_GRAPH_URL', s.FACEBOOK_GRAPH_URL) } : null,
+    apple: s.APPLE_BUNDLE_ID
+      ? { bundleId: s.APPLE_BUNDLE_ID, jwksUrl: absoluteUrl('APPLE_JWKS_URL', s.APPLE_JWKS_URL), localJwks: localJwks(s.APPLE_LOCAL_JWKS) }
+      : null,
+    smsOutboxFile: path.resolve(REPO_ROOT, s.SMS_OUTBOX_FILE),
+    otp: { lifetimeSeconds: 600, resendSeconds: s.OTP_RESEND_SECONDS, perDay: s.OTP_DAILY_LIMIT, maxAttempts: 5, referenceSeconds: 1800 },
+    tokenIdleSeconds: s.TOKEN_IDLE_DAYS * 86_400,
+    registrationRequiresOtp: s.REGISTRATION_REQUIRES_OTP === '1',
+    limits: {
+      loginPerPhone: limit(s.LOGIN_LIMIT_PER_PHONE),
+      loginPerAddress: limit(s.LOGIN_LIMIT_PER_ADDRESS),
+      registerPerPhone: limit(s.REGISTER_LIMIT_PER_PHONE),
+      registerPerAddress: limit(s.REGISTER_LIMIT_PER_ADDRESS),
+      otpSendPerAddress: limit(s.OTP_SEND_LIMIT_PER_ADDRESS),
+      reportsPerAddress: limit(s.REPORT_LIMIT_PER_ADDRESS),
+    },
+  };
+}
+
+/**
+ * Reads and checks every setting once; throws ConfigError naming the setting that is not valid.
+ * `envFile` (a `.env` file) fills in what the environment leaves unset.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envFile?: string } = {}): Config {
+  const fromFile = options.envFile && fs.existsSync(options.envFile) ? parseEnv(fs.readFileSync(options.envFile, 'utf8')) : {};
+  const input = givenValues({ ...fromFile, ...env });
+  let s: Settings;
+  try {
+    s = envSchema<Settings>({ schema: SettingsSchema, data: input, env: false });
+  } catch (error) {
+    const issues = (error as { errors?: SchemaIssue[] }).errors;
+    if (issues) throw new ConfigError(describeIssues(issues, input));
+    throw error;
+  }
+  const publicBaseUrl = absoluteUrl('PUBLIC_BASE_URL', s.PUBLIC_BASE_URL ?? `http://${s.HOST === '0.0.0.0' ? '127.0.0.1' : s.HOST}:${s.PORT}`);
+  return {
+    host: s.HOST,
+    port: s.PORT,
+    databaseUrl: normaliseDatabaseUrl(s.DATABASE_URL),
+    pgPoolSize: s.PG_POOL_SIZE,
     publicBaseUrl,
-    organizationApiKey,
-    assetDir: path.resolve(REPO_ROOT, env.ASSET_DIR || 'data/assets'),
-    webDir: path.resolve(REPO_ROOT, env.WEB_DIR || 'mobile/dist'),
-    logLevel: env.LOG_LEVEL || 'info',
-    adminDir: path.resolve(REPO_ROOT, env.ADMIN_DIR || 'admin/dist'),
-    adminSessionSecret: readAdminSessionSecret(env.ADMIN_SESSION_SECRET),
-    adminSessionIdleSeconds: readIdleMinutes(env.ADMIN_SESSION_IDLE_MINUTES) * 60,
-    env,
+    organizationApiKey: s.ORGANIZATION_API_KEY,
+    assetDir: path.resolve(REPO_ROOT, s.ASSET_DIR),
+    webDir: path.resolve(REPO_ROOT, s.WEB_DIR),
+    logLevel: s.LOG_LEVEL,
+    trustProxy: s.TRUST_PROXY === '1',
+    demoShopListings: s.DEMO_SHOP_LISTINGS,
+    catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
+    adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
+    adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
+    adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,
+    account: accountSettings(s),
   };
 }

@@ -1,19 +1,14 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
 import { startServer } from './server.js';
 import { prepareDemoShop } from './db/seed/index.js';
-import { loadAccountSettings } from './services/settings.js';
 import { countStaff } from './admin/repositories/staff.js';
 import { FIRST_ACCOUNT_HINT } from './admin/commands.js';
 
 async function main() {
-  const envFile = path.join(REPO_ROOT, '.env');
-  if (fs.existsSync(envFile)) process.loadEnvFile(envFile);
   let config;
   try {
-    config = loadConfig();
-    loadAccountSettings(config.env);
+    config = loadConfig(process.env, { envFile: path.join(REPO_ROOT, '.env') });
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Settings are not valid: ${error.message}`);

@@ -17,7 +17,7 @@ export async function startServer(
   config: Config,
   options: { logger?: boolean; prepare?: (db: Db, organizationId: number) => Promise<void> } = {},
 ): Promise<RunningServer> {
-  const db = createDb(config.databaseUrl);
+  const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize });
   await migrateToLatest(db);
   const organizationId = await ensureOrganization(db, config.organizationApiKey);
   if (options.prepare) await options.prepare(db, organizationId);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigError } from '../src/config.js';
-import { loadAccountSettings } from '../src/services/settings.js';
+import { ConfigError, loadConfig } from '../src/config.js';
+
+const loadAccountSettings = (env: Record<string, string>) => loadConfig(env).account;
 
 describe('account settings', () => {
   it('defaults to checking social tokens for real, with nothing configured', () => {

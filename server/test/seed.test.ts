@@ -10,7 +10,7 @@ import { loadConfig } from '../src/config.js';
 import type { Db } from '../src/db/database.js';
 import { formatPriceDisplay } from '../src/db/repositories/catalogueWriter.js';
 import { parseSeedArguments } from '../src/db/seed/args.js';
-import { CatalogueNotEmptyError, demoListingCount, prepareDemoShop, seedDemoShop, type SeedSummary } from '../src/db/seed/index.js';
+import { CatalogueNotEmptyError, prepareDemoShop, seedDemoShop, type SeedSummary } from '../src/db/seed/index.js';
 import { buildTestApp, freshDatabaseUrl, TEST_API_KEY, type TestApp } from './helpers/testApp.js';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -348,11 +348,11 @@ describe('demo shop determinism and start-up', () => {
     [{ DEMO_SHOP_LISTINGS: '0' }, 0],
     [{ DEMO_SHOP_LISTINGS: '2500' }, 2500],
   ])('reads the start-up listing count from %j', (env, expected) => {
-    expect(demoListingCount(env)).toBe(expected);
+    expect(loadConfig(env).demoShopListings).toBe(expected);
   });
 
   it.each(['-1', '1.5', 'many', '2000000'])('rejects DEMO_SHOP_LISTINGS=%s', (value) => {
-    expect(() => demoListingCount({ DEMO_SHOP_LISTINGS: value })).toThrow(/DEMO_SHOP_LISTINGS/);
+    expect(() => loadConfig({ DEMO_SHOP_LISTINGS: value })).toThrow(/DEMO_SHOP_LISTINGS/);
   });
 
   it.each([
@@ -371,7 +371,7 @@ describe('demo shop determinism and start-up', () => {
     const database = await freshDatabaseUrl();
     const assetDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-seed-cli-'));
     const run = (args: string[]) =>
-      promisify(execFile)(process.execPath, ['--conditions=@zorv/source', '--import', 'tsx', 'src/db/seed/cli.ts', ...args], {
+      promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/db/seed/cli.ts', ...args], {
         cwd: path.resolve(import.meta.dirname, '..'),
         env: { ...process.env, DATABASE_URL: database.url, ASSET_DIR: assetDir, ORGANIZATION_API_KEY: TEST_API_KEY },
       }).then(

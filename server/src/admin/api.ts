@@ -18,7 +18,7 @@ import { staffRoutes } from './routes/staff.js';
  * staff session; the staff's routes read nothing but it.
  */
 export const backOfficeApi: FastifyPluginAsync = async (api) => {
-  const { config, db } = api.ctx;
+  const { config, db } = api;
   await api.register(fastifyCookie);
   await api.register(fastifySession, {
     secret: config.adminSessionSecret ?? randomToken(48),

@@ -3,22 +3,10 @@ import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
-// The page loads only its own files: no inline script, no other host.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // The UI kit writes its styles at run time.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-/** The built back office at /admin (index.html for its own routes; hashed files cached for good). */
+/**
+ * The built back office at /admin (index.html for its own routes; hashed files cached for good).
+ * Registered among the pages, so it gets their security headers: only its own scripts, no inline one.
+ */
 export const backOfficePage: FastifyPluginAsync<{ dir: string }> = async (app, { dir }) => {
   const indexFile = path.join(dir, 'index.html');
   const sendIndex = (reply: FastifyReply) => {
@@ -26,8 +14,6 @@ export const backOfficePage: FastifyPluginAsync<{ dir: string }> = async (app, {
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .header('content-security-policy', CONTENT_SECURITY_POLICY)
-      .header('x-frame-options', 'DENY')
       .send(fs.readFileSync(indexFile));
   };
   app.get('/admin', (_request, reply) => reply.redirect('/admin/', 301));

@@ -7,10 +7,27 @@ import type { Database } from './schema.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
+/** What repositories run on: the database, or a transaction of it. */
+export type Executor = Kysely<Database>;
+
 export interface Db {
   kysely: Kysely<Database>;
   dialect: DialectName;
+  /** Moves whenever catalogue rows written through this handle commit (see catalogueState.ts). */
+  catalogueVersion(): number;
+  markCatalogueChanged(): void;
   close(): Promise<void>;
+}
+
+function handle(kysely: Kysely<Database>, dialect: DialectName): Db {
+  let version = 0;
+  return {
+    kysely,
+    dialect,
+    catalogueVersion: () => version,
+    markCatalogueChanged: () => void (version += 1),
+    close: () => kysely.destroy(),
+  };
 }
 
 // pg answers bigint, count(*) and numeric as text; ids and amounts must stay JSON numbers.
@@ -46,18 +63,17 @@ export function openSqlite(file: string): BetterSqlite3.Database {
   return database;
 }
 
-export function createDb(databaseUrl: string): Db {
+export function createDb(databaseUrl: string, options: { poolSize?: number } = {}): Db {
   if (databaseUrl.startsWith('sqlite:')) {
     const sqlite = openSqlite(databaseUrl.slice('sqlite:'.length));
     const kysely = new Kysely<Database>({
       dialect: new SqliteDialect({ database: withStatementCache(sqlite) as never }),
     });
-    return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+    return handle(kysely, 'sqlite');
   }
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: Number(process.env.PG_POOL_SIZE) || 10 });
+  const pool = new pg.Pool({ connectionString: databaseUrl, max: options.poolSize ?? 10 });
   // An idle connection the server drops (restart, failover) must not crash the process;
   // the pool replaces it on the next query.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
+  return handle(new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), 'postgres');
 }

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Config } from '../config.js';
-import { ConfigError } from '../config.js';
-import { catalogueVersion } from '../db/repositories/catalogueVersion.js';
+import type { Db } from '../db/database.js';
+import { servicePlugin } from '../plugins/service.js';
 
 interface Entry {
   body: Buffer;
@@ -18,23 +17,17 @@ export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
 
   constructor(
+    private readonly db: Db,
     private readonly ttlMs: number,
     private readonly maxEntries = 1000,
   ) {}
-
-  static fromConfig(config: Config): AnswerCache {
-    const raw = config.env.CATALOGUE_CACHE_SECONDS;
-    const seconds = raw === undefined || raw === '' ? 5 : Number(raw);
-    if (!Number.isInteger(seconds) || seconds < 0 || seconds > 3600) throw new ConfigError(`CATALOGUE_CACHE_SECONDS must be 0 to 3600, got "${raw}"`);
-    return new AnswerCache(seconds * 1000);
-  }
 
   /** Answers from the cache when it can, else computes, serialises with the route's schema and keeps the answer. */
   async answer<T>(request: FastifyRequest, reply: FastifyReply, compute: () => Promise<T>): Promise<T> {
     if (this.ttlMs === 0 || request.headers.authorization) return compute();
     const key = request.url;
     const now = Date.now();
-    const version = catalogueVersion();
+    const version = this.db.catalogueVersion();
     const hit = this.entries.get(key);
     if (hit && hit.expires > now && hit.version === version) {
       return reply.type('application/json; charset=utf-8').send(hit.body) as never;
@@ -54,14 +47,10 @@ export class AnswerCache {
   }
 }
 
-const caches = new WeakMap<Config, AnswerCache>();
-
-/** The one answer cache of an app (its settings object names it). */
-export function answerCacheOf(config: Config): AnswerCache {
-  let cache = caches.get(config);
-  if (!cache) {
-    cache = AnswerCache.fromConfig(config);
-    caches.set(config, cache);
+declare module 'fastify' {
+  interface FastifyInstance {
+    answerCache: AnswerCache;
   }
-  return cache;
 }
+
+export const answerCachePlugin = servicePlugin('answerCache', ['config', 'db'], (app) => new AnswerCache(app.db, app.config.catalogueCacheSeconds * 1000));

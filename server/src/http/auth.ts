@@ -1,18 +1,26 @@
 import type { FastifyRequest } from 'fastify';
-import { accountServices } from '../services/account.js';
-import { findTokenOwner, type TokenOwner } from '../services/tokens.js';
+import fp from 'fastify-plugin';
+import type { TokenOwner } from '../services/tokens.js';
 import { HttpError } from './errors.js';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The bearer token's owner, looked up once per request (see signedInOwner). */
+    tokenOwner: Promise<TokenOwner | null> | null;
+  }
+}
+
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i;
-const signedIn = new WeakMap<FastifyRequest, Promise<TokenOwner | null>>();
+
+/** Gives every request its (lazily looked-up) token owner. */
+export const authPlugin = fp(async (app) => void app.decorateRequest('tokenOwner', null), { name: 'auth', dependencies: ['tokens'], fastify: '5.x' });
 
 async function lookUp(request: FastifyRequest): Promise<TokenOwner | null> {
   const header = request.headers.authorization;
   if (header === undefined || header.trim() === '') return null;
   const token = BEARER.exec(header)?.[1];
   if (!token) throw new HttpError(403, 'Invalid token');
-  const ctx = request.server.ctx;
-  const owner = await findTokenOwner(ctx.db, token, accountServices(ctx).settings.tokenIdleSeconds);
+  const owner = await request.server.tokens.findOwner(token);
   // A token of another shop is as unknown here as a made-up one.
   if (!owner || (request.organization && owner.organizationId !== request.organization.id)) throw new HttpError(403, 'Invalid token');
   return owner;
@@ -20,12 +28,8 @@ async function lookUp(request: FastifyRequest): Promise<TokenOwner | null> {
 
 /** The token and customer of a request, looked up once per request; null without a token. */
 export function signedInOwner(request: FastifyRequest): Promise<TokenOwner | null> {
-  let found = signedIn.get(request);
-  if (!found) {
-    found = lookUp(request);
-    signedIn.set(request, found);
-  }
-  return found;
+  request.tokenOwner ??= lookUp(request);
+  return request.tokenOwner;
 }
 
 /**

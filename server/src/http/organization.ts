@@ -1,6 +1,8 @@
 import { API_KEY_PATTERN } from '@zorv/contract';
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database.js';
+import type { Executor } from '../db/database.js';
+import { findOrganizationByKey } from '../db/repositories/organizations.js';
+import { servicePlugin } from '../plugins/service.js';
 import { notFound } from './errors.js';
 
 export interface Organization {
@@ -13,29 +15,39 @@ declare module 'fastify' {
   interface FastifyRequest {
     organization: Organization;
   }
+  interface FastifyInstance {
+    organizations: Organizations;
+  }
 }
 
 // What an organisation key can look like; anything else names no shop.
 const API_KEY = new RegExp(API_KEY_PATTERN);
 
-/** Finds the shop named by the request's `api_key` path segment; unknown keys are 404. */
-export function organizationResolver(db: Db) {
-  const cache = new Map<string, Organization>();
-  return async function resolveOrganization(request: FastifyRequest) {
-    const key = (request.params as { api_key?: string }).api_key ?? '';
-    // Checked here too: this runs before the path is validated, and the database must never see odd bytes.
-    if (!API_KEY.test(key)) throw notFound('Unknown organization');
-    let organization = cache.get(key);
+/** The shops by organisation key, each read once. */
+export class Organizations {
+  private readonly byKey = new Map<string, Organization>();
+
+  constructor(private readonly db: Executor) {}
+
+  async find(key: string): Promise<Organization | null> {
+    let organization = this.byKey.get(key);
     if (!organization) {
-      const row = await db.kysely
-        .selectFrom('organizations')
-        .select(['id', 'api_key', 'organization_code'])
-        .where('api_key', '=', key)
-        .executeTakeFirst();
-      if (!row) throw notFound('Unknown organization');
-      organization = row;
-      cache.set(key, organization);
+      organization = await findOrganizationByKey(this.db, key);
+      if (!organization) return null;
+      this.byKey.set(key, organization);
     }
-    request.organization = organization;
-  };
+    return organization;
+  }
+}
+
+export const organizationsPlugin = servicePlugin('organizations', ['db'], (app) => new Organizations(app.db.kysely));
+
+/** A route hook: finds the shop named by the request's `api_key` path segment; unknown keys are 404. */
+export async function resolveOrganization(request: FastifyRequest) {
+  const key = (request.params as { api_key?: string }).api_key ?? '';
+  // Checked here too: this runs before the path is validated, and the database must never see odd bytes.
+  if (!API_KEY.test(key)) throw notFound('Unknown organization');
+  const organization = await request.server.organizations.find(key);
+  if (!organization) throw notFound('Unknown organization');
+  request.organization = organization;
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app.js';
 import { userModule } from './user/index.js';
 import { inventoryModule } from './inventory/index.js';
 import { ecommerceModule } from './ecommerce/index.js';
@@ -9,9 +8,14 @@ import { organizationModule } from './organization/index.js';
 import { storageRoutes } from './storage.js';
 
 /** Every back-end module, mounted below /api/v1. One line each. */
-export async function registerRoutes(app: FastifyInstance, _ctx: AppContext) {
+export async function registerRoutes(app: FastifyInstance) {
   await app.register(
     async (api) => {
+      // JSON answers are never to be read as anything else (the pages' other headers are for documents).
+      api.addHook('onRequest', (_request, reply, done) => {
+        reply.header('x-content-type-options', 'nosniff');
+        done();
+      });
       // modules register here
       await api.register(userModule);
       await api.register(inventoryModule, { prefix: '/inventory-module/cloud/:api_key' });

@@ -19,7 +19,7 @@ function isPlainPath(request: FastifyRequest): boolean {
 
 /** The asset server: stored pictures below /storage/<organization_code>/…, never anything outside the folder. */
 export const storageRoutes: FastifyPluginAsync = async (app) => {
-  const root = path.resolve(app.ctx.config.assetDir);
+  const root = path.resolve(app.config.assetDir);
   fs.mkdirSync(root, { recursive: true });
   // A path that tries to leave the folder is simply not found (never a hint that something is there).
   app.addHook('onRequest', async (request) => {

@@ -1,10 +1,10 @@
 import { MAX_QUANTITY } from '@zorv/contract';
-import type { Kysely } from 'kysely';
-import type { Db } from '../db/database.js';
+import type { Executor } from '../db/database.js';
+import { isUniqueViolation } from '../db/errors.js';
+import { cartLines, deleteLine, findOpenCartId, insertCart, upsertLine } from '../db/repositories/carts.js';
 import { loadProducts } from '../db/repositories/listingRecords.js';
-import type { Database } from '../db/schema.js';
 import { HttpError, notFound } from '../http/errors.js';
-import { isUniqueViolation } from './customers/records.js';
+import { servicePlugin } from '../plugins/service.js';
 import { catalogueItems, pairKey } from './catalogue-prices.js';
 import { nowIso } from './time.js';
 
@@ -21,27 +21,20 @@ export interface AddToCartInput {
 const replaces = (flag: AddToCartInput['replace_quantity']) => flag === 1 || flag === true || flag === '1' || flag === 'true';
 
 /** The customer's open cart, made when asked for and missing. */
-export async function openCartId(db: Kysely<Database>, organizationId: number, customerId: number, create: boolean): Promise<number | null> {
-  const find = async () =>
-    (await db.selectFrom('shopping_carts').select('id').where('customer_id', '=', customerId).where('ordered_at', 'is', null).executeTakeFirst())?.id ?? null;
-  const found = await find();
+export async function openCartId(db: Executor, organizationId: number, customerId: number, create: boolean): Promise<number | null> {
+  const found = await findOpenCartId(db, customerId);
   if (found !== null || !create) return found;
   try {
-    const row = await db
-      .insertInto('shopping_carts')
-      .values({ organization_id: organizationId, customer_id: customerId, created_at: nowIso(), ordered_at: null })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
+    return await insertCart(db, organizationId, customerId, nowIso());
   } catch (error) {
     // Another request of the same customer made it first.
     if (!isUniqueViolation(error)) throw error;
-    return (await find())!;
+    return (await findOpenCartId(db, customerId))!;
   }
 }
 
 export class CartService {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Executor) {}
 
   /** Adds units (or sets the quantity) of a SKU the catalogue sells; prices are always the catalogue's. */
   async add(organizationId: number, customerId: number, input: AddToCartInput) {
@@ -51,27 +44,10 @@ export class CartService {
     }
     const replace = replaces(input.replace_quantity);
     const now = nowIso();
-    const line = await this.db.kysely.transaction().execute(async (trx) => {
+    const line = await this.db.transaction().execute(async (trx) => {
       const cartId = (await openCartId(trx, organizationId, customerId, true))!;
-      const row = await trx
-        .insertInto('shopping_cart_lines')
-        .values({
-          shopping_cart_id: cartId,
-          ecommerce_listing_id: input.ecommerce_listing_id,
-          inventory_master_data_id: priced.item.inventory_master_data_id,
-          sku: input.sku,
-          quantity: input.quantity,
-          created_at: now,
-          updated_at: now,
-        })
-        .onConflict((oc) =>
-          oc.columns(['shopping_cart_id', 'ecommerce_listing_id', 'sku']).doUpdateSet((eb) => ({
-            quantity: replace ? eb.ref('excluded.quantity') : eb('shopping_cart_lines.quantity', '+', eb.ref('excluded.quantity')),
-            updated_at: now,
-          })),
-        )
-        .returning(['shopping_cart_id', 'quantity'])
-        .executeTakeFirstOrThrow();
+      const values = { shopping_cart_id: cartId, ecommerce_listing_id: input.ecommerce_listing_id, inventory_master_data_id: priced.item.inventory_master_data_id, sku: input.sku, quantity: input.quantity };
+      const row = await upsertLine(trx, values, replace, now);
       if (row.quantity > MAX_QUANTITY) throw new HttpError(400, `The quantity in the cart can be at most ${MAX_QUANTITY}`);
       return row;
     });
@@ -90,20 +66,16 @@ export class CartService {
 
   /** Removes the line of one listing and SKU from the customer's own cart; any other line is 404. */
   async remove(organizationId: number, customerId: number, listingId: number, sku: string) {
-    const cartId = await openCartId(this.db.kysely, organizationId, customerId, false);
-    const deleted = cartId === null ? 0 : Number(
-      (await this.db.kysely.deleteFrom('shopping_cart_lines').where('shopping_cart_id', '=', cartId).where('ecommerce_listing_id', '=', listingId).where('sku', '=', sku).executeTakeFirst())
-        .numDeletedRows,
-    );
-    if (deleted === 0) throw notFound('The product is not in your cart');
+    const cartId = await openCartId(this.db, organizationId, customerId, false);
+    if (cartId === null || !(await deleteLine(this.db, cartId, listingId, sku))) throw notFound('The product is not in your cart');
     return { shopping_cart_id: cartId!, ecommerce_listing_id: listingId, sku };
   }
 
   /** The cart lines at today's catalogue prices, and the products they show. A line the catalogue no longer sells is left out. */
   async list(organizationId: number, customerId: number) {
-    const cartId = await openCartId(this.db.kysely, organizationId, customerId, false);
+    const cartId = await openCartId(this.db, organizationId, customerId, false);
     if (cartId === null) return { data: [], inventory_master_datas: [] };
-    const lines = await this.db.kysely.selectFrom('shopping_cart_lines').selectAll().where('shopping_cart_id', '=', cartId).orderBy('id').execute();
+    const lines = await cartLines(this.db, cartId);
     const prices = await catalogueItems(this.db, organizationId, lines.map((l) => ({ listingId: l.ecommerce_listing_id, sku: l.sku })));
     const rows = [];
     for (const line of lines) {
@@ -133,3 +105,11 @@ export class CartService {
     return { data: rows, inventory_master_datas: products };
   }
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    carts: CartService;
+  }
+}
+
+export const cartsPlugin = servicePlugin('carts', ['db'], (app) => new CartService(app.db.kysely));

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import type { Executor } from '../db/database.js';
 import { loadListingEntries, type ListingEntry, type PriceItem } from '../db/repositories/listingRecords.js';
 
 export interface PricedLine {
@@ -10,7 +10,7 @@ export interface PricedLine {
  * The catalogue's own price rows for (listing, SKU) pairs: only active listings and active rows.
  * A pair the catalogue does not sell is missing from the answer.
  */
-export async function catalogueItems(db: Db, organizationId: number, pairs: Array<{ listingId: number; sku: string }>): Promise<Map<string, PricedLine>> {
+export async function catalogueItems(db: Executor, organizationId: number, pairs: Array<{ listingId: number; sku: string }>): Promise<Map<string, PricedLine>> {
   const entries = await loadListingEntries(db, organizationId, [...new Set(pairs.map((p) => p.listingId))], null);
   const found = new Map<string, PricedLine>();
   for (const listing of entries) {

@@ -5,7 +5,7 @@ let phoneCounter = 0;
 /** A fresh valid Myanmar mobile number in E.164, different each call. */
 export function newPhone(): string {
   phoneCounter += 1;
-  return `+9594${String(process.pid % 1000).padStart(3, '0')}${String(phoneCounter).padStart(5, '0')}`;
+  return `+95940${String(process.pid % 1000).padStart(3, '0')}${String(phoneCounter).padStart(4, '0')}`;
 }
 
 export const PASSWORD = 'correct horse 42';

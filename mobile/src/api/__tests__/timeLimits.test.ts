@@ -15,9 +15,13 @@ const LIMITS: TimeLimits = { request: 150, orderPlacement: 1500 };
 let backEnd: TestBackEnd;
 let proxy: StallingProxy;
 let shop: EcommerceListingModule;
+let answered: EcommerceListingModule;
 
-const moduleAt = (origin: string) =>
-  new EcommerceListingModule(createApiContext({ baseURL: () => `${origin}/api/v1`, apiKey: () => TEST_API_KEY, timeLimits: () => LIMITS, adapter: 'fetch' }));
+// Requests that are meant to be answered get room to spare: a loaded machine may take longer than the short limits.
+const ROOMY: TimeLimits = { request: 30_000, orderPlacement: 60_000 };
+
+const moduleAt = (origin: string, limits: TimeLimits = LIMITS) =>
+  new EcommerceListingModule(createApiContext({ baseURL: () => `${origin}/api/v1`, apiKey: () => TEST_API_KEY, timeLimits: () => limits, adapter: 'fetch' }));
 
 async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
   const error = await request.then(
@@ -44,6 +48,7 @@ beforeAll(async () => {
   backEnd = await startTestBackEnd({ seed: true, listings: 4 });
   proxy = await startStallingProxy(backEnd.origin);
   shop = moduleAt(proxy.origin);
+  answered = moduleAt(proxy.origin, ROOMY);
 }, 60_000);
 
 afterAll(async () => {
@@ -78,15 +83,15 @@ describe('time limits against a back end that never answers', () => {
 describe('placing an order again after a time-out', () => {
   async function signedInCartOfOneLine(phone: string): Promise<Cart> {
     proxy.setMode('pass');
-    const registered = await shop.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 });
+    const registered = await answered.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 });
     saveLoggedInUser(registered.data.data as LoggedInUser);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const listing = (await shop.getProductListing({ page: 1 })).data;
+    const listing = (await answered.getProductListing({ page: 1 })).data;
     const entry = listing.data[0];
     const price = entry.lowest_price_item!;
     const item = { id: entry.id, inventory_master_data_id: price.inventory_master_data_id, sku: price.sku, price: price.net_unit_price };
-    const added = await shop.addProductToShoppingCart(item, 1);
-    const places = (await shop.getCountryWithCitiesAndTownships()).data.data as { id: number; cities: { id: number; townships: { id: number }[] }[] }[];
+    const added = await answered.addProductToShoppingCart(item, 1);
+    const places = (await answered.getCountryWithCitiesAndTownships()).data.data as { id: number; cities: { id: number; townships: { id: number }[] }[] }[];
     const city = places[0].cities.find((c) => c.townships.length > 0)!;
     return {
       ...createDefaultCart(),
@@ -98,7 +103,7 @@ describe('placing an order again after a time-out', () => {
 
   const orderCount = async () => {
     proxy.setMode('pass');
-    const history = (await shop.getOrderHistory({ phone: '09450007777', page: 1 })).data as { meta: { total: number }; response: { id: number }[] };
+    const history = (await answered.getOrderHistory({ phone: '09450007777', page: 1 })).data as { meta: { total: number }; response: { id: number }[] };
     return history;
   };
 
@@ -114,7 +119,7 @@ describe('placing an order again after a time-out', () => {
     await expect.poll(() => proxy.requests.at(-1)?.answered).toBe(201);
 
     proxy.setMode('pass');
-    const again = await shop.submitOrder(cart);
+    const again = await answered.submitOrder(cart);
     expect(again.status).toBe(200);
     const placements = proxy.requests.slice(before).filter((r) => r.method === 'POST' && r.url.endsWith('/sale-order'));
     expect(placements).toHaveLength(2);

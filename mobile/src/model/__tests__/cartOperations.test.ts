@@ -88,8 +88,8 @@ beforeEach(() => {
 
 describe('addUnitToCart against the real back end', () => {
   it('the same part twice gives one line of 2 in both carts, priced for the zone, stored and announced', async () => {
-    await signIn('+959430000001');
-    Object.assign(cart.deliver_to, YANGON_AHLONE, { phone: '09430000001' });
+    await signIn('+959450000001');
+    Object.assign(cart.deliver_to, YANGON_AHLONE, { phone: '09450000001' });
     const item = items[0];
     expect(await addUnitToCart(item, { source: 'card', signedIn: true, overlay })).toEqual({ status: 'added', bounce: true });
     expect(await addUnitToCart(item, { source: 'card', signedIn: true, overlay })).toEqual({ status: 'added', bounce: true });
@@ -121,7 +121,7 @@ describe('addUnitToCart against the real back end', () => {
   });
 
   it('pick-up: no zone request, fee 0, the card does not bounce and announces the item list', async () => {
-    await signIn('+959430000002');
+    await signIn('+959450000002');
     Object.assign(cart.deliver_to, { is_pickup_at_warehouse: true, phone: '1' });
     cart.transportation_fees = 5000;
     cart.zone_pricing_id = 9;
@@ -154,12 +154,12 @@ describe('zone fee modes', () => {
 
 describe('syncCart', () => {
   it("takes the server's lines, their ids and prices, and keeps the cart id when the server cart is empty", async () => {
-    await signIn('+959430000003');
+    await signIn('+959450000003');
     await listing.addProductToShoppingCart(items[2], 3);
     cart.items.push({ ...items[5], quantity: 9 });
     const { outcome, user } = await syncCart();
     expect(outcome).toBe('synced');
-    expect(user?.phone).toBe('+959430000003');
+    expect(user?.phone).toBe('+959450000003');
     expect(cart.items).toHaveLength(1);
     expect(cart.items[0]).toMatchObject({ id: items[2].id, sku: items[2].sku, quantity: 3, price: items[2].price, currency: 'MMK' });
     expect(cart.total).toBe(items[2].price * 3);
@@ -173,7 +173,7 @@ describe('syncCart', () => {
   });
 
   it('an answer with a row whose master record is missing changes, saves and announces nothing', async () => {
-    await signIn('+959430000004');
+    await signIn('+959450000004');
     await listing.addProductToShoppingCart(items[3], 1);
     const real = services.backEnd.getShoppingCartForUser;
     services.backEnd.getShoppingCartForUser = async () => {
@@ -199,7 +199,7 @@ describe('syncCart', () => {
 
 describe('line changes', () => {
   it('a quantity of 0 becomes 1 and is set on the server', async () => {
-    await signIn('+959430000005');
+    await signIn('+959450000005');
     await listing.addProductToShoppingCart(items[0], 5);
     const line = { ...items[0], quantity: 5 };
     cart.items.push(line);
@@ -221,7 +221,7 @@ describe('line changes', () => {
 });
 
 describe('delivery details, order and sign-out', () => {
-  const full = { ...createDefaultDeliverTo(), name: 'Aye', phone: '09430000001', address: 'No. 1', country_id: 1, city_id: 1 };
+  const full = { ...createDefaultDeliverTo(), name: 'Aye', phone: '09450000001', address: 'No. 1', country_id: 1, city_id: 1 };
   it.each([
     ['township delivery', full, true],
     ['no name', { ...full, name: '' }, false],
@@ -240,7 +240,7 @@ describe('delivery details, order and sign-out', () => {
   });
 
   it('sign-out removes the three records, keeps the language and restores the defaults', async () => {
-    await signIn('+959430000006');
+    await signIn('+959450000006');
     await keyValueStore.setItem(KEYS.CART, '{}');
     await keyValueStore.setItem(KEYS.DELIVER_TO, '{}');
     await keyValueStore.setItem(KEYS.LANGUAGE, 'en');

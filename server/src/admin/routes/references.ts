@@ -9,7 +9,7 @@ const Named = Type.Object({ id: Type.Integer(), name: Type.String() });
 
 /** The shop's cities, townships and payment types, for the order filters (whole lists: they are short). */
 export const referenceRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { kysely } = app.ctx.db;
+  const { kysely } = app.db;
   const IdsOnly = Type.Object({ id: IdsFilter, q: Type.Optional(Type.String({ maxLength: 100 })) }, { additionalProperties: false });
   const whole = <T extends { id: number }>(rows: T[], ids?: number[]) => (ids ? rows.filter((r) => ids.includes(r.id)) : rows);
 

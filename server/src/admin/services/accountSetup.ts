@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import type { StaffRole } from '../../db/tables/backOffice.js';
 import { HttpError } from '../../http/errors.js';
-import { isUniqueViolation } from '../../services/customers/records.js';
+import { isUniqueViolation } from '../../db/errors.js';
 import { hashPassword } from '../../services/passwords.js';
 import { toE164 } from '../../services/phone.js';
 import { insertAudit } from '../repositories/audit.js';

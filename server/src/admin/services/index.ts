@@ -1,5 +1,4 @@
 import fp from 'fastify-plugin';
-import { accountServices } from '../../services/account.js';
 import { BackOfficeAudit } from './audit.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
@@ -17,14 +16,14 @@ declare module 'fastify' {
 /** The back office's services, made once per app. */
 export const backOfficeServices = fp(
   async (app) => {
-    const { db } = app.ctx;
-    const { limits } = accountServices(app.ctx).settings;
+    const { db } = app;
+    const { limits } = app.config.account;
     const audit = new BackOfficeAudit(db.kysely);
     app.decorate('backOfficeAudit', audit);
     // Staff sign in under the same limits as customers.
-    app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, { perAddress: limits.loginPerAddress, perName: limits.loginPerPhone }));
+    app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.rateLimits, { perAddress: limits.loginPerAddress, perName: limits.loginPerPhone }));
     app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
   },
-  { name: 'back-office-services' },
+  { name: 'back-office-services', dependencies: ['config', 'db', 'rateLimits'] },
 );

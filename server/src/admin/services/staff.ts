@@ -3,11 +3,11 @@ import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import type { StaffRole } from '../../db/tables/backOffice.js';
 import { HttpError, notFound } from '../../http/errors.js';
-import { isUniqueViolation } from '../../services/customers/records.js';
+import { isUniqueViolation } from '../../db/errors.js';
 import { checkPassword, hashPassword, passwordProblem } from '../../services/passwords.js';
 import { toE164 } from '../../services/phone.js';
-import { enforce } from '../../services/rate-limit.js';
-import type { Limit } from '../../services/settings.js';
+import type { Limit } from '../../config.js';
+import type { RateLimits } from '../../services/rate-limit.js';
 import { deleteSessionsOfStaff } from '../repositories/sessions.js';
 import {
   countStaff,
@@ -72,6 +72,7 @@ export class BackOfficeStaff {
   constructor(
     private readonly db: Db,
     private readonly audit: BackOfficeAudit,
+    private readonly rateLimits: RateLimits,
     private readonly limits: { perAddress: Limit; perName: Limit },
   ) {}
 
@@ -97,7 +98,7 @@ export class BackOfficeStaff {
    */
   async signIn(input: { login: string; password: string; new_password?: string }, clientAddress: string): Promise<StaffPrincipal> {
     const name = signInName(input.login);
-    await enforce(this.db, [
+    await this.rateLimits.enforce([
       [`staff-login-address:${clientAddress}`, this.limits.perAddress],
       [`staff-login-name:${name ? Object.values(name)[0] : input.login.trim().toLowerCase()}`, this.limits.perName],
     ]);

@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { Executor } from '../database.js';
 
 export interface BrandFilter {
   featuredOnly: boolean;
@@ -9,8 +9,8 @@ export interface BrandFilter {
   perPage: number;
 }
 
-export async function listBrands(db: Db, organizationId: number, filter: BrandFilter) {
-  let query = db.kysely.selectFrom('product_brands as b').where('b.organization_id', '=', organizationId);
+export async function listBrands(db: Executor, organizationId: number, filter: BrandFilter) {
+  let query = db.selectFrom('product_brands as b').where('b.organization_id', '=', organizationId);
   if (filter.featuredOnly) query = query.where('b.is_featured', '=', 1);
   if (filter.collectionId !== null) {
     const collectionId = filter.collectionId;

@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.js';
-import { markCatalogueChanged } from './catalogueVersion.js';
 import { buildSearchText, normalisePartNumber, parseTextList } from './searchText.js';
 
 const CHUNK = 400;
@@ -101,7 +100,7 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
     if (organizationId !== undefined) listingUpdate = listingUpdate.where('organization_id', '=', organizationId);
     await listingUpdate.execute();
   });
-  markCatalogueChanged();
+  db.markCatalogueChanged();
   // Fresh statistics: the planner picks the indexes only once it knows the table sizes.
   await sql`analyze`.execute(db.kysely);
 }

@@ -1,5 +1,5 @@
 import type { ProductCategory } from '@zorv/contract';
-import type { Db } from '../database.js';
+import type { Executor } from '../database.js';
 
 /** A category as the answers show it. */
 export type CategoryRecord = ProductCategory;
@@ -80,8 +80,8 @@ function byCodeThenName(a: CategoryRecord, b: CategoryRecord): number {
   return byName !== 0 ? byName : a.id - b.id;
 }
 
-export async function loadCategoryTree(db: Db, organizationId: number): Promise<CategoryTree> {
-  const rows = await db.kysely
+export async function loadCategoryTree(db: Executor, organizationId: number): Promise<CategoryTree> {
+  const rows = await db
     .selectFrom('product_categories')
     .select(['id', 'parent_category_id', 'product_category_name', 'product_category_code', 'is_featured', 'cover_image', 'thumbnail_image'])
     .where('organization_id', '=', organizationId)
@@ -92,8 +92,8 @@ export async function loadCategoryTree(db: Db, organizationId: number): Promise<
 }
 
 /** Categories that products of a collection's listings are filed under. */
-export async function categoryIdsOfCollection(db: Db, organizationId: number, collectionId: number): Promise<Set<number>> {
-  const rows = await db.kysely
+export async function categoryIdsOfCollection(db: Executor, organizationId: number, collectionId: number): Promise<Set<number>> {
+  const rows = await db
     .selectFrom('collection_listings as cl')
     .innerJoin('ecommerce_listing_items as i', 'i.ecommerce_listing_id', 'cl.ecommerce_listing_id')
     .innerJoin('inventory_master_data_categories as c', 'c.inventory_master_data_id', 'i.inventory_master_data_id')

@@ -1,8 +1,9 @@
 // The records of the listing answer: entries with their price items, and the products they show.
 import type { FavouriteRecord, GalleryItem, ListingDetail, PriceItem, Product } from '@zorv/contract';
 import { sql, type ExpressionBuilder } from 'kysely';
-import type { Db } from '../database.js';
+import type { Executor } from '../database.js';
 import type { Database } from '../schema.js';
+import { favouritesAmong } from './favourites.js';
 import { parseTextList } from './searchText.js';
 
 const PRICE_COLUMNS = [
@@ -52,12 +53,11 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
  * The entries of these listings, in the given order. A listing without an active price row is
  * left out (the app stops reading a page at such an entry).
  */
-export async function loadListingEntries(db: Db, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
+export async function loadListingEntries(db: Executor, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
   if (ids.length === 0) return [];
-  const k = db.kysely;
   const [items, gallery, favourites] = await Promise.all([
     // The listing's own columns come with its price rows: one query instead of two.
-    k
+    db
       .selectFrom('ecommerce_listing_items as i')
       .innerJoin('ecommerce_listings as l', 'l.id', 'i.ecommerce_listing_id')
       .select(PRICE_COLUMNS.map((column) => `i.${column}` as const))
@@ -67,7 +67,7 @@ export async function loadListingEntries(db: Db, organizationId: number, ids: nu
       .where('i.is_active', '=', 1)
       .orderBy('i.id')
       .execute(),
-    k
+    db
       .selectFrom('ecommerce_listing_gallery_items')
       .select(['id', 'ecommerce_listing_id', 'gallery_path', 'sort'])
       .where('ecommerce_listing_id', 'in', ids)
@@ -75,14 +75,7 @@ export async function loadListingEntries(db: Db, organizationId: number, ids: nu
       .orderBy('sort')
       .orderBy('id')
       .execute(),
-    customerId === null
-      ? Promise.resolve([])
-      : k
-          .selectFrom('ecommerce_favourites')
-          .select(['id', 'customer_id', 'ecommerce_listing_id', 'created_at'])
-          .where('customer_id', '=', customerId)
-          .where('ecommerce_listing_id', 'in', ids)
-          .execute(),
+    customerId === null ? Promise.resolve([]) : favouritesAmong(db, customerId, ids),
   ]);
   const rowsByListing = groupBy(items, (item) => item.ecommerce_listing_id);
   const galleryByListing = groupBy(gallery, (item) => item.ecommerce_listing_id);
@@ -123,28 +116,28 @@ export async function loadListingEntries(db: Db, organizationId: number, ids: nu
 }
 
 /** Products with their variants and the stock of each variant per active warehouse. */
-export async function loadProducts(db: Db, organizationId: number, productIds: number[]): Promise<ProductRecord[]> {
+export async function loadProducts(db: Executor, organizationId: number, productIds: number[]): Promise<ProductRecord[]> {
   const ids = [...new Set(productIds)];
   if (ids.length === 0) return [];
-  const k = db.kysely;
   // Each variant's stock comes as one "warehouse:quantity,…" text: a row per variant instead of
-  // a row per variant and warehouse, each repeating the attribute text.
+  // a row per variant and warehouse, each repeating the attribute text. (SQLite has string_agg
+  // since 3.44; better-sqlite3 12 bundles a later one.)
   const stockRows = (eb: ExpressionBuilder<Database & { v: Database['inventory_variants'] }, 'v'>) => {
     const pair = sql<string>`s.warehouse_id || ':' || s.quantity`;
     return eb
       .selectFrom('warehouse_stocks as s')
-      .select(db.dialect === 'sqlite' ? sql<string>`group_concat(${pair}, ',')`.as('stock') : sql<string>`string_agg(${pair}, ',')`.as('stock'))
+      .select(sql<string>`string_agg(${pair}, ',')`.as('stock'))
       .whereRef('s.inventory_variant_id', '=', 'v.id')
       .where('s.warehouse_id', 'in', (w) => w.selectFrom('warehouses').select('id').where('status', '=', 1));
   };
   const [products, variants] = await Promise.all([
-    k
+    db
       .selectFrom('inventory_master_datas')
       .select(['id', 'name', 'foreign_name', 'brand', 'brand_id', 'product_category_ids', 'product_image', 'part_number', 'tags'])
       .where('organization_id', '=', organizationId)
       .where('id', 'in', ids)
       .execute(),
-    k
+    db
       .selectFrom('inventory_variants as v')
       .select(['v.id', 'v.inventory_master_data_id', 'v.sku', 'v.variants'])
       .select((eb) => stockRows(eb).as('stock'))
@@ -183,15 +176,15 @@ export async function loadProducts(db: Db, organizationId: number, productIds: n
 }
 
 /** The categories and brand of a product: what related listings share with it. */
-export async function productRelations(db: Db, organizationId: number, productId: number) {
-  const product = await db.kysely
+export async function productRelations(db: Executor, organizationId: number, productId: number) {
+  const product = await db
     .selectFrom('inventory_master_datas')
     .select(['id', 'brand_id'])
     .where('organization_id', '=', organizationId)
     .where('id', '=', productId)
     .executeTakeFirst();
   if (!product) return null;
-  const categories = await db.kysely
+  const categories = await db
     .selectFrom('inventory_master_data_categories')
     .select('product_category_id')
     .where('inventory_master_data_id', '=', productId)

@@ -1,5 +1,5 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
-import type { Db } from '../database.js';
+import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
 import type { KeywordQuery } from './searchText.js';
 
@@ -26,12 +26,11 @@ type ListingQuery = SelectQueryBuilder<Database, 'ecommerce_listings', object>;
 // Prefix ranges on normalised part numbers: they hold only 0-9 and A-Z, all below "~".
 const PREFIX_END = '~';
 
-function productMatches(db: Db, organizationId: number, keywords: KeywordQuery) {
-  const k = db.kysely;
+function productMatches(db: Executor, dialect: DialectName, organizationId: number, keywords: KeywordQuery) {
   const parts = [];
   if (keywords.partNumber) {
     parts.push(
-      k
+      db
         .selectFrom('inventory_part_numbers')
         .select('inventory_master_data_id as id')
         .where('organization_id', '=', organizationId)
@@ -40,13 +39,13 @@ function productMatches(db: Db, organizationId: number, keywords: KeywordQuery) 
     );
   }
   if (keywords.words.length > 0) {
-    if (db.dialect === 'sqlite') {
+    if (dialect === 'sqlite') {
       const match = keywords.words.map((word) => `"${word}"*`).join(' ');
-      parts.push(k.selectFrom(sql<{ id: number }>`(select rowid as id from inventory_search where inventory_search match ${match})`.as('fts')).select('fts.id'));
+      parts.push(db.selectFrom(sql<{ id: number }>`(select rowid as id from inventory_search where inventory_search match ${match})`.as('fts')).select('fts.id'));
     } else {
       const match = keywords.words.map((word) => `'${word}':*`).join(' & ');
       parts.push(
-        k
+        db
           .selectFrom('inventory_master_datas')
           .select('id')
           .where('organization_id', '=', organizationId)
@@ -57,8 +56,8 @@ function productMatches(db: Db, organizationId: number, keywords: KeywordQuery) 
   return parts;
 }
 
-function applyFilter(db: Db, organizationId: number, filter: ListingFilter): ListingQuery | null {
-  let query: ListingQuery = db.kysely
+function applyFilter(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter): ListingQuery | null {
+  let query: ListingQuery = db
     .selectFrom('ecommerce_listings')
     .where('ecommerce_listings.organization_id', '=', organizationId)
     // Written as literals, so both planners see the partial "on show" indexes apply.
@@ -107,7 +106,7 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
   }
 
   if (filter.keywords !== null) {
-    const matches = productMatches(db, organizationId, filter.keywords);
+    const matches = productMatches(db, dialect, organizationId, filter.keywords);
     if (matches.length === 0) return null;
     query = query.where('ecommerce_listings.id', 'in', (eb) =>
       eb
@@ -125,12 +124,13 @@ function applyFilter(db: Db, organizationId: number, filter: ListingFilter): Lis
  * the "on show" indexes, so a deep page skips index entries instead of whole rows.
  */
 export async function findListingIds(
-  db: Db,
+  db: Executor,
+  dialect: DialectName,
   organizationId: number,
   filter: ListingFilter,
   range: { limit: number; offset: number } = { limit: filter.perPage, offset: (filter.page - 1) * filter.perPage },
 ): Promise<number[]> {
-  const query = applyFilter(db, organizationId, filter);
+  const query = applyFilter(db, dialect, organizationId, filter);
   if (query === null) return [];
 
   let page = query.select('ecommerce_listings.id');
@@ -167,16 +167,16 @@ export async function findListingIds(
 }
 
 /** How many listings match the filter in all. */
-export async function countListings(db: Db, organizationId: number, filter: ListingFilter): Promise<number> {
-  const query = applyFilter(db, organizationId, filter);
+export async function countListings(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter): Promise<number> {
+  const query = applyFilter(db, dialect, organizationId, filter);
   if (query === null) return 0;
   const row = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
   return Number(row.total);
 }
 
 /** Every featured collection of the shop. */
-export async function featuredCollections(db: Db, organizationId: number) {
-  const rows = await db.kysely
+export async function featuredCollections(db: Executor, organizationId: number) {
+  const rows = await db
     .selectFrom('collections')
     .select(['id', 'title', 'cover_image'])
     .where('organization_id', '=', organizationId)
@@ -186,7 +186,12 @@ export async function featuredCollections(db: Db, organizationId: number) {
   return rows.map((row) => ({ ...row, cover_image: row.cover_image ?? '' }));
 }
 
-export async function collectionExists(db: Db, organizationId: number, collectionId: number): Promise<boolean> {
-  const row = await db.kysely.selectFrom('collections').select('id').where('id', '=', collectionId).where('organization_id', '=', organizationId).executeTakeFirst();
+export async function collectionExists(db: Executor, organizationId: number, collectionId: number): Promise<boolean> {
+  const row = await db.selectFrom('collections').select('id').where('id', '=', collectionId).where('organization_id', '=', organizationId).executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function listingExists(db: Executor, organizationId: number, listingId: number): Promise<boolean> {
+  const row = await db.selectFrom('ecommerce_listings').select('id').where('id', '=', listingId).where('organization_id', '=', organizationId).executeTakeFirst();
   return row !== undefined;
 }

@@ -1,7 +1,7 @@
-import type { Db } from '../database.js';
+import type { Executor } from '../database.js';
 
-export async function listPaymentTypes(db: Db, organizationId: number, filter: { activeOnly: boolean; page: number | null; perPage: number }) {
-  let query = db.kysely.selectFrom('payment_types').where('organization_id', '=', organizationId);
+export async function listPaymentTypes(db: Executor, organizationId: number, filter: { activeOnly: boolean; page: number | null; perPage: number }) {
+  let query = db.selectFrom('payment_types').where('organization_id', '=', organizationId);
   if (filter.activeOnly) query = query.where('status', '=', 1);
   let rowsQuery = query
     .select(['id', 'payment_type_code', 'payment_type_description', 'account_holder_name', 'qr_code_image', 'status'])
@@ -11,4 +11,9 @@ export async function listPaymentTypes(db: Db, organizationId: number, filter: {
   const rows = await rowsQuery.execute();
   const total = filter.page === null ? rows.length : Number((await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
   return { rows: rows.map((row) => ({ ...row, qr_code_image: row.qr_code_image ?? '' })), total };
+}
+
+export async function activePaymentTypeExists(db: Executor, organizationId: number, paymentTypeId: number): Promise<boolean> {
+  const row = await db.selectFrom('payment_types').select('id').where('id', '=', paymentTypeId).where('organization_id', '=', organizationId).where('status', '=', 1).executeTakeFirst();
+  return row !== undefined;
 }

@@ -1,13 +1,12 @@
-import type { Db } from '../database.js';
+import type { Executor } from '../database.js';
 
 /** Countries with their cities, each city with its townships and transportation means. */
-export async function loadCountryTree(db: Db, organizationId: number) {
-  const k = db.kysely;
+export async function loadCountryTree(db: Executor, organizationId: number) {
   const [countries, cities, townships, means] = await Promise.all([
-    k.selectFrom('countries').select(['id', 'country_name']).where('organization_id', '=', organizationId).orderBy('sort').orderBy('country_name').orderBy('id').execute(),
-    k.selectFrom('cities').select(['id', 'country_id', 'city_name']).where('organization_id', '=', organizationId).orderBy('sort').orderBy('city_name').orderBy('id').execute(),
-    k.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('organization_id', '=', organizationId).orderBy('township_name').orderBy('id').execute(),
-    k
+    db.selectFrom('countries').select(['id', 'country_name']).where('organization_id', '=', organizationId).orderBy('sort').orderBy('country_name').orderBy('id').execute(),
+    db.selectFrom('cities').select(['id', 'country_id', 'city_name']).where('organization_id', '=', organizationId).orderBy('sort').orderBy('city_name').orderBy('id').execute(),
+    db.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('organization_id', '=', organizationId).orderBy('township_name').orderBy('id').execute(),
+    db
       .selectFrom('transportation_means')
       .select(['id', 'city_id', 'transportation_mean_name'])
       .where('organization_id', '=', organizationId)
@@ -37,8 +36,8 @@ export interface ZoneQuery {
 }
 
 /** The delivery fee that fits best: a transportation means or a township zone over the whole city. */
-export async function findMostRelevantZonePricing(db: Db, organizationId: number, zone: ZoneQuery) {
-  const candidates = await db.kysely
+export async function findMostRelevantZonePricing(db: Executor, organizationId: number, zone: ZoneQuery) {
+  const candidates = await db
     .selectFrom('zone_pricings')
     .select(['id', 'name', 'city_id', 'township_id', 'transportation_mean_id', 'price'])
     .where('organization_id', '=', organizationId)
@@ -57,4 +56,32 @@ export async function findMostRelevantZonePricing(db: Db, organizationId: number
   const byTownship = zone.townshipId === null ? undefined : candidates.find((z) => z.township_id === zone.townshipId && z.transportation_mean_id === null);
   const byCity = candidates.find((z) => z.township_id === null && z.transportation_mean_id === null);
   return byMeans ?? byTownship ?? byCity ?? null;
+}
+
+export function findCountry(db: Executor, organizationId: number, countryId: number) {
+  return db.selectFrom('countries').select(['id', 'country_name']).where('id', '=', countryId).where('organization_id', '=', organizationId).executeTakeFirst();
+}
+
+/** A city of the shop with its country's name. */
+export function findCity(db: Executor, organizationId: number, cityId: number) {
+  return db
+    .selectFrom('cities')
+    .innerJoin('countries', 'countries.id', 'cities.country_id')
+    .select(['cities.id', 'cities.city_name', 'cities.country_id', 'countries.country_name'])
+    .where('cities.id', '=', cityId)
+    .where('cities.organization_id', '=', organizationId)
+    .executeTakeFirst();
+}
+
+export function findTownship(db: Executor, organizationId: number, townshipId: number) {
+  return db.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('id', '=', townshipId).where('organization_id', '=', organizationId).executeTakeFirst();
+}
+
+export function findTransportationMean(db: Executor, organizationId: number, meansId: number) {
+  return db
+    .selectFrom('transportation_means')
+    .select(['id', 'city_id', 'transportation_mean_name'])
+    .where('id', '=', meansId)
+    .where('organization_id', '=', organizationId)
+    .executeTakeFirst();
 }

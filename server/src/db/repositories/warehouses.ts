@@ -1,4 +1,4 @@
-import type { Db } from '../database.js';
+import type { Executor } from '../database.js';
 
 export interface WarehouseFilter {
   activeOnly: boolean;
@@ -25,8 +25,8 @@ function parseTimeslots(text: string): Timeslot[] {
   }
 }
 
-export async function listWarehouses(db: Db, organizationId: number, filter: WarehouseFilter) {
-  let query = db.kysely.selectFrom('warehouses').where('organization_id', '=', organizationId);
+export async function listWarehouses(db: Executor, organizationId: number, filter: WarehouseFilter) {
+  let query = db.selectFrom('warehouses').where('organization_id', '=', organizationId);
   if (filter.activeOnly) query = query.where('status', '=', 1);
   if (filter.pickupOnly) query = query.where('is_pickup_available', '=', 1);
   if (filter.opsDeliveryOnly) query = query.where('is_warehouse_ops_delivery', '=', 1);
@@ -38,4 +38,16 @@ export async function listWarehouses(db: Db, organizationId: number, filter: War
   const rows = await rowsQuery.execute();
   const total = filter.page === null ? rows.length : Number((await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
   return { rows: rows.map((row) => ({ ...row, pick_up_timeslots: parseTimeslots(row.pick_up_timeslots) })), total };
+}
+
+/** An active warehouse that offers pick-up, with its timeslots as stored. */
+export function findPickupWarehouse(db: Executor, organizationId: number, warehouseId: number) {
+  return db
+    .selectFrom('warehouses')
+    .select(['id', 'warehouse_name', 'pick_up_timeslots'])
+    .where('id', '=', warehouseId)
+    .where('organization_id', '=', organizationId)
+    .where('status', '=', 1)
+    .where('is_pickup_available', '=', 1)
+    .executeTakeFirst();
 }

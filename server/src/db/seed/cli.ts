@@ -1,5 +1,6 @@
 // npm run seed -- --listings N: fills a fresh database (the server's own settings) with the demo shop.
-import { ConfigError, loadConfig } from '../../config.js';
+import path from 'node:path';
+import { ConfigError, loadConfig, REPO_ROOT } from '../../config.js';
 import { createDb } from '../database.js';
 import { migrateToLatest } from '../migrate.js';
 import { ensureOrganization } from '../organizations.js';
@@ -18,12 +19,12 @@ async function main(): Promise<number> {
   let config;
   try {
     args = parseSeedArguments(process.argv.slice(2));
-    config = loadConfig();
+    config = loadConfig(process.env, { envFile: path.join(REPO_ROOT, '.env') });
   } catch (error) {
     console.error(error instanceof ConfigError ? `Settings are not valid: ${error.message}` : (error as Error).message);
     return 2;
   }
-  const db = createDb(config.databaseUrl);
+  const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize });
   try {
     await migrateToLatest(db);
     const organizationId = await ensureOrganization(db, config.organizationApiKey);

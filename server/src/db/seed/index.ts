@@ -81,18 +81,9 @@ export async function seedDemoShop(db: Db, options: SeedOptions): Promise<SeedSu
 
 export const DEFAULT_DEMO_LISTINGS = 300;
 
-/** Number of demo listings `npm start` seeds: DEMO_SHOP_LISTINGS, 0 to seed nothing. */
-export function demoListingCount(env: NodeJS.ProcessEnv): number {
-  const raw = env.DEMO_SHOP_LISTINGS;
-  if (raw === undefined || raw.trim() === '') return DEFAULT_DEMO_LISTINGS;
-  const count = Number(raw);
-  if (!Number.isInteger(count) || count < 0 || count > 1_000_000) throw new Error(`DEMO_SHOP_LISTINGS must be a whole number from 0 to 1000000, got "${raw}"`);
-  return count;
-}
-
-/** Start-up hook: seeds a demo of a few hundred listings when the shop's catalogue is empty. */
+/** Start-up hook: seeds a demo of a few hundred listings (DEMO_SHOP_LISTINGS) when the shop's catalogue is empty. */
 export async function prepareDemoShop(db: Db, config: Config, organizationId: number): Promise<SeedSummary | null> {
-  const listings = demoListingCount(config.env);
+  const listings = config.demoShopListings;
   if (listings === 0 || !(await isCatalogueEmpty(db, organizationId))) return null;
   return seedDemoShop(db, { listings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
 }

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiKeyParams, CartAddAnswer, CartAddBody, CartAnswer, CartQuery, CartRemoveAnswer, CartRemoveBody } from '@zorv/contract';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
-import { CartService } from '../../services/cart.js';
+import { BODY_LIMIT } from '../../http/bodyLimits.js';
 
 /** The signed-in customer's own cart. */
 export async function cartRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const carts = new CartService(app.ctx.db);
+  const { carts } = app;
 
-  app.post('/shopping-cart/add', { schema: { params: ApiKeyParams, body: CartAddBody, response: { 200: CartAddAnswer } }, preValidation: customerFirst }, async (request) => ({
+  app.post('/shopping-cart/add', { schema: { params: ApiKeyParams, body: CartAddBody, response: { 200: CartAddAnswer } }, bodyLimit: BODY_LIMIT.small, preValidation: customerFirst }, async (request) => ({
     data: await carts.add(request.organization.id, await requireCustomerId(request), request.body),
   }));
 
@@ -21,6 +21,7 @@ export async function cartRoutes(fastify: FastifyInstance) {
         body: CartRemoveBody,
         response: { 200: CartRemoveAnswer },
       },
+      bodyLimit: BODY_LIMIT.small,
       preValidation: customerFirst,
     },
     async (request) => ({ data: await carts.remove(request.organization.id, await requireCustomerId(request), request.body.id, request.body.sku) }),

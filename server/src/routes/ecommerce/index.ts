@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { organizationResolver } from '../../http/organization.js';
+import { resolveOrganization } from '../../http/organization.js';
 import { listingRoutes } from './listings.js';
 import { zonePricingRoutes } from './zonePricing.js';
 import { cartRoutes } from './cart.js';
@@ -8,7 +8,7 @@ import { feedbackRoutes } from './feedback.js';
 
 /** /ecommerce-module/cloud/:api_key/… */
 export const ecommerceModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preValidation', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', resolveOrganization);
   await app.register(listingRoutes);
   await app.register(zonePricingRoutes);
   await app.register(cartRoutes);

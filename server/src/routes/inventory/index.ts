@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { organizationResolver } from '../../http/organization.js';
+import { resolveOrganization } from '../../http/organization.js';
 import { brandRoutes } from './brands.js';
 import { categoryRoutes } from './categories.js';
 import { warehouseRoutes } from './warehouses.js';
 
 /** /inventory-module/cloud/:api_key/… */
 export const inventoryModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preValidation', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', resolveOrganization);
   await app.register(categoryRoutes);
   await app.register(brandRoutes);
   await app.register(warehouseRoutes);

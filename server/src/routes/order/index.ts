@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { organizationResolver } from '../../http/organization.js';
+import { resolveOrganization } from '../../http/organization.js';
 import { paymentTypeRoutes } from './paymentTypes.js';
 import { saleOrderRoutes } from './sale-orders.js';
 
 /** /order-module/cloud/:api_key/… */
 export const orderModule: FastifyPluginAsync = async (app) => {
-  app.addHook('preValidation', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', resolveOrganization);
   await app.register(paymentTypeRoutes);
   await app.register(saleOrderRoutes);
 };

@@ -1,7 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiKeyParams, PaymentTypeQuery, PaymentTypesAnswer } from '@zorv/contract';
-import { listPaymentTypes } from '../../db/repositories/paymentTypes.js';
-import { flag, metaOf, paging } from '../query.js';
 
 export const paymentTypeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -13,11 +11,6 @@ export const paymentTypeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: PaymentTypesAnswer },
       },
     },
-    async (request) => {
-      const q = request.query;
-      const pages = paging(q.page, q.per_page, { emptyMeansAll: false });
-      const { rows, total } = await listPaymentTypes(app.ctx.db, request.organization.id, { activeOnly: flag(q.status), ...pages });
-      return { data: rows, meta: metaOf(pages, total) };
-    },
+    async (request) => app.paymentTypes.list(request.organization.id, request.query),
   );
 };

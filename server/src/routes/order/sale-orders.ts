@@ -12,15 +12,13 @@ import {
   SaleOrderHeaders,
 } from '@zorv/contract';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
+import { BODY_LIMIT } from '../../http/bodyLimits.js';
 import { notFound } from '../../http/errors.js';
-import { listOrders, loadOrder } from '../../services/orders/history.js';
-import { OrderService } from '../../services/orders/order-service.js';
 
 /** Placing sale orders and reading the customer's own. */
 export async function saleOrderRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = app.ctx;
-  const orders = new OrderService(db);
+  const { orders } = app;
 
   app.post(
     '/sale-order',
@@ -33,6 +31,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
       },
       // The app shows submitOrder's failures as a text, a missing sign-in and bad input included.
       config: { textErrors: 'The order is not valid' },
+      bodyLimit: BODY_LIMIT.order,
       preValidation: customerFirst,
     },
     async (request, reply) => {
@@ -56,7 +55,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
     async (request) => {
       const customerId = await requireCustomerId(request);
       const { phone, page = 1, per_page = 10 } = request.query;
-      return listOrders(db, request.organization.id, customerId, { phone, page, perPage: per_page });
+      return orders.history(request.organization.id, customerId, { phone, page, perPage: per_page });
     },
   );
 
@@ -73,7 +72,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
     async (request) => {
       const customerId = await requireCustomerId(request);
       // Another customer's order is simply not found (403 would sign the asker out).
-      const order = await loadOrder(db, request.organization.id, customerId, request.params.id);
+      const order = await orders.find(request.organization.id, customerId, request.params.id);
       if (!order) throw notFound('Order not found');
       return { response: order };
     },

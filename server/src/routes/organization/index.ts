@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ApiKeyParams, AssetServerAnswer } from '@zorv/contract';
-import { organizationResolver } from '../../http/organization.js';
+import { resolveOrganization } from '../../http/organization.js';
 
 /** /user-module/cloud/organization/organization-asset-server/:api_key: where the app finds pictures. */
 export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
-  app.addHook('preValidation', organizationResolver(app.ctx.db));
+  app.addHook('preValidation', resolveOrganization);
   app.get(
     '/organization-asset-server/:api_key',
     {
@@ -14,7 +14,7 @@ export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => ({
-      data: { asset_server_endpoint: `${app.ctx.config.publicBaseUrl}/storage`, organization_id: request.organization.organization_code },
+      data: { asset_server_endpoint: `${app.config.publicBaseUrl}/storage`, organization_id: request.organization.organization_code },
     }),
   );
 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { organizationResolver } from '../../http/organization.js';
+import { resolveOrganization } from '../../http/organization.js';
 import { onlineUserRoutes } from './online-user.js';
 import { otpRoutes } from './otp.js';
 import { smsLogRoutes } from './sms-log.js';
@@ -8,7 +8,7 @@ import { smsLogRoutes } from './sms-log.js';
 export async function userModule(app: FastifyInstance) {
   await app.register(
     async (shop) => {
-      shop.addHook('preValidation', organizationResolver(shop.ctx.db));
+      shop.addHook('preValidation', resolveOrganization);
       await shop.register(onlineUserRoutes);
       await shop.register(otpRoutes);
       await shop.register(smsLogRoutes);

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ApiKeyParams, OtpConfirmAnswer, OtpConfirmBody, OtpSendAnswer, OtpSendBody } from '@zorv/contract';
-import { accountServices } from '../../services/account.js';
+import { BODY_LIMIT } from '../../http/bodyLimits.js';
 
 /** The SMS one-time-code service: send a code to a number, confirm it. */
 export async function otpRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { otp } = accountServices(app.ctx);
+  const { otp } = app;
 
   app.post(
     '/otp/send',
@@ -16,6 +16,7 @@ export async function otpRoutes(fastify: FastifyInstance) {
         body: OtpSendBody,
         response: { 200: OtpSendAnswer },
       },
+      bodyLimit: BODY_LIMIT.small,
     },
     async (request) => otp.send(request.organization.id, request.body.phone_number, request.ip),
   );
@@ -28,6 +29,7 @@ export async function otpRoutes(fastify: FastifyInstance) {
         body: OtpConfirmBody,
         response: { 200: OtpConfirmAnswer },
       },
+      bodyLimit: BODY_LIMIT.small,
     },
     async (request) => otp.confirm(request.organization.id, request.body.verification_id, request.body.code),
   );

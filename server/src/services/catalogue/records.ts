@@ -1,7 +1,8 @@
 // Listing entries and products as the catalogue answers show them, kept in memory while the
 // catalogue token proves the catalogue unchanged. Where it cannot (no exact token), nothing is kept.
-import type { Db } from '../../db/database.js';
-import { loadListingEntries, loadProducts, type FavouriteRecord, type ListingEntry, type ProductRecord } from '../../db/repositories/listingRecords.js';
+import type { Executor } from '../../db/database.js';
+import { favouritesAmong } from '../../db/repositories/favourites.js';
+import { loadListingEntries, loadProducts, type ListingEntry, type ProductRecord } from '../../db/repositories/listingRecords.js';
 import type { CatalogueToken } from './freshness.js';
 
 const MAX_RECORDS = 20_000;
@@ -12,18 +13,6 @@ interface Store {
   products: Map<string, ProductRecord | null>;
 }
 
-const stores = new WeakMap<Db, Store>();
-
-/** The store of records that are still current, or null where currency cannot be proven. */
-function currentStore(db: Db, token: CatalogueToken): Store | null {
-  if (!token.exact) return null;
-  let store = stores.get(db);
-  if (!store || store.token !== token.key) {
-    store = { token: token.key, entries: new Map(), products: new Map() };
-    stores.set(db, store);
-  }
-  return store;
-}
 
 async function cached<T extends { id: number }>(
   map: Map<string, T | null> | undefined,
@@ -48,37 +37,45 @@ async function cached<T extends { id: number }>(
   return out;
 }
 
-/**
- * As loadListingEntries. The entries are shared: callers must not change them. The customer's
- * wishlist marks are read fresh on every call.
- */
-export async function listingEntries(db: Db, token: CatalogueToken, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
-  if (ids.length === 0) return [];
-  const store = currentStore(db, token);
-  if (!store) return loadListingEntries(db, organizationId, ids, customerId);
-  const entries = await cached(store.entries, organizationId, ids, (missing) => loadListingEntries(db, organizationId, missing, null));
-  if (customerId === null || entries.length === 0) return entries;
-  const favourites: FavouriteRecord[] = await db.kysely
-    .selectFrom('ecommerce_favourites')
-    .select(['id', 'customer_id', 'ecommerce_listing_id', 'created_at'])
-    .where('customer_id', '=', customerId)
-    .where(
-      'ecommerce_listing_id',
-      'in',
-      entries.map((entry) => entry.id),
-    )
-    .execute();
-  const byListing = new Map(favourites.map((row) => [row.ecommerce_listing_id, row]));
-  return entries.map((entry) => {
-    const favourite = byListing.get(entry.id);
-    return favourite ? { ...entry, favourite } : entry;
-  });
-}
+/** The records of one database, kept for the current catalogue state. */
+export class CatalogueRecords {
+  private store: Store | null = null;
 
-/** As loadProducts, in the order the ids first appear. The records are shared: callers must not change them. */
-export async function products(db: Db, token: CatalogueToken, organizationId: number, productIds: number[]): Promise<ProductRecord[]> {
-  const ids = [...new Set(productIds)];
-  if (ids.length === 0) return [];
-  const store = currentStore(db, token);
-  return cached(store?.products, organizationId, ids, (missing) => loadProducts(db, organizationId, missing));
+  constructor(private readonly db: Executor) {}
+
+  /** The store of records that are still current, or null where currency cannot be proven. */
+  private currentStore(token: CatalogueToken): Store | null {
+    if (!token.exact) return null;
+    if (!this.store || this.store.token !== token.key) this.store = { token: token.key, entries: new Map(), products: new Map() };
+    return this.store;
+  }
+
+  /**
+   * As loadListingEntries. The entries are shared: callers must not change them. The customer's
+   * wishlist marks are read fresh on every call.
+   */
+  async listingEntries(token: CatalogueToken, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
+    if (ids.length === 0) return [];
+    const store = this.currentStore(token);
+    if (!store) return loadListingEntries(this.db, organizationId, ids, customerId);
+    const entries = await cached(store.entries, organizationId, ids, (missing) => loadListingEntries(this.db, organizationId, missing, null));
+    if (customerId === null || entries.length === 0) return entries;
+    const favourites = await favouritesAmong(
+      this.db,
+      customerId,
+      entries.map((entry) => entry.id),
+    );
+    const byListing = new Map(favourites.map((row) => [row.ecommerce_listing_id, row]));
+    return entries.map((entry) => {
+      const favourite = byListing.get(entry.id);
+      return favourite ? { ...entry, favourite } : entry;
+    });
+  }
+
+  /** As loadProducts, in the order the ids first appear. The records are shared: callers must not change them. */
+  async products(token: CatalogueToken, organizationId: number, productIds: number[]): Promise<ProductRecord[]> {
+    const ids = [...new Set(productIds)];
+    if (ids.length === 0) return [];
+    return cached(this.currentStore(token)?.products, organizationId, ids, (missing) => loadProducts(this.db, organizationId, missing));
+  }
 }

@@ -1,13 +1,14 @@
-import type { Db } from '../../db/database.js';
+import type { Executor } from '../../db/database.js';
+import { isUniqueViolation } from '../../db/errors.js';
+import { findCustomerById, phoneTakenByOther, updateCustomer } from '../../db/repositories/customers.js';
+import { findCity, findCountry, findTownship } from '../../db/repositories/places.js';
 import { HttpError, notFound } from '../../http/errors.js';
-import type { AccountServices } from '../account.js';
 import { checkPassword, hashPassword, passwordProblem } from '../passwords.js';
 import { toE164 } from '../phone.js';
-import { enforce } from '../rate-limit.js';
 import { nowIso } from '../time.js';
 import type { TokenOwner } from '../tokens.js';
-import { revokeTokens } from '../tokens.js';
-import { isEmail, isUniqueViolation, savedAddress, userRecord, type CustomerRow } from './records.js';
+import type { AccountDeps } from './deps.js';
+import { isEmail, savedAddress, userRecord, type CustomerRow } from './records.js';
 
 export interface ProfileForm {
   first_name?: string;
@@ -33,109 +34,95 @@ function placeId(value: unknown, name: string): number | null | undefined {
 }
 
 /** Only the customer's own record: another customer's id is 404, never 403. */
-async function ownCustomer(db: Db, owner: TokenOwner, userId: number): Promise<CustomerRow> {
+async function ownCustomer(db: Executor, owner: TokenOwner, userId: number): Promise<CustomerRow> {
   if (userId !== owner.customerId) throw notFound('User not found');
-  const row = await db.kysely.selectFrom('customers').selectAll().where('id', '=', owner.customerId).executeTakeFirst();
+  const row = await findCustomerById(db, owner.customerId);
   if (!row) throw notFound('User not found');
   return row;
 }
 
-export async function getProfile(db: Db, owner: TokenOwner, userId: number) {
-  const row = await ownCustomer(db, owner, userId);
-  return { data: userRecord(row), customer: savedAddress(row) };
-}
-
-async function checkPlaces(db: Db, organizationId: number, countryId: number | null, cityId: number | null, townshipId: number | null) {
+async function checkPlaces(db: Executor, organizationId: number, countryId: number | null, cityId: number | null, townshipId: number | null) {
   if (cityId !== null) {
-    const city = await db.kysely.selectFrom('cities').select(['country_id']).where('id', '=', cityId).where('organization_id', '=', organizationId).executeTakeFirst();
+    const city = await findCity(db, organizationId, cityId);
     if (!city || (countryId !== null && city.country_id !== countryId)) throw message(400, 'The city does not belong to the country');
   }
   if (townshipId !== null) {
-    const township = await db.kysely.selectFrom('townships').select(['city_id']).where('id', '=', townshipId).where('organization_id', '=', organizationId).executeTakeFirst();
+    const township = await findTownship(db, organizationId, townshipId);
     if (!township || township.city_id !== cityId) throw message(400, 'The township does not belong to the city');
   }
-  if (countryId !== null) {
-    const country = await db.kysely.selectFrom('countries').select('id').where('id', '=', countryId).where('organization_id', '=', organizationId).executeTakeFirst();
-    if (!country) throw message(400, 'The country is not valid');
-  }
+  if (countryId !== null && !(await findCountry(db, organizationId, countryId))) throw message(400, 'The country is not valid');
 }
 
-export async function updateProfile(db: Db, owner: TokenOwner, userId: number, form: ProfileForm) {
-  const row = await ownCustomer(db, owner, userId);
-  const changes: Partial<CustomerRow> = {};
-  const text = (value: string | undefined, max: number) => (value === undefined ? undefined : value.trim().slice(0, max));
-  const firstName = text(form.first_name, 100);
-  if (firstName !== undefined) {
-    if (firstName === '') throw message(400, 'Please provide name');
-    changes.first_name = firstName;
-  }
-  // The app always sends these three, empty because it has no field for them: "" keeps what is stored.
-  const lastName = text(form.last_name, 100);
-  if (lastName) changes.last_name = lastName;
-  const profileImage = text(form.profile_image, 500);
-  if (profileImage) changes.profile_image = profileImage;
-  if (form.address !== undefined) changes.address_line_1 = text(form.address, 1000);
-  const email = text(form.email, 254);
-  if (email) {
-    if (!isEmail(email)) throw message(400, 'Please enter a valid email address');
-    changes.email = email;
-  }
-  let phone: string | undefined;
-  if (form.phone !== undefined && form.phone.trim() !== '') {
-    phone = toE164(form.phone) ?? undefined;
-    if (!phone) throw message(400, 'Please provide valid mobile number');
-    changes.phone = phone;
-  }
-  const countryId = placeId(form.country_id, 'country_id');
-  const cityId = placeId(form.city_id, 'city_id');
-  const townshipId = placeId(form.township_id, 'township_id');
-  const next = {
-    country: countryId === undefined ? row.country_id : countryId,
-    city: cityId === undefined ? row.city_id : cityId,
-    township: townshipId === undefined ? row.township_id : townshipId,
-  };
-  await checkPlaces(db, row.organization_id, next.country, next.city, next.township);
-  changes.country_id = next.country;
-  changes.city_id = next.city;
-  changes.township_id = next.township;
-  const taken = `Phone ${phone} is already registered. Please use a different Phone number`;
-  if (phone && phone !== row.phone) {
-    const other = await db.kysely
-      .selectFrom('customers')
-      .select('id')
-      .where('organization_id', '=', row.organization_id)
-      .where('phone', '=', phone)
-      .where('id', '!=', row.id)
-      .executeTakeFirst();
-    if (other) throw message(409, taken);
-  }
-  try {
-    const updated = await db.kysely
-      .updateTable('customers')
-      .set({ ...changes, updated_at: nowIso() })
-      .where('id', '=', row.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    return { data: userRecord(updated), customer: savedAddress(updated), message: 'Profile information updated successfully' };
-  } catch (error) {
-    if (isUniqueViolation(error)) throw message(409, taken);
-    throw error;
-  }
-}
+/** The signed-in customer's own profile, its saved address and password. */
+export class Profiles {
+  constructor(private readonly deps: AccountDeps) {}
 
-export async function changePassword(db: Db, services: AccountServices, owner: TokenOwner, userId: number, body: { password?: string; new_password?: string }) {
-  const row = await ownCustomer(db, owner, userId);
-  await enforce(db, [[`password-change:${row.id}`, services.settings.limits.loginPerPhone]]);
-  if (!(await checkPassword(row.password_hash, body.password ?? ''))) throw message(400, 'Invalid Current Password');
-  const next = body.new_password ?? '';
-  const problem = passwordProblem(next);
-  if (problem) throw message(400, problem);
-  await db.kysely
-    .updateTable('customers')
-    .set({ password_hash: await hashPassword(next), updated_at: nowIso() })
-    .where('id', '=', row.id)
-    .execute();
-  // Other devices signed in with the old password are signed out; this one stays.
-  await revokeTokens(db, row.id, owner.tokenId);
-  return { message: 'Password has been changed successfully' };
+  async get(owner: TokenOwner, userId: number) {
+    const row = await ownCustomer(this.deps.db, owner, userId);
+    return { data: userRecord(row), customer: savedAddress(row) };
+  }
+
+  async update(owner: TokenOwner, userId: number, form: ProfileForm) {
+    const { db } = this.deps;
+    const row = await ownCustomer(db, owner, userId);
+    const changes: Partial<CustomerRow> = {};
+    const text = (value: string | undefined, max: number) => (value === undefined ? undefined : value.trim().slice(0, max));
+    const firstName = text(form.first_name, 100);
+    if (firstName !== undefined) {
+      if (firstName === '') throw message(400, 'Please provide name');
+      changes.first_name = firstName;
+    }
+    // The app always sends these three, empty because it has no field for them: "" keeps what is stored.
+    const lastName = text(form.last_name, 100);
+    if (lastName) changes.last_name = lastName;
+    const profileImage = text(form.profile_image, 500);
+    if (profileImage) changes.profile_image = profileImage;
+    if (form.address !== undefined) changes.address_line_1 = text(form.address, 1000);
+    const email = text(form.email, 254);
+    if (email) {
+      if (!isEmail(email)) throw message(400, 'Please enter a valid email address');
+      changes.email = email;
+    }
+    let phone: string | undefined;
+    if (form.phone !== undefined && form.phone.trim() !== '') {
+      phone = toE164(form.phone) ?? undefined;
+      if (!phone) throw message(400, 'Please provide valid mobile number');
+      changes.phone = phone;
+    }
+    const countryId = placeId(form.country_id, 'country_id');
+    const cityId = placeId(form.city_id, 'city_id');
+    const townshipId = placeId(form.township_id, 'township_id');
+    const next = {
+      country: countryId === undefined ? row.country_id : countryId,
+      city: cityId === undefined ? row.city_id : cityId,
+      township: townshipId === undefined ? row.township_id : townshipId,
+    };
+    await checkPlaces(db, row.organization_id, next.country, next.city, next.township);
+    changes.country_id = next.country;
+    changes.city_id = next.city;
+    changes.township_id = next.township;
+    const taken = `Phone ${phone} is already registered. Please use a different Phone number`;
+    if (phone && phone !== row.phone && (await phoneTakenByOther(db, row.organization_id, phone, row.id))) throw message(409, taken);
+    try {
+      const updated = await updateCustomer(db, row.id, { ...changes, updated_at: nowIso() });
+      return { data: userRecord(updated), customer: savedAddress(updated), message: 'Profile information updated successfully' };
+    } catch (error) {
+      if (isUniqueViolation(error)) throw message(409, taken);
+      throw error;
+    }
+  }
+
+  async changePassword(owner: TokenOwner, userId: number, body: { password?: string; new_password?: string }) {
+    const { db, settings, rateLimits, tokens } = this.deps;
+    const row = await ownCustomer(db, owner, userId);
+    await rateLimits.enforce([[`password-change:${row.id}`, settings.limits.loginPerPhone]]);
+    if (!(await checkPassword(row.password_hash, body.password ?? ''))) throw message(400, 'Invalid Current Password');
+    const next = body.new_password ?? '';
+    const problem = passwordProblem(next);
+    if (problem) throw message(400, problem);
+    await updateCustomer(db, row.id, { password_hash: await hashPassword(next), updated_at: nowIso() });
+    // Other devices signed in with the old password are signed out; this one stays.
+    await tokens.revokeAll(row.id, owner.tokenId);
+    return { message: 'Password has been changed successfully' };
+  }
 }

@@ -1,7 +1,6 @@
-import type { Selectable } from 'kysely';
-import type { CustomerTable } from '../../db/tables/customer.js';
+import type { CustomerRow } from '../../db/repositories/customers.js';
 
-export type CustomerRow = Selectable<CustomerTable>;
+export type { CustomerRow };
 
 /** The customer as the app keeps it (`LoggedInUser`); `api_token` only right after a sign-in. */
 export function userRecord(row: CustomerRow, apiToken?: string) {
@@ -35,9 +34,3 @@ export const signedInAnswer = (row: CustomerRow, apiToken: string) => ({ data: u
 // One run of word characters, optionally separated by "." or "-", on both sides of "@", ending in a dot label.
 const EMAIL = /^[^\s@]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 export const isEmail = (text: string) => text.length <= 254 && EMAIL.test(text);
-
-/** Is this error a unique-index violation (SQLite or PostgreSQL)? */
-export function isUniqueViolation(error: unknown): boolean {
-  const e = error as { code?: string; message?: string };
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint failed/.test(e?.message ?? '');
-}

@@ -1,13 +1,13 @@
-import type { Db } from '../../db/database.js';
+import { isUniqueViolation } from '../../db/errors.js';
+import { findCustomerByPhone, findCustomerBySocialId, insertCustomer } from '../../db/repositories/customers.js';
 import { HttpError } from '../../http/errors.js';
-import type { AccountServices } from '../account.js';
 import { hashPassword, passwordProblem } from '../passwords.js';
 import { toE164 } from '../phone.js';
-import { enforce } from '../rate-limit.js';
 import type { SocialIdentity } from '../social/verifier.js';
+import { TOO_MANY } from '../rate-limit.js';
 import { nowIso } from '../time.js';
-import { issueToken } from '../tokens.js';
-import { isEmail, isUniqueViolation, signedInAnswer, type CustomerRow } from './records.js';
+import type { AccountDeps } from './deps.js';
+import { isEmail, signedInAnswer, type CustomerRow } from './records.js';
 
 export interface RegisterInput {
   phone?: string;
@@ -59,15 +59,12 @@ function newCustomer(organizationId: number, source: number, fields: Partial<Cus
 }
 
 export class Registration {
-  constructor(
-    private readonly db: Db,
-    private readonly services: AccountServices,
-  ) {}
+  constructor(private readonly deps: AccountDeps) {}
 
   async register(organizationId: number, input: RegisterInput, clientAddress: string) {
     const source = Number(input.registration_source);
-    const { limits } = this.services.settings;
-    await enforce(this.db, [[`register-address:${clientAddress}`, limits.registerPerAddress]], 'Too many attempts. Please try again later', true);
+    const { settings, rateLimits } = this.deps;
+    await rateLimits.enforce([[`register-address:${clientAddress}`, settings.limits.registerPerAddress]], TOO_MANY, true);
     if (source === SOURCE_PHONE) return this.byPhone(organizationId, input);
     if (source === SOURCE_FACEBOOK) return this.bySocial(organizationId, 'facebook_id', await this.facebookIdentity(input), input, source);
     if (source === SOURCE_APPLE) return this.bySocial(organizationId, 'apple_id', await this.appleIdentity(input), input, source);
@@ -77,8 +74,9 @@ export class Registration {
   private async byPhone(organizationId: number, input: RegisterInput) {
     const phone = toE164(input.phone);
     if (!phone) throw refuse(400, 'Please provide valid mobile number');
-    const { limits, registrationRequiresOtp, tokenIdleSeconds } = this.services.settings;
-    await enforce(this.db, [[`register-phone:${organizationId}:${phone}`, limits.registerPerPhone]], 'Too many attempts. Please try again later', true);
+    const { db, settings, rateLimits, otp, tokens } = this.deps;
+    const { limits, registrationRequiresOtp } = settings;
+    await rateLimits.enforce([[`register-phone:${organizationId}:${phone}`, limits.registerPerPhone]], TOO_MANY, true);
     const firstName = clean(input.first_name, 100);
     if (!firstName) throw refuse(400, 'Please provide name');
     const password = typeof input.password === 'string' ? input.password : '';
@@ -92,10 +90,9 @@ export class Registration {
     const wantsVerified = truthy(input.is_verified) || reference !== '' || registrationRequiresOtp;
     const passwordHash = await hashPassword(password);
     try {
-      const customer = await this.db.kysely.transaction().execute(async (trx) => {
-        const taken = await trx.selectFrom('customers').select('id').where('organization_id', '=', organizationId).where('phone', '=', phone).executeTakeFirst();
-        if (taken) throw refuse(409, 'The phone number is already registered');
-        if (wantsVerified && !(await this.services.otp.consumeReference(trx, organizationId, phone, reference))) {
+      const customer = await db.transaction().execute(async (trx) => {
+        if (await findCustomerByPhone(trx, organizationId, phone)) throw refuse(409, 'The phone number is already registered');
+        if (wantsVerified && !(await otp.consumeReference(trx, organizationId, phone, reference))) {
           throw refuse(422, 'The phone number could not be verified. Please ask for a new code');
         }
         const values = newCustomer(organizationId, SOURCE_PHONE, {
@@ -106,9 +103,9 @@ export class Registration {
           email,
           is_verified: wantsVerified ? 1 : 0,
         });
-        return trx.insertInto('customers').values(values).returningAll().executeTakeFirstOrThrow();
+        return insertCustomer(trx, values);
       });
-      return signedInAnswer(customer, await issueToken(this.db, customer.id, tokenIdleSeconds));
+      return signedInAnswer(customer, await tokens.issue(customer.id));
     } catch (error) {
       if (isUniqueViolation(error)) throw refuse(409, 'The phone number is already registered');
       throw error;
@@ -118,7 +115,7 @@ export class Registration {
   private async facebookIdentity(input: RegisterInput): Promise<SocialIdentity> {
     const response = input.facebook_auth_response;
     const token = response?.accessToken ?? response?.authResponse?.accessToken;
-    const identity = typeof token === 'string' && token.length <= 4096 ? await this.services.social.facebook.verify(token) : null;
+    const identity = typeof token === 'string' && token.length <= 4096 ? await this.deps.social.facebook.verify(token) : null;
     const claimed = input.facebook_id ?? response?.authResponse?.userID;
     if (!identity || (claimed !== undefined && String(claimed) !== identity.id)) throw refuse(401, 'Facebook sign-in could not be verified');
     return identity;
@@ -129,7 +126,7 @@ export class Registration {
     const token = response?.identityToken;
     const nonce = response?.nonce;
     const identity =
-      typeof token === 'string' && token.length <= 8192 && typeof nonce === 'string' ? await this.services.social.apple.verify(token, nonce) : null;
+      typeof token === 'string' && token.length <= 8192 && typeof nonce === 'string' ? await this.deps.social.apple.verify(token, nonce) : null;
     const claimed = input.apple_id ?? response?.user;
     if (!identity || (claimed !== undefined && String(claimed) !== identity.id)) throw refuse(401, 'Apple sign-in could not be verified');
     return identity;
@@ -137,8 +134,8 @@ export class Registration {
 
   /** Signs in the account of a proven social id, making it on first use. */
   private async bySocial(organizationId: number, column: 'facebook_id' | 'apple_id', identity: SocialIdentity, input: RegisterInput, source: number) {
-    const find = () =>
-      this.db.kysely.selectFrom('customers').selectAll().where('organization_id', '=', organizationId).where(column, '=', identity.id).executeTakeFirst();
+    const { db, tokens } = this.deps;
+    const find = () => findCustomerBySocialId(db, organizationId, column, identity.id);
     let customer = await find();
     if (!customer) {
       const email = clean(input.email, 254) || identity.email || '';
@@ -149,7 +146,7 @@ export class Registration {
         email: isEmail(email) ? email : '',
       });
       try {
-        customer = await this.db.kysely.insertInto('customers').values(values).returningAll().executeTakeFirstOrThrow();
+        customer = await insertCustomer(db, values);
       } catch (error) {
         // Two first sign-ins at once: the other one made the account.
         if (!isUniqueViolation(error)) throw error;
@@ -157,6 +154,6 @@ export class Registration {
         if (!customer) throw error;
       }
     }
-    return signedInAnswer(customer, await issueToken(this.db, customer.id, this.services.settings.tokenIdleSeconds));
+    return signedInAnswer(customer, await tokens.issue(customer.id));
   }
 }

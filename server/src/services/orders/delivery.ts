@@ -1,5 +1,6 @@
-import type { Db } from '../../db/database.js';
-import { findMostRelevantZonePricing } from '../../db/repositories/places.js';
+import type { Executor } from '../../db/database.js';
+import { findCity, findMostRelevantZonePricing, findTownship, findTransportationMean } from '../../db/repositories/places.js';
+import { findPickupWarehouse } from '../../db/repositories/warehouses.js';
 import { HttpError } from '../../http/errors.js';
 import { toE164 } from '../phone.js';
 
@@ -53,27 +54,19 @@ function timeslotOf(value: unknown): { from_time: string; to_time: string } | nu
  * Checks the delivery details against the shop's own places, pick-up locations and timeslots,
  * and prices the delivery with the zone pricing (pick-up is free).
  */
-export async function checkDelivery(db: Db, organizationId: number, input: DeliverToInput | undefined): Promise<CheckedDelivery> {
+export async function checkDelivery(db: Executor, organizationId: number, input: DeliverToInput | undefined): Promise<CheckedDelivery> {
   if (typeof input !== 'object' || input === null) throw refuse('Please provide complete delivery information');
   const name = text(input.name, 100);
   const typedPhone = text(input.phone, 32);
   if (!name || !typedPhone) throw refuse('Please provide complete delivery information');
   const phone = toE164(typedPhone);
   if (!phone) throw refuse('The delivery phone number is not valid');
-  const k = db.kysely;
 
   if (flag(input.is_pickup_at_warehouse)) {
     const warehouseId = chosenId(input.pickup_at_warehouse_id, 'pick-up location');
     const slot = timeslotOf(input.pickup_timeslot);
     if (warehouseId === null || !slot) throw refuse('Please choose a pick-up location and a timeslot');
-    const warehouse = await k
-      .selectFrom('warehouses')
-      .select(['id', 'warehouse_name', 'pick_up_timeslots'])
-      .where('id', '=', warehouseId)
-      .where('organization_id', '=', organizationId)
-      .where('status', '=', 1)
-      .where('is_pickup_available', '=', 1)
-      .executeTakeFirst();
+    const warehouse = await findPickupWarehouse(db, organizationId, warehouseId);
     if (!warehouse) throw refuse('The pick-up location is not available');
     let slots: Array<{ from_time?: unknown; to_time?: unknown }> = [];
     try {
@@ -98,13 +91,7 @@ export async function checkDelivery(db: Db, organizationId: number, input: Deliv
   const countryId = chosenId(input.country_id, 'country');
   const cityId = chosenId(input.city_id, 'city');
   if (!address || countryId === null || cityId === null) throw refuse('Please provide complete delivery information');
-  const city = await k
-    .selectFrom('cities')
-    .innerJoin('countries', 'countries.id', 'cities.country_id')
-    .select(['cities.id', 'cities.city_name', 'cities.country_id', 'countries.country_name'])
-    .where('cities.id', '=', cityId)
-    .where('cities.organization_id', '=', organizationId)
-    .executeTakeFirst();
+  const city = await findCity(db, organizationId, cityId);
   if (!city || city.country_id !== countryId) throw refuse('The city does not belong to the country');
 
   const byMeans = flag(input.is_transportation_mean);
@@ -118,7 +105,7 @@ export async function checkDelivery(db: Db, organizationId: number, input: Deliv
     } else {
       meansId = chosenId(raw, 'transportation means');
       if (meansId === null) throw refuse('Please choose a transportation means');
-      const means = await k.selectFrom('transportation_means').select(['id', 'city_id', 'transportation_mean_name']).where('id', '=', meansId).where('organization_id', '=', organizationId).executeTakeFirst();
+      const means = await findTransportationMean(db, organizationId, meansId);
       if (!means || means.city_id !== cityId) throw refuse('The transportation means does not belong to the city');
       via = means.transportation_mean_name;
     }
@@ -127,7 +114,7 @@ export async function checkDelivery(db: Db, organizationId: number, input: Deliv
   // The township is optional; when given it must lie in the city.
   const givenTownship = byMeans ? null : chosenId(input.township_id, 'township');
   if (givenTownship !== null) {
-    const township = await k.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('id', '=', givenTownship).where('organization_id', '=', organizationId).executeTakeFirst();
+    const township = await findTownship(db, organizationId, givenTownship);
     if (!township || township.city_id !== cityId) throw refuse('The township does not belong to the city');
     townshipId = township.id;
     townshipName = township.township_name;

@@ -1,4 +1,5 @@
-import type { Db } from '../../db/database.js';
+import type { Executor } from '../../db/database.js';
+import { findOrderSummary, orderItems, orderSummaries } from '../../db/repositories/orders.js';
 import { toE164 } from '../phone.js';
 import { appStatusKey } from './status.js';
 
@@ -14,20 +15,6 @@ const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
 
 /** "23 Dec 2026, 05:07" in the shop's time. */
 export const orderDate = (iso: string) => DATE_FORMAT.format(new Date(iso));
-
-const SUMMARY = [
-  'id',
-  'order_no',
-  'created_at',
-  'deliver_to_text',
-  'status',
-  'currency',
-  'sub_total',
-  'transportation_fees',
-  'total',
-  'zone_pricing_id',
-  'payment_type_id',
-] as const;
 
 type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
 
@@ -52,38 +39,23 @@ function summary(row: SummaryRow) {
  * A page of the customer's own orders, newest first. `phone` narrows them to one delivery phone;
  * "false" (the app's word for none) matches nothing.
  */
-export async function listOrders(db: Db, organizationId: number, customerId: number, query: { phone?: string; page: number; perPage: number }) {
+export async function listOrders(db: Executor, organizationId: number, customerId: number, query: { phone?: string; page: number; perPage: number }) {
   const meta = { current_page: query.page, per_page: query.perPage, total: 0 };
-  let base = db.kysely.selectFrom('sale_orders').where('organization_id', '=', organizationId).where('customer_id', '=', customerId);
   // The app writes the phone into the query unencoded, so the "+" of an E.164 number arrives as a space.
   const phone = query.phone?.replace(/^ (?=\d)/, '+').trim();
+  let deliveryPhone: string | undefined;
   if (phone) {
     const wanted = phone === 'false' ? null : toE164(phone);
     if (wanted === null) return { response: [], meta };
-    base = base.where('delivery_phone', '=', wanted);
+    deliveryPhone = wanted;
   }
-  const [rows, count] = await Promise.all([
-    base.select(SUMMARY).orderBy('id', 'desc').limit(query.perPage).offset((query.page - 1) * query.perPage).execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
-  ]);
-  return { response: rows.map(summary), meta: { ...meta, total: Number(count.n) } };
+  const { rows, total } = await orderSummaries(db, organizationId, customerId, { deliveryPhone, limit: query.perPage, offset: (query.page - 1) * query.perPage });
+  return { response: rows.map(summary), meta: { ...meta, total } };
 }
 
 /** One of the customer's own orders with its lines; null for anyone else's. */
-export async function loadOrder(db: Db, organizationId: number, customerId: number, orderId: number) {
-  const row = await db.kysely
-    .selectFrom('sale_orders')
-    .select(SUMMARY)
-    .where('id', '=', orderId)
-    .where('organization_id', '=', organizationId)
-    .where('customer_id', '=', customerId)
-    .executeTakeFirst();
+export async function loadOrder(db: Executor, organizationId: number, customerId: number, orderId: number) {
+  const row = await findOrderSummary(db, organizationId, customerId, orderId);
   if (!row) return null;
-  const items = await db.kysely
-    .selectFrom('sale_order_items')
-    .select(['id', 'ecommerce_listing_id', 'inventory_master_data_id', 'sku', 'name', 'image', 'variants', 'quantity', 'original_unit_price', 'unit_discount', 'net_unit_price', 'line_total'])
-    .where('sale_order_id', '=', orderId)
-    .orderBy('id')
-    .execute();
-  return { ...summary(row), items };
+  return { ...summary(row), items: await orderItems(db, orderId) };
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { servicePlugin } from '../../plugins/service.js';
 
 /** Delivers a text message to an E.164 number. */
 export interface SmsSender {
@@ -20,3 +21,11 @@ export function outboxSmsSender(file: string): SmsSender {
     },
   };
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sms: SmsSender;
+  }
+}
+
+export const smsPlugin = servicePlugin('sms', ['config'], (app) => outboxSmsSender(app.config.account.smsOutboxFile));

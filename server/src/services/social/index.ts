@@ -1,4 +1,5 @@
-import type { AccountSettings } from '../settings.js';
+import type { AccountSettings } from '../../config.js';
+import { servicePlugin } from '../../plugins/service.js';
 import { localAppleVerifier, remoteAppleVerifier } from './apple.js';
 import { graphFacebookVerifier, localFacebookVerifier } from './facebook.js';
 import { refuseAll, type AppleVerifier, type FacebookVerifier } from './verifier.js';
@@ -18,3 +19,11 @@ export function socialVerifiers(settings: AccountSettings): SocialVerifiers {
     apple: !apple ? refuseAll : local ? (apple.localJwks ? localAppleVerifier(apple.localJwks, apple.bundleId) : refuseAll) : remoteAppleVerifier(apple.jwksUrl, apple.bundleId),
   };
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    social: SocialVerifiers;
+  }
+}
+
+export const socialPlugin = servicePlugin('social', ['config'], (app) => socialVerifiers(app.config.account));

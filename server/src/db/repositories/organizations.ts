@@ -1,0 +1,11 @@
+import type { Insertable } from 'kysely';
+import type { Executor } from '../database.js';
+import type { OrganizationTable } from '../tables/organization.js';
+
+export function findOrganizationByKey(db: Executor, apiKey: string) {
+  return db.selectFrom('organizations').select(['id', 'api_key', 'organization_code']).where('api_key', '=', apiKey).executeTakeFirst();
+}
+
+export async function insertOrganization(db: Executor, values: Insertable<OrganizationTable>): Promise<number> {
+  return (await db.insertInto('organizations').values(values).returning('id').executeTakeFirstOrThrow()).id;
+}

@@ -1,0 +1,58 @@
+// otp_codes and otp_verifications: one-time codes (hashed) and the references that prove a confirmed number.
+import type { Insertable, Selectable } from 'kysely';
+import type { Executor } from '../database.js';
+import type { OtpCodeTable, OtpVerificationTable } from '../tables/customer.js';
+
+export type OtpCodeRow = Selectable<OtpCodeTable>;
+
+export async function insertCode(db: Executor, values: Insertable<OtpCodeTable>): Promise<number> {
+  return (await db.insertInto('otp_codes').values(values).returning('id').executeTakeFirstOrThrow()).id;
+}
+
+export function findCodeByHandle(db: Executor, organizationId: number, verificationId: string) {
+  return db.selectFrom('otp_codes').selectAll().where('verification_id', '=', verificationId).where('organization_id', '=', organizationId).executeTakeFirst();
+}
+
+/** The newest code of a number that has not been used up. */
+export function newestLiveCode(db: Executor, organizationId: number, phone: string) {
+  return db
+    .selectFrom('otp_codes')
+    .selectAll()
+    .where('organization_id', '=', organizationId)
+    .where('phone', '=', phone)
+    .where('consumed_at', 'is', null)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+}
+
+/** Uses a code up; false when it already was. */
+export async function consumeCode(db: Executor, codeId: number, consumedAt: string): Promise<boolean> {
+  const used = await db.updateTable('otp_codes').set({ consumed_at: consumedAt }).where('id', '=', codeId).where('consumed_at', 'is', null).executeTakeFirst();
+  return Number(used.numUpdatedRows) === 1;
+}
+
+export async function countFailedAttempt(db: Executor, codeId: number): Promise<void> {
+  await db.updateTable('otp_codes').set((eb) => ({ attempts: eb('attempts', '+', 1) })).where('id', '=', codeId).execute();
+}
+
+export async function markCodeConfirmed(db: Executor, codeId: number, confirmedAt: string): Promise<void> {
+  await db.updateTable('otp_codes').set({ confirmed_at: confirmedAt }).where('id', '=', codeId).where('confirmed_at', 'is', null).execute();
+}
+
+export async function insertVerification(db: Executor, values: Insertable<OtpVerificationTable>): Promise<void> {
+  await db.insertInto('otp_verifications').values(values).execute();
+}
+
+/** Uses up a live reference of that number; false when none matches. */
+export async function consumeVerification(db: Executor, organizationId: number, phone: string, referenceHash: string, now: string): Promise<boolean> {
+  const used = await db
+    .updateTable('otp_verifications')
+    .set({ consumed_at: now })
+    .where('reference_hash', '=', referenceHash)
+    .where('organization_id', '=', organizationId)
+    .where('phone', '=', phone)
+    .where('consumed_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+  return Number(used.numUpdatedRows) === 1;
+}

@@ -1,0 +1,38 @@
+import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { Config } from '../config.js';
+
+/**
+ * The headers of the pages and what they load (@fastify/helmet). The policy lets the built pages
+ * (the app at `/`, the back office at `/admin`) run only scripts of their own origin, never inline ones. Styles may be
+ * inline: react-native-web and the back office's component styles are injected at run time.
+ * Pictures may come from the asset server's address too.
+ */
+export function securityHeaders(config: Config): FastifyHelmetOptions {
+  const assets = new URL(config.publicBaseUrl).origin;
+  const https = config.publicBaseUrl.startsWith('https:');
+  return {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'"],
+        'base-uri': ["'self'"],
+        'script-src': ["'self'"],
+        'script-src-attr': ["'none'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'data:', 'blob:', assets],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'", assets],
+        'object-src': ["'none'"],
+        // No page of ours is meant to be framed (the back office least of all).
+        'frame-ancestors': ["'none'"],
+        'form-action': ["'self'"],
+        // Only where the shop is served over TLS: on plain http it would break every request.
+        'upgrade-insecure-requests': https ? [] : null,
+      },
+    },
+    // Sign-in with Facebook or Apple on the web opens a provider's window that reports back.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    hsts: https ? { maxAge: 31_536_000, includeSubDomains: false } : false,
+  };
+}

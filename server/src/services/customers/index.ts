@@ -1,0 +1,35 @@
+// The account services of the user module, each an app decorator.
+import type { FastifyInstance } from 'fastify';
+import { servicePlugin } from '../../plugins/service.js';
+import type { AccountDeps } from './deps.js';
+import { PasswordReset } from './password-reset.js';
+import { Profiles } from './profile.js';
+import { Registration } from './registration.js';
+import { SignIn } from './sign-in.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    registration: Registration;
+    signIn: SignIn;
+    passwordReset: PasswordReset;
+    profiles: Profiles;
+  }
+}
+
+const DEPENDENCIES = ['config', 'db', 'tokens', 'rateLimits', 'otp', 'social'];
+
+const deps = (app: FastifyInstance): AccountDeps => ({
+  db: app.db.kysely,
+  settings: app.config.account,
+  tokens: app.tokens,
+  rateLimits: app.rateLimits,
+  otp: app.otp,
+  social: app.social,
+});
+
+export const accountPlugins = [
+  servicePlugin('registration', DEPENDENCIES, (app) => new Registration(deps(app))),
+  servicePlugin('signIn', DEPENDENCIES, (app) => new SignIn(deps(app))),
+  servicePlugin('passwordReset', DEPENDENCIES, (app) => new PasswordReset(deps(app))),
+  servicePlugin('profiles', DEPENDENCIES, (app) => new Profiles(deps(app))),
+];

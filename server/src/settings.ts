@@ -1,0 +1,59 @@
+// Every setting the back end reads, with its default: the one list that .env.example mirrors.
+import { Type, type Static } from 'typebox';
+
+const DEMO_ORGANIZATION_API_KEY = '6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60';
+
+const whole = (fallback: number, minimum: number, maximum = Number.MAX_SAFE_INTEGER) => Type.Integer({ default: fallback, minimum, maximum });
+const flag = (fallback: '0' | '1') => Type.Enum(['0', '1'], { default: fallback });
+const text = (fallback: string) => Type.String({ default: fallback });
+const optionalText = () => Type.Optional(Type.String());
+
+export const SettingsSchema = Type.Object({
+  HOST: text('127.0.0.1'),
+  PORT: whole(8080, 0, 65535),
+  /** `sqlite:<file relative to the repository>` or `postgres://…` */
+  DATABASE_URL: text('sqlite:data/zorv.db'),
+  PG_POOL_SIZE: whole(10, 1, 1000),
+  /** The address customers reach this server at; defaults to http://HOST:PORT. */
+  PUBLIC_BASE_URL: optionalText(),
+  ORGANIZATION_API_KEY: Type.String({ default: DEMO_ORGANIZATION_API_KEY, pattern: '^[0-9a-f]{32}$' }),
+  ASSET_DIR: text('data/assets'),
+  WEB_DIR: text('mobile/dist'),
+  LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], { default: 'info' }),
+  TRUST_PROXY: flag('0'),
+  DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
+  CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
+
+  ADMIN_DIR: text('admin/dist'),
+  /** Unset: a new random secret per start (staff sign in again after a restart). */
+  ADMIN_SESSION_SECRET: Type.Optional(Type.String({ minLength: 32 })),
+  ADMIN_SESSION_IDLE_MINUTES: whole(8 * 60, 1, 7 * 24 * 60),
+
+  SOCIAL_VERIFIER: Type.Enum(['real', 'local'], { default: 'real' }),
+  FACEBOOK_APP_ID: optionalText(),
+  FACEBOOK_APP_SECRET: optionalText(),
+  FACEBOOK_GRAPH_URL: text('https://graph.facebook.com/v19.0'),
+  APPLE_BUNDLE_ID: optionalText(),
+  APPLE_JWKS_URL: text('https://appleid.apple.com/auth/keys'),
+  APPLE_LOCAL_JWKS: optionalText(),
+
+  SMS_OUTBOX_FILE: text('data/sms-outbox.jsonl'),
+  OTP_RESEND_SECONDS: whole(60, 0, 86_400),
+  OTP_DAILY_LIMIT: whole(5, 1),
+  REGISTRATION_REQUIRES_OTP: flag('0'),
+  TOKEN_IDLE_DAYS: whole(30, 1, 36_500),
+
+  // At most a day: older rate-limit buckets are cleared away.
+  RATE_LIMIT_WINDOW_SECONDS: whole(900, 1, 86_400),
+  LOGIN_LIMIT_PER_PHONE: whole(10, 1),
+  LOGIN_LIMIT_PER_ADDRESS: whole(100, 1),
+  REGISTER_LIMIT_PER_PHONE: whole(5, 1),
+  REGISTER_LIMIT_PER_ADDRESS: whole(30, 1),
+  OTP_SEND_LIMIT_PER_ADDRESS: whole(30, 1),
+  REPORT_LIMIT_PER_ADDRESS: whole(60, 1),
+});
+
+export type Settings = Static<typeof SettingsSchema>;
+
+/** Settings whose values never appear in a message (a wrong one may still be close to the real one). */
+export const SECRET_SETTINGS = new Set(['DATABASE_URL', 'ORGANIZATION_API_KEY', 'FACEBOOK_APP_SECRET', 'APPLE_LOCAL_JWKS', 'ADMIN_SESSION_SECRET']);

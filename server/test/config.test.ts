@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseEnv } from 'node:util';
+import { ConfigError, loadConfig, REPO_ROOT } from '../src/config.js';
+import { SettingsSchema } from '../src/settings.js';
+
+describe('settings', () => {
+  it('defaults every setting, and takes an empty value as not set', () => {
+    for (const env of [{}, { PORT: '', HOST: ' ', PG_POOL_SIZE: '', LOG_LEVEL: '' }]) {
+      expect(loadConfig(env)).toMatchObject({
+        host: '127.0.0.1',
+        port: 8080,
+        databaseUrl: 'sqlite:' + path.join(REPO_ROOT, 'data/zorv.db'),
+        pgPoolSize: 10,
+        publicBaseUrl: 'http://127.0.0.1:8080',
+        organizationApiKey: '6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60',
+        logLevel: 'info',
+        trustProxy: false,
+        demoShopListings: 300,
+        catalogueCacheSeconds: 5,
+      });
+    }
+  });
+
+  it('reads typed values', () => {
+    const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv' });
+    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: true, pgPoolSize: 25, catalogueCacheSeconds: 0, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
+  });
+
+  it.each([
+    [{ PORT: '70000' }, /^PORT must be <= 65535, got "70000"$/],
+    [{ PORT: 'http' }, /^PORT must be integer/],
+    [{ LOG_LEVEL: 'loud' }, /^LOG_LEVEL must be equal to one of the allowed values \(fatal, error, warn, info, debug, trace, silent\)/],
+    [{ TRUST_PROXY: 'yes' }, /^TRUST_PROXY .*\(0, 1\)/],
+    [{ PG_POOL_SIZE: '0' }, /^PG_POOL_SIZE must be >= 1/],
+    [{ CATALOGUE_CACHE_SECONDS: '-1' }, /^CATALOGUE_CACHE_SECONDS must be >= 0/],
+    [{ TOKEN_IDLE_DAYS: '99999999' }, /^TOKEN_IDLE_DAYS must be <= 36500/],
+    [{ PUBLIC_BASE_URL: 'shop.example.com' }, /^PUBLIC_BASE_URL must be an absolute URL/],
+    [{ PORT: '-1', OTP_DAILY_LIMIT: '0' }, /PORT must be >= 0.*; OTP_DAILY_LIMIT must be >= 1/],
+  ])('refuses %j, naming the setting', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('names a bad secret without repeating it', () => {
+    expect(() => loadConfig({ ORGANIZATION_API_KEY: 'NOT-THE-KEY' })).toThrow(/^ORGANIZATION_API_KEY must match pattern/);
+    expect(() => loadConfig({ ORGANIZATION_API_KEY: 'NOT-THE-KEY' })).not.toThrow(/NOT-THE-KEY/);
+  });
+
+  it('fills what the environment leaves unset from the .env file', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-env-'));
+    try {
+      const file = path.join(dir, '.env');
+      // As a copy of .env.example leaves it: optional settings present but empty.
+      fs.writeFileSync(file, 'PORT=9000\nLOG_LEVEL=debug\nFACEBOOK_APP_ID=\nAPPLE_LOCAL_JWKS=\n');
+      expect(loadConfig({ LOG_LEVEL: 'error' }, { envFile: file })).toMatchObject({ port: 9000, logLevel: 'error', account: { facebook: null, apple: null } });
+      expect(loadConfig({}, { envFile: path.join(dir, 'missing.env') }).port).toBe(8080);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('lists every setting in .env.example, each example value valid', () => {
+    const example = parseEnv(fs.readFileSync(path.join(REPO_ROOT, '.env.example'), 'utf8'));
+    expect(Object.keys(example).sort()).toEqual(Object.keys(SettingsSchema.properties).sort());
+    expect(loadConfig(example)).toMatchObject({ port: 8080, logLevel: 'info', demoShopListings: 300 });
+  });
+});
