@@ -12,9 +12,28 @@ import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
 const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
+const myAccountCode = retryingImport(() => import('../screens/account/MyAccountScreenLeft'));
+const orderHistoryCode = retryingImport(() => import('../screens/account/OrderHistoryScreenLeft'));
+const orderDetailCode = retryingImport(() => import('../screens/account/OrderHistoryDetailScreenLeft'));
+const wishlistCode = retryingImport(() => import('../screens/account/MyWishlistScreenLeft'));
+const bankAccountsCode = retryingImport(() => import('../screens/account/PaymentBankAccountScreenLeft'));
+const infoTextPagesCode = retryingImport(() => import('../screens/info/InfoTextPages'));
+const faqCode = retryingImport(() => import('../screens/info/FAQScreenLeft'));
+const deliveryPolicyCode = retryingImport(() => import('../screens/info/DeliveryPolicyScreenLeft'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+  [SCREEN.MyAccountScreenLeft]: lazyScreen('MyAccountScreenLeft', () => myAccountCode().then((m) => m.MyAccountScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.OrderHistoryScreenLeft]: lazyScreen('OrderHistoryScreenLeft', () => orderHistoryCode().then((m) => m.OrderHistoryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.OrderHistoryDetailScreenLeft]: lazyScreen('OrderHistoryDetailScreenLeft', () => orderDetailCode().then((m) => m.OrderHistoryDetailScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.MyWishlistScreenLeft]: lazyScreen('MyWishlistScreenLeft', () => wishlistCode().then((m) => m.MyWishlistScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.PaymentBankAccountScreenLeft]: lazyScreen('PaymentBankAccountScreenLeft', () => bankAccountsCode().then((m) => m.PaymentBankAccountScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.PrivacyScreenLeft]: lazyScreen('PrivacyScreenLeft', () => infoTextPagesCode().then((m) => m.PrivacyScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.AboutScreenLeft]: lazyScreen('AboutScreenLeft', () => infoTextPagesCode().then((m) => m.AboutScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.RefundExchangeScreenLeft]: lazyScreen('RefundExchangeScreenLeft', () => infoTextPagesCode().then((m) => m.RefundExchangeScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.ShippingDeliveryScreenLeft]: lazyScreen('ShippingDeliveryScreenLeft', () => infoTextPagesCode().then((m) => m.ShippingDeliveryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.FAQScreenLeft]: lazyScreen('FAQScreenLeft', () => faqCode().then((m) => m.FAQScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen('DeliveryPolicyScreenLeft', () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {

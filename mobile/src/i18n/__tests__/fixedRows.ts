@@ -71,3 +71,16 @@ export const PLACEHOLDERS: Record<string, string[]> = {
   'Please contact to reset your password': ['phone'],
   phone_already_registered: ['phone'],
 };
+
+/** Keys added after the shop's 219 for the account pages and the menu's information pages. */
+export const ACCOUNT_PAGE_KEYS = [
+  'Shipping & Delivery',
+  'Delete account',
+  'Delete your account?',
+  'Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.',
+  'Orders you placed stay with the shop for its records, without your name, phone number or address.',
+  'Deleting your account',
+  'Account Deleted',
+  'Your account has been deleted. You can register again with the same phone number any time.',
+  'Unable to delete account',
+];

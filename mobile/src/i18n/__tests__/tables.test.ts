@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../tables/en';
 import { mm } from '../tables/mm';
 import { burmeseTextFaults, hasBurmese } from './burmeseText';
-import { ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, PLACEHOLDERS } from './fixedRows';
+import { ACCOUNT_PAGE_KEYS, ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, PLACEHOLDERS } from './fixedRows';
 
 const placeholderNames = (text: string) =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('have the same 219 keys, in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(219);
+  it('have the same keys, in the same order: the 219, then the added ones', () => {
+    expect(Object.keys(en)).toHaveLength(219 + ACCOUNT_PAGE_KEYS.length);
+    expect(Object.keys(en).slice(219)).toEqual(ACCOUNT_PAGE_KEYS);
     expect(Object.keys(mm)).toEqual(Object.keys(en));
   });
 
