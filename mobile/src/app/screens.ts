@@ -23,6 +23,12 @@ const deliveryPolicyCode = retryingImport(() => import('../screens/info/Delivery
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+} satisfies Partial<Record<ScreenName, LazyScreen>>;
+
+// The menu's account and information pages are fetched when first opened, not ahead: their code
+// (the profile form's numbering plan above all) would compete with the home screen's first
+// listing on a slow link.
+const ON_FIRST_USE = {
   [SCREEN.MyAccountScreenLeft]: lazyScreen('MyAccountScreenLeft', () => myAccountCode().then((m) => m.MyAccountScreenLeft), LazyScreenPlaceholder),
   [SCREEN.OrderHistoryScreenLeft]: lazyScreen('OrderHistoryScreenLeft', () => orderHistoryCode().then((m) => m.OrderHistoryScreenLeft), LazyScreenPlaceholder),
   [SCREEN.OrderHistoryDetailScreenLeft]: lazyScreen('OrderHistoryDetailScreenLeft', () => orderDetailCode().then((m) => m.OrderHistoryDetailScreenLeft), LazyScreenPlaceholder),
@@ -41,6 +47,7 @@ export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
   [SCREEN.CartPanel]: CartPanelRoot,
   [SCREEN.HomeScreen]: HomeScreen,
   ...LAZY,
+  ...ON_FIRST_USE,
 };
 
 /** Fetches the code of the screens not in the first bundle; failures wait for first use. */
