@@ -158,7 +158,8 @@ describe('from the catalogue to the cart', () => {
     await page.goto('/');
     await byTestId(page, 'home-grid-offline').waitFor({ state: 'visible' });
     expect(await text(page, 'home-grid-offline')).toBe(mm['No Internet Connection']);
-    await context.unrouteAll();
+    // Requests still inside the handler (the screens' code fetched ahead) finish through it first.
+    await context.unrouteAll({ behavior: 'wait' });
     await context.setOffline(false);
     await byTestId(page, 'home-grid-offline').waitFor({ state: 'detached' });
   });

@@ -70,6 +70,7 @@ export type {
   OtpConfirmBody,
   OtpConfirmAnswer,
   FailedSmsBody,
+  DeleteAccountAnswer,
   // organization
   AssetServerAnswer,
 } from '@zorv/contract';

@@ -30,6 +30,7 @@ export interface AppConfigRecord {
   SALES_PHONE_DIAL: string;
   DELIVERY_POLICY_PHONE_DISPLAY: string;
   DELIVERY_POLICY_PHONE_DIAL: string;
+  /** The delivery-support Messenger page's user name (the Messenger app opens user-thread/<name>). */
   DELIVERY_SUPPORT_MESSENGER_NAME: string;
   DELIVERY_SUPPORT_MESSENGER_URL: string;
   /** Milliseconds a request may take before it fails like a lost connection. */
@@ -85,7 +86,7 @@ export function buildAppConfig(env: Env, origin: string): AppConfigRecord {
     SALES_PHONE_DIAL: text(env, 'VITE_SALES_PHONE_DIAL', '959450012346'),
     DELIVERY_POLICY_PHONE_DISPLAY: text(env, 'VITE_DELIVERY_POLICY_PHONE_DISPLAY', '+95 9 450 012 348'),
     DELIVERY_POLICY_PHONE_DIAL: text(env, 'VITE_DELIVERY_POLICY_PHONE_DIAL', '09450012348'),
-    DELIVERY_SUPPORT_MESSENGER_NAME: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_NAME', 'ZORV Delivery'),
+    DELIVERY_SUPPORT_MESSENGER_NAME: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_NAME', 'zorvdelivery'),
     DELIVERY_SUPPORT_MESSENGER_URL: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_URL', 'https://m.me/zorvdelivery'),
     REQUEST_TIME_LIMIT_MS: milliseconds(env, 'VITE_REQUEST_TIME_LIMIT_MS', 30_000),
     ORDER_TIME_LIMIT_MS: milliseconds(env, 'VITE_ORDER_TIME_LIMIT_MS', 60_000),

@@ -19,6 +19,14 @@ const categoryProductsCode = retryingImport(() => import('../screens/catalogue/C
 const brandProductsCode = retryingImport(() => import('../screens/catalogue/BrandProductsScreen'));
 const productFilterCode = retryingImport(() => import('../screens/catalogue/ProductFilterScreen'));
 const searchCode = retryingImport(() => import('../screens/catalogue/SearchScreen'));
+const myAccountCode = retryingImport(() => import('../screens/account/MyAccountScreenLeft'));
+const orderHistoryCode = retryingImport(() => import('../screens/account/OrderHistoryScreenLeft'));
+const orderDetailCode = retryingImport(() => import('../screens/account/OrderHistoryDetailScreenLeft'));
+const wishlistCode = retryingImport(() => import('../screens/account/MyWishlistScreenLeft'));
+const bankAccountsCode = retryingImport(() => import('../screens/account/PaymentBankAccountScreenLeft'));
+const infoTextPagesCode = retryingImport(() => import('../screens/info/InfoTextPages'));
+const faqCode = retryingImport(() => import('../screens/info/FAQScreenLeft'));
+const deliveryPolicyCode = retryingImport(() => import('../screens/info/DeliveryPolicyScreenLeft'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
@@ -31,11 +39,29 @@ const LAZY = {
   [SCREEN.SearchScreen]: lazyScreen('SearchScreen', () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
+// The menu's account and information pages are fetched when first opened, not ahead: their code
+// (the profile form's numbering plan above all) would compete with the home screen's first
+// listing on a slow link.
+const ON_FIRST_USE = {
+  [SCREEN.MyAccountScreenLeft]: lazyScreen('MyAccountScreenLeft', () => myAccountCode().then((m) => m.MyAccountScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.OrderHistoryScreenLeft]: lazyScreen('OrderHistoryScreenLeft', () => orderHistoryCode().then((m) => m.OrderHistoryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.OrderHistoryDetailScreenLeft]: lazyScreen('OrderHistoryDetailScreenLeft', () => orderDetailCode().then((m) => m.OrderHistoryDetailScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.MyWishlistScreenLeft]: lazyScreen('MyWishlistScreenLeft', () => wishlistCode().then((m) => m.MyWishlistScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.PaymentBankAccountScreenLeft]: lazyScreen('PaymentBankAccountScreenLeft', () => bankAccountsCode().then((m) => m.PaymentBankAccountScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.PrivacyScreenLeft]: lazyScreen('PrivacyScreenLeft', () => infoTextPagesCode().then((m) => m.PrivacyScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.AboutScreenLeft]: lazyScreen('AboutScreenLeft', () => infoTextPagesCode().then((m) => m.AboutScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.RefundExchangeScreenLeft]: lazyScreen('RefundExchangeScreenLeft', () => infoTextPagesCode().then((m) => m.RefundExchangeScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.ShippingDeliveryScreenLeft]: lazyScreen('ShippingDeliveryScreenLeft', () => infoTextPagesCode().then((m) => m.ShippingDeliveryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.FAQScreenLeft]: lazyScreen('FAQScreenLeft', () => faqCode().then((m) => m.FAQScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen('DeliveryPolicyScreenLeft', () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft), LazyScreenPlaceholder),
+} satisfies Partial<Record<ScreenName, LazyScreen>>;
+
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
   [SCREEN.MainMenu]: MainMenu,
   [SCREEN.CartPanel]: CartPanelRoot,
   [SCREEN.HomeScreen]: HomeScreen,
   ...LAZY,
+  ...ON_FIRST_USE,
 };
 
 /** Fetches the code of the screens not in the first bundle; failures wait for first use. */

@@ -13,10 +13,11 @@ interface Props {
   /** Bumped by the owner whenever the list changed in place. */
   version: number;
   isConnected: boolean;
-  /** A translation key: the owning screen's words for an empty list. */
-  emptyText: string;
+  /** A translation key: the owning screen's words for an empty list; none drawn without it. */
+  emptyText?: string;
   screenComponentId: string;
-  LOGGEDIN_USER: LoggedInUser | false;
+  /** Not given: the cards act as signed in (the wishlist). */
+  LOGGEDIN_USER?: LoggedInUser | false;
   cartBounceAnimation?: Animated.Value;
   onRefresh: () => void;
   onLoadMore: () => void;
@@ -44,7 +45,7 @@ export function ProductGrid(props: Props) {
       {props.header ?? null}
       {isConnected && list.loading ? <Spinner testID={`${testID}-loading`} /> : null}
       {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID={`${testID}-offline`} /> : null}
-      {empty ? (props.empty ?? <AppText style={styles.notice} i18nKey={emptyText} testID={`${testID}-empty`} />) : null}
+      {empty ? (props.empty ?? (emptyText ? <AppText style={styles.notice} i18nKey={emptyText} testID={`${testID}-empty`} /> : null)) : null}
       {list.refreshing ? <Spinner testID={`${testID}-refreshing`} /> : null}
     </View>
   );

@@ -22,11 +22,11 @@ export function ScreenHeader({ title, literalTitle = false, onBack, testID = 'sc
       </View>
       <View style={styles.middle}>
         {literalTitle ? (
-          <AppText style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+          <AppText style={styles.title} numberOfLines={2} testID={`${testID}-title`}>
             {title}
           </AppText>
         ) : (
-          <AppText style={styles.title} numberOfLines={1} testID={`${testID}-title`} i18nKey={title} />
+          <AppText style={styles.title} numberOfLines={2} testID={`${testID}-title`} i18nKey={title} />
         )}
       </View>
       <View style={styles.side} />
@@ -38,5 +38,6 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', backgroundColor: COLORS.THEME, borderBottomWidth: 1, borderBottomColor: COLORS.LIGHT_GRAY },
   side: { width: 60 },
   middle: { flex: 1, justifyContent: 'center' },
-  title: { color: COLORS.WHITE, fontSize: 20, lineHeight: 55, textAlign: 'center' },
+  // A long title (Burmese ones in the side panels) takes a second line rather than losing its end.
+  title: { color: COLORS.WHITE, fontSize: 20, lineHeight: 28, textAlign: 'center' },
 });

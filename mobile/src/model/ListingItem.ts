@@ -22,7 +22,8 @@ export interface ListingItem {
   favourite: unknown;
   unit_discount: number;
   variants: VariantRecord[];
-  total_stocks: number;
+  /** Absent on wishlist items, which show no stock. */
+  total_stocks?: number;
   selectedVariant?: AttributePair[];
 }
 
@@ -59,6 +60,8 @@ export interface MappingOptions {
   storageEndpoint: string;
   /** The price item of an entry, or nothing to stop the walk. */
   priceItemOf: (entry: ListingEntry) => PriceItem | null | undefined;
+  /** Wishlist items: no stock count and no chosen variant. */
+  withoutStock?: boolean;
 }
 
 /** Grid lists: both price items are required; the sort order picks one. */
@@ -74,7 +77,7 @@ export function lowestPriceItem(entry: ListingEntry) {
   return entry.lowest_price_item ?? undefined;
 }
 
-export function buildListingItem(entry: ListingEntry, priceItem: PriceItem, master: InventoryMasterData, storageEndpoint: string): ListingItem {
+export function buildListingItem(entry: ListingEntry, priceItem: PriceItem, master: InventoryMasterData, storageEndpoint: string, withoutStock = false): ListingItem {
   const galleryPath = entry.gallery?.first_gallery_item?.gallery_path;
   const image = master.product_image
     ? assetUrl(storageEndpoint, master.product_image)
@@ -97,8 +100,9 @@ export function buildListingItem(entry: ListingEntry, priceItem: PriceItem, mast
     favourite: entry.favourite,
     unit_discount: priceItem.unit_discount,
     variants: master.variants ?? [],
-    total_stocks: totalStocksOf(master.variants),
   };
+  if (withoutStock) return item;
+  item.total_stocks = totalStocksOf(master.variants);
   const variant = (master.variants ?? []).find((v) => v.sku === priceItem.sku);
   if (variant?.variants) item.selectedVariant = JSON.parse(variant.variants) as AttributePair[];
   return item;
@@ -121,7 +125,7 @@ export function walkListingAnswer(answer: ListingAnswer, options: MappingOptions
     if (i % 2 === 0) row = { items: [] };
     const master = masters.find((m) => sameId(m.id, priceItem.inventory_master_data_id));
     if (!master) return;
-    row.items.push(buildListingItem(entry, priceItem, master, options.storageEndpoint));
+    row.items.push(buildListingItem(entry, priceItem, master, options.storageEndpoint, options.withoutStock));
     if (row.items.length === 2 || i === entries.length - 1) emitRow(row);
   }
 }

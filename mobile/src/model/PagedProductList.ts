@@ -48,6 +48,8 @@ export interface PagedProductListOptions {
   storageEndpoint: () => string;
   /** Called whenever the state changed and the grid should draw again. */
   redraw: () => void;
+  /** Items without stock count and chosen variant (the wishlist). */
+  withoutStock?: boolean;
 }
 
 export function initialPagedListState(): PagedListState {
@@ -195,7 +197,7 @@ export class PagedProductList {
     try {
       walkListingAnswer(
         answer,
-        { storageEndpoint: this.options.storageEndpoint(), priceItemOf: gridPriceItem(s.sort_by) },
+        { storageEndpoint: this.options.storageEndpoint(), priceItemOf: gridPriceItem(s.sort_by), withoutStock: this.options.withoutStock },
         (row) => s.products.push(row),
       );
       const meta = answer.meta;

@@ -107,3 +107,7 @@ export type OtpConfirmAnswer = Static<typeof OtpConfirmAnswer>;
 
 export const FailedSmsBody = Type.Object({ mobile_number: Text(32), error_message: Type.Optional(Text(2000)) });
 export type FailedSmsBody = Static<typeof FailedSmsBody>;
+
+/** Deleting the signed-in customer's own account: no body; the orders stay with the shop, without personal details. */
+export const DeleteAccountAnswer = Type.Object({ message: Type.String() });
+export type DeleteAccountAnswer = Static<typeof DeleteAccountAnswer>;

@@ -207,6 +207,7 @@ const cases: Case[] = [
   ],
   ['profile', () => user.getProfile({ userId: 5 }), 'GET', `${U}/online-user/5`],
   ['profile update', () => user.updateProfile({ userId: 5, form: { first_name: 'Aye' } }), 'POST', `${U}/online-user/5`, { first_name: 'Aye' }],
+  ['account deletion: no body', () => user.deleteAccount({ userId: 5 }), 'POST', `${U}/online-user/5/delete-account`],
   ['asset server', () => assets.getActiveTesselAssetServer(), 'GET', `/api/v1/user-module/cloud/organization/organization-asset-server/${KEY}`],
 ];
 

@@ -72,5 +72,21 @@ export const PLACEHOLDERS: Record<string, string[]> = {
   phone_already_registered: ['phone'],
 };
 
-/** Keys added after the shop's 219: the order statuses its back office sets. */
-export const ADDED_KEYS = ['Sent', 'Delivered', 'Cancelled'];
+/** The order statuses the back office sets, beyond the shop's own three. */
+export const ORDER_STATUS_KEYS = ['Sent', 'Delivered', 'Cancelled'];
+
+/** Keys added after the shop's 219 for the account pages and the menu's information pages. */
+export const ACCOUNT_PAGE_KEYS = [
+  'Shipping & Delivery',
+  'Delete account',
+  'Delete your account?',
+  'Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.',
+  'Orders you placed stay with the shop for its records, without your name, phone number or address.',
+  'Deleting your account',
+  'Account Deleted',
+  'Your account has been deleted. You can register again with the same phone number any time.',
+  'Unable to delete account',
+];
+
+/** Keys added after the shop's 219, in the order the tables hold them. */
+export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS];

@@ -223,4 +223,14 @@ export const en: Record<string, string> = {
   'Sent': 'Sent',
   'Delivered': 'Delivered',
   'Cancelled': 'Cancelled',
+  // My Account, the information pages group of the menu.
+  'Shipping & Delivery': 'Shipping & Delivery',
+  'Delete account': 'Delete account',
+  'Delete your account?': 'Delete your account?',
+  'Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.': 'Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.',
+  'Orders you placed stay with the shop for its records, without your name, phone number or address.': 'Orders you placed stay with the shop for its records, without your name, phone number or address.',
+  'Deleting your account': 'Deleting your account',
+  'Account Deleted': 'Account Deleted',
+  'Your account has been deleted. You can register again with the same phone number any time.': 'Your account has been deleted. You can register again with the same phone number any time.',
+  'Unable to delete account': 'Unable to delete account',
 };

@@ -225,4 +225,13 @@ export const mm: Record<string, string> = {
   'Sent': 'ပို့ဆောင်နေဆဲ',
   'Delivered': 'ပစ္စည်း ရောက်ရှိပြီး',
   'Cancelled': 'အမှာစာ ပယ်ဖျက်ပြီး',
+  'Shipping & Delivery': 'ပစ္စည်း ပို့ဆောင်ခြင်း',
+  'Delete account': 'အကောင့် ဖျက်မည်',
+  'Delete your account?': 'သင့်အကောင့်ကို ဖျက်မလား?',
+  'Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.': 'အကောင့်ကို ဖျက်လိုက်ပါက အကောင့်ဝင်ခွင့်၊ ကိုယ်ရေးအချက်အလက်၊ သိမ်းထားသော လိပ်စာ၊ နှစ်သက်သော ပစ္စည်းစာရင်း၊ ခြင်းနှင့် ပစ္စည်း တောင်းဆိုချက်များကို အပြီးတိုင် ဖယ်ရှားပါမည်။',
+  'Orders you placed stay with the shop for its records, without your name, phone number or address.': 'သင်မှာယူခဲ့သော မှာယူမှုများကိုမူ သင့်အမည်၊ ဖုန်းနံပါတ်နှင့် လိပ်စာ မပါဘဲ ဆိုင်၏ စာရင်းတွင် ဆက်လက် ထားရှိပါမည်။',
+  'Deleting your account': 'အကောင့်ကို ဖျက်နေပါသည်',
+  'Account Deleted': 'အကောင့် ဖျက်ပြီးပါပြီ',
+  'Your account has been deleted. You can register again with the same phone number any time.': 'သင့်အကောင့်ကို ဖျက်ပြီးပါပြီ။ တူညီသော ဖုန်းနံပါတ်ဖြင့် အချိန်မရွေး အကောင့် ပြန်ဖွင့်နိုင်ပါသည်။',
+  'Unable to delete account': 'အကောင့်ကို ဖျက်၍ မရပါ',
 };

@@ -14,6 +14,7 @@ import { linking } from '../../platform/linking';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { setMainMenuActionHandler } from './mainMenuActions';
 import { MainMenuEntry } from './MainMenuEntry';
+import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
 import { LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
 
@@ -122,6 +123,7 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
               onPress={() => this._onClickedActions(entry.action)}
             />
           ))}
+          <MainMenuInfoLinks onAction={this._onClickedActions} />
           <AppText style={styles.version} testID="menu-version">
             {`${t('Version')} ${AppConfig.version}`}
           </AppText>

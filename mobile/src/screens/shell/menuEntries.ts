@@ -69,3 +69,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'change-language', label: 'Change Language', Icon: Languages },
   { action: 'technical-support', label: 'Technical Support', Icon: MessengerIcon },
 ];
+
+/** The shop's information pages: a small group at the foot of the menu, above the version line. */
+export const INFO_ENTRIES: readonly { action: MenuAction; label: string }[] = [
+  { action: 'about', label: 'About ZORV' },
+  { action: 'shipping-delivery', label: 'Shipping & Delivery' },
+  { action: 'delivery-policy', label: 'Delivery Policy' },
+  { action: 'refund-exchange', label: 'Refund & Exchange' },
+  { action: 'faq', label: 'FAQs' },
+  { action: 'privacy', label: 'Privacy' },
+];

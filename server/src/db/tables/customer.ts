@@ -26,6 +26,8 @@ export interface CustomerTable {
   township_id: number | null;
   created_at: string;
   updated_at: string;
+  /** Set when the customer deleted the account; the row then holds no personal details. */
+  deleted_at: string | null;
 }
 
 export interface CustomerTokenTable {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resolveOrganization } from '../../http/organization.js';
+import { deleteAccountRoutes } from './delete-account.js';
 import { onlineUserRoutes } from './online-user.js';
 import { otpRoutes } from './otp.js';
 import { smsLogRoutes } from './sms-log.js';
@@ -10,6 +11,7 @@ export async function userModule(app: FastifyInstance) {
     async (shop) => {
       shop.addHook('preValidation', resolveOrganization);
       await shop.register(onlineUserRoutes);
+      await shop.register(deleteAccountRoutes);
       await shop.register(otpRoutes);
       await shop.register(smsLogRoutes);
     },

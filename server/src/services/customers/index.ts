@@ -1,6 +1,7 @@
 // The account services of the user module, each an app decorator.
 import type { FastifyInstance } from 'fastify';
 import { servicePlugin } from '../../plugins/service.js';
+import { AccountDeletionService } from './account-deletion.js';
 import type { AccountDeps } from './deps.js';
 import { PasswordReset } from './password-reset.js';
 import { Profiles } from './profile.js';
@@ -13,6 +14,7 @@ declare module 'fastify' {
     signIn: SignIn;
     passwordReset: PasswordReset;
     profiles: Profiles;
+    accountDeletion: AccountDeletionService;
   }
 }
 
@@ -32,4 +34,5 @@ export const accountPlugins = [
   servicePlugin('signIn', DEPENDENCIES, (app) => new SignIn(deps(app))),
   servicePlugin('passwordReset', DEPENDENCIES, (app) => new PasswordReset(deps(app))),
   servicePlugin('profiles', DEPENDENCIES, (app) => new Profiles(deps(app))),
+  servicePlugin('accountDeletion', ['db'], (app) => new AccountDeletionService(app.db)),
 ];
