@@ -11,6 +11,7 @@ const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
 const Loose = Type.Union([Type.String({ maxLength: 1000 }), Type.Number(), Type.Boolean(), Type.Null()]);
 
 const SubmitBody = Type.Object({
+  is_payment_transfer: Type.Optional(Loose),
   payment_type_id: Type.Optional(Loose),
   shopping_cart_id: Type.Optional(Loose),
   total: Type.Optional(Loose),
