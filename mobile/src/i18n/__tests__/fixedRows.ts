@@ -29,6 +29,7 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
   'Your apple ID has not been found': 'Your apple ID has not been found. Please use other login option',
   'Your apple account has been transferred': 'Your apple account has been transferred. Please use other login option',
   'Cannot find the product': 'Cannot find the product, you are looking for?',
+  pickup_timeslot: 'From {{from}} - To {{to}}',
 };
 
 /** Myanmar texts given for these keys. */
@@ -70,4 +71,5 @@ export const PLACEHOLDERS: Record<string, string[]> = {
   'Please contact to inquiry the price and availability': ['phone'],
   'Please contact to reset your password': ['phone'],
   phone_already_registered: ['phone'],
+  pickup_timeslot: ['from', 'to'],
 };

@@ -8,13 +8,13 @@ const placeholderNames = (text: string) =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('have the same 219 keys, in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(219);
+  it('have the same 233 keys, in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(233);
     expect(Object.keys(mm)).toEqual(Object.keys(en));
   });
 
-  it('map every English key to itself except the 27 exceptions', () => {
-    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(27);
+  it('map every English key to itself except the 28 exceptions', () => {
+    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(28);
     const differing = Object.fromEntries(Object.entries(en).filter(([key, text]) => key !== text));
     expect(differing).toEqual(ENGLISH_EXCEPTIONS);
   });
@@ -42,7 +42,7 @@ describe('translation tables', () => {
     expect(ours.filter(([, text]) => text.normalize('NFC') !== text).map(([key]) => key)).toEqual([]);
   });
 
-  it('carry the same placeholders in both languages, only on the seven keys', () => {
+  it('carry the same placeholders in both languages, only on the listed keys', () => {
     const withPlaceholders = (table: Record<string, string>) =>
       Object.fromEntries(
         Object.entries(table)
