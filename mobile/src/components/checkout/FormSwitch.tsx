@@ -21,6 +21,8 @@ export function FormSwitch({ label, value, onValueChange, disabled = false, test
         disabled={disabled}
         trackColor={{ false: COLORS.GRAY, true: COLORS.THEME_OPACITY_50 }}
         thumbColor={value ? COLORS.THEME : COLORS.WHITE}
+        // The web's switch takes the colour of its thumb when on from here.
+        {...({ activeThumbColor: COLORS.THEME } as object)}
         accessibilityLabel={label}
         testID={testID}
       />
