@@ -108,3 +108,32 @@ export function matchTimeslot(stored: DeliverTo['pickup_timeslot'] | undefined, 
 export function timeslotIndex(stored: DeliverTo['pickup_timeslot'] | undefined, offered: PickupTimeslot[]): number {
   return offered.findIndex((slot) => sameTimeslot(slot, stored));
 }
+
+/**
+ * The country tree has come: a record without a country takes the first one; the city list is
+ * the country's; the township and bus-station lists are the stored city's when it is there.
+ */
+export function listsOfCountryTree(tree: CountryNode[], d: DeliverTo): { cities?: CityNode[]; townships?: TownshipNode[]; transportationMeans?: TransportationMeanNode[] } {
+  if (tree.length === 0) return {};
+  if (!isPlaceChosen(d.country_id)) d.country_id = tree[0].id;
+  const cities = citiesOf(tree, d.country_id);
+  const city = findCity(cities, d.city_id);
+  return city ? { cities, townships: listOf(city.townships), transportationMeans: listOf(city.transportation_means) } : { cities };
+}
+
+/**
+ * The pick-up locations have come: the stored location takes its name from the list and offers
+ * its timeslots; the stored timeslot becomes the offered one with its times, or "". Answers the
+ * timeslots to show and whether the stored location was found.
+ */
+export function applyPickupLocations(locations: PickupLocation[], d: DeliverTo, shownTimeslots: PickupTimeslot[]): { timeslots: PickupTimeslot[]; found: boolean } {
+  let timeslots = shownTimeslots;
+  const location = String(d.pickup_at_warehouse_id ?? '') !== '' ? locations.find((l) => sameId(l.id, d.pickup_at_warehouse_id)) : undefined;
+  if (location) {
+    d.pickup_at_warehouse_id = location.id;
+    d.pickup_at_warehouse_name = location.warehouse_name;
+    if (listOf(location.pick_up_timeslots).length > 0) timeslots = listOf(location.pick_up_timeslots);
+  }
+  d.pickup_timeslot = matchTimeslot(d.pickup_timeslot, timeslots);
+  return { timeslots, found: location !== undefined };
+}

@@ -41,7 +41,7 @@ describe('the cart panel', () => {
     const store = await drawPanel();
     fireEvent.click(screen.getByTestId('cart-place-order'));
     expect(alertText()).toEqual([mm['Login Required'], mm['Please login to place order']]);
-    act(() => store.updateLoginChanged({ id: 5, first_name: 'Aye' }));
+    act(() => store.updateLoginChanged({ id: 5 }));
     server.answerNext(201, { data: {}, message: 'Order has been placed successfully' });
     fireEvent.click(screen.getByTestId('cart-place-order'));
     await waitFor(() => expect(alertText()).toEqual([mm['Order Confirmation'], mm['Order has been placed successfully']]));

@@ -1,17 +1,15 @@
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import type { Id } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { parseStoredJson, readStoredTexts } from '../../app/storedRecords';
 import { AppText } from '../../components/AppText';
-import { FieldMark } from '../../components/checkout/FieldMark';
 import { FormSwitch } from '../../components/checkout/FormSwitch';
-import { MarkedTextField } from '../../components/checkout/MarkedTextField';
+import { ShipToContactFields } from '../../components/checkout/ShipToContactFields';
 import { ShipToDeliveryFields } from '../../components/checkout/ShipToDeliveryFields';
 import { ShipToPickupFields } from '../../components/checkout/ShipToPickupFields';
-import { PhoneNumberInput } from '../../components/forms/PhoneNumberInput';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t } from '../../i18n';
@@ -22,10 +20,12 @@ import { sameId } from '../../model/ListingItem';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
 import { checkPhoneNumber } from '../../model/phoneNumber';
 import {
+  applyPickupLocations,
   citiesOf,
   fillShownDefaults,
   findCity,
   listOf,
+  listsOfCountryTree,
   matchTimeslot,
   NOTHING_CHOSEN,
   type CityNode,
@@ -105,18 +105,12 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
         const data = answer.data?.data;
         if (!Array.isArray(data)) return this.redraw();
         const tree = data as CountryNode[];
-        const next: Partial<State> = { countryTree: tree };
-        if (tree.length > 0) {
-          if (!this.d.country_id || String(this.d.country_id) === NOTHING_CHOSEN) this.d.country_id = tree[0].id;
-          const cities = citiesOf(tree, this.d.country_id);
-          next.cityList = cities;
-          const city = findCity(cities, this.d.city_id);
-          if (city) {
-            next.townshipList = listOf(city.townships);
-            next.transportationMeanList = listOf(city.transportation_means);
-          }
-        }
-        this.redraw(next);
+        const lists = listsOfCountryTree(tree, this.d);
+        this.redraw({
+          countryTree: tree,
+          ...(lists.cities ? { cityList: lists.cities } : {}),
+          ...(lists.townships ? { townshipList: lists.townships, transportationMeanList: lists.transportationMeans } : {}),
+        });
       },
       () => this.redraw(),
     );
@@ -128,17 +122,9 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
         const data = answer.data?.data;
         if (!Array.isArray(data)) return this.redraw();
         const locations = data as PickupLocation[];
-        const d = this.d;
-        let timeslots = this.state.timeslotList;
-        const location = d.pickup_at_warehouse_id !== '' ? locations.find((l) => sameId(l.id, d.pickup_at_warehouse_id)) : undefined;
-        if (location) {
-          d.pickup_at_warehouse_id = location.id;
-          d.pickup_at_warehouse_name = location.warehouse_name;
-          if (listOf(location.pick_up_timeslots).length > 0) timeslots = listOf(location.pick_up_timeslots);
-        }
-        // Now the offered timeslots are known: the stored one shows as chosen, or goes.
-        d.pickup_timeslot = matchTimeslot(d.pickup_timeslot, timeslots);
-        if (location) saveDeliverTo();
+        // Once the offered timeslots are known, the stored one shows as chosen, or goes.
+        const { timeslots, found } = applyPickupLocations(locations, this.d, this.state.timeslotList);
+        if (found) saveDeliverTo();
         this.redraw({ pickupLocationList: locations, timeslotList: timeslots });
       },
       () => this.redraw(),
@@ -289,19 +275,14 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
             disabled={pickupLocationList.length === 0}
             testID="ship-to-pickup"
           />
-          <MarkedTextField value={d.name ?? ''} onChangeText={this._onChangeName} placeholder="Full name" testID="ship-to-name" />
-          <View style={styles.row}>
-            <PhoneNumberInput
-              value={d.phone ?? ''}
-              onChangeText={this._onChangePhone}
-              country={this.state.phoneCountry}
-              onChangeCountry={(phoneCountry) => this.redraw({ phoneCountry })}
-              placeholder="09xxxxxxx"
-              style={[styles.phone, d.phone ? null : styles.error]}
-              testID="ship-to-phone"
-            />
-            <FieldMark ok={!!d.phone} testID="ship-to-phone-mark" />
-          </View>
+          <ShipToContactFields
+            name={d.name ?? ''}
+            phone={d.phone ?? ''}
+            phoneCountry={this.state.phoneCountry}
+            onChangeName={this._onChangeName}
+            onChangePhone={this._onChangePhone}
+            onChangePhoneCountry={(phoneCountry) => this.redraw({ phoneCountry })}
+          />
           {pickup ? (
             <ShipToPickupFields
               deliverTo={d}
@@ -339,9 +320,6 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  phone: { flex: 1, minWidth: 0 },
-  error: { borderColor: COLORS.RED, backgroundColor: '#FFF5F5' },
   next: { height: 48, marginVertical: 10, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   nextText: { color: COLORS.WHITE, fontSize: 16 },
 });
