@@ -5,6 +5,7 @@ import { formatCurrency } from '../../api/formatCurrency';
 import { afterOverlay } from '../../app/afterOverlay';
 import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../app/changeStore';
 import { hidePanels, hideRightPanel, pushScreen } from '../../app/navigationActions';
+import { preloadCheckoutScreens } from '../../app/checkoutScreens';
 import { SCREEN, type ScreenName } from '../../app/screenNames';
 import type { LoggedInUser } from '../../app/storedRecords';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
@@ -54,7 +55,10 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
 
   override componentDidMount() {
     this.mounted = true;
-    const appear = Navigation.events().registerComponentDidAppearListener(() => this.loadData());
+    const appear = Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
+      if (componentName === SCREEN.CartPanel) preloadCheckoutScreens();
+      this.loadData();
+    });
     this.stop.push(() => appear.remove());
     if (this.context) this.stop.push(this.context.subscribe(['cart_changed', 'login_changed'], ({ login_changed }) => this.onChange(login_changed)));
     // The panel is drawn after the first screen appeared: that appearance counts too.
