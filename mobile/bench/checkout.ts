@@ -77,18 +77,23 @@ async function timeFromTap(page: Page, testID: string, done: string): Promise<{ 
   await page.evaluate(`(() => {
     window.__tap = undefined;
     window.__done = undefined;
-    document.addEventListener('click', (event) => {
+    const listener = (event) => {
       if (!event.target.closest('[data-testid="${testID}"]')) return;
+      document.removeEventListener('click', listener, true);
       window.__tap = performance.now();
       const frame = () => {
         if (${done}) window.__done = performance.now();
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-    }, { capture: true, once: true });
+    };
+    document.addEventListener('click', listener, true);
   })()`);
   await page.locator(`[data-testid="${testID}"]`).click();
-  await page.waitForFunction(() => (window as unknown as { __done?: number }).__done !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __done?: number }).__done !== undefined, undefined, { timeout: 60_000 }).catch(async (error: Error) => {
+    const seen = await page.evaluate(`JSON.stringify({ tapped: window.__tap !== undefined, screens: [...document.querySelectorAll('[data-testid^="screen-"]')].map((e) => e.textContent.slice(0, 40)) })`);
+    throw new Error(`${testID}: not done within 60 s (${seen}): ${error.message}`);
+  });
   const [tap, end] = (await page.evaluate(() => {
     const w = window as unknown as { __tap: number; __done: number };
     return [w.__tap, w.__done];
@@ -128,6 +133,8 @@ async function oneRun(browser: Browser, origin: string, run: number): Promise<Ru
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
   await page.locator('[data-testid="home-cart-button"]').click();
   await page.waitForSelector('[data-testid^="cart-line-"]', { timeout: 60_000 });
+  // The checkout screens' code comes while the customer looks at the panel.
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
 
   const shipTo = await timeFromTap(page, 'cart-row-deliver-to', SHIP_TO_FILLED);
   const listsAnswered = (await answeredAt(page, ['/country/with-cities-townships', '/warehouse?'])) - shipTo.tappedAt;
@@ -159,7 +166,7 @@ async function main() {
     console.log(`  its two list requests answered ${sec(median(runs.map((r) => r.shipToLists)))} after the tap (median)`);
     console.log(line('Place Order, tap to "Order Confirmation": ', runs.map((r) => r.placeOrder)));
     console.log(`  the sale order request itself ${sec(median(runs.map((r) => r.saleOrderRequest)))} (median)`);
-    console.log(`  at ${LINK_TEXT}; signed in, two parts in the cart, the app's code already fetched`);
+    console.log(`  at ${LINK_TEXT}; signed in, two parts in the cart, the screens' code fetched while the panel shows`);
   } finally {
     await browser.close();
     await backEnd.close();
