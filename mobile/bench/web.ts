@@ -11,12 +11,11 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
 import { buildAppConfig } from '../src/app/appConfigDefaults';
+import { CPU_SLOWDOWN, NETWORK } from './slowLink';
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(MOBILE, 'dist');
 const RUNS = 5;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-const CPU_SLOWDOWN = 4;
 const FIRST_CARD = '[data-testid^="product-card-"]';
 const HEADER = '[data-testid="home-screen"]';
 

@@ -43,7 +43,9 @@ describe('product app links', () => {
     const { user, token } = await shop.register('+959440000101');
     await keepSignedIn(page, user, token);
     const line = { id: stored.id, sku: stored.lowest_price_item.sku, inventory_master_data_id: stored.lowest_price_item.inventory_master_data_id, quantity: 2, price: 1000 };
-    await page.evaluate((cart) => localStorage.setItem('com_morvane.cart', cart), JSON.stringify({ id: '', items: [line], total: 2000, currency: 'MMK' }));
+    // The stored cart is the server's too: the cart panel takes the server's lines whenever a screen appears.
+    const { data: added } = await shop.addToServerCart(token, line);
+    await page.evaluate((cart) => localStorage.setItem('com_morvane.cart', cart), JSON.stringify({ id: added.shopping_cart_id, items: [line], total: 2000, currency: 'MMK' }));
 
     await openAtLaunchLink(page, wanted);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-cart-count"]')].some((e) => e.textContent === '2'));
@@ -51,7 +53,10 @@ describe('product app links', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-cart-count"]')].some((e) => e.textContent === '3'));
     await byTestId(page, 'blocking-overlay').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'detail-alert').count()).toBe(0);
-    expect((await shop.serverCart(token)).data.map((row) => [row.ecommerce_listing_id, row.quantity])).toEqual([[wanted.id, 1]]);
+    expect((await shop.serverCart(token)).data.map((row) => [row.ecommerce_listing_id, row.quantity])).toEqual([
+      [stored.id, 2],
+      [wanted.id, 1],
+    ]);
   });
 
   it('the launch link is handled once and leaves the address; a link that arrives later opens its product over it, and only that one', async () => {

@@ -36,6 +36,13 @@ export function shopApi(e2e: E2E) {
       const { api_token: token, ...user } = data;
       return { token, user };
     },
+    /** Puts units of a listing's SKU into the customer's server cart, as the app's ADD does. */
+    addToServerCart: (token: string, line: { id: number; inventory_master_data_id: number; sku: string; quantity: number }) =>
+      send<{ data: { shopping_cart_id: number } }>(api('ecommerce-module', '/shopping-cart/add'), {
+        method: 'POST',
+        token,
+        body: { ecommerce_listing_id: line.id, inventory_master_data_id: line.inventory_master_data_id, sku: line.sku, quantity: line.quantity },
+      }),
     serverCart: (token: string) => send<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>(api('ecommerce-module', '/shopping-cart?page=all'), { token }),
   };
 }

@@ -17,7 +17,7 @@ startUp({
   screens: {
     ...SCREENS,
     [SCREEN.MainMenu]: drawnWhenIdle('MainMenu', SCREENS[SCREEN.MainMenu]!),
-    [SCREEN.CartPanel]: drawnWhenIdle('CartPanelRoot', SCREENS[SCREEN.CartPanel]!),
+    [SCREEN.CartPanel]: drawnWhenIdle('CartPanel', SCREENS[SCREEN.CartPanel]!),
   },
 });
 AppRegistry.registerComponent('zorv', () => App);

@@ -70,7 +70,8 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     const zone = await get(`${shop}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${c.listings.padListing},${c.listings.discListing}&city_id=${c.places.yangon}&township_id=${c.places.kamayut}&transportation_mean_id=`);
     expect(zone.json()).toMatchObject({ id: c.zones.kamayutZone, price: 2500 });
 
-    const placed = await post(`${orders}/sale-order`, orderBody(cartId, '09450001234', [{ ...padLine(), quantity: 3 }, { ...discLine(), quantity: 1 }], { total: 5, transportation_fees: 1, zone_pricing_id: 999 }), me);
+    // The client's total, fee and zone are not taken (a zone that does not exist is refused: order-checks.test.ts).
+    const placed = await post(`${orders}/sale-order`, orderBody(cartId, '09450001234', [{ ...padLine(), quantity: 3 }, { ...discLine(), quantity: 1 }], { total: 5, transportation_fees: 1, zone_pricing_id: c.zones.yangonZone }), me);
     expect(placed.statusCode).toBe(201);
     const order = placed.json().data;
     expect(order).toMatchObject({

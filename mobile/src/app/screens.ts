@@ -1,12 +1,14 @@
 // The screens that exist, by registered name. Add a screen here when it lands;
 // registration follows the order of SCREEN_ORDER whatever the order below.
 // The home screen and its side panels are in the first bundle; every other screen is
-// fetched on first use (or ahead of it: preloadLazyScreens).
+// fetched on first use (or ahead of it: preloadLazyScreens, and the checkout screens once
+// the cart panel is opened).
 import type { AnyScreenComponent } from '../platform/navigation';
-import { CartPanelRoot } from '../screens/shell/CartPanelRoot';
+import { CartPanel } from '../screens/checkout/CartPanel';
 import { MainMenu } from '../screens/shell/MainMenu';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
+import { CHECKOUT_SCREENS } from './checkoutScreens';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
@@ -58,13 +60,15 @@ const ON_FIRST_USE = {
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
   [SCREEN.MainMenu]: MainMenu,
-  [SCREEN.CartPanel]: CartPanelRoot,
+  [SCREEN.CartPanel]: CartPanel,
   [SCREEN.HomeScreen]: HomeScreen,
   ...LAZY,
   ...ON_FIRST_USE,
+  ...CHECKOUT_SCREENS,
 };
 
 /** Fetches the code of the screens not in the first bundle; failures wait for first use. */
 export function preloadLazyScreens(): void {
   for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
 }
+

@@ -133,9 +133,15 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   const { keys } = services;
   let user: SignedInUserRecord | undefined;
   try {
-    const stored = new Map(await services.store.multiGet([keys.CART, keys.LOGGEDIN_USER]));
+    const stored = new Map(await services.store.multiGet([keys.CART, keys.LOGGEDIN_USER, keys.DELIVER_TO]));
     const storedCart = parseStoredCart(stored.get(keys.CART));
     if (storedCart) replaceCart(storedCart.value);
+    // No cart stored yet: the delivery details stored on their own are the cart's, so the save
+    // below keeps them instead of writing the empty defaults over them.
+    else if (!cart.deliver_to.phone) {
+      const storedDeliverTo = parseStoredDeliverTo(stored.get(keys.DELIVER_TO));
+      if (storedDeliverTo) cart.deliver_to = storedDeliverTo.value;
+    }
     user = parseStoredUser(stored.get(keys.LOGGEDIN_USER)) || undefined;
   } catch {
     // An unreadable store leaves the cart in memory as it was.

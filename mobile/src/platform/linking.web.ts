@@ -20,8 +20,9 @@ export const linking: AppLinking = {
   async openURL(url) {
     if (!OPENABLE.test(url)) throw new Error(`Cannot open ${url} in the browser`);
     if (/^https?:/i.test(url)) {
-      const opened = window.open(url, '_blank', 'noopener');
-      if (!opened) window.location.assign(url);
+      // With "noopener" window.open answers null even when the tab opened: no answer to act on
+      // (taking null for a blocked tab sent the app itself away to the address).
+      window.open(url, '_blank', 'noopener');
     } else {
       window.location.href = url;
     }

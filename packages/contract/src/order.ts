@@ -23,6 +23,8 @@ const Loose = Type.Union([Type.String({ maxLength: 1000 }), Type.Number(), Type.
 
 /** The sale order as the app builds it from its cart; prices and fees are the back end's own. */
 export const SaleOrderBody = Type.Object({
+  // Sent by the app so that a transfer without its account is refused rather than taken as cash.
+  is_payment_transfer: Type.Optional(Loose),
   payment_type_id: Type.Optional(Loose),
   shopping_cart_id: Type.Optional(Loose),
   total: Type.Optional(Loose),

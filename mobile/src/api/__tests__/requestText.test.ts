@@ -125,6 +125,7 @@ const cases: Case[] = [
     'POST',
     `${O}/sale-order`,
     {
+      is_payment_transfer: 0,
       payment_type_id: '',
       shopping_cart_id: 77,
       total: 5000,
@@ -140,7 +141,7 @@ const cases: Case[] = [
     () => listing.submitOrder(Object.assign(cartForOrder(), { is_payment_transfer: true })),
     'POST',
     `${O}/sale-order`,
-    expect.objectContaining({ payment_type_id: 9 }),
+    expect.objectContaining({ is_payment_transfer: 1, payment_type_id: 9 }),
   ],
   ['favourite', () => listing.favourite({ id: 12 }), 'POST', `${L}/ecommerce-list/12/favourite`, ''],
   ['unfavourite', () => listing.unfavourite({ id: 12 }), 'POST', `${L}/ecommerce-list/12/unfavourite`, ''],

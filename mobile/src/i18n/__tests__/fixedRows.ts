@@ -29,6 +29,7 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
   'Your apple ID has not been found': 'Your apple ID has not been found. Please use other login option',
   'Your apple account has been transferred': 'Your apple account has been transferred. Please use other login option',
   'Cannot find the product': 'Cannot find the product, you are looking for?',
+  pickup_timeslot: 'From {{from}} - To {{to}}',
 };
 
 /** Myanmar texts given for these keys. */
@@ -70,6 +71,7 @@ export const PLACEHOLDERS: Record<string, string[]> = {
   'Please contact to inquiry the price and availability': ['phone'],
   'Please contact to reset your password': ['phone'],
   phone_already_registered: ['phone'],
+  pickup_timeslot: ['from', 'to'],
 };
 
 /** The order statuses the back office sets, beyond the shop's own three. */
@@ -88,5 +90,23 @@ export const ACCOUNT_PAGE_KEYS = [
   'Unable to delete account',
 ];
 
+/** Keys added after the shop's 219 for checkout: the pick-up timeslot and the back end's refusals of an order. */
+export const CHECKOUT_KEYS = [
+  'pickup_timeslot',
+  'Your cart is empty',
+  'The payment method is not available',
+  'Please choose the account you transfer to',
+  'The delivery zone is not available',
+  'The delivery phone number is not valid',
+  'Please choose a pick-up location and a timeslot',
+  'The pick-up location is not available',
+  'The pick-up timeslot is not available',
+  'The city does not belong to the country',
+  'The township does not belong to the city',
+  'The transportation means does not belong to the city',
+  'Please choose a transportation means',
+  'Sign-in required',
+];
+
 /** Keys added after the shop's 219, in the order the tables hold them. */
-export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS];
+export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS];

@@ -23,8 +23,8 @@ describe('translation tables', () => {
     }
   });
 
-  it('map every English key to itself except the 27 exceptions', () => {
-    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(27);
+  it('map every English key to itself except the 28 exceptions', () => {
+    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(28);
     const differing = Object.fromEntries(Object.entries(en).filter(([key, text]) => key !== text));
     expect(differing).toEqual(ENGLISH_EXCEPTIONS);
   });
@@ -52,7 +52,7 @@ describe('translation tables', () => {
     expect(ours.filter(([, text]) => text.normalize('NFC') !== text).map(([key]) => key)).toEqual([]);
   });
 
-  it('carry the same placeholders in both languages, only on the seven keys', () => {
+  it('carry the same placeholders in both languages, only on the listed keys', () => {
     const withPlaceholders = (table: Record<string, string>) =>
       Object.fromEntries(
         Object.entries(table)

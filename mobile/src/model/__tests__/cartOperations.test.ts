@@ -190,6 +190,16 @@ describe('syncCart', () => {
     expect((await readStoredTexts([KEYS.CART]))[KEYS.CART]).toBeUndefined();
   });
 
+  it('with no cart stored, keeps the delivery details stored on their own instead of writing empty ones over them', async () => {
+    await signIn('+959450000095');
+    const delivery = { ...createDefaultDeliverTo(), name: 'Aye', phone: '+959450000095', address: 'No. 5, Baho Road' };
+    await keyValueStore.setItem(KEYS.DELIVER_TO, JSON.stringify(delivery));
+    expect((await syncCart()).outcome).toBe('synced');
+    await settle();
+    expect(JSON.parse((await readStoredTexts([KEYS.DELIVER_TO]))[KEYS.DELIVER_TO]!)).toMatchObject({ name: 'Aye', phone: '+959450000095', address: 'No. 5, Baho Road' });
+    expect(cart.deliver_to.phone).toBe('+959450000095');
+  });
+
   it('a failed cart request keeps the stored cart in memory', async () => {
     await keyValueStore.setItem(KEYS.CART, JSON.stringify({ ...createDefaultCart(), items: [{ ...items[0], quantity: 2 }] }));
     expect((await syncCart()).outcome).toBe('failed');

@@ -85,3 +85,8 @@ export function findTransportationMean(db: Executor, organizationId: number, mea
     .where('organization_id', '=', organizationId)
     .executeTakeFirst();
 }
+
+export async function zonePricingExists(db: Executor, organizationId: number, id: number): Promise<boolean> {
+  const row = await db.selectFrom('zone_pricings').select('id').where('id', '=', id).where('organization_id', '=', organizationId).executeTakeFirst();
+  return row !== undefined;
+}

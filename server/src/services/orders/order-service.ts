@@ -20,9 +20,11 @@ import { randomToken, sha256 } from '../secrets.js';
 import { nowIso } from '../time.js';
 import { checkDelivery, type DeliverToInput } from './delivery.js';
 import { listOrders, loadOrder } from './history.js';
+import { orderChoicesRefusal } from './orderChecks.js';
 import { orderNumber } from './order-number.js';
 
 export interface SubmitOrderInput {
+  is_payment_transfer?: unknown;
   payment_type_id?: unknown;
   shopping_cart_id?: unknown;
   total?: unknown;
@@ -89,6 +91,8 @@ export class OrderService {
 
     const delivery = await checkDelivery(this.db.kysely, organizationId, input.deliver_to);
     const paymentTypeId = await this.paymentType(organizationId, input.payment_type_id);
+    const choices = await orderChoicesRefusal(this.db.kysely, organizationId, input);
+    if (choices !== null) throw refuse(choices);
     const priced = await this.price(organizationId, lines);
 
     try {

@@ -15,6 +15,7 @@ export const submitOrder = (api: ApiContext, cart: Cart): Pending<SaleOrderAnswe
   const pending = api.client.post<SaleOrderAnswer>(
     path`/order-module/cloud/${api.apiKey()}/sale-order`,
     {
+      is_payment_transfer: cart.is_payment_transfer ? 1 : 0,
       payment_type_id: cart.is_payment_transfer ? cart.payment_type_id : '',
       shopping_cart_id: cart.id,
       total: cart.total,

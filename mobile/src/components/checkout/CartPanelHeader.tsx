@@ -1,7 +1,6 @@
 import { X } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/AppText';
-import { T } from '../../components/AppText';
+import { AppText, T } from '../AppText';
 import { COLORS } from '../../i18n/theme';
 import { t } from '../../i18n';
 

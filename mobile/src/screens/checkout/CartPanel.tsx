@@ -1,0 +1,209 @@
+import { Component } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { EcommerceListingModule } from '../../api/EcommerceListingModule';
+import { formatCurrency } from '../../api/formatCurrency';
+import { afterOverlay } from '../../app/afterOverlay';
+import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../app/changeStore';
+import { hidePanels, hideRightPanel, pushScreen } from '../../app/navigationActions';
+import { preloadCheckoutScreens } from '../../app/checkoutScreens';
+import { SCREEN, type ScreenName } from '../../app/screenNames';
+import type { LoggedInUser } from '../../app/storedRecords';
+import { BlockingOverlay } from '../../components/BlockingOverlay';
+import { CartLineCard } from '../../components/checkout/CartLineCard';
+import { CartPanelHeader } from '../../components/checkout/CartPanelHeader';
+import { CartPanelRows } from '../../components/checkout/CartPanelRows';
+import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
+import { t } from '../../i18n';
+import { COLORS } from '../../i18n/theme';
+import { emptyCartAfterOrder, recomputeCartTotal, REMOVING_TEXT, removeLineFromCart, setLineQuantity, syncCart } from '../../model/cartOperations';
+import { cart, cartUnitCount, type CartLine } from '../../model/cartRecords';
+import { orderFailureDescription, paymentMethodText, placementRefusal, type AlertKeys } from '../../model/orderPlacement';
+import { CENTER_STACK, Navigation, RIGHT_STACK, type ScreenBaseProps } from '../../platform/navigation';
+
+interface State {
+  isPlacingOrderInProgress: boolean;
+  modalBlockingSpinner: { visible: boolean };
+  LOGGEDIN_USER: LoggedInUser | false;
+  modalAlert: AlertRecord;
+  version: number;
+}
+
+const LOGIN_REQUIRED: Partial<Record<ScreenName, string>> = {
+  [SCREEN.TotalSummaryScreen]: 'Please login to see cart summary detail',
+  [SCREEN.ShipToScreen]: 'Please login to provide delivery information',
+  [SCREEN.PaymentScreen]: 'Please login to provide payment information',
+};
+
+/** The right panel's root: the cart lines, the checkout rows and "Place Order"; keeps the cart in step with the server. */
+export class CartPanel extends Component<ScreenBaseProps, State> {
+  static override contextType = ChangeStoreContext;
+  declare context: ChangeStore | null;
+
+  override state: State = {
+    isPlacingOrderInProgress: false,
+    modalBlockingSpinner: { visible: false },
+    LOGGEDIN_USER: false,
+    modalAlert: HIDDEN_ALERT,
+    version: 0,
+  };
+  private listing = new EcommerceListingModule();
+  private mounted = false;
+  private stop: Array<() => void> = [];
+  /** The held user and the placement, also between a change and the next draw. */
+  private heldUser: LoggedInUser | false = false;
+  private placing = false;
+
+  override componentDidMount() {
+    this.mounted = true;
+    const appear = Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
+      if (componentName === SCREEN.CartPanel) preloadCheckoutScreens();
+      this.loadData();
+    });
+    this.stop.push(() => appear.remove());
+    if (this.context) this.stop.push(this.context.subscribe(['cart_changed', 'login_changed'], ({ login_changed }) => this.onChange(login_changed)));
+    // The panel is drawn after the first screen appeared: that appearance counts too.
+    this.loadData();
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    for (const stop of this.stop) stop();
+    this.stop = [];
+  }
+
+  private redraw() {
+    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  private holdUser(user: LoggedInUser | false) {
+    this.heldUser = user;
+    if (this.mounted) this.setState({ LOGGEDIN_USER: user });
+  }
+
+  private onChange(loginChanged: LoginChange | undefined) {
+    if (isLoginChange(this.heldUser, loginChanged)) this.holdUser(loginChanged as LoggedInUser | false);
+    this.redraw();
+  }
+
+  loadData() {
+    void syncCart().then(({ user }) => {
+      if (user && typeof user === 'object') this.holdUser(user as LoggedInUser);
+      this.redraw();
+    });
+  }
+
+  private showAlert(keys: AlertKeys, onPress?: () => void) {
+    if (!this.mounted) return;
+    this.setState({ modalAlert: { visible: true, title: t(keys.title), description: t(keys.description, keys.values), onPress } });
+  }
+
+  onModalAlertPress = () => this.mounted && this.setState({ modalAlert: HIDDEN_ALERT });
+
+  _onClickedClose = () => hideRightPanel();
+
+  _onClickedProduct = (line: CartLine) => {
+    hidePanels();
+    pushScreen(CENTER_STACK, SCREEN.ProductDetailScreen, { id: line.id, sku: line.sku });
+  };
+
+  _onClickedRemoveItemFromCart = (line: CartLine) => {
+    void removeLineFromCart(line, {
+      signedIn: this.heldUser !== false,
+      overlay: {
+        show: () => this.mounted && this.setState({ modalBlockingSpinner: { visible: true } }),
+        hide: () => this.mounted && this.setState({ modalBlockingSpinner: { visible: false } }),
+      },
+    }).then((outcome) => {
+      this.redraw();
+      if (outcome === 'failed') afterOverlay(() => this.showAlert({ title: 'Unable to remove', description: 'We are unable to process your request' }));
+    });
+  };
+
+  _onChangeQuantity = (line: CartLine, value: number | '') => {
+    const pending = setLineQuantity(line, value, { signedIn: this.heldUser !== false });
+    this.redraw();
+    void pending.then((outcome) => {
+      if (outcome === 'failed') this.showAlert({ title: 'Unable to add product to cart', description: 'We are unable to process your request' });
+    });
+  };
+
+  private openCheckoutScreen(screen: ScreenName) {
+    if (this.heldUser === false) {
+      this.showAlert({ title: 'Login Required', description: LOGIN_REQUIRED[screen] ?? '' });
+      return;
+    }
+    pushScreen(RIGHT_STACK, screen);
+  }
+
+  _onClickedTotal = () => this.openCheckoutScreen(SCREEN.TotalSummaryScreen);
+
+  _onClickedShipTo = () => this.openCheckoutScreen(SCREEN.ShipToScreen);
+
+  _onClickedPayment = () => this.openCheckoutScreen(SCREEN.PaymentScreen);
+
+  _onPlaceOrder = async () => {
+    if (this.placing) return;
+    const refusal = placementRefusal(this.heldUser !== false, cart);
+    if (refusal) {
+      this.showAlert(refusal);
+      return;
+    }
+    this.placing = true;
+    this.setState({ isPlacingOrderInProgress: true });
+    recomputeCartTotal();
+    try {
+      await this.listing.submitOrder(cart);
+    } catch (error) {
+      this.placing = false;
+      if (!this.mounted) return;
+      this.setState({
+        isPlacingOrderInProgress: false,
+        modalAlert: { visible: true, title: t('Order Submission Failed'), description: orderFailureDescription(error) },
+      });
+      return;
+    }
+    this.placing = false;
+    emptyCartAfterOrder();
+    if (this.mounted) this.setState({ isPlacingOrderInProgress: false });
+    this.showAlert({ title: 'Order Confirmation', description: 'Order has been placed successfully' });
+  };
+
+  override render() {
+    recomputeCartTotal();
+    const { isPlacingOrderInProgress, modalBlockingSpinner, modalAlert } = this.state;
+    return (
+      <View style={styles.panel} testID="cart-panel">
+        <CartPanelHeader count={cartUnitCount(cart)} onClickedClose={this._onClickedClose} />
+        <ScrollView style={styles.lines} testID="cart-lines">
+          {cart.items.map((line) => (
+            <CartLineCard
+              key={`${line.id}-${line.sku}`}
+              line={line}
+              onClickedProduct={this._onClickedProduct}
+              onClickedRemove={this._onClickedRemoveItemFromCart}
+              onChangeQuantity={this._onChangeQuantity}
+              testID={`cart-line-${line.id}-${line.sku}`}
+            />
+          ))}
+        </ScrollView>
+        <CartPanelRows
+          feesText={`${cart.currency} ${formatCurrency(cart.transportation_fees ?? 0, 2)}`}
+          recipient={cart.deliver_to?.name ?? ''}
+          paymentText={paymentMethodText(cart)}
+          placing={isPlacingOrderInProgress}
+          onClickedTotal={this._onClickedTotal}
+          onClickedShipTo={this._onClickedShipTo}
+          onClickedPayment={this._onClickedPayment}
+          onPlaceOrder={this._onPlaceOrder}
+        />
+        <BlockingOverlay visible={modalBlockingSpinner.visible} text={REMOVING_TEXT} testID="cart-overlay" />
+        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="cart-alert" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.WHITE },
+  lines: { flex: 1 },
+});
