@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { organizationResolver } from '../../http/organization.js';
 import { onlineUserRoutes } from './online-user.js';
 import { otpRoutes } from './otp.js';
+import { signInSettingsRoutes } from './sign-in-settings.js';
 import { smsLogRoutes } from './sms-log.js';
 
 /** /user-module/cloud/{api_key}/…: customers, sign-in, one-time codes. */
@@ -12,6 +13,7 @@ export async function userModule(app: FastifyInstance) {
       await shop.register(onlineUserRoutes);
       await shop.register(otpRoutes);
       await shop.register(smsLogRoutes);
+      await shop.register(signInSettingsRoutes);
     },
     { prefix: '/user-module/cloud/:api_key' },
   );
