@@ -11,6 +11,8 @@ import * as paymentTypes from './operations/order/paymentTypes';
 import * as saleOrders from './operations/order/saleOrders';
 import * as countries from './operations/setting/countries';
 import * as onlineUser from './operations/user/onlineUser';
+import * as otp from './operations/user/otp';
+import * as signInSettings from './operations/user/signInSettings';
 import * as smsLog from './operations/user/smsLog';
 
 export type { BrandQuery } from './operations/inventory/brands';
@@ -19,6 +21,8 @@ export type { CartAddItem } from './operations/ecommerce/cart';
 export type { BrandListingQuery, CategoryListingQuery, CollectionListingQuery, ListingQuery } from './operations/ecommerce/listings';
 export type { ZonePricingQuery } from './operations/ecommerce/zonePricing';
 export type { RegistrationRecord } from './operations/user/onlineUser';
+export type { OtpSent } from './operations/user/otp';
+export type { SignInSettings } from './operations/user/signInSettings';
 
 /**
  * Catalogue, cart, order, wishlist and account operations of the commerce back end.
@@ -41,5 +45,7 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...countries,
   ...onlineUser,
   ...smsLog,
+  ...otp,
+  ...signInSettings,
 });
 export type EcommerceListingModule = InstanceType<typeof EcommerceListingModule>;

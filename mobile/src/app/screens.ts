@@ -12,9 +12,19 @@ import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
 const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
+const loginLeftCode = retryingImport(() => import('../screens/account/LoginScreenLeft'));
+const loginRightCode = retryingImport(() => import('../screens/account/LoginScreenRight'));
+const registerCode = retryingImport(() => import('../screens/account/RegisterScreenLeft'));
+const verifyOtpCode = retryingImport(() => import('../screens/account/VerifyOtpScreenLeft'));
+const changePasswordCode = retryingImport(() => import('../screens/account/ChangePasswordScreenLeft'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+  [SCREEN.LoginScreenLeft]: lazyScreen('LoginScreenLeft', () => loginLeftCode().then((m) => m.LoginScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.LoginScreenRight]: lazyScreen('LoginScreenRight', () => loginRightCode().then((m) => m.LoginScreenRight), LazyScreenPlaceholder),
+  [SCREEN.RegisterScreenLeft]: lazyScreen('RegisterScreenLeft', () => registerCode().then((m) => m.RegisterScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.VerifyOtpScreenLeft]: lazyScreen('VerifyOtpScreenLeft', () => verifyOtpCode().then((m) => m.VerifyOtpScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.ChangePasswordScreenLeft]: lazyScreen('ChangePasswordScreenLeft', () => changePasswordCode().then((m) => m.ChangePasswordScreenLeft), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
