@@ -1,6 +1,7 @@
 // What every sign-in keeps: the user (LOGGEDIN_USER, its token in the secure store) and the
 // cart's delivery details prepared from it (DELIVER_TO).
 import type { Id } from '../api/types';
+import { AFTER_OVERLAY_MS } from '../app/afterOverlay';
 import { saveLoggedInUser, type LoggedInUser } from '../app/storedRecords';
 import { saveDeliverTo } from './cartOperations';
 import { cart, createDefaultDeliverTo, type DeliverTo } from './cartRecords';
@@ -41,11 +42,20 @@ export function deliverToFromUser(user: LoggedInUser): DeliverTo {
   return { name: user.first_name ?? '', phone: user.phone, address: user.address } as unknown as DeliverTo;
 }
 
-/** Writes LOGGEDIN_USER and DELIVER_TO (not awaited) with the cart holding the new delivery details. */
-export function keepSignedInUser(user: LoggedInUser, deliverTo: DeliverTo): void {
+/**
+ * Writes LOGGEDIN_USER and DELIVER_TO with the cart holding the new delivery details. The promise
+ * settles once the user is written: screens uncovered after it (the menu) read it as they appear.
+ */
+export function keepSignedInUser(user: LoggedInUser, deliverTo: DeliverTo): Promise<void> {
   cart.deliver_to = deliverTo;
-  saveLoggedInUser(user);
+  const written = saveLoggedInUser(user);
   saveDeliverTo();
+  return written;
+}
+
+/** Runs `next` once the overlay's wait is over and the user is written, whichever is later. */
+export function afterSignInKept(written: Promise<void>, next: () => void, delayMs = AFTER_OVERLAY_MS): void {
+  void Promise.all([written, new Promise((resolve) => setTimeout(resolve, delayMs))]).then(next);
 }
 
 /** A signed-in user from an answer's `data`: a record with an id, else nothing. */

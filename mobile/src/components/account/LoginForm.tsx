@@ -11,7 +11,7 @@ import { checkLoginForm } from '../../model/accountForms';
 import { cart } from '../../model/cartRecords';
 import { PROCESSING_TEXT } from '../../model/cartOperations';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
-import { deliverToAfterLogin, keepSignedInUser, userFromAnswer, type SavedAddress } from '../../model/signInRecords';
+import { afterSignInKept, deliverToAfterLogin, keepSignedInUser, userFromAnswer, type SavedAddress } from '../../model/signInRecords';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { Navigation } from '../../platform/navigation';
 import { BlockingOverlay } from '../BlockingOverlay';
@@ -103,9 +103,9 @@ export class LoginForm extends Component<Props, State> {
       return;
     }
     const signedIn = user;
-    keepSignedInUser(signedIn, deliverToAfterLogin(cart.deliver_to, signedIn, customer));
+    const written = keepSignedInUser(signedIn, deliverToAfterLogin(cart.deliver_to, signedIn, customer));
     this.setOverlay(false);
-    afterOverlay(() => this.signedIn(signedIn));
+    afterSignInKept(written, () => this.signedIn(signedIn));
   };
 
   _onForgotPassword = () => this.showAlert('Forgot Password?', 'Please contact to reset your password', { phone: AppConfig.SUPPORT_PHONE });

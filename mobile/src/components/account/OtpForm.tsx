@@ -178,7 +178,7 @@ export class OtpForm extends Component<OtpFormProps, State> {
       afterOverlay(() => this.showAlert('Reset Password Failed', 'Unable to reset your account password. Please contact support team'));
       return;
     }
-    this.signedIn(user);
+    await this.signedIn(user);
   }
 
   private async registerVerified(verified: VerifiedPhone) {
@@ -196,12 +196,15 @@ export class OtpForm extends Component<OtpFormProps, State> {
       return;
     }
     this.stopTimer();
-    this.signedIn(user);
+    await this.signedIn(user);
   }
 
-  /** Keeps the user and its delivery details, broadcasts, and leaves the menu alone on the left stack: no wait. */
-  private signedIn(user: LoggedInUser) {
-    keepSignedInUser(user, deliverToFromUser(user));
+  /**
+   * Keeps the user and its delivery details, broadcasts, and leaves the menu alone on the left
+   * stack: no overlay wait, only the write of the user, which the uncovered menu reads at once.
+   */
+  private async signedIn(user: LoggedInUser) {
+    await keepSignedInUser(user, deliverToFromUser(user));
     this.context?.updateLoginChanged(user);
     Navigation.popToRoot(LEFT_STACK);
   }

@@ -5,7 +5,7 @@ import { EcommerceListingModule, type RegistrationRecord } from '../../api/Ecomm
 import { afterOverlay } from '../../app/afterOverlay';
 import { signInSettingsSettled } from '../../app/signInSettings';
 import type { LoggedInUser } from '../../app/storedRecords';
-import { deliverToFromUser, failureText, keepSignedInUser, userFromAnswer } from '../../model/signInRecords';
+import { afterSignInKept, deliverToFromUser, failureText, keepSignedInUser, userFromAnswer } from '../../model/signInRecords';
 import { appleSignIn, type AppleCredential } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';
 
@@ -47,8 +47,7 @@ export async function registerAndSignIn(host: SignInHost, record: RegistrationRe
     return;
   }
   const signedIn = user;
-  keepSignedInUser(signedIn, deliverToFromUser(signedIn));
-  afterOverlay(() => host.signedIn(signedIn));
+  afterSignInKept(keepSignedInUser(signedIn, deliverToFromUser(signedIn)), () => host.signedIn(signedIn));
 }
 
 export async function signInWithFacebook(host: SignInHost, listing = new EcommerceListingModule()): Promise<void> {

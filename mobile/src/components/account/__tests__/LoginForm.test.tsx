@@ -58,7 +58,7 @@ describe('LoginForm', () => {
     expect(JSON.parse(requestsTo(server, '/online-user/login')[0].body)).toEqual({ phone: '+959420123456', password: 'brake-pad-77' });
     expect(events.map((e) => e.value)).toEqual([user]);
     // The overlay is gone first; the broadcast waits (150 ms from the hide, which the page shows a moment later).
-    expect(events[0].overlayShown).toBe(false);
+    expect(events[0]).toMatchObject({ overlayShown: false, userStored: true });
     expect(events[0].at - overlay.at!).toBeGreaterThanOrEqual(AFTER_OVERLAY_MS - 50);
     const { api_token: token, ...plain } = user;
     expect(storedJson(KEYS.user)).toEqual(plain);

@@ -114,6 +114,8 @@ describe('OtpForm verification', () => {
     await waitFor(() => expect(popToRoot).toHaveBeenCalledWith(LEFT_STACK));
     expect(JSON.parse(requestsTo(server, '/online-user/register')[0].body)).toEqual({ ...registerForm, registration_source: 3, is_verified: 1, firebase_otp_ref_uid: 'proof-1' });
     expect(events.map((e) => e.value)).toEqual([user]);
+    // The menu uncovered by the pop reads the user at once: it is written by then.
+    expect(events[0].userStored).toBe(true);
     expect(storedJson(KEYS.deliverTo)).toEqual({ name: 'Aye', phone: '+959420123456', address: 'No. 7' });
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -134,6 +136,7 @@ describe('OtpForm verification', () => {
       password_confirmation: 'new-pass-1',
     });
     expect(events.map((e) => e.value)).toEqual([user]);
+    expect(events[0].userStored).toBe(true);
   });
 
   it('reset mode: a refused reset says so', async () => {

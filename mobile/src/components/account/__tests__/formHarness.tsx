@@ -14,9 +14,15 @@ export const settingsAnswer = (data: Partial<Record<string, unknown>> = {}) => (
 /** Draws a form in a connected screen; records the sign-in events and the moves it makes. */
 export function drawForm(form: ReactElement) {
   const store = new ChangeStore();
-  const events: { at: number; value: LoginChange | undefined; overlayShown: boolean }[] = [];
+  // Each event with what a screen appearing at that moment would find.
+  const events: { at: number; value: LoginChange | undefined; overlayShown: boolean; userStored: boolean }[] = [];
   store.subscribe(['login_changed'], ({ login_changed }) =>
-    events.push({ at: Date.now(), value: login_changed, overlayShown: document.querySelector('[data-testid$="-overlay"]') !== null }),
+    events.push({
+      at: Date.now(),
+      value: login_changed,
+      overlayShown: document.querySelector('[data-testid$="-overlay"]') !== null,
+      userStored: window.localStorage.getItem(KEYS.user) !== null && window.localStorage.getItem(KEYS.token) !== null,
+    }),
   );
   const pop = vi.spyOn(Navigation, 'pop').mockImplementation(() => undefined);
   const popToRoot = vi.spyOn(Navigation, 'popToRoot').mockImplementation(() => undefined);
