@@ -8,8 +8,9 @@ const placeholderNames = (text: string) =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('have the same 219 keys, in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(219);
+  it('have the same 224 keys, in the same order', () => {
+    // 219, and 5 back-end refusals of the sign-in forms.
+    expect(Object.keys(en)).toHaveLength(224);
     expect(Object.keys(mm)).toEqual(Object.keys(en));
   });
 

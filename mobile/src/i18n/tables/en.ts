@@ -219,4 +219,10 @@ export const en: Record<string, string> = {
   'Please provide comment': 'Please provide comment',
   'Request submitted successfully': 'Request submitted successfully',
   'Out of Stock': 'Out of Stock',
+  // What the back end answers a refused registration or password change (shown through the lookup).
+  'The password must be at least 8 characters': 'The password must be at least 8 characters',
+  'The phone number is already registered': 'The phone number is already registered',
+  'The phone number could not be verified. Please ask for a new code': 'The phone number could not be verified. Please ask for a new code',
+  'Too many attempts. Please try again later': 'Too many attempts. Please try again later',
+  'Facebook sign-in could not be verified': 'Facebook sign-in could not be verified',
 };
