@@ -7,6 +7,7 @@ import { facebookLogin } from '../platform/facebookLogin';
 import { AppConfig } from './AppConfig';
 
 let latest: Promise<void> | null = null;
+let latestFailed = false;
 
 /** The local Facebook sign-in window the back end serves beside the API. */
 export function localFacebookDialogUrl(apiEndpoint: string = AppConfig.api_endpoint): string {
@@ -26,14 +27,22 @@ export function applySignInSettings(settings: Partial<SignInSettings> | undefine
 /** Asks the back end again and applies the answer; settles either way (a failure keeps what was known). */
 export function refreshSignInSettings(module: EcommerceListingModule = new EcommerceListingModule()): Promise<void> {
   const request = module.getSignInSettings().then(
-    (answer) => applySignInSettings(answer.data?.data),
-    () => undefined,
+    (answer) => {
+      if (latest === request) latestFailed = false;
+      applySignInSettings(answer.data?.data);
+    },
+    () => {
+      if (latest === request) latestFailed = true;
+    },
   );
   latest = request;
   return request;
 }
 
-/** Settles once the latest request has (starting one if none ran): what a press waits for before it reads the settings. */
+/**
+ * Settles once the latest request has: what a press waits for before it reads the settings.
+ * With none yet, or after a failed one (offline when the form opened), it asks again.
+ */
 export function signInSettingsSettled(): Promise<void> {
-  return latest ?? refreshSignInSettings();
+  return latest && !latestFailed ? latest : refreshSignInSettings();
 }
