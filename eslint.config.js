@@ -16,6 +16,16 @@ export default tseslint.config(
   },
   { files: ['**/*.{js,mjs,cjs}'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
+    // The app takes only types from the contract: its schemas stay out of the bundle.
+    files: ['mobile/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@zorv/contract', allowTypeImports: true, message: 'The app imports only types from @zorv/contract (import type).' }] },
+      ],
+    },
+  },
+  {
     // The app's request texts are written only with the path tag, which encodes every value.
     files: ['mobile/src/api/operations/**/*.ts'],
     rules: {

@@ -1,4 +1,4 @@
-// npm start: install what is missing, build the app, start the back end (it migrates and
+// npm start: install what is missing, build the app and the back office, start the back end (it migrates and
 // seeds the demo shop on an empty database) and serve both at one address.
 import { spawnSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +25,8 @@ if (!installIsCurrent()) {
 }
 console.log('Building the app…');
 run(['run', 'build', '-w', 'mobile']);
+console.log('Building the back office…');
+run(['run', 'build', '-w', 'admin']);
 
 const server = spawn(npm, ['start', '-w', 'server'], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -6,6 +6,8 @@ const databases = process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sql
 export default defineConfig({
   test: {
     projects: databases.map((database) => ({
+      // Workspace packages run from their TypeScript source (Vite's own server conditions after it).
+      ssr: { resolve: { conditions: ['@zorv/source', 'module', 'node', 'development|production'] } },
       test: {
         name: database,
         include: ['test/**/*.test.ts'],

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { loadConfig } from '../../server/src/config.ts';
 import { ensureOrganization } from '../../server/src/db/organizations.ts';
 import { seedDemoShop } from '../../server/src/db/seed/index.ts';
@@ -37,7 +37,7 @@ export interface E2E {
   /** The development SMS outbox of this back end (one JSON line per message). */
   outboxFile: string;
   /** A fresh browser context (empty storage) with a page at the phone's size. */
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -81,8 +81,8 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   const browser = await sharedBrowser();
   const viewport = options.viewport ?? PHONE_VIEWPORT;
   const contexts: BrowserContext[] = [];
-  const newPage = async () => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, baseURL: server.address });
+  const newPage = async (contextOptions: BrowserContextOptions = {}) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, baseURL: server.address, ...contextOptions });
     contexts.push(context);
     return { context, page: await context.newPage() };
   };
@@ -145,4 +145,21 @@ export async function waitForPanel(page: Page, panel: 'left' | 'right', shown: b
     await page.waitForTimeout(50);
   }
   throw new Error(`${panel} panel did not ${shown ? 'open' : 'close'}`);
+}
+
+/** A one-finger swipe as a touch screen sends it (raw touch events, so the browser's own gestures see it too). */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, options: { steps?: number; afterTouchDown?: () => Promise<void> } = {}): Promise<void> {
+  const steps = options.steps ?? 14;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+  await options.afterTouchDown?.();
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

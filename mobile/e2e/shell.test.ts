@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
-import { byTestId, closeBrowser, openApp, panelOnScreen, rootLayoutShown, startE2E, waitForPanel, type E2E } from './harness.ts';
+import { byTestId, closeBrowser, openApp, panelOnScreen, rootLayoutShown, startE2E, touchSwipe, waitForPanel, type E2E } from './harness.ts';
 
 let e2e: E2E;
 
@@ -86,6 +86,46 @@ describe('the app frame in a phone-sized browser', () => {
     await page.waitForTimeout(300);
     expect(await panelOnScreen(page, 'left')).toBe(false);
     expect(page.url()).toBe(`${e2e.baseUrl}/`);
+  });
+
+  it.each([
+    ['a long swipe from the left edge opens the menu', 2, 222, true],
+    ['a long swipe across the middle opens nothing', 100, 340, false],
+  ])('on a touch screen, %s and the browser stays on the app', async (_case, fromX, toX, opens) => {
+    const { page } = await e2e.newPage({ hasTouch: true, isMobile: true });
+    // The page the customer came from: where a browser's own back swipe would take them.
+    await page.goto('about:blank');
+    await openApp(page);
+    await touchSwipe(page, { x: fromX, y: 400 }, { x: toX, y: 400 });
+    // A back navigation of the browser's own would have come by now.
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(`${e2e.baseUrl}/`);
+    await waitForPanel(page, 'left', opens);
+    if (!opens) return;
+    // The history entry the kit keeps: back closes the menu, and the app stays.
+    await page.goBack();
+    await waitForPanel(page, 'left', false);
+    expect(page.url()).toBe(`${e2e.baseUrl}/`);
+  });
+
+  it('where the browser itself takes a swipe from the edge as back (as Safari does), that back stays in the app and the menu still opens', async () => {
+    const { page } = await e2e.newPage({ hasTouch: true, isMobile: true });
+    await page.goto('about:blank');
+    await openApp(page);
+    const browserBack = async () => {
+      await page.evaluate(() => new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        // Leaving the page fires no popstate: give up waiting then.
+        window.addEventListener('pagehide', () => resolve(), { once: true });
+        history.back();
+      })).catch(() => undefined);
+    };
+    await touchSwipe(page, { x: 2, y: 400 }, { x: 222, y: 400 }, { afterTouchDown: browserBack });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${e2e.baseUrl}/`);
+    await waitForPanel(page, 'left', true);
+    await page.goBack();
+    await waitForPanel(page, 'left', false);
   });
 
   it('switches the menu to English, keeps it over a reload, and back', async () => {

@@ -1,4 +1,4 @@
-// Screenshots of the menu in both languages at a phone's size: `npx tsx e2e/shoot.ts <folder>`.
+// Screenshots of the menu in both languages at a phone's size: `npx tsx --conditions=@zorv/source e2e/shoot.ts <folder>`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { byTestId, closeBrowser, openApp, startE2E, waitForPanel } from './harness.ts';

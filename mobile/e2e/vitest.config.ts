@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // Browser journeys: a real back end and a real Chromium, one file at a time.
 export default defineConfig({
+  // The back end runs in this process: workspace packages from their TypeScript source.
+  ssr: { resolve: { conditions: ['@zorv/source', 'module', 'node', 'development|production'] } },
   test: {
     root: new URL('.', import.meta.url).pathname,
     environment: 'node',

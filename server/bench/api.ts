@@ -75,7 +75,7 @@ async function pickSamples(db: Db) {
 
 function startApi(target: Target, cacheSeconds: string): Promise<{ child: ChildProcess; address: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(HERE, 'apiServer.ts')], {
+    const child = spawn(process.execPath, ['--conditions=@zorv/source', '--import', 'tsx', path.join(HERE, 'apiServer.ts')], {
       cwd: path.join(HERE, '..'),
       env: { ...process.env, DATABASE_URL: target.databaseUrl, ASSET_DIR: target.assetDir, PORT: '0', HOST: '127.0.0.1', ORGANIZATION_API_KEY: API_KEY, LOG_LEVEL: 'warn', CATALOGUE_CACHE_SECONDS: cacheSeconds },
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -14,7 +14,7 @@ export interface ShopProcess {
 /** Starts bench/serve.ts on a database and waits for its address. */
 export function startShopProcess(env: Record<string, string>): Promise<ShopProcess> {
   // node itself runs the server (tsx as a loader), so a signal reaches the server and not a wrapper.
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'serve.ts')], {
+  const child = spawn(process.execPath, ['--conditions=@zorv/source', '--import', 'tsx', path.join(here, 'serve.ts')], {
     env: { ...process.env, PORT: '0', LOG_LEVEL: 'silent', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -8,6 +8,7 @@ import { errorHandler, HttpError } from './http/errors.js';
 import { registerRoutes } from './routes/index.js';
 import { registerWebApp } from './http/webApp.js';
 import { parseJsonBody } from './http/jsonBody.js';
+import { backOffice } from './admin/index.js';
 
 export interface AppContext {
   config: Config;
@@ -24,7 +25,7 @@ declare module 'fastify' {
 const REDACT = [
   'req.headers.authorization',
   'req.headers.cookie',
-  ...['password', 'new_password', 'confirm_password', 'password_confirmation', 'api_token', 'otp', 'code'].map((k) => `*.${k}`),
+  ...['password', 'new_password', 'confirm_password', 'password_confirmation', 'current_password', 'one_time_password', 'csrf_token', 'api_token', 'otp', 'code'].map((k) => `*.${k}`),
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 
@@ -66,5 +67,6 @@ export async function buildApp(ctx: AppContext, options: { logger?: boolean } = 
   });
   app.get('/healthz', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } }, async () => ({ ok: true }));
   await registerRoutes(app, ctx);
+  await app.register(backOffice);
   return app;
 }

@@ -17,6 +17,12 @@ export interface Config {
   /** Built web app served at `/`, when present. */
   webDir: string;
   logLevel: string;
+  /** Built back office served at `/admin`, when present. */
+  adminDir: string;
+  /** Signs the back-office session cookie; null: a new random one per start (sessions end at a restart). */
+  adminSessionSecret: string | null;
+  /** A back-office session lapses after this long without a request. */
+  adminSessionIdleSeconds: number;
   /** Extra settings other modules read; validated by their owners. */
   env: NodeJS.ProcessEnv;
 }
@@ -30,6 +36,20 @@ function readPort(value: string | undefined): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new ConfigError(`PORT must be a port number, got "${value}"`);
   return port;
+}
+
+function readAdminSessionSecret(value: string | undefined): string | null {
+  const secret = value?.trim() ?? '';
+  if (secret === '') return null;
+  if (secret.length < 32) throw new ConfigError('ADMIN_SESSION_SECRET must have at least 32 characters');
+  return secret;
+}
+
+function readIdleMinutes(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8 * 60;
+  const minutes = Number(value);
+  if (!Number.isInteger(minutes) || minutes < 1 || minutes > 7 * 24 * 60) throw new ConfigError(`ADMIN_SESSION_IDLE_MINUTES must be a whole number from 1 to 10080, got "${value}"`);
+  return minutes;
 }
 
 export function normaliseDatabaseUrl(value: string | undefined): string {
@@ -61,6 +81,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     assetDir: path.resolve(REPO_ROOT, env.ASSET_DIR || 'data/assets'),
     webDir: path.resolve(REPO_ROOT, env.WEB_DIR || 'mobile/dist'),
     logLevel: env.LOG_LEVEL || 'info',
+    adminDir: path.resolve(REPO_ROOT, env.ADMIN_DIR || 'admin/dist'),
+    adminSessionSecret: readAdminSessionSecret(env.ADMIN_SESSION_SECRET),
+    adminSessionIdleSeconds: readIdleMinutes(env.ADMIN_SESSION_IDLE_MINUTES) * 60,
     env,
   };
 }

@@ -4,6 +4,8 @@ import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
 import { startServer } from './server.js';
 import { prepareDemoShop } from './db/seed/index.js';
 import { loadAccountSettings } from './services/settings.js';
+import { countStaff } from './admin/repositories/staff.js';
+import { FIRST_ACCOUNT_HINT } from './admin/commands.js';
 
 async function main() {
   const envFile = path.join(REPO_ROOT, '.env');
@@ -19,14 +21,20 @@ async function main() {
     }
     throw error;
   }
+  const notes: string[] = [];
   const server = await startServer(config, {
     async prepare(db, organizationId) {
       const seeded = await prepareDemoShop(db, config, organizationId);
       if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
+      // Shown once: only the hash is kept.
+      if (seeded?.demoOwner) notes.push(`Back office demo owner: ${seeded.demoOwner.email}, password ${seeded.demoOwner.password}`);
+      else if ((await countStaff(db.kysely, organizationId)) === 0) notes.push(FIRST_ACCOUNT_HINT);
     },
   });
   console.log(`ZORV back end: ${server.address}/api/v1`);
   console.log(`ZORV app:      ${server.address}/`);
+  console.log(`Back office:   ${server.address}/admin/`);
+  for (const note of notes) console.log(note);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

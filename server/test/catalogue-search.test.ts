@@ -47,6 +47,27 @@ describe('keyword search', () => {
     for (const [keywords, expected] of cases) expect(await search(keywords), keywords).toEqual(expected);
   });
 
+  it('reads Burmese digits as 0-9, and a lone wa among them as a zero', async () => {
+    const L = c.listings;
+    const cases: [string, number[]][] = [
+      ['၀၄၄၆၅-၀K၂၄၀', [L.padListing, shimListing]],
+      ['၀၄၄၆၅၀k၂၄၀', [L.padListing, shimListing]],
+      ['ဝ၄၄၆၅ ဝK၂၄ဝ', [L.padListing, shimListing]],
+      ['၀၄၄၆၅-0K240', [L.padListing, shimListing]],
+      ['၁၅၂၀၈-၆၅F၀၀', [L.filterListing]],
+      ['၄၃၅၁၂-၀K၀၉၁', [L.discListing]],
+      ['၀၄၄၆၅-၀K၂၄၁', []],
+    ];
+    for (const [keywords, expected] of cases) expect(await search(keywords), keywords).toEqual(expected);
+  });
+
+  it('takes a Burmese name with digits as words, not as a part number', async () => {
+    // As a part number "044" would begin the rear pad's and the shim's numbers too.
+    expect(await search('ဘရိတ် ၀၄၄')).toEqual([c.listings.padListing]);
+    expect(await search('ဘရိတ် 044')).toEqual([c.listings.padListing]);
+    expect(await search('အင်ဂျင်ဝိုင် ၁၅၂')).toEqual([c.listings.filterListing]);
+  });
+
   it('does not forgive a near miss on a part number', async () => {
     for (const keywords of ['04465-0K241', '04465-0K340', '044650K24O', '15208-65F0F', '04464-0K240']) {
       expect(await search(keywords), keywords).toEqual([]);

@@ -371,7 +371,7 @@ describe('demo shop determinism and start-up', () => {
     const database = await freshDatabaseUrl();
     const assetDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-seed-cli-'));
     const run = (args: string[]) =>
-      promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/db/seed/cli.ts', ...args], {
+      promisify(execFile)(process.execPath, ['--conditions=@zorv/source', '--import', 'tsx', 'src/db/seed/cli.ts', ...args], {
         cwd: path.resolve(import.meta.dirname, '..'),
         env: { ...process.env, DATABASE_URL: database.url, ASSET_DIR: assetDir, ORGANIZATION_API_KEY: TEST_API_KEY },
       }).then(

@@ -51,6 +51,22 @@ describe('web app serving', () => {
     expect(decode(res.rawPayload).toString()).toBe(ENTRY);
   });
 
+  it.each([
+    '/product/125/brake-pad-front?sku=BP-7',
+    '/product/125',
+    '/category/4?name=Brakes%20%26%20Discs',
+    '/brand/A%26B%20%2F%20C',
+    '/search?keywords=04465-0K240%20pad',
+    '/en/products/brake-pad-front-125/?sku=BP-7',
+    '/?link=tessel-zorv%3A%2F%2Fzorv.com.mm%2Fproduct%2F125-BP-7',
+  ])('a browser opening the app at %s gets the app, never cached', async (url) => {
+    const res = await t.app.inject({ url, headers: { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toContain('id="root"');
+  });
+
   it('answers the app for its own routes, JSON 404 for unknown API paths and files', async () => {
     const page = await t.app.inject({ url: '/product/12', headers: { accept: 'text/html' } });
     expect(page.body).toContain('id="root"');

@@ -20,9 +20,6 @@ export type { CategoryQuery } from './operations/inventory/categories';
 export type { CartAddItem } from './operations/ecommerce/cart';
 export type { BrandListingQuery, CategoryListingQuery, CollectionListingQuery, ListingQuery } from './operations/ecommerce/listings';
 export type { ZonePricingQuery } from './operations/ecommerce/zonePricing';
-export type { RegistrationRecord } from './operations/user/onlineUser';
-export type { OtpSent } from './operations/user/otp';
-export type { SignInSettings } from './operations/user/signInSettings';
 
 /**
  * Catalogue, cart, order, wishlist and account operations of the commerce back end.

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../app/AppConfig';
 import { forgetLoggedInUser, readBearerToken } from '../app/storedRecords';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type TimeLimits } from './ApiClient';
 
 /** The client and the organisation key every module's paths carry. */
 export interface ApiContext {
@@ -9,13 +9,26 @@ export interface ApiContext {
   apiKey: () => string;
 }
 
-/** The app's client: AppConfig's addresses, the stored user's token, the 403 rule. */
-export function createApiContext(overrides: { baseURL?: () => string; apiKey?: () => string; adapter?: AxiosRequestConfig['adapter'] } = {}): ApiContext {
+/** The time limits of the app's settings. */
+export function appTimeLimits(): TimeLimits {
+  return { request: AppConfig.REQUEST_TIME_LIMIT_MS, orderPlacement: AppConfig.ORDER_TIME_LIMIT_MS };
+}
+
+export interface ApiContextOverrides {
+  baseURL?: () => string;
+  apiKey?: () => string;
+  timeLimits?: () => TimeLimits;
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+/** The app's client: AppConfig's addresses and time limits, the stored user's token, the 403 rule. */
+export function createApiContext(overrides: ApiContextOverrides = {}): ApiContext {
   return {
     client: new ApiClient({
       baseURL: overrides.baseURL ?? (() => AppConfig.api_endpoint),
       readBearerToken,
       forgetSignedInUser: forgetLoggedInUser,
+      timeLimits: overrides.timeLimits ?? appTimeLimits,
       adapter: overrides.adapter,
     }),
     apiKey: overrides.apiKey ?? (() => AppConfig.api_key),

@@ -35,6 +35,10 @@ export interface AppConfigRecord {
   DELIVERY_POLICY_PHONE_DIAL: string;
   DELIVERY_SUPPORT_MESSENGER_NAME: string;
   DELIVERY_SUPPORT_MESSENGER_URL: string;
+  /** Milliseconds a request may take before it fails like a lost connection. */
+  REQUEST_TIME_LIMIT_MS: number;
+  /** The same for placing an order, which may take longer. */
+  ORDER_TIME_LIMIT_MS: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -49,6 +53,11 @@ function pageId(env: Env, name: string, fallback: number): number {
   return /^\d{15}$/.test(value) ? Number(value) : fallback;
 }
 
+function milliseconds(env: Env, name: string, fallback: number): number {
+  const value = text(env, name, String(fallback));
+  return /^\d{1,7}$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
+}
+
 const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
 const withTrailingSlash = (value: string) => withoutTrailingSlash(value) + '/';
 
@@ -61,7 +70,8 @@ export function buildAppConfig(env: Env, origin: string): AppConfigRecord {
   return {
     version: '1.0.21',
     app_name: 'ZORV Auto Spare Parts',
-    weblink: withTrailingSlash(text(env, 'VITE_WEBLINK', 'https://zorv.com.mm/')),
+    // The shop's web site for shared product links; without one the links open the part in this web app.
+    weblink: withTrailingSlash(text(env, 'VITE_WEBLINK', base)),
     // The demo shop's organisation key (the back end's default ORGANIZATION_API_KEY).
     api_key: text(env, 'VITE_API_KEY', '6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60'),
     api_endpoint: withoutTrailingSlash(text(env, 'VITE_API_ENDPOINT', `${base}/api/v1`)),
@@ -81,5 +91,7 @@ export function buildAppConfig(env: Env, origin: string): AppConfigRecord {
     DELIVERY_POLICY_PHONE_DIAL: text(env, 'VITE_DELIVERY_POLICY_PHONE_DIAL', '09450012348'),
     DELIVERY_SUPPORT_MESSENGER_NAME: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_NAME', 'ZORV Delivery'),
     DELIVERY_SUPPORT_MESSENGER_URL: text(env, 'VITE_DELIVERY_SUPPORT_MESSENGER_URL', 'https://m.me/zorvdelivery'),
+    REQUEST_TIME_LIMIT_MS: milliseconds(env, 'VITE_REQUEST_TIME_LIMIT_MS', 30_000),
+    ORDER_TIME_LIMIT_MS: milliseconds(env, 'VITE_ORDER_TIME_LIMIT_MS', 60_000),
   };
 }

@@ -1,8 +1,9 @@
 // How screens move: the push of the conventions (kit top bar hidden, waiting for
 // the new screen to draw) and opening or closing the side panels.
+import type { FilterResult } from '../model/productFilter';
 import { LEFT_STACK, Navigation, RIGHT_STACK, type ScreenArgs, type ScreenOptions } from '../platform/navigation';
 import { HIDDEN_TOP_BAR } from './layout';
-import type { ScreenName } from './screenNames';
+import { SCREEN, type ScreenName } from './screenNames';
 
 /** Pushes onto a stack or onto the stack of the screen named by its componentId. */
 export function pushScreen(target: string, name: ScreenName, passProps: ScreenArgs = {}, options: ScreenOptions = {}): string {
@@ -23,6 +24,11 @@ export function openLeftPanel(): void {
   Navigation.setPanelVisible('left', true);
 }
 
+/** Opens the right panel at whatever its stack shows. */
+export function showRightPanel(): void {
+  Navigation.setPanelVisible('right', true);
+}
+
 export function openRightPanel(): void {
   Navigation.popToRoot(RIGHT_STACK);
   Navigation.setPanelVisible('right', true);
@@ -35,4 +41,13 @@ export function hidePanels(): void {
 
 export function hideRightPanel(): void {
   Navigation.setPanelVisible('right', false);
+}
+
+/** The product filter over the screen: it starts from the filter in force and hands its choice to `applyFilter` when closed. */
+export function showProductFilter(
+  filter: FilterResult,
+  applyFilter: (result: FilterResult) => void,
+  sections: { hideBrand?: boolean; hideCategory?: boolean } = {},
+): string {
+  return Navigation.showModal({ name: SCREEN.ProductFilterScreen, passProps: { ...filter, ...sections, applyFilter }, options: { topBar: HIDDEN_TOP_BAR } });
 }

@@ -12,6 +12,13 @@ import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
 const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
+const categoryIndexCode = retryingImport(() => import('../screens/catalogue/CategoryScreenLeft'));
+const brandIndexCode = retryingImport(() => import('../screens/catalogue/BrandScreenLeft'));
+const collectionProductsCode = retryingImport(() => import('../screens/catalogue/CollectionProductsScreen'));
+const categoryProductsCode = retryingImport(() => import('../screens/catalogue/CategoryProductsScreen'));
+const brandProductsCode = retryingImport(() => import('../screens/catalogue/BrandProductsScreen'));
+const productFilterCode = retryingImport(() => import('../screens/catalogue/ProductFilterScreen'));
+const searchCode = retryingImport(() => import('../screens/catalogue/SearchScreen'));
 const loginLeftCode = retryingImport(() => import('../screens/account/LoginScreenLeft'));
 const loginRightCode = retryingImport(() => import('../screens/account/LoginScreenRight'));
 const registerCode = retryingImport(() => import('../screens/account/RegisterScreenLeft'));
@@ -20,6 +27,13 @@ const changePasswordCode = retryingImport(() => import('../screens/account/Chang
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+  [SCREEN.CategoryScreenLeft]: lazyScreen('CategoryScreenLeft', () => categoryIndexCode().then((m) => m.CategoryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.BrandScreenLeft]: lazyScreen('BrandScreenLeft', () => brandIndexCode().then((m) => m.BrandScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.CollectionProductsScreen]: lazyScreen('CollectionProductsScreen', () => collectionProductsCode().then((m) => m.CollectionProductsScreen), LazyScreenPlaceholder),
+  [SCREEN.CategoryProductsScreen]: lazyScreen('CategoryProductsScreen', () => categoryProductsCode().then((m) => m.CategoryProductsScreen), LazyScreenPlaceholder),
+  [SCREEN.BrandProductsScreen]: lazyScreen('BrandProductsScreen', () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
+  [SCREEN.ProductFilterScreen]: lazyScreen('ProductFilterScreen', () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
+  [SCREEN.SearchScreen]: lazyScreen('SearchScreen', () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
   [SCREEN.LoginScreenLeft]: lazyScreen('LoginScreenLeft', () => loginLeftCode().then((m) => m.LoginScreenLeft), LazyScreenPlaceholder),
   [SCREEN.LoginScreenRight]: lazyScreen('LoginScreenRight', () => loginRightCode().then((m) => m.LoginScreenRight), LazyScreenPlaceholder),
   [SCREEN.RegisterScreenLeft]: lazyScreen('RegisterScreenLeft', () => registerCode().then((m) => m.RegisterScreenLeft), LazyScreenPlaceholder),

@@ -1,13 +1,11 @@
 // Wires the back-end client and the cart's collaborators to this app's settings and stores.
-import { ApiClient } from '../api/ApiClient';
-import { setDefaultApiContextFactory } from '../api/apiContext';
+import { createApiContext, setDefaultApiContextFactory } from '../api/apiContext';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { setDefaultCartServices } from '../model/cartServices';
 import { keyValueStore } from '../platform/keyValueStore';
 import { reachability } from '../platform/reachability';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
 import type { ChangeStore } from './changeStore';
-import { forgetLoggedInUser, readBearerToken } from './storedRecords';
 
 /** The back end's health address, for the reachability check. */
 export function healthCheckUrl(apiEndpoint: string = AppConfig.api_endpoint): string {
@@ -19,14 +17,7 @@ export function healthCheckUrl(apiEndpoint: string = AppConfig.api_endpoint): st
 }
 
 export function configureServices(store: ChangeStore): void {
-  setDefaultApiContextFactory(() => ({
-    client: new ApiClient({
-      baseURL: () => AppConfig.api_endpoint,
-      readBearerToken,
-      forgetSignedInUser: forgetLoggedInUser,
-    }),
-    apiKey: () => AppConfig.api_key,
-  }));
+  setDefaultApiContextFactory(() => createApiContext());
   setDefaultCartServices(() => ({
     store: keyValueStore,
     backEnd: new EcommerceListingModule(),

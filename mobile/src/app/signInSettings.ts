@@ -2,7 +2,8 @@
 // app: whether registration proves the number with a one-time code, how long the code form
 // waits before another code, and how Facebook is reached. Each sign-in form asks when it opens;
 // until an answer comes the build's defaults hold (codes off, 60 s, no Facebook).
-import { EcommerceListingModule, type SignInSettings } from '../api/EcommerceListingModule';
+import { EcommerceListingModule } from '../api/EcommerceListingModule';
+import type { SignInSettings } from '../api/types';
 import { facebookLogin } from '../platform/facebookLogin';
 import { AppConfig } from './AppConfig';
 

@@ -8,6 +8,8 @@ import { appState } from './appState';
 import { ChangeStore } from './changeStore';
 import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from './layout';
 import { registerScreens } from './registerScreens';
+import { repairStoredRecords } from './repairStoredRecords';
+import { followScreenAddresses } from './screenAddress';
 import type { ScreenName } from './screenNames';
 import { SCREENS } from './screens';
 import { configureServices } from './services';
@@ -48,8 +50,9 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   configureServices(store);
   // 4. Every screen that exists, in the table's order.
   registerScreens(options.screens ?? SCREENS, store, navigator);
-  // 5. The saved language, not awaited.
+  // 5. The saved language, not awaited; stored records that are damaged or of an earlier shape put right.
   void restoreLanguage();
+  void repairStoredRecords();
   // 6. The root layout, the window width read once.
   const { width, height } = device.getWindowSize();
   const layout = buildRootLayout(width);
@@ -67,5 +70,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
     navigator.setDefaultOptions(defaultScreenOptions(transitions));
     navigator.setRoot(layout);
   });
+  // In the browser: the centre screen's own address, and a shared or reloaded one opened over home.
+  followScreenAddresses(navigator);
   return { store };
 }

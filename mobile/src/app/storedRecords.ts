@@ -45,10 +45,26 @@ export function parseStoredJson<T>(value: string | null | undefined, options?: {
   }
 }
 
-/** The user record of a stored LOGGEDIN_USER text ("" and "0" are signed out), without its token. */
+/** Longest stored user record taken (the back end's record is a few hundred characters). */
+export const STORED_USER_LIMIT = 64_000;
+/** Longest bearer token sent: a longer header is refused by servers before the app's back end sees it. */
+export const BEARER_TOKEN_LIMIT = 4096;
+
+/** A text that can travel as "Bearer …" (RFC 6750's token characters), of a sane length. */
+export function isBearerToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= BEARER_TOKEN_LIMIT && /^[A-Za-z0-9._~+/-]+=*$/.test(value);
+}
+
+/**
+ * The user record of a stored LOGGEDIN_USER text ("" and "0" are signed out), without its token.
+ * A text that is no record with an id (damaged, another shape, far too long) is signed out too.
+ */
 export function parseStoredUser(value: string | null | undefined): LoggedInUser | false {
+  if (typeof value === 'string' && value.length > STORED_USER_LIMIT) return false;
   const user = parseStoredJson<LoggedInUser>(value);
-  return user && typeof user === 'object' && !Array.isArray(user) ? user : false;
+  if (!user || typeof user !== 'object' || Array.isArray(user)) return false;
+  const id = (user as { id?: unknown }).id;
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id)) ? user : false;
 }
 
 /** Reads several keys at once; a failed read answers nothing for every key. */
@@ -82,14 +98,14 @@ export async function readLoggedInUser(): Promise<LoggedInUser | false> {
   const user = parseStoredUser(texts[KEYS.LOGGEDIN_USER]);
   if (!user) return false;
   const token = await readSecureToken();
-  return token ? { ...user, api_token: token } : user;
+  return isBearerToken(token) ? { ...user, api_token: token } : user;
 }
 
 /** The bearer token of the signed-in user; none while signed out, whatever the secure store still holds. */
 export async function readBearerToken(): Promise<string | null> {
   const user = await readLoggedInUser();
   if (!user) return null;
-  return typeof user.api_token === 'string' && user.api_token !== '' ? user.api_token : null;
+  return isBearerToken(user.api_token) ? user.api_token : null;
 }
 
 /**
@@ -117,7 +133,7 @@ export function removeSecureToken(): Promise<void> {
   return secureStore.removeItem(API_TOKEN_SECURE_KEY).catch(() => undefined);
 }
 
-async function readSecureToken(): Promise<string | null> {
+export async function readSecureToken(): Promise<string | null> {
   try {
     return await secureStore.getItem(API_TOKEN_SECURE_KEY);
   } catch {

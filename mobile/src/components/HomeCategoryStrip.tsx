@@ -3,7 +3,6 @@ import type { ProductCategory } from '../api/types';
 import { hidePanels, pushScreen } from '../app/navigationActions';
 import { SCREEN } from '../app/screenNames';
 import { COLORS } from '../i18n/theme';
-import { Navigation } from '../platform/navigation';
 import { device } from '../platform/device';
 import { AppText } from './AppText';
 
@@ -20,8 +19,6 @@ export function categoryButtonWidth(windowWidth: number): number {
 /** One main category button. */
 export function HomeCategoryStrip({ category, screenComponentId }: Props) {
   const _onClickedCategory = () => {
-    // The category products screen comes with its own issue; until it is registered the tap goes nowhere.
-    if (!Navigation.getRegistered(SCREEN.CategoryProductsScreen)) return;
     hidePanels();
     pushScreen(screenComponentId, SCREEN.CategoryProductsScreen, { id: category.id, category_name: category.product_category_name });
   };

@@ -20,6 +20,8 @@ interface Props {
   cartBounceAnimation?: Animated.Value;
   onRefresh: () => void;
   onLoadMore: () => void;
+  /** Drawn in place of the empty-list text (which it may hold itself). */
+  empty?: ReactElement;
   /** Drawn above the grid's own marks, scrolling with it. */
   header?: ReactElement | null;
   testID?: string;
@@ -42,7 +44,7 @@ export function ProductGrid(props: Props) {
       {props.header ?? null}
       {isConnected && list.loading ? <Spinner testID={`${testID}-loading`} /> : null}
       {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID={`${testID}-offline`} /> : null}
-      {empty ? <AppText style={styles.notice} i18nKey={emptyText} testID={`${testID}-empty`} /> : null}
+      {empty ? (props.empty ?? <AppText style={styles.notice} i18nKey={emptyText} testID={`${testID}-empty`} />) : null}
       {list.refreshing ? <Spinner testID={`${testID}-refreshing`} /> : null}
     </View>
   );

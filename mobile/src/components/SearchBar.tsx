@@ -5,7 +5,6 @@ import { hidePanels, pushScreen } from '../app/navigationActions';
 import { SCREEN } from '../app/screenNames';
 import { currentLanguage, t } from '../i18n';
 import { COLORS, THEME_STYLES } from '../i18n/theme';
-import { Navigation } from '../platform/navigation';
 import { AppText } from './AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from './ModalAlert';
 
@@ -47,8 +46,6 @@ export class SearchBar extends Component<Props, State> {
       this.props.searchScreenCta(true, keywords);
       return;
     }
-    // The search screen comes with its own issue; until it is registered there is nowhere to go.
-    if (!Navigation.getRegistered(SCREEN.SearchScreen)) return;
     hidePanels();
     pushScreen(this.props.screenComponentId, SCREEN.SearchScreen, { keywords });
     this.props.onResetSearch?.(this.box);

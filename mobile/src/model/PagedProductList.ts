@@ -149,6 +149,15 @@ export class PagedProductList {
     void this.loadDataList();
   }
 
+  /** Starting over with new arguments (a new search in place): the spinner over the old rows, page 1, its answer replaces them. */
+  startOver(): void {
+    this.generation++;
+    this.state.loading = true;
+    this.state.page = 1;
+    this.options.redraw();
+    void this.loadDataList(true);
+  }
+
   /** A stored user replaces the held one; an absent one leaves it. */
   takeStoredUser(user: LoggedInUser | false): void {
     if (user) this.state.LOGGEDIN_USER = user;

@@ -1,8 +1,9 @@
 import type { CartAddItem } from '../api/EcommerceListingModule';
 import type { Id, ShoppingCartAnswer, ZonePricing } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
-import { cart, createDefaultCart, createDefaultDeliverTo, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
-import { parseStoredJson } from '../app/storedRecords';
+import { cart, createDefaultCart, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
+import { parseStoredUser } from '../app/storedRecords';
+import { parseStoredCart, parseStoredDeliverTo } from './storedCart';
 import { cartServices, type CartChangePrefix } from './cartServices';
 
 export interface SignedInUserRecord {
@@ -133,9 +134,9 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   let user: SignedInUserRecord | undefined;
   try {
     const stored = new Map(await services.store.multiGet([keys.CART, keys.LOGGEDIN_USER]));
-    const storedCart = parseStoredJson<Cart>(stored.get(keys.CART), { zeroIsAbsent: false });
-    if (storedCart && typeof storedCart === 'object') replaceCart(storedCart);
-    user = parseStoredJson<SignedInUserRecord>(stored.get(keys.LOGGEDIN_USER));
+    const storedCart = parseStoredCart(stored.get(keys.CART));
+    if (storedCart) replaceCart(storedCart.value);
+    user = parseStoredUser(stored.get(keys.LOGGEDIN_USER)) || undefined;
   } catch {
     // An unreadable store leaves the cart in memory as it was.
   }
@@ -192,8 +193,8 @@ function reloadDeliverToIfNoPhone(): void {
   store
     .multiGet([keys.DELIVER_TO])
     .then(([[, text]]) => {
-      const stored = parseStoredJson<DeliverTo>(text, { zeroIsAbsent: false });
-      if (stored && typeof stored === 'object') cart.deliver_to = { ...createDefaultDeliverTo(), ...stored };
+      const stored = parseStoredDeliverTo(text);
+      if (stored) cart.deliver_to = stored.value;
     })
     .catch(() => undefined);
 }

@@ -7,4 +7,6 @@ export const backButton: BackButton = {
     return () => sub.remove();
   },
   notifyForward() {},
+  // A phone's edge gesture goes to the app, not to a history.
+  holdEntry() {},
 };

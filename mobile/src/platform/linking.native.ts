@@ -1,12 +1,18 @@
 import { Linking } from 'react-native';
 import type { AppLinking } from './linking';
 
+let launchLinkTaken = false;
+
 export const linking: AppLinking = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
-  getInitialURL: () => Linking.getInitialURL(),
+  async getInitialURL() {
+    if (launchLinkTaken) return null;
+    launchLinkTaken = true;
+    return Linking.getInitialURL();
+  },
   subscribe(listener) {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => sub.remove();

@@ -21,6 +21,18 @@ describe('web platform services', () => {
     expect(await linking.canOpenURL(url)).toBe(expected);
   });
 
+  it('hands the launch link over once and takes it out of the address, keeping the rest', async () => {
+    const link = 'tessel-zorv://zorv.com.mm/product/125-BP-7';
+    window.history.replaceState({ zorvGuard: 4 }, '', `/product/9?sku=A1&link=${encodeURIComponent(link)}#top`);
+    vi.resetModules();
+    const fresh = (await import('./linking')).linking;
+    expect(await fresh.getInitialURL()).toBe(link);
+    expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe('/product/9?sku=A1#top');
+    expect(window.history.state).toEqual({ zorvGuard: 4 });
+    expect(await fresh.getInitialURL()).toBeNull();
+    window.history.replaceState(null, '', '/');
+  });
+
   it('refuses to open a custom scheme, so the caller falls back to the web link', async () => {
     await expect(linking.openURL('fb-messenger://user-thread/1')).rejects.toThrow();
   });

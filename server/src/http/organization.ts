@@ -1,3 +1,4 @@
+import { API_KEY_PATTERN } from '@zorv/contract';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
 import { notFound } from './errors.js';
@@ -14,8 +15,7 @@ declare module 'fastify' {
   }
 }
 
-/** What an organisation key can look like; anything else names no shop. */
-export const API_KEY_PATTERN = '^[0-9A-Za-z_-]{1,64}$';
+// What an organisation key can look like; anything else names no shop.
 const API_KEY = new RegExp(API_KEY_PATTERN);
 
 /** Finds the shop named by the request's `api_key` path segment; unknown keys are 404. */

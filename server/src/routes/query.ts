@@ -1,22 +1,9 @@
 // Query texts as the app sends them: every value is a text, and an empty value means "not given".
-import { Type } from 'typebox';
+// Their schemas are in @zorv/contract; these read them.
+import { MAX_ID } from '@zorv/contract';
 import { badRequest } from '../http/errors.js';
-import { API_KEY_PATTERN } from '../http/organization.js';
 
-const MAX_ID = 2_147_483_647;
 const MAX_PAGE = 1_000_000;
-
-export const IdText = Type.String({ pattern: '^\\s*[0-9]{0,12}\\s*$' });
-export const IdListText = Type.String({ pattern: '^[0-9,\\s]*$', maxLength: 2000 });
-export const FlagText = Type.String({ pattern: '^(0|1|true|false)?$' });
-export const PageText = Type.String({ pattern: '^(all|[0-9]{1,9})?$' });
-export const PerPageText = Type.String({ pattern: '^[0-9]{0,4}$' });
-
-/** The organisation key path segment of every route: a key that cannot be one never reaches the database. */
-export const ApiKey = Type.String({ pattern: API_KEY_PATTERN });
-export const ApiKeyParams = Type.Object({ api_key: ApiKey });
-/** A free text such as a brand's name: no control characters (PostgreSQL refuses NUL in text). */
-export const PlainText = (maxLength: number) => Type.String({ maxLength, pattern: '^[^\\x00-\\x1f]*$' });
 
 /** "" or "0" mean none; a number beyond any id is refused. */
 export function optionalId(value: string | undefined, name: string): number | null {
@@ -55,8 +42,6 @@ export function paging(page: string | undefined, perPage: string | undefined, op
   if (number < 1 || number > MAX_PAGE) throw badRequest(`page must be between 1 and ${MAX_PAGE}`);
   return { page: number, perPage: size };
 }
-
-export const Meta = Type.Object({ current_page: Type.Number(), per_page: Type.Number(), total: Type.Number() });
 
 /** The meta of an answer; "all" is one page holding every row. */
 export function metaOf(paging: Paging, total: number) {

@@ -1,3 +1,4 @@
+import { MAX_QUANTITY } from '@zorv/contract';
 import type { Kysely } from 'kysely';
 import type { Db } from '../db/database.js';
 import { loadProducts } from '../db/repositories/listingRecords.js';
@@ -7,7 +8,7 @@ import { isUniqueViolation } from './customers/records.js';
 import { catalogueItems, pairKey } from './catalogue-prices.js';
 import { nowIso } from './time.js';
 
-export const MAX_QUANTITY = 999;
+export { MAX_QUANTITY };
 
 export interface AddToCartInput {
   ecommerce_listing_id: number;

@@ -168,7 +168,13 @@ const cases: Case[] = [
     '{"phone":"+959123456789","password":"x","confirm_password":"x","first_name":"Aye","registration_source":3,"email":"a@b.c"}',
   ],
   ['login', () => listing.login({ phone: '+959123456789', password: 'secret' }), 'POST', `${U}/online-user/login`, { phone: '+959123456789', password: 'secret' }],
-  ['reset by code proof', () => listing.resetOnlineUserPasswordByFirebaseOtp({ a: 1 }), 'POST', `${U}/online-user/reset-online-user-password-by-firebase-otp`, { a: 1 }],
+  [
+    'reset by code proof',
+    () => listing.resetOnlineUserPasswordByFirebaseOtp({ firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' }),
+    'POST',
+    `${U}/online-user/reset-online-user-password-by-firebase-otp`,
+    { firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' },
+  ],
   [
     'reset by mobile number',
     () => listing.resetOnlineUserPasswordByMobileNumber({ otp: '1', mobile_number: '2', password: '3', password_confirmation: '3' }),

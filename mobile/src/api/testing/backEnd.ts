@@ -34,7 +34,7 @@ export async function startTestBackEnd(
 ): Promise<TestBackEnd> {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-app-test-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(HERE, 'backEndMain.mjs')], {
+  const child: ChildProcess = spawn(process.execPath, ['--conditions=@zorv/source', '--import', 'tsx', path.join(HERE, 'backEndMain.mjs')], {
     cwd: REPO,
     env: {
       ...process.env,

@@ -95,7 +95,16 @@ describe('ProductCard', () => {
 
 describe('HomeCategoryRows', () => {
   it('five main categories give lines of 2, 2 and 1 in a strip 135 high', () => {
-    const categories = [1, 2, 3, 4, 5].map((id) => ({ id, product_category_name: `C${id}` }));
+    const categories = [1, 2, 3, 4, 5].map((id) => ({
+      id,
+      product_category_name: `C${id}`,
+      product_category_code: '',
+      parent_category_id: null,
+      total_child_category: 0,
+      is_featured: 0,
+      cover_image: '',
+      thumbnail_image: '',
+    }));
     const rows = rowsOfTwo(categories);
     expect(rows.map((r) => r.items.length)).toEqual([2, 2, 1]);
     render(<HomeCategoryRows rows={rows} screenComponentId="CENTER_STACK" />);

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EcommerceListingModule, type RegistrationRecord } from '../../api/EcommerceListingModule';
+import { EcommerceListingModule } from '../../api/EcommerceListingModule';
+import type { RegisterBody } from '../../api/types';
 import { afterOverlay } from '../../app/afterOverlay';
 import { AppConfig } from '../../app/AppConfig';
 import { ChangeStoreContext, type ChangeStore } from '../../app/changeStore';
@@ -20,7 +21,7 @@ export const FORGOT_PASSWORD = 'forgot_password';
 
 export interface OtpFormProps {
   /** The registration not yet sent (its phone in E.164); in reset mode only its phone is read. */
-  registerForm: RegistrationRecord;
+  registerForm: Partial<RegisterBody>;
   /** The pending verification of the code sent first. */
   firebaseConfirmationResult?: PendingVerification | null;
   /** "forgot_password": the code resets the password of the number's account. */
@@ -182,7 +183,7 @@ export class OtpForm extends Component<OtpFormProps, State> {
   }
 
   private async registerVerified(verified: VerifiedPhone) {
-    const record: RegistrationRecord = { ...this.props.registerForm, is_verified: 1, firebase_otp_ref_uid: verified.uid, registration_source: SOURCE_PHONE };
+    const record: RegisterBody = { ...this.props.registerForm, is_verified: 1, firebase_otp_ref_uid: verified.uid, registration_source: SOURCE_PHONE };
     let user: LoggedInUser | null = null;
     let failure: string | undefined;
     try {

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EcommerceListingModule, type RegistrationRecord } from '../../api/EcommerceListingModule';
+import { EcommerceListingModule } from '../../api/EcommerceListingModule';
+import type { RegisterBody } from '../../api/types';
 import { afterOverlay } from '../../app/afterOverlay';
 import { AppConfig } from '../../app/AppConfig';
 import { ChangeStoreContext, type ChangeStore } from '../../app/changeStore';
@@ -86,16 +87,15 @@ export class RegisterForm extends Component<Props, State> {
   _onRegister = async () => {
     const check = checkRegisterForm(this.state.form, this.state.phoneCountry);
     if (!check.ok) return this.showAlert(check.alert.title, check.alert.description);
-    const registerForm: RegistrationRecord = { ...this.state.form, phone: check.e164 };
+    const registerForm: Partial<RegisterBody> = { ...this.state.form, phone: check.e164 };
     this.setOverlay(true);
     // The shop's switch as the back end gave it when the form opened (asked again if that failed).
     await signInSettingsSettled();
     if (AppConfig.ENABLE_OTP_VERIFICATION) return this.sendFirstCode(registerForm);
-    registerForm.registration_source = SOURCE_PHONE;
-    await registerAndSignIn(this.host, registerForm, this.listing);
+    await registerAndSignIn(this.host, { ...registerForm, registration_source: SOURCE_PHONE }, this.listing);
   };
 
-  private async sendFirstCode(registerForm: RegistrationRecord) {
+  private async sendFirstCode(registerForm: Partial<RegisterBody>) {
     const phone = registerForm.phone as string;
     try {
       const pending = await phoneVerification.sendCode(phone);

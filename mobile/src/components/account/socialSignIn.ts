@@ -1,7 +1,8 @@
 // Facebook and Apple sign-in, shared by the login and the registration forms, and the
 // completion of every sign-in that registers: keep the user, replace the delivery details,
 // then (150 ms after the overlay) tell the form, which broadcasts and closes its screen.
-import { EcommerceListingModule, type RegistrationRecord } from '../../api/EcommerceListingModule';
+import { EcommerceListingModule } from '../../api/EcommerceListingModule';
+import type { RegisterBody } from '../../api/types';
 import { afterOverlay } from '../../app/afterOverlay';
 import { signInSettingsSettled } from '../../app/signInSettings';
 import type { LoggedInUser } from '../../app/storedRecords';
@@ -33,7 +34,7 @@ const APPLE_STATE_TEXT: Record<string, string> = {
 };
 
 /** Sends `register` with the overlay showing; on success keeps the user and completes the sign-in. */
-export async function registerAndSignIn(host: SignInHost, record: RegistrationRecord, listing = new EcommerceListingModule()): Promise<void> {
+export async function registerAndSignIn(host: SignInHost, record: RegisterBody, listing = new EcommerceListingModule()): Promise<void> {
   let user: LoggedInUser | null = null;
   let failure: string | undefined;
   try {
@@ -80,14 +81,16 @@ export async function signInWithFacebook(host: SignInHost, listing = new Ecommer
 const orAbsent = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
 
 /** The register request of an authorised Apple credential (null members left out at the top). */
-export function appleRegistration(credential: AppleCredential): RegistrationRecord {
+export function appleRegistration(credential: AppleCredential): RegisterBody {
   const { user, fullName, email, nonce, realUserStatus, authorizedScopes, identityToken, state, authorizationCode } = credential;
+  // Apple's whole answer goes along; the back end reads the token, the nonce and the user.
+  const answer = { nonce, user, fullName, realUserStatus, authorizedScopes, identityToken: orAbsent(identityToken), email, state, authorizationCode };
   return {
     first_name: orAbsent(fullName?.givenName),
     last_name: orAbsent(fullName?.familyName),
     email: orAbsent(email),
     apple_id: user,
-    apple_auth_response: { nonce, user, fullName, realUserStatus, authorizedScopes, identityToken, email, state, authorizationCode },
+    apple_auth_response: answer,
     registration_source: SOURCE_APPLE,
   };
 }

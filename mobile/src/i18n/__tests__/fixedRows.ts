@@ -71,3 +71,15 @@ export const PLACEHOLDERS: Record<string, string[]> = {
   'Please contact to reset your password': ['phone'],
   phone_already_registered: ['phone'],
 };
+
+/** Keys added after the shop's 219: the order statuses its back office sets, and the back end's refusals of the sign-in forms. */
+export const ADDED_KEYS = [
+  'Sent',
+  'Delivered',
+  'Cancelled',
+  'The password must be at least 8 characters',
+  'The phone number is already registered',
+  'The phone number could not be verified. Please ask for a new code',
+  'Too many attempts. Please try again later',
+  'Facebook sign-in could not be verified',
+];

@@ -2,16 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../tables/en';
 import { mm } from '../tables/mm';
 import { burmeseTextFaults, hasBurmese } from './burmeseText';
-import { ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, PLACEHOLDERS } from './fixedRows';
+import { ADDED_KEYS, ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, PLACEHOLDERS } from './fixedRows';
+import { appStatusKey, ORDER_STATUSES } from '../../../../server/src/services/orders/status';
 
 const placeholderNames = (text: string) =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('have the same 224 keys, in the same order', () => {
-    // 219, and 5 back-end refusals of the sign-in forms.
-    expect(Object.keys(en)).toHaveLength(224);
+  it('have the same keys, in the same order: the 219, then the added ones', () => {
+    expect(Object.keys(en)).toHaveLength(219 + ADDED_KEYS.length);
+    expect(Object.keys(en).slice(219)).toEqual(ADDED_KEYS);
     expect(Object.keys(mm)).toEqual(Object.keys(en));
+  });
+
+  it('have a text for every order status the back end answers, Burmese in the Myanmar table', () => {
+    for (const status of ORDER_STATUSES) {
+      const key = appStatusKey(status);
+      expect(en[key], status).toBeDefined();
+      expect(hasBurmese(mm[key]), status).toBe(true);
+    }
   });
 
   it('map every English key to itself except the 27 exceptions', () => {

@@ -219,6 +219,10 @@ export const en: Record<string, string> = {
   'Please provide comment': 'Please provide comment',
   'Request submitted successfully': 'Request submitted successfully',
   'Out of Stock': 'Out of Stock',
+  // Order statuses the shop sets in its back office, beyond "Pending", "Invoice Issued" and "Paid".
+  'Sent': 'Sent',
+  'Delivered': 'Delivered',
+  'Cancelled': 'Cancelled',
   // What the back end answers a refused registration or password change (shown through the lookup).
   'The password must be at least 8 characters': 'The password must be at least 8 characters',
   'The phone number is already registered': 'The phone number is already registered',

@@ -222,6 +222,9 @@ export const mm: Record<string, string> = {
   'Please provide comment': 'မှတ်ချက် ထည့်ပေးပါ',
   'Request submitted successfully': 'တောင်းဆိုချက်ကို အောင်မြင်စွာ ပေးပို့ပြီးပါပြီ',
   'Out of Stock': 'ပစ္စည်း ပြတ်နေပါသည်',
+  'Sent': 'ပို့ဆောင်နေဆဲ',
+  'Delivered': 'ပစ္စည်း ရောက်ရှိပြီး',
+  'Cancelled': 'အမှာစာ ပယ်ဖျက်ပြီး',
   // What the back end answers a refused registration or password change (shown through the lookup).
   'The password must be at least 8 characters': 'စကားဝှက်သည် အနည်းဆုံး စာလုံး ၈ လုံး ရှိရပါမည်',
   'The phone number is already registered': 'ဤဖုန်းနံပါတ်ဖြင့် အကောင့်ဖွင့်ပြီး ဖြစ်ပါသည်',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gridPriceItem, lowestPriceItem, walkListingAnswer, type ListingRow } from '../ListingItem';
-import { answer, entry } from './listingFixtures';
+import { answer, entry, picture } from './listingFixtures';
 
 function rows(a: ReturnType<typeof answer>, sortBy = '', priceItemOf = gridPriceItem(sortBy)): ListingRow[] {
   const out: ListingRow[] = [];
@@ -22,7 +22,7 @@ describe('listing mapping', () => {
 
   it('stops at an entry whose master record is missing', () => {
     const a = answer([1, 2, 3].map((n) => entry(n)));
-    a.inventory_master_datas = a.inventory_master_datas.filter((m) => m.id !== '103');
+    a.inventory_master_datas = a.inventory_master_datas.filter((m) => String(m.id) !== '103');
     expect(shape(rows(a))).toEqual([[1, 2]]);
   });
 
@@ -56,7 +56,7 @@ describe('listing mapping', () => {
   });
 
   it('takes the gallery picture, else false', () => {
-    const a = answer([entry(1, { gallery: { first_gallery_item: { gallery_path: 'g/1.jpg' } } }), entry(2)]);
+    const a = answer([entry(1, { gallery: { first_gallery_item: picture('g/1.jpg') } }), entry(2)]);
     a.inventory_master_datas.forEach((m) => (m.product_image = ''));
     const [withGallery, without] = rows(a)[0].items;
     expect(withGallery.image).toBe('https://img/7/g/1.jpg');

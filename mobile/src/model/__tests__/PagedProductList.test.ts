@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import type { ListingAnswer } from '../../api/types';
 import { PagedProductList, type PageRequest } from '../PagedProductList';
-import { answer, entry } from './listingFixtures';
+import { answer, entry, offContract } from './listingFixtures';
 
 /** Requests the test answers by hand, in any order. */
 function harness() {
@@ -119,6 +119,28 @@ describe('PagedProductList', () => {
     expect(h.ids()).toEqual([9]);
   });
 
+  it('starting over (a new search) shows the spinner over the old rows, replaces them with page 1 and drops the old answers', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10, 40, 1));
+    await h.settle();
+    h.list._onLoadMore();
+    h.list.startOver();
+    expect(h.list.state).toMatchObject({ loading: true, page: 1 });
+    expect(h.ids()).toHaveLength(10);
+    expect(h.pending[2].request.page).toBe(1);
+    // Rows of the old words' page 2 would be emptied by the answer under way: no load more now.
+    h.list._onLoadMore();
+    expect(h.pending).toHaveLength(3);
+    h.pending[1].resolve(h.page(11, 10, 40, 2));
+    h.pending[2].resolve(h.page(101, 10, 20, 1));
+    await h.settle();
+    expect(h.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i));
+    expect(h.list.state).toMatchObject({ loading: false, last_loaded_page: 1, has_next: true });
+    h.list._onLoadMore();
+    expect(h.pending[3].request.page).toBe(2);
+  });
+
   it('a filter while refreshing is stored but requests nothing', () => {
     const h = harness();
     h.list._onLoadRefresh();
@@ -130,9 +152,8 @@ describe('PagedProductList', () => {
   it('an answer without meta keeps the rows mapped and the paging values', async () => {
     const h = harness();
     h.list.loadIfDue();
-    const bad = h.page(1, 4);
-    delete bad.meta;
-    h.pending[0].resolve(bad);
+    const { meta: _meta, ...bad } = h.page(1, 4);
+    h.pending[0].resolve(offContract<ListingAnswer>(bad));
     await h.settle();
     expect(h.ids()).toEqual([1, 2, 3, 4]);
     expect(h.list.state).toMatchObject({ last_loaded_page: 0, has_next: false, loading: false });

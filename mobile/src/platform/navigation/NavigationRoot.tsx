@@ -2,6 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 're
 import { Dimensions, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { ToastHost } from '../toastHost';
 import { columnClip } from './columnClip';
+import { columnGestures } from './columnGestures';
 import { createEdgeSwipe } from './edgeSwipe';
 import { Navigation, type Navigator } from './navigator';
 import { SidePanel } from './SidePanel';
@@ -23,7 +24,7 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
-    navigator.commitShown();
+    navigator.commitShown(snapshot);
   }, [snapshot, navigator]);
 
   const swipe = useMemo(
@@ -44,10 +45,10 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
             right: gestures && noPanel && s.root?.options?.sideMenu?.right?.enabled !== false,
           };
         },
-        open: (panel) => {
-          navigator.popToRoot(panel === 'left' ? LEFT_STACK : RIGHT_STACK);
-          navigator.setPanelVisible(panel, true);
-        },
+        // The gesture shows a panel as its stack stands (the catalogue level last walked into);
+        // the screens' buttons pop it to its root first.
+        open: (panel) => navigator.setPanelVisible(panel, true),
+        edgeTouched: () => navigator.holdBackEntry(),
       }),
     [navigator, maxWidth],
   );
@@ -59,7 +60,7 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
   const anyPanel = panels.left || panels.right;
 
   return (
-    <View style={[styles.column, columnClip, maxWidth ? { maxWidth } : null]} testID="navigation-root" {...swipe.panHandlers}>
+    <View style={[styles.column, columnClip, columnGestures, maxWidth ? { maxWidth } : null]} testID="navigation-root" {...swipe.panHandlers}>
       <StackView key={`c${rootGeneration}`} testID="center-stack" entries={stacks[CENTER_STACK]} leaving={leaving[CENTER_STACK]} entering={entering} navigator={navigator} />
       {anyPanel ? (
         <Pressable

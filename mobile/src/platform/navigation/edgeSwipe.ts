@@ -9,6 +9,8 @@ export interface EdgeSwipeTarget {
   frame(): { left: number; width: number };
   enabled(): { left: boolean; right: boolean };
   open(panel: 'left' | 'right'): void;
+  /** A touch has come down where a swipe to open a panel may start. */
+  edgeTouched?(): void;
 }
 
 /** "Bezel" gestures: a swipe starting at the left edge opens the left panel, at the right edge the right one. */
@@ -42,6 +44,11 @@ export function createEdgeSwipe(target: EdgeSwipeTarget): PanResponderInstance {
     if (swipe.edge === 'right' && -travelled >= SWIPE_DISTANCE) target.open('right');
   };
   return PanResponder.create({
+    // Never claims the touch itself: it only gets ready for a swipe from the edge.
+    onStartShouldSetPanResponderCapture: (e) => {
+      if (edgeAt(e.nativeEvent.pageX)) target.edgeTouched?.();
+      return false;
+    },
     onMoveShouldSetPanResponderCapture: claims,
     onPanResponderRelease: (e) => finish(e.nativeEvent.pageX),
     // A browser may cut the gesture short (text selection): a swipe already long enough still counts.

@@ -126,6 +126,31 @@ describe('navigation kit', () => {
     ]);
   });
 
+  it('a screen pushed by the root screen as it first mounts (a launch link) appears once it is drawn', () => {
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    class PushingHome extends Component<ScreenBaseProps> {
+      override componentDidMount() {
+        nav.push(CENTER_STACK, { name: 'A' });
+      }
+      componentDidAppear() {
+        log.push('appear Home');
+      }
+      componentDidDisappear() {
+        log.push('disappear Home');
+      }
+      override render() {
+        return <Text>Home</Text>;
+      }
+    }
+    nav.registerComponent('Home', PushingHome);
+    nav.events().registerAppLaunchedListener(() => nav.setRoot(layout));
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.reportLaunch());
+    expect(nav.getStack(CENTER_STACK)).toEqual(['Home', 'A']);
+    expect(log).toEqual(['appear Home', 'disappear Home', 'appear A']);
+  });
+
   it('tells an any-screen listener of every appearance until it is removed', () => {
     start();
     const seen: string[] = [];

@@ -276,12 +276,17 @@ export class Navigator {
     else this.instances.delete(componentId);
   }
 
-  /** After each drawing: tells the screens that came into view (they are mounted by now). */
-  commitShown(): void {
+  /**
+   * After each drawing of `drawn`: tells the screens it shows that came into view (they are
+   * mounted by now). A change made before this call (a push from a screen's first mount) is
+   * not drawn yet: its screens appear after their own drawing, and the ones it hides go now.
+   */
+  commitShown(drawn: NavigationSnapshot = this.snapshot): void {
     const prevIds = new Set(this.shown.map((e) => e.componentId));
-    const came = this.computeShown().filter((e) => !prevIds.has(e.componentId));
+    const came = this.computeShown(drawn).filter((e) => !prevIds.has(e.componentId));
     this.shown = [...this.shown, ...came];
     for (const entry of came) this.emit(entry, 'appear');
+    if (drawn !== this.snapshot) this.announceGone();
   }
 
   /** Right after a change, before the view redraws: tells the screens that left the view while they still exist. */
@@ -325,6 +330,11 @@ export class Navigator {
       return true;
     }
     return false;
+  }
+
+  /** A swipe from the edge may begin: a back the platform makes of it must stay in the app. */
+  holdBackEntry(): void {
+    if (this.uninstallBack) backButton.holdEntry();
   }
 
   canGoBack(): boolean {
@@ -378,8 +388,7 @@ export class Navigator {
     return { ...this.snapshot.leaving, [placement]: [...this.snapshot.leaving[placement], ...animated] };
   }
 
-  private computeShown(): ScreenEntry[] {
-    const s = this.snapshot;
+  private computeShown(s: NavigationSnapshot = this.snapshot): ScreenEntry[] {
     if (!s.root) return [];
     const topOf = (id: StackId) => s.stacks[id][s.stacks[id].length - 1];
     const shown: ScreenEntry[] = [];

@@ -5,15 +5,17 @@ import { handleSharedUrl } from '../../api/handleSharedUrl';
 import type { ProductCategory } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../app/changeStore';
-import { openLeftPanel, openRightPanel } from '../../app/navigationActions';
-import { parseStoredJson, parseStoredUser, readStoredTexts } from '../../app/storedRecords';
+import { openLeftPanel, openRightPanel, showProductFilter } from '../../app/navigationActions';
+import { parseStoredUser, readStoredTexts } from '../../app/storedRecords';
 import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SearchBar, type KeywordBox } from '../../components/SearchBar';
 import { THEME_STYLES } from '../../i18n/theme';
-import { cart, cartUnitCount, replaceCart, type Cart } from '../../model/cartRecords';
+import { cart, cartUnitCount, replaceCart } from '../../model/cartRecords';
+import { parseStoredCart } from '../../model/storedCart';
 import { rowsOfTwo } from '../../model/ListingItem';
 import { PagedProductList } from '../../model/PagedProductList';
+import type { FilterBrand } from '../../model/productFilter';
 import { linking } from '../../platform/linking';
 import type { ScreenBaseProps } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
@@ -90,8 +92,8 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
 
   private async readStoredRecords() {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-    const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
-    if (stored && typeof stored === 'object') replaceCart(stored);
+    const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
+    if (stored) replaceCart(stored.value);
     this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
     this.redraw();
   }
@@ -108,6 +110,14 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
       () => this.redraw(),
     );
   }
+
+  /** The filter's handler; no control of this screen opens it yet. Its choice reloads the grid from page 1. */
+  _onClickedFilter = () => {
+    const { sort_by, selectedBrands, selectedCategories } = this.list.state;
+    showProductFilter({ sort_by, selectedBrands: selectedBrands as FilterBrand[], selectedCategories: selectedCategories as ProductCategory[] }, (result) =>
+      this.list.applyFilterLoadDataList(result),
+    );
+  };
 
   _onClickedSidebarLeft = () => openLeftPanel();
   _onClickedSidebarRight = () => openRightPanel();

@@ -8,8 +8,9 @@ import { afterOverlay } from '../../app/afterOverlay';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../app/changeStore';
 import { hidePanels, openRightPanel, pushScreen } from '../../app/navigationActions';
+import { describeScreen } from '../../app/screenAddress';
 import { SCREEN } from '../../app/screenNames';
-import { parseStoredJson, parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
+import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
 import { AppText } from '../../components/AppText';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
@@ -22,7 +23,8 @@ import { RelatedProducts } from '../../components/RelatedProducts';
 import { currentLanguage, t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../i18n/theme';
 import { addUnitToCart, PROCESSING_TEXT } from '../../model/cartOperations';
-import { cart, cartUnitCount, replaceCart, type Cart, type CartLine } from '../../model/cartRecords';
+import { cart, cartUnitCount, replaceCart, type CartLine } from '../../model/cartRecords';
+import { parseStoredCart } from '../../model/storedCart';
 import { breadcrumbFrom, buildProductRecord, emptyProductRecord, type AttributeSummary, type ProductRecord } from '../../model/productDetail';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
@@ -102,8 +104,8 @@ export class ProductDetailScreen extends Component<Props, State> {
 
   componentDidAppear() {
     void readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
-      const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
-      if (stored && typeof stored === 'object') replaceCart(stored);
+      const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
+      if (stored) replaceCart(stored.value);
       const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
       if (user) this.holdUser(user);
       this.redraw();
@@ -165,6 +167,7 @@ export class ProductDetailScreen extends Component<Props, State> {
           return;
         }
         this.safeSetState({ loading: false, product: built.product, variants: built.variants });
+        describeScreen(this.props.componentId, { name: built.product.name, sku: built.product.sku || this.props.sku });
         if (hasCategoryIds(built.product.product_category_ids)) this.loadBreadcumb(built.product.product_category_ids);
       },
       () => this.showEmptyRecord(),
@@ -198,11 +201,10 @@ export class ProductDetailScreen extends Component<Props, State> {
     void linking.openURL(`tel:${AppConfig.SALES_PHONE_DIAL}`).catch(() => undefined);
   };
 
+  /** A category of the path lists its own products, and the drawer shows its children. */
   _onClickedCategoryItem = (entry: { id: Id; name: string }) => {
-    // The category products screen comes with its own issue; until it is registered the tap goes nowhere.
-    if (!Navigation.getRegistered(SCREEN.CategoryProductsScreen)) return;
     hidePanels();
-    pushScreen(this.props.componentId, SCREEN.CategoryProductsScreen, { parent_category_id: entry.id, category_name: entry.name });
+    pushScreen(this.props.componentId, SCREEN.CategoryProductsScreen, { id: entry.id, parent_category_id: entry.id, category_name: entry.name });
   };
 
   _onShare = () => {

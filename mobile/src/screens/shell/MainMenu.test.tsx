@@ -100,6 +100,22 @@ describe('main menu', () => {
     expect(window.localStorage.getItem(KEYS.LANGUAGE)).toBe('mm');
   });
 
+  it('offers "Brands" right under "Catalogue"; both open their index in the panel without sign-in', async () => {
+    await launch();
+    const order = screen.getAllByTestId(/^menu-(catalogue|brands|order-history)$/).map((el) => el.getAttribute('data-testid'));
+    expect(order).toEqual(['menu-catalogue', 'menu-brands', 'menu-order-history']);
+    expect(label('brands')).toBe(mm['Brands']);
+    for (const [action, name] of [
+      ['brands', SCREEN.BrandScreenLeft],
+      ['catalogue', SCREEN.CategoryScreenLeft],
+    ] as const) {
+      act(() => Navigation.popToRoot('LEFT_STACK'));
+      fireEvent.click(screen.getByTestId(`menu-${action}`));
+      expect(Navigation.getStack('LEFT_STACK')).toEqual([SCREEN.MainMenu, name]);
+      expect(Navigation.isPanelVisible('left')).toBe(true);
+    }
+  });
+
   it('opens the Messenger web link when the Messenger app cannot be opened', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     await launch();

@@ -1,4 +1,4 @@
-import { HistoryIcon, Heart, Info, Languages, Lock, Network, User } from 'lucide-react-native';
+import { HistoryIcon, Heart, Info, Languages, Lock, Network, Tags, User } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import { SCREEN, type ScreenName } from '../../app/screenNames';
 import { MessengerIcon } from './MessengerIcon';
@@ -59,6 +59,8 @@ export interface MenuEntry {
 /** The entries with a control, top to bottom. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'catalogue', label: 'Catalogue', Icon: Network },
+  // Parts are shopped by brand too: the brand index gets its entry under the catalogue.
+  { action: 'brands', label: 'Brands', Icon: Tags },
   { action: 'order-history', label: 'Order History', Icon: HistoryIcon },
   { action: 'my-account', label: 'My Account', Icon: User },
   { action: 'my-wishlist', label: 'My Wishlist', Icon: Heart },

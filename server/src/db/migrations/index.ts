@@ -5,6 +5,7 @@ import { migration003 } from './003_customers.js';
 import { migration004 } from './004_listing_browse_indexes.js';
 import { migration005 } from './005_listing_covering_indexes.js';
 import { migration006 } from './006_catalogue_state.js';
+import { migration007 } from './007_back_office.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
-export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004, migration005, migration006];
+export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004, migration005, migration006, migration007];

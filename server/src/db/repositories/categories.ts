@@ -1,15 +1,8 @@
+import type { ProductCategory } from '@zorv/contract';
 import type { Db } from '../database.js';
 
-export interface CategoryRecord {
-  id: number;
-  parent_category_id: number | null;
-  product_category_name: string;
-  product_category_code: string;
-  is_featured: number;
-  cover_image: string;
-  thumbnail_image: string;
-  total_child_category: number;
-}
+/** A category as the answers show it. */
+export type CategoryRecord = ProductCategory;
 
 /** A shop's category tree; shops have tens to hundreds of categories, so it is read whole. */
 export class CategoryTree {

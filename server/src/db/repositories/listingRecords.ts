@@ -1,4 +1,5 @@
 // The records of the listing answer: entries with their price items, and the products they show.
+import type { FavouriteRecord, GalleryItem, ListingDetail, PriceItem, Product } from '@zorv/contract';
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
@@ -18,63 +19,12 @@ const PRICE_COLUMNS = [
   'is_active',
 ] as const;
 
-export interface PriceItem {
-  id: number;
-  ecommerce_listing_id: number;
-  inventory_master_data_id: number;
-  sku: string;
-  original_unit_price: number;
-  original_unit_price_display: string;
-  net_unit_price: number;
-  net_unit_price_display: string;
-  unit_discount: number;
-  discount_percentage: number;
-  is_active: number;
-}
+export type { FavouriteRecord, GalleryItem, PriceItem };
 
-export interface GalleryItem {
-  id: number;
-  gallery_path: string;
-  sort: number;
-}
-
-export interface FavouriteRecord {
-  id: number;
-  customer_id: number;
-  ecommerce_listing_id: number;
-  created_at: string;
-}
-
-export interface ListingEntry {
-  id: number;
-  description: string;
-  is_active: number;
-  created_at: string;
-  favourite: FavouriteRecord | false;
-  lowest_price_item: PriceItem;
-  highest_price_item: PriceItem;
-  items: PriceItem[];
-  gallery: { first_gallery_item: GalleryItem | null; gallery_items: GalleryItem[] };
-}
-
-export interface ProductRecord {
-  id: number;
-  name: string;
-  foreign_name: string;
-  brand: string;
-  brand_id: number | null;
-  product_category_ids: string;
-  product_image: string;
-  part_number: string;
-  tags: string[];
-  variants: {
-    id: number;
-    inventory_master_data_id: number;
-    sku: string;
-    variants: string;
-    total_available_stocks_by_warehouse: Record<string, number>;
-  }[];
-}
+/** A listing with every price item and picture: what both the listing answer and the detail show. */
+export type ListingEntry = Omit<ListingDetail, 'inventory_master_data'>;
+/** A product as the answers show it. */
+export type ProductRecord = Product;
 
 /** Cheapest and dearest row by net price; the first row wins a tie. */
 function priceBounds(items: PriceItem[]): [PriceItem, PriceItem] {

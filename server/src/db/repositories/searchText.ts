@@ -3,15 +3,21 @@
 
 const NON_WORD = /[^\p{L}\p{N}\p{M}]+/u;
 
-/** "04465-0k 240" → "044650K240": what a part number is compared by. */
+// A Burmese keyboard types the digits ၀-၉; they compare as 0-9 in part numbers and words alike.
+const BURMESE_DIGITS = /[\u1040-\u1049]/g;
+
+function withAsciiDigits(text: string): string {
+  return text.replace(BURMESE_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x1040));
+}
+
+/** "04465-0k 240" (or "၀၄၄၆၅-၀k ၂၄၀") → "044650K240": what a part number is compared by. */
 export function normalisePartNumber(value: string): string {
-  return value.normalize('NFKC').toUpperCase().replace(/[^0-9A-Z]/g, '');
+  return withAsciiDigits(value.normalize('NFKC')).toUpperCase().replace(/[^0-9A-Z]/g, '');
 }
 
 /** Lower-case words of a text, split at blanks and punctuation. */
 export function searchWords(text: string): string[] {
-  return text
-    .normalize('NFKC')
+  return withAsciiDigits(text.normalize('NFKC'))
     .toLowerCase()
     .split(NON_WORD)
     .filter((word) => word !== '');
@@ -63,13 +69,26 @@ export interface KeywordQuery {
   partNumber: string | null;
 }
 
+// The letter wa "ဝ" looks like the digit zero and is typed for it; standing alone (no vowel sign
+// or asat on it) among digits it can only be one.
+const WA_AS_ZERO = /\u101D(?!\p{M})/gu;
+// Letters outside A-Z (Burmese ones) mean a name, not a part number: dropping them would leave
+// the digits of "ဘီး ၁၆၀" to match every part number that begins with 160.
+const NON_LATIN_LETTER = /[^\P{L}A-Za-z]/u;
+
+/** The typed text as a part number, when it can be one. */
+function typedPartNumber(keywords: string): string | null {
+  const text = keywords.normalize('NFKC').replace(WA_AS_ZERO, '0');
+  if (NON_LATIN_LETTER.test(text)) return null;
+  const number = normalisePartNumber(text);
+  return number.length >= 3 && /[0-9]/.test(number) ? number : null;
+}
+
 /** Turns what the customer typed into the words and the part number to look for. */
 export function parseKeywords(keywords: string): KeywordQuery {
   let words = [...new Set(searchWords(keywords))];
   // A one-letter prefix matches half the catalogue: keep such words only when nothing else was typed.
   const longer = words.filter((word) => [...word].length > 1);
   if (longer.length > 0) words = longer;
-  const number = normalisePartNumber(keywords);
-  const partNumber = number.length >= 3 && /[0-9]/.test(number) ? number : null;
-  return { words: words.slice(0, 8), partNumber };
+  return { words: words.slice(0, 8), partNumber: typedPartNumber(keywords) };
 }

@@ -5,6 +5,7 @@ import { insertPlan, type InsertCounts } from './insert.js';
 import { PictureStudio, type PictureCounts } from './pictures/studio.js';
 import { planDemoShop } from './plan.js';
 import { refreshCatalogueIndexes } from '../repositories/catalogueIndex.js';
+import { addDemoOwner } from '../../admin/services/accountSetup.js';
 
 export interface SeedOptions {
   listings: number;
@@ -20,6 +21,8 @@ export interface SeedSummary extends InsertCounts {
   pictures: PictureCounts;
   /** Address of one seeded picture, when `publicBaseUrl` was given. */
   samplePictureUrl: string | null;
+  /** The back office's demo owner and its password (shown once); null when the shop had staff. */
+  demoOwner: { email: string; password: string } | null;
   timings: { planMs: number; writeMs: number; picturesMs: number; indexMs: number; totalMs: number };
 }
 
@@ -57,12 +60,14 @@ export async function seedDemoShop(db: Db, options: SeedOptions): Promise<SeedSu
   // Search words, part numbers, category links, price bounds, then ANALYZE on either database.
   await refreshCatalogueIndexes(db, options.organizationId);
   const indexed = performance.now();
+  const demoOwner = await addDemoOwner(db.kysely, options.organizationId);
 
   const firstPicture = plan.products.length > 0 ? `products/${plan.products[0]?.partNumber}.png` : null;
   return {
     ...counts,
     organizationCode: organization.organization_code,
     pictures: { ...studio.counts },
+    demoOwner,
     samplePictureUrl: options.publicBaseUrl && firstPicture ? `${options.publicBaseUrl}/storage/${organization.organization_code}/${firstPicture}` : null,
     timings: {
       planMs: Math.round(planned - started),

@@ -116,7 +116,13 @@ export interface SaleOrderTable {
   zone_pricing_id: number | null;
   is_transportation_fees_chargeable: number;
   payment_type_id: number | null;
-  payment_status: string;
+  /** received, invoiced, paid, sent, delivered or cancelled (the app shows it by its own word). */
+  status: Generated<string>;
+  status_changed_at: string | null;
+  /** Where it goes, for the staff's filters: the city and township, or the pick-up store. */
+  city_id: number | null;
+  township_id: number | null;
+  pickup_warehouse_id: number | null;
   /** The delivery record as checked and stored (JSON). */
   deliver_to_json: string;
   /** Readable delivery text shown by the history. */
@@ -163,6 +169,10 @@ export interface ProductRequestTable {
   phone: string;
   comment: string;
   created_at: string;
+  /** Set by the staff once they have answered the request. */
+  handled_at: string | null;
+  handled_by_staff_id: number | null;
+  handled_note: Generated<string>;
 }
 
 export interface CustomerTables {

@@ -1,20 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { FavouriteAnswer, FavouriteParams, UnfavouriteAnswer } from '@zorv/contract';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
 import { notFound } from '../../http/errors.js';
 import { nowIso } from '../../services/time.js';
-import { ApiKey } from '../query.js';
-
-const Params = Type.Object({ api_key: ApiKey, id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }) });
-const FavouriteRecord = Type.Object({ id: Type.Integer(), customer_id: Type.Integer(), ecommerce_listing_id: Type.Integer(), created_at: Type.String() });
 
 /** The wishlist marks; both operations can be repeated without changing the outcome. */
 export async function favouriteRoutes(fastify: FastifyInstance) {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = app.ctx;
 
-  app.post('/ecommerce-list/:id/favourite', { schema: { params: Params, response: { 200: Type.Object({ data: FavouriteRecord }) } }, preValidation: customerFirst }, async (request) => {
+  app.post('/ecommerce-list/:id/favourite', { schema: { params: FavouriteParams, response: { 200: FavouriteAnswer } }, preValidation: customerFirst }, async (request) => {
     const customerId = await requireCustomerId(request);
     const organizationId = request.organization.id;
     const listingId = request.params.id;
@@ -34,7 +30,7 @@ export async function favouriteRoutes(fastify: FastifyInstance) {
     return { data };
   });
 
-  app.post('/ecommerce-list/:id/unfavourite', { schema: { params: Params, response: { 200: Type.Object({ data: Type.Literal(false) }) } }, preValidation: customerFirst }, async (request) => {
+  app.post('/ecommerce-list/:id/unfavourite', { schema: { params: FavouriteParams, response: { 200: UnfavouriteAnswer } }, preValidation: customerFirst }, async (request) => {
     const customerId = await requireCustomerId(request);
     await db.kysely.deleteFrom('ecommerce_favourites').where('customer_id', '=', customerId).where('ecommerce_listing_id', '=', request.params.id).execute();
     return { data: false as const };

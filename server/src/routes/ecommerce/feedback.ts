@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, FeedbackAnswer, FeedbackBody } from '@zorv/contract';
 import { optionalCustomerId } from '../../http/auth.js';
 import { badRequest } from '../../http/errors.js';
 import { accountServices } from '../../services/account.js';
 import { toE164 } from '../../services/phone.js';
 import { enforce } from '../../services/rate-limit.js';
 import { nowIso } from '../../services/time.js';
-import { ApiKeyParams } from '../query.js';
-
-const Body = Type.Object({
-  fullname: Type.String({ maxLength: 200 }),
-  mobile_number: Type.String({ maxLength: 32 }),
-  comment: Type.String({ maxLength: 2000 }),
-  phone: Type.String({ maxLength: 32 }),
-});
 
 /** A customer's request for a part the shop does not list, kept for the shop with the phone in E.164. */
 export async function feedbackRoutes(fastify: FastifyInstance) {
@@ -24,7 +16,7 @@ export async function feedbackRoutes(fastify: FastifyInstance) {
 
   app.post(
     '/ecommerce-list/feedback',
-    { schema: { params: ApiKeyParams, body: Body, response: { 201: Type.Object({ data: Type.Object({ id: Type.Integer() }), message: Type.String() }) } } },
+    { schema: { params: ApiKeyParams, body: FeedbackBody, response: { 201: FeedbackAnswer } } },
     async (request, reply) => {
       const { fullname, mobile_number, comment } = request.body;
       if (fullname.trim() === '') throw badRequest('Please provide name');

@@ -1,27 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, BrandQuery, BrandsAnswer } from '@zorv/contract';
 import { answerCacheOf } from '../../http/answerCache.js';
 import { listBrands } from '../../db/repositories/brands.js';
 import { categoryTreeOf } from '../../services/catalogue/categoryTree.js';
-import { ApiKeyParams, FlagText, IdText, Meta, PageText, PerPageText, flag, metaOf, optionalId, paging } from '../query.js';
-
-const Brand = Type.Object({ id: Type.Number(), brand: Type.String(), is_featured: Type.Number(), brand_image: Type.String() });
-
-const BrandQuery = Type.Object({
-  page: Type.Optional(PageText),
-  per_page: Type.Optional(PerPageText),
-  is_featured_only: Type.Optional(FlagText),
-  related_collection_id: Type.Optional(IdText),
-  related_parent_category_id: Type.Optional(IdText),
-  no_remote: Type.Optional(Type.String({ maxLength: 8 })),
-});
+import { flag, metaOf, optionalId, paging } from '../query.js';
 
 export const brandRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx;
   const cache = answerCacheOf(app.ctx.config);
   app.get(
     '/master-data-brands-for-ecommerce',
-    { schema: { params: ApiKeyParams, querystring: BrandQuery, response: { 200: Type.Object({ data: Type.Array(Brand), meta: Meta }) } } },
+    { schema: { params: ApiKeyParams, querystring: BrandQuery, response: { 200: BrandsAnswer } } },
     async (request, reply) =>
       cache.answer(request, reply, async () => {
         const q = request.query;

@@ -1,34 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, BreadcrumbAnswer, BreadcrumbParams, CategoriesAnswer, CategoryQuery } from '@zorv/contract';
 import { answerCacheOf } from '../../http/answerCache.js';
 import { categoryIdsOfCollection, type CategoryRecord } from '../../db/repositories/categories.js';
 import { categoryTreeOf } from '../../services/catalogue/categoryTree.js';
-import { ApiKey, ApiKeyParams, FlagText, IdListText, IdText, Meta, PageText, PerPageText, flag, idList, metaOf, optionalId, paging } from '../query.js';
-
-const Category = Type.Object({
-  id: Type.Number(),
-  product_category_name: Type.String(),
-  product_category_code: Type.String(),
-  parent_category_id: Type.Union([Type.Number(), Type.Null()]),
-  total_child_category: Type.Number(),
-  is_featured: Type.Number(),
-  cover_image: Type.String(),
-  thumbnail_image: Type.String(),
-});
-
-const CategoryQuery = Type.Object({
-  page: Type.Optional(PageText),
-  per_page: Type.Optional(PerPageText),
-  only_one_level: Type.Optional(FlagText),
-  parent_category_id: Type.Optional(IdText),
-  product_category_ids: Type.Optional(IdListText),
-  is_featured_only: Type.Optional(FlagText),
-  related_collection_id: Type.Optional(IdText),
-  sort_by: Type.Optional(Type.Union([Type.Literal(''), Type.Literal('alpha_asc_code_default_sort')])),
-  no_remote: Type.Optional(Type.String({ maxLength: 8 })),
-});
-
-const Breadcrumb = Type.Object({ id: Type.Number(), value: Type.String() });
+import { flag, idList, metaOf, optionalId, paging } from '../query.js';
 
 export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app.ctx;
@@ -36,7 +11,7 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/product-category-for-ecommerce/all',
-    { schema: { params: ApiKeyParams, querystring: CategoryQuery, response: { 200: Type.Object({ data: Type.Array(Category), meta: Meta }) } } },
+    { schema: { params: ApiKeyParams, querystring: CategoryQuery, response: { 200: CategoriesAnswer } } },
     async (request, reply) =>
       cache.answer(request, reply, async () => {
         const q = request.query;
@@ -73,8 +48,8 @@ export const categoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/parent-product-category-for-ecommerce/:category_ids',
     {
       schema: {
-        params: Type.Object({ api_key: ApiKey, category_ids: IdListText }),
-        response: { 200: Type.Object({ data: Type.Array(Breadcrumb) }) },
+        params: BreadcrumbParams,
+        response: { 200: BreadcrumbAnswer },
       },
     },
     async (request, reply) =>

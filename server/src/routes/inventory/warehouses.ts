@@ -1,30 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, WarehouseQuery, WarehousesAnswer } from '@zorv/contract';
 import { listWarehouses } from '../../db/repositories/warehouses.js';
-import { ApiKeyParams, FlagText, Meta, PageText, PerPageText, flag, metaOf, paging } from '../query.js';
-
-const Warehouse = Type.Object({
-  id: Type.Number(),
-  warehouse_name: Type.String(),
-  address: Type.String(),
-  status: Type.Number(),
-  is_pickup_available: Type.Number(),
-  is_warehouse_ops_delivery: Type.Number(),
-  pick_up_timeslots: Type.Array(Type.Object({ from_time: Type.String(), to_time: Type.String() })),
-});
-
-const WarehouseQuery = Type.Object({
-  page: Type.Optional(PageText),
-  per_page: Type.Optional(PerPageText),
-  status: Type.Optional(FlagText),
-  only_pickup_available: Type.Optional(FlagText),
-  is_warehouse_ops_delivery: Type.Optional(FlagText),
-});
+import { flag, metaOf, paging } from '../query.js';
 
 export const warehouseRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/warehouse',
-    { schema: { params: ApiKeyParams, querystring: WarehouseQuery, response: { 200: Type.Object({ data: Type.Array(Warehouse), meta: Meta }) } } },
+    { schema: { params: ApiKeyParams, querystring: WarehouseQuery, response: { 200: WarehousesAnswer } } },
     async (request) => {
       const q = request.query;
       const pages = paging(q.page, q.per_page, { emptyMeansAll: false });

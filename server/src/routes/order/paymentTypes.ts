@@ -1,16 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, PaymentTypeQuery, PaymentTypesAnswer } from '@zorv/contract';
 import { listPaymentTypes } from '../../db/repositories/paymentTypes.js';
-import { ApiKeyParams, FlagText, Meta, PageText, PerPageText, flag, metaOf, paging } from '../query.js';
-
-const PaymentType = Type.Object({
-  id: Type.Number(),
-  payment_type_code: Type.String(),
-  payment_type_description: Type.String(),
-  account_holder_name: Type.String(),
-  qr_code_image: Type.String(),
-  status: Type.Number(),
-});
+import { flag, metaOf, paging } from '../query.js';
 
 export const paymentTypeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
@@ -18,8 +9,8 @@ export const paymentTypeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: ApiKeyParams,
-        querystring: Type.Object({ page: Type.Optional(PageText), per_page: Type.Optional(PerPageText), status: Type.Optional(FlagText) }),
-        response: { 200: Type.Object({ data: Type.Array(PaymentType), meta: Meta }) },
+        querystring: PaymentTypeQuery,
+        response: { 200: PaymentTypesAnswer },
       },
     },
     async (request) => {

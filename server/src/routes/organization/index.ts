@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, AssetServerAnswer } from '@zorv/contract';
 import { organizationResolver } from '../../http/organization.js';
-import { ApiKeyParams } from '../query.js';
 
 /** /user-module/cloud/organization/organization-asset-server/:api_key: where the app finds pictures. */
 export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
@@ -11,7 +10,7 @@ export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: ApiKeyParams,
-        response: { 200: Type.Object({ data: Type.Object({ asset_server_endpoint: Type.String(), organization_id: Type.String() }) }) },
+        response: { 200: AssetServerAnswer },
       },
     },
     async (request) => ({

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, OtpConfirmAnswer, OtpConfirmBody, OtpSendAnswer, OtpSendBody } from '@zorv/contract';
 import { accountServices } from '../../services/account.js';
-import { ApiKeyParams, Text } from './schemas.js';
 
 /** The SMS one-time-code service: send a code to a number, confirm it. */
 export async function otpRoutes(fastify: FastifyInstance) {
@@ -14,10 +13,8 @@ export async function otpRoutes(fastify: FastifyInstance) {
     {
       schema: {
         params: ApiKeyParams,
-        body: Type.Object({ phone_number: Text(32) }),
-        response: {
-          200: Type.Object({ verification_id: Type.String(), phone_number: Type.String(), expires_in: Type.Integer(), resend_after: Type.Integer() }),
-        },
+        body: OtpSendBody,
+        response: { 200: OtpSendAnswer },
       },
     },
     async (request) => otp.send(request.organization.id, request.body.phone_number, request.ip),
@@ -28,8 +25,8 @@ export async function otpRoutes(fastify: FastifyInstance) {
     {
       schema: {
         params: ApiKeyParams,
-        body: Type.Object({ verification_id: Text(100), code: Text(12) }),
-        response: { 200: Type.Object({ uid: Type.String(), phone_number: Type.String() }) },
+        body: OtpConfirmBody,
+        response: { 200: OtpConfirmAnswer },
       },
     },
     async (request) => otp.confirm(request.organization.id, request.body.verification_id, request.body.code),

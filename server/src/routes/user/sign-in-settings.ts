@@ -1,18 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, SignInSettingsAnswer } from '@zorv/contract';
 import { accountServices } from '../../services/account.js';
 import { signInSettingsAnswer } from '../../services/sign-in-settings.js';
-import { ApiKeyParams } from './schemas.js';
-
-const SignInSettings = Type.Object({
-  data: Type.Object({
-    enable_otp_verification: Type.Boolean(),
-    otp_resend_seconds: Type.Integer(),
-    facebook_app_id: Type.String(),
-    facebook_login: Type.Union([Type.Literal('sdk'), Type.Literal('local'), Type.Literal('off')]),
-  }),
-});
 
 /** The shop's sign-in switches, read by the app's forms: a change needs a back-end restart, no new app. */
 export async function signInSettingsRoutes(fastify: FastifyInstance) {
@@ -20,7 +10,7 @@ export async function signInSettingsRoutes(fastify: FastifyInstance) {
   const { settings } = accountServices(app.ctx);
   const answer = signInSettingsAnswer(settings);
 
-  app.get('/sign-in-settings', { schema: { params: ApiKeyParams, response: { 200: SignInSettings } } }, async (_request, reply) => {
+  app.get('/sign-in-settings', { schema: { params: ApiKeyParams, response: { 200: SignInSettingsAnswer } } }, async (_request, reply) => {
     // Read afresh when a form opens, so a switched setting reaches running apps.
     reply.header('cache-control', 'no-cache');
     return answer;

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { ApiKeyParams, FailedSmsBody, MessageAnswer } from '@zorv/contract';
 import { accountServices } from '../../services/account.js';
 import { enforce } from '../../services/rate-limit.js';
 import { nowIso } from '../../services/time.js';
-import { ApiKeyParams, MessageAnswer, Text } from './schemas.js';
 
 /** The app's report of a code it could not send or confirm, kept for the shop. */
 export async function smsLogRoutes(fastify: FastifyInstance) {
@@ -17,7 +16,7 @@ export async function smsLogRoutes(fastify: FastifyInstance) {
     {
       schema: {
         params: ApiKeyParams,
-        body: Type.Object({ mobile_number: Text(32), error_message: Type.Optional(Text(2000)) }),
+        body: FailedSmsBody,
         response: { 201: MessageAnswer },
       },
     },

@@ -26,6 +26,8 @@ export interface CheckedDelivery {
   phone: string;
   fee: number;
   zonePricingId: number | null;
+  /** Where the order goes, kept on the order for the staff's filters. */
+  place: { cityId: number | null; townshipId: number | null; warehouseId: number | null };
 }
 
 // Order failures are shown by the app as a text.
@@ -88,6 +90,7 @@ export async function checkDelivery(db: Db, organizationId: number, input: Deliv
       phone,
       fee: 0,
       zonePricingId: null,
+      place: { cityId: null, townshipId: null, warehouseId: warehouse.id },
     };
   }
 
@@ -148,5 +151,6 @@ export async function checkDelivery(db: Db, organizationId: number, input: Deliv
     phone,
     fee: zone ? Number(zone.price) : 0,
     zonePricingId: zone ? zone.id : null,
+    place: { cityId, townshipId, warehouseId: null },
   };
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { toE164 } from '../phone.js';
+import { appStatusKey } from './status.js';
 
 const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Asia/Yangon',
@@ -19,7 +20,7 @@ const SUMMARY = [
   'order_no',
   'created_at',
   'deliver_to_text',
-  'payment_status',
+  'status',
   'currency',
   'sub_total',
   'transportation_fees',
@@ -28,7 +29,7 @@ const SUMMARY = [
   'payment_type_id',
 ] as const;
 
-type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; payment_status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
+type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
 
 function summary(row: SummaryRow) {
   return {
@@ -37,7 +38,7 @@ function summary(row: SummaryRow) {
     date: orderDate(row.created_at),
     created_at: row.created_at,
     deliver_to: row.deliver_to_text,
-    payment_status: row.payment_status,
+    payment_status: appStatusKey(row.status),
     currency: row.currency,
     sub_total: row.sub_total,
     transportation_fees: row.transportation_fees,

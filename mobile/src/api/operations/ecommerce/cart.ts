@@ -1,7 +1,7 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
-import type { Id, ShoppingCartAnswer } from '../../types';
+import type { CartAddAnswer, CartRemoveAnswer, Id, ShoppingCartAnswer } from '../../types';
 
 /** What the shopping cart add reads from a listing item or a cart line. */
 export interface CartAddItem {
@@ -19,7 +19,7 @@ export const addProductToShoppingCart = (
   item: CartAddItem,
   quantity: number,
   replaceQuantity?: number,
-): Pending<{ data?: { shopping_cart_id?: Id } }> =>
+): Pending<CartAddAnswer> =>
   api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/add`, {
     replace_quantity: replaceQuantity,
     ecommerce_listing_id: item.id,
@@ -31,7 +31,7 @@ export const addProductToShoppingCart = (
     net_unit_price: item.price,
   });
 
-export const removeProductFromShoppingCart = (api: ApiContext, item: { id: Id; sku?: string }): Pending<unknown> =>
+export const removeProductFromShoppingCart = (api: ApiContext, item: { id: Id; sku?: string }): Pending<CartRemoveAnswer> =>
   api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/remove-by-listing-id-and-sku`, { id: item.id, sku: item.sku });
 
 export const getShoppingCartForUser = (api: ApiContext): Pending<ShoppingCartAnswer> =>

@@ -1,11 +1,11 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
-import type { Id } from '../../types';
+import type { FavouriteAnswer, Id, UnfavouriteAnswer } from '../../types';
 
 /** The answer's `data` becomes the listing's new favourite mark. */
-export const favourite = (api: ApiContext, { id }: { id: Id }): Pending<{ data: unknown }> =>
+export const favourite = (api: ApiContext, { id }: { id: Id }): Pending<FavouriteAnswer> =>
   api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${id}/favourite`);
 
-export const unfavourite = (api: ApiContext, { id }: { id: Id }): Pending<unknown> =>
+export const unfavourite = (api: ApiContext, { id }: { id: Id }): Pending<UnfavouriteAnswer> =>
   api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${id}/unfavourite`);

@@ -1,7 +1,7 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { orEmpty, pageOrAll, path, type QueryValue } from '../../query';
-import type { Id } from '../../types';
+import type { BrandsAnswer } from '../../types';
 
 export interface BrandQuery {
   page?: QueryValue;
@@ -11,7 +11,7 @@ export interface BrandQuery {
 }
 
 /** Every member is always sent; a false-like one as the empty text, a missing page as "all". */
-export const getAllProductBrand = (api: ApiContext, q: BrandQuery = {}): Pending<{ data: { id: Id; brand: string }[]; meta: unknown }> =>
+export const getAllProductBrand = (api: ApiContext, q: BrandQuery = {}): Pending<BrandsAnswer> =>
   api.client.get(
     path`/inventory-module/cloud/${api.apiKey()}/master-data-brands-for-ecommerce?page=${pageOrAll(q.page)}&no_remote=1` +
       path`&is_featured_only=${orEmpty(q.is_featured_only)}&related_collection_id=${orEmpty(q.related_collection_id)}` +

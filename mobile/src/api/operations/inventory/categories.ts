@@ -1,7 +1,7 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { list, orEmpty, pageOrAll, path, type QueryValue } from '../../query';
-import type { ProductCategory } from '../../types';
+import type { BreadcrumbAnswer, CategoriesAnswer } from '../../types';
 
 export interface CategoryQuery {
   only_one_level?: QueryValue;
@@ -13,7 +13,7 @@ export interface CategoryQuery {
 }
 
 /** Every member is always sent; a false-like one as the empty text, a missing page as "all". */
-export const getAllProductCategory = (api: ApiContext, q: CategoryQuery = {}): Pending<{ data: ProductCategory[] }> =>
+export const getAllProductCategory = (api: ApiContext, q: CategoryQuery = {}): Pending<CategoriesAnswer> =>
   api.client.get(
     path`/inventory-module/cloud/${api.apiKey()}/product-category-for-ecommerce/all?per_page=10&page=${pageOrAll(q.page)}&no_remote=1` +
       path`&only_one_level=${orEmpty(q.only_one_level)}&parent_category_id=${orEmpty(q.parent_category_id)}` +
@@ -24,5 +24,5 @@ export const getAllProductCategory = (api: ApiContext, q: CategoryQuery = {}): P
 export const getRelatedCategoryForBreadcrumb = (
   api: ApiContext,
   { category_ids }: { category_ids: QueryValue | QueryValue[] },
-): Pending<{ data: { value?: string }[] }> =>
+): Pending<BreadcrumbAnswer> =>
   api.client.get(path`/inventory-module/cloud/${api.apiKey()}/parent-product-category-for-ecommerce/${list(category_ids)}`);

@@ -1,6 +1,7 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
+import type { PaymentTypesAnswer } from '../../types';
 
-export const getAllPaymentType = (api: ApiContext): Pending<{ data: unknown[] }> =>
+export const getAllPaymentType = (api: ApiContext): Pending<PaymentTypesAnswer> =>
   api.client.get(path`/order-module/cloud/${api.apiKey()}/payment-type?page=all&status=1`);

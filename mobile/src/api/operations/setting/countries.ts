@@ -1,6 +1,7 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
+import type { CountriesAnswer } from '../../types';
 
-export const getCountryWithCitiesAndTownships = (api: ApiContext): Pending<{ data: unknown[] }> =>
+export const getCountryWithCitiesAndTownships = (api: ApiContext): Pending<CountriesAnswer> =>
   api.client.get(path`/setting-module/cloud/${api.apiKey()}/country/with-cities-townships`);

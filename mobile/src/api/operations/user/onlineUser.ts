@@ -1,23 +1,7 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
-import type { Id } from '../../types';
-
-export interface RegistrationRecord {
-  phone?: string;
-  password?: string;
-  confirm_password?: string;
-  first_name?: string;
-  last_name?: string;
-  registration_source?: number;
-  is_verified?: number;
-  firebase_otp_ref_uid?: string;
-  facebook_id?: string;
-  facebook_auth_response?: unknown;
-  email?: string;
-  apple_id?: string;
-  apple_auth_response?: unknown;
-}
+import type { ChangePasswordBody, Id, LoginBody, MessageAnswer, PasswordResetBody, RegisterBody, SignedIn } from '../../types';
 
 /** The members register sends, in this order; those the caller did not give are left out. */
 const REGISTRATION_MEMBERS = [
@@ -34,31 +18,31 @@ const REGISTRATION_MEMBERS = [
   'email',
   'apple_id',
   'apple_auth_response',
-] as const satisfies readonly (keyof RegistrationRecord)[];
+] as const satisfies readonly (keyof RegisterBody)[];
 
-function registrationBody(record: RegistrationRecord): RegistrationRecord {
+// A member the back end takes but the list leaves out would be dropped without a word.
+const _everyMemberListed: Exclude<keyof RegisterBody, (typeof REGISTRATION_MEMBERS)[number]> extends never ? true : never = true;
+
+function registrationBody(record: RegisterBody): RegisterBody {
   const body: Record<string, unknown> = {};
   for (const key of REGISTRATION_MEMBERS) if (record[key] !== undefined) body[key] = record[key];
-  return body;
+  return body as RegisterBody;
 }
 
 /** A failure's `response.data` is the text to show. */
-export const register = (api: ApiContext, record: RegistrationRecord): Pending<{ data: Record<string, unknown> }> =>
+export const register = (api: ApiContext, record: RegisterBody): Pending<SignedIn> =>
   api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/register`, registrationBody(record));
 
-export const login = (
-  api: ApiContext,
-  { phone, password }: { phone: string; password: string },
-): Pending<{ data: Record<string, unknown>; customer?: Record<string, unknown> }> =>
+export const login = (api: ApiContext, { phone, password }: LoginBody): Pending<SignedIn> =>
   api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/login`, { phone, password });
 
-export const resetOnlineUserPasswordByFirebaseOtp = (api: ApiContext, record: object): Pending<unknown> =>
+export const resetOnlineUserPasswordByFirebaseOtp = (api: ApiContext, record: PasswordResetBody): Pending<SignedIn> =>
   api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-firebase-otp`, record);
 
-/** `otp`, `mobile_number`, `password`, `password_confirmation`; answers the signed-in user. */
-export const resetOnlineUserPasswordByMobileNumber = (api: ApiContext, record: object): Pending<{ data: Record<string, unknown> }> =>
+/** `otp`, `mobile_number`, `password`, `password_confirmation`. */
+export const resetOnlineUserPasswordByMobileNumber = (api: ApiContext, record: PasswordResetBody): Pending<SignedIn> =>
   api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-mobile-number`, record);
 
-/** `password` (the current one) and `new_password`; a failure's `response.data.message` is the text to show. */
-export const changePassword = (api: ApiContext, userId: Id, record: object): Pending<unknown> =>
+/** A failure's `response.data.message` is the text to show. */
+export const changePassword = (api: ApiContext, userId: Id, record: ChangePasswordBody): Pending<MessageAnswer> =>
   api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/${userId}/change-password`, record);

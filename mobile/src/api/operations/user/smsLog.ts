@@ -1,7 +1,8 @@
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
+import type { FailedSmsBody, MessageAnswer } from '../../types';
 
-/** A code that could not be sent or confirmed: `mobile_number`, `error_message`. */
-export const logFailedFirebaseSMS = (api: ApiContext, record: object): Pending<unknown> =>
+/** A code that could not be sent or confirmed. */
+export const logFailedFirebaseSMS = (api: ApiContext, record: FailedSmsBody): Pending<MessageAnswer> =>
   api.client.post(path`/user-module/cloud/${api.apiKey()}/firebase-sms-log/failed-log`, record);

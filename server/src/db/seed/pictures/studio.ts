@@ -1,37 +1,71 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import pLimit from 'p-limit';
 import QRCode from 'qrcode';
-import { Canvas } from './canvas.js';
-import { C, drawPart, type Drawing } from './drawings.js';
-import { encodePng, type IndexedImage } from './png.js';
-
-type Rgb = readonly [number, number, number];
+import sharp, { type PngOptions } from 'sharp';
+import { drawPart, type Drawing, type Paint } from './drawings.js';
+import { capHeight, fittingSize, label, textWidth } from './lettering.js';
+import { StripSheet } from './strips.js';
 
 /** Light, main and dark colour of one family of shelves. */
-export type FamilyColours = readonly [Rgb, Rgb, Rgb];
+export type FamilyColours = readonly [light: string, main: string, dark: string];
 
 export const FAMILY_COLOURS: FamilyColours[] = [
-  [[255, 224, 224], [198, 40, 40], [120, 10, 10]], // red
-  [[255, 231, 204], [239, 108, 0], [150, 60, 0]], // orange
-  [[237, 222, 246], [106, 27, 154], [60, 10, 95]], // purple
-  [[219, 233, 250], [21, 101, 192], [10, 55, 115]], // blue
-  [[255, 244, 204], [240, 170, 20], [130, 85, 0]], // amber
-  [[210, 243, 245], [0, 131, 143], [0, 75, 82]], // teal
-  [[239, 228, 222], [109, 76, 65], [62, 39, 35]], // brown
-  [[222, 242, 222], [46, 125, 50], [20, 70, 25]], // green
-  [[222, 226, 245], [40, 53, 147], [20, 28, 90]], // indigo
-  [[228, 234, 237], [69, 90, 100], [38, 50, 56]], // slate
-  [[250, 221, 234], [173, 20, 87], [100, 10, 50]], // magenta
-  [[242, 243, 214], [130, 128, 20], [80, 78, 10]], // olive
+  ['#ffe0e0', '#c62828', '#780a0a'], // red
+  ['#ffe7cc', '#ef6c00', '#963c00'], // orange
+  ['#eddef6', '#6a1b9a', '#3c0a5f'], // purple
+  ['#dbe9fa', '#1565c0', '#0a3773'], // blue
+  ['#fff4cc', '#f0aa14', '#825500'], // amber
+  ['#d2f3f5', '#00838f', '#004b52'], // teal
+  ['#efe4de', '#6d4c41', '#3e2723'], // brown
+  ['#def2de', '#2e7d32', '#144619'], // green
+  ['#dee2f5', '#283593', '#141c5a'], // indigo
+  ['#e4eaed', '#455a64', '#263238'], // slate
+  ['#faddea', '#ad1457', '#640a32'], // magenta
+  ['#f2f3d6', '#828014', '#504e0a'], // olive
 ];
 
-function paletteOf(family: FamilyColours): Rgb[] {
+const PAPER = '#f8f8f6';
+
+/** The family's colours with the shared greys; `bg` is the colour under the drawing. */
+function paintOf(family: FamilyColours, bg: string): Paint {
   const [light, main, dark] = family;
-  return [[248, 248, 246], light, main, dark, [184, 190, 195], [111, 119, 125], [34, 34, 34], [255, 255, 255], [255, 143, 0]];
+  return { bg, light, main, dark, metal: '#b8bec3', steel: '#6f777d', ink: '#222222', white: '#ffffff', accent: '#ff8f00' };
 }
 
 const PRODUCT_SIZE = 400;
 const BAND_TOP = 336;
+const BAND_MIDDLE = (BAND_TOP + PRODUCT_SIZE) / 2;
+
+/** Full colour: quantising to a palette would halve the files but triple the pictures' share of the seed. */
+const PNG_OPTIONS: PngOptions = { compressionLevel: 6 };
+
+/**
+ * A product picture is three strips: the brand over the top of the drawing, the rest of the
+ * drawing (the same for the whole shelf), and the caption band.
+ */
+const BRAND_ROWS = 36;
+const BAND_ROWS = PRODUCT_SIZE - BAND_TOP;
+
+const ROOT_ATTRIBUTES = 'stroke-linecap="round" stroke-linejoin="round"';
+
+function svg(width: number, height: number, background: string, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="${background}"/>` +
+    `<g ${ROOT_ATTRIBUTES}>${body}</g></svg>`
+  );
+}
+
+/** The label band under a product's drawing. */
+function bandOf(colour: string): string {
+  return `<rect y="${BAND_TOP}" width="${PRODUCT_SIZE}" height="${BAND_ROWS}" fill="${colour}"/>`;
+}
+
+/** The baseline that centres capitals of `size` on `middle`. */
+function baselineFor(middle: number, size: number): number {
+  return middle + (capHeight() * size) / 2;
+}
 
 export interface PictureCounts {
   files: number;
@@ -40,15 +74,21 @@ export interface PictureCounts {
 
 /**
  * Writes the shop's generated pictures below `<assetDir>/<organization code>/` and answers the
- * stored path (relative to that folder). Each drawing is rendered once; a product picture is a
- * copy with its own label, so thousands of pictures cost little more than their encoding.
+ * stored path (relative to that folder) at once; the pictures are rendered and written in the
+ * background until `drain()`.
  */
 export class PictureStudio {
   readonly counts: PictureCounts = { files: 0, bytes: 0 };
   private readonly root: string;
-  private readonly arts = new Map<Drawing, Uint8Array>();
-  private readonly bases = new Map<Drawing, Uint8Array>();
+  private readonly arts = new Map<string, string>();
+  /** Strips many products share: a shelf's drawing, a shelf's top with one brand. */
+  private readonly strips = new Map<string, Promise<Buffer>>();
+  private readonly sheet = new StripSheet(PRODUCT_SIZE, PAPER, ROOT_ATTRIBUTES);
+  /** Product pictures by what they show: products of one shelf and brand captioned with the shelf look alike. */
+  private readonly looks = new Map<string, { relative: string; written: Promise<void> }>();
   private readonly folders = new Map<string, Promise<unknown>>();
+  /** A few encodings at a time keep sharp's threads busy; thousands at once only fill memory. */
+  private readonly encoding = pLimit(8);
   private pending: Array<Promise<void>> = [];
 
   constructor(assetDir: string, organizationCode: string) {
@@ -57,29 +97,16 @@ export class PictureStudio {
     this.root = path.join(assetDir, organizationCode);
   }
 
-  /** The drawing alone on the background colour, rendered once at full size. */
-  private art(drawing: Drawing): Uint8Array {
-    let pixels = this.arts.get(drawing);
-    if (!pixels) {
-      const canvas = new Canvas(PRODUCT_SIZE, PRODUCT_SIZE, C.BG);
-      drawPart(canvas, drawing);
-      pixels = canvas.pixels;
-      this.arts.set(drawing, pixels);
+  /** The drawing's 400 × 400 box placed at (x, y) with the given size; thousands of products share a few. */
+  private art(drawing: Drawing, paint: Paint, x = 0, y = 0, size = PRODUCT_SIZE): string {
+    const key = `${drawing} ${paint.main} ${paint.bg} ${x} ${y} ${size}`;
+    let markup = this.arts.get(key);
+    if (!markup) {
+      const placed = x === 0 && y === 0 && size === PRODUCT_SIZE ? '' : ` transform="translate(${x} ${y}) scale(${size / PRODUCT_SIZE})"`;
+      markup = `<g${placed}>${drawPart(drawing, paint)}</g>`;
+      this.arts.set(key, markup);
     }
-    return pixels;
-  }
-
-  /** The product picture before its label: the drawing over an empty label band. */
-  private base(drawing: Drawing): Uint8Array {
-    let pixels = this.bases.get(drawing);
-    if (!pixels) {
-      const canvas = new Canvas(PRODUCT_SIZE, PRODUCT_SIZE, C.BG);
-      canvas.pixels.set(this.art(drawing));
-      canvas.rect(0, BAND_TOP, PRODUCT_SIZE, PRODUCT_SIZE - BAND_TOP, C.LIGHT);
-      pixels = canvas.pixels;
-      this.bases.set(drawing, pixels);
-    }
-    return pixels;
+    return markup;
   }
 
   /** Where `product(file, …)` writes, known before the picture is drawn. */
@@ -89,54 +116,87 @@ export class PictureStudio {
 
   /** A product's own picture: the family drawing labelled with its caption (a part number or its shelf) and brand. */
   product(file: string, drawing: Drawing, family: FamilyColours, caption: string, brand: string): string {
-    const canvas = new Canvas(PRODUCT_SIZE, PRODUCT_SIZE);
-    canvas.pixels.set(this.base(drawing));
-    canvas.centredText(caption, PRODUCT_SIZE / 2, BAND_TOP + 18, 4, PRODUCT_SIZE - 30, C.DARK);
-    canvas.text(brand, 12, 12, 2, C.STEEL);
-    return this.write(PictureStudio.productPath(file), { width: PRODUCT_SIZE, height: PRODUCT_SIZE, pixels: canvas.pixels, palette: paletteOf(family) });
+    const paint = paintOf(family, PAPER);
+    const text = caption.toUpperCase();
+    const relative = PictureStudio.productPath(file);
+    this.counts.files++;
+    const look = `${drawing} ${paint.main} ${text} ${brand}`;
+    const twin = this.looks.get(look);
+    if (twin) {
+      this.queue(relative, (target) => twin.written.then(() => fs.copyFile(path.join(this.root, twin.relative), target)));
+      return relative;
+    }
+    const art = this.art(drawing, paint);
+    const top = this.sharedStrip(`${drawing} ${paint.main} ${brand}`, art + label(brand.toUpperCase(), { x: 12, y: 28, size: 20, fill: paint.steel }), 0, BRAND_ROWS);
+    const middle = this.sharedStrip(`${drawing} ${paint.main}`, art, BRAND_ROWS, BAND_TOP - BRAND_ROWS);
+    const size = fittingSize(text, 40, PRODUCT_SIZE - 30);
+    const captioned = bandOf(paint.light) + label(text, { x: PRODUCT_SIZE / 2, y: baselineFor(BAND_MIDDLE, size), size, fill: paint.dark, anchor: 'middle' });
+    const band = this.sheet.strip(captioned, BAND_TOP, BAND_ROWS);
+    const written = this.queue(relative, async (target) => {
+      const strips = await Promise.all([top, middle, band]);
+      await this.encoding(() => sharp(Buffer.concat(strips), { raw: { width: PRODUCT_SIZE, height: PRODUCT_SIZE, channels: 3 } }).png(PNG_OPTIONS).toFile(target));
+    });
+    this.looks.set(look, { relative, written });
+    return relative;
+  }
+
+  private sharedStrip(key: string, markup: string, top: number, rows: number): Promise<Buffer> {
+    let pixels = this.strips.get(key);
+    if (!pixels) {
+      pixels = this.sheet.strip(markup, top, rows);
+      this.strips.set(key, pixels);
+    }
+    return pixels;
   }
 
   /** A shelf's shared gallery picture; `variant` moves and sizes the drawing. */
   gallery(file: string, drawing: Drawing, family: FamilyColours, caption: string, variant: number): string {
-    const canvas = new Canvas(PRODUCT_SIZE, PRODUCT_SIZE, variant % 2 === 0 ? C.BG : C.LIGHT);
-    const size = variant % 2 === 0 ? 330 : 260;
-    canvas.blit(this.art(drawing), PRODUCT_SIZE, (PRODUCT_SIZE - size) / 2, variant % 2 === 0 ? 10 : 40, size, C.BG);
-    canvas.rect(0, BAND_TOP, PRODUCT_SIZE, PRODUCT_SIZE - BAND_TOP, C.MAIN);
-    canvas.centredText(caption, PRODUCT_SIZE / 2, BAND_TOP + 22, 3, PRODUCT_SIZE - 24, C.WHITE);
-    return this.write(`gallery/${file}.png`, { width: PRODUCT_SIZE, height: PRODUCT_SIZE, pixels: canvas.pixels, palette: paletteOf(family) });
+    const even = variant % 2 === 0;
+    const background = even ? PAPER : family[0];
+    const paint = paintOf(family, background);
+    const size = even ? 330 : 260;
+    const text = caption.toUpperCase();
+    const textSize = fittingSize(text, 30, PRODUCT_SIZE - 24);
+    const body =
+      this.art(drawing, paint, (PRODUCT_SIZE - size) / 2, even ? 10 : 40, size) +
+      bandOf(paint.main) +
+      label(text, { x: PRODUCT_SIZE / 2, y: baselineFor(BAND_MIDDLE, textSize), size: textSize, fill: paint.white, anchor: 'middle' });
+    return this.write(`gallery/${file}.png`, svg(PRODUCT_SIZE, PRODUCT_SIZE, background, body));
   }
 
   /** A wide banner: words on the left, the drawing on the right (category covers, collections). */
   banner(file: string, drawing: Drawing, family: FamilyColours, title: string): string {
     const width = 600;
     const height = 300;
-    const canvas = new Canvas(width, height, C.LIGHT);
-    canvas.blit(this.art(drawing), PRODUCT_SIZE, 330, 20, 260, C.BG);
-    const lines = wrap(title.toUpperCase(), 12);
-    // The words keep clear of the drawing: long words or many lines take a smaller scale.
-    let scale = 5;
-    while (scale > 2 && (Math.max(...lines.map((l) => Canvas.textWidth(l, scale))) > 296 || lines.length * 10 * scale > 250)) scale--;
-    const top = 138 - (lines.length * 10 * scale) / 2;
-    lines.forEach((line, i) => canvas.text(line, 24, top + i * 10 * scale, scale, C.DARK));
-    canvas.view(0, 0, 400).rect(0, 276, 600, 24, C.MAIN);
-    return this.write(`${file}.png`, { width, height, pixels: canvas.pixels, palette: paletteOf(family) });
+    const paint = paintOf(family, family[0]);
+    // The words keep clear of the drawing: long words or many lines take a smaller size.
+    let size = 48;
+    let lines = wrap(title.toUpperCase(), size, 296);
+    while (size > 16 && (lines.some((l) => textWidth(l, size) > 296) || lines.length * size > 250)) lines = wrap(title.toUpperCase(), --size, 296);
+    const first = baselineFor(138, size) - ((lines.length - 1) * size) / 2;
+    const body =
+      this.art(drawing, paint, 330, 20, 260) +
+      lines.map((line, i) => label(line, { x: 24, y: first + i * size, size, fill: paint.dark })).join('') +
+      `<rect y="276" width="${width}" height="24" fill="${paint.main}"/>`;
+    return this.write(`${file}.png`, svg(width, height, paint.light, body));
   }
 
   /** A small square of the drawing alone (category thumbnails). */
   thumbnail(file: string, drawing: Drawing, family: FamilyColours): string {
-    const canvas = new Canvas(200, 200, C.LIGHT);
-    canvas.blit(this.art(drawing), PRODUCT_SIZE, 10, 18, 180, C.BG);
-    return this.write(`${file}.png`, { width: 200, height: 200, pixels: canvas.pixels, palette: paletteOf(family) });
+    const paint = paintOf(family, family[0]);
+    return this.write(`${file}.png`, svg(200, 200, paint.light, this.art(drawing, paint, 10, 18, 180)));
   }
 
   /** A brand's name plate. */
   badge(file: string, family: FamilyColours, name: string): string {
-    const canvas = new Canvas(300, 120, C.BG);
-    canvas.roundRect(4, 4, 292, 112, 18, C.MAIN).roundRect(10, 10, 280, 100, 14, C.DARK);
-    let scale = 4;
-    while (scale > 1 && Canvas.textWidth(name, scale) > 264) scale--;
-    canvas.text(name, 150 - Canvas.textWidth(name, scale) / 2, 60 - (7 * scale) / 2, scale, C.WHITE);
-    return this.write(`${file}.png`, { width: 300, height: 120, pixels: canvas.pixels, palette: paletteOf(family) });
+    const paint = paintOf(family, PAPER);
+    const text = name.toUpperCase();
+    const size = fittingSize(text, 40, 264);
+    const body =
+      `<rect x="4" y="4" width="292" height="112" rx="18" fill="${paint.main}"/>` +
+      `<rect x="10" y="10" width="280" height="100" rx="14" fill="${paint.dark}"/>` +
+      label(text, { x: 150, y: baselineFor(60, size), size, fill: paint.white, anchor: 'middle' });
+    return this.write(`${file}.png`, svg(300, 120, PAPER, body));
   }
 
   /** A scannable QR code of `text`, captioned. */
@@ -146,39 +206,47 @@ export class PictureStudio {
     const quiet = 4;
     const scale = Math.max(4, Math.floor(360 / (modules + quiet * 2)));
     const side = (modules + quiet * 2) * scale;
-    const width = side;
-    const height = side + 48;
-    const canvas = new Canvas(width, height, 0);
+    let squares = '';
     for (let y = 0; y < modules; y++) {
-      for (let x = 0; x < modules; x++) {
-        if (!code.modules.get(y, x)) continue;
-        for (let sy = 0; sy < scale; sy++) {
-          const row = ((quiet + y) * scale + sy) * width + (quiet + x) * scale;
-          canvas.pixels.fill(1, row, row + scale);
-        }
-      }
+      for (let x = 0; x < modules; x++) if (code.modules.get(y, x)) squares += `M${(quiet + x) * scale} ${(quiet + y) * scale}h${scale}v${scale}h-${scale}z`;
     }
-    canvas.centredText(caption, width / 2, side + 8, 4, width - 16, 1);
-    return this.write(`${file}.png`, { width, height, pixels: canvas.pixels, palette: [[255, 255, 255], [0, 0, 0]] });
+    const size = fittingSize(caption.toUpperCase(), 40, side - 16);
+    const body =
+      `<path d="${squares}" fill="#000000" shape-rendering="crispEdges"/>` +
+      label(caption.toUpperCase(), { x: side / 2, y: baselineFor(side + 22, size), size, fill: '#000000', anchor: 'middle' });
+    return this.write(`${file}.png`, svg(side, side + 48, '#ffffff', body));
   }
 
-  private write(relative: string, image: IndexedImage): string {
-    const target = path.join(this.root, relative);
-    const png = encodePng(image);
+  private write(relative: string, picture: string): string {
     this.counts.files++;
-    this.counts.bytes += png.length;
+    this.queue(relative, (target) => this.encoding(() => sharp(Buffer.from(picture)).png(PNG_OPTIONS).toFile(target)));
+    return relative;
+  }
+
+  /** Runs `make` once the picture's folder exists; a picture of the same look can copy it once written. */
+  private queue(relative: string, make: (target: string) => Promise<unknown>): Promise<void> {
+    const target = path.join(this.root, relative);
     const folder = path.dirname(target);
     let made = this.folders.get(folder);
     if (!made) {
       made = fs.mkdir(folder, { recursive: true });
       this.folders.set(folder, made);
     }
-    this.pending.push(made.then(() => fs.writeFile(target, png)));
-    return relative;
+    const written = made
+      .then(() => make(target))
+      .then(() => fs.stat(target))
+      .then((stat) => {
+        this.counts.bytes += stat.size;
+      });
+    // Awaited by drain(); until then a failure must not count as unhandled.
+    written.catch(() => undefined);
+    this.pending.push(written);
+    return written;
   }
 
-  /** Waits for writes once many are queued, so memory stays bounded. */
+  /** Waits for the queued pictures once many are queued, so memory stays bounded. */
   async drain(limit = 0): Promise<void> {
+    this.sheet.flush();
     if (this.pending.length <= limit) return;
     const batch = this.pending;
     this.pending = [];
@@ -186,14 +254,16 @@ export class PictureStudio {
   }
 }
 
-function wrap(text: string, width: number): string[] {
+/** Words in lines no wider than `width` at `size` (a longer word keeps a line of its own). */
+function wrap(text: string, size: number, width: number): string[] {
   const lines: string[] = [];
   let current = '';
   for (const word of text.split(/\s+/)) {
-    if (current && (current + ' ' + word).length > width) {
+    const joined = current ? `${current} ${word}` : word;
+    if (current && textWidth(joined, size) > width) {
       lines.push(current);
       current = word;
-    } else current = current ? current + ' ' + word : word;
+    } else current = joined;
   }
   if (current) lines.push(current);
   return lines;

@@ -1,0 +1,43 @@
+import type { AuthProvider } from 'react-admin';
+import { API, fetchSession, httpClient, isSignedIn, setCsrfToken, type Me } from './httpClient';
+
+export interface SignIn {
+  login: string;
+  password: string;
+  new_password?: string;
+}
+
+/** Sign-in through the staff session cookie; a 409 means the one-time password needs a new one. */
+export const authProvider: AuthProvider = {
+  async login(params: SignIn) {
+    await fetchSession();
+    const { json } = await httpClient(`${API}/session`, { method: 'POST', body: JSON.stringify(params) });
+    setCsrfToken(json.csrf_token);
+  },
+  async logout() {
+    if (!isSignedIn()) return;
+    try {
+      await httpClient(`${API}/session`, { method: 'DELETE' });
+    } catch {
+      // Signed out already (the session had lapsed).
+    }
+    setCsrfToken('');
+  },
+  async checkAuth() {
+    const me = await fetchSession();
+    if (!me) throw new Error('Please sign in');
+  },
+  async checkError(error: { status?: number }) {
+    // 401: no session any more. 403 is a refusal of one thing, not a sign-out.
+    if (error?.status === 401) throw new Error('Your session has ended');
+  },
+  async getIdentity() {
+    const me = await fetchSession();
+    if (!me) throw new Error('Please sign in');
+    return { id: me.id, fullName: me.name, role: me.role };
+  },
+  async getPermissions() {
+    const me: Me | null = await fetchSession().catch(() => null);
+    return me?.role ?? null;
+  },
+};

@@ -1,0 +1,37 @@
+import simpleRestProvider from 'ra-data-simple-rest';
+import type { DataProvider } from 'react-admin';
+import { API, httpClient } from './httpClient';
+import type { OrderStatus } from '../orders/statuses';
+
+export type StatusCounts = Record<OrderStatus, number>;
+
+export interface BackOfficeDataProvider extends DataProvider {
+  moveOrder(id: number, body: { status: OrderStatus; from: OrderStatus; reason?: string }): Promise<{ data: Record<string, unknown> }>;
+  orderStatusCounts(filter: object): Promise<StatusCounts>;
+  resetStaffPassword(id: number): Promise<{ data: { one_time_password: string; name: string } }>;
+  changeOwnPassword(body: { current_password: string; new_password: string }): Promise<void>;
+}
+
+const rest = simpleRestProvider(API, httpClient);
+
+const post = (path: string, body: unknown) => httpClient(`${API}${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+export const dataProvider: BackOfficeDataProvider = {
+  ...rest,
+  async moveOrder(id, body) {
+    const { json } = await post(`/orders/${id}/status`, body);
+    return { data: json };
+  },
+  async orderStatusCounts(filter) {
+    const { status: _status, ...rest } = filter as Record<string, unknown>;
+    const { json } = await httpClient(`${API}/orders/status-counts?filter=${encodeURIComponent(JSON.stringify(rest))}`);
+    return json;
+  },
+  async resetStaffPassword(id) {
+    const { json } = await post(`/staff/${id}/password-reset`, {});
+    return { data: json };
+  },
+  async changeOwnPassword(body) {
+    await post('/session/password', body);
+  },
+};

@@ -1,0 +1,50 @@
+import { fetchUtils, HttpError } from 'react-admin';
+
+export const API = '/api/admin/v1';
+
+// The CSRF token of the current session: every write carries it. It comes with the session answer.
+let csrfToken = '';
+// Whether the last session answer named a signed-in staff member.
+let signedIn = false;
+
+export const isSignedIn = () => signedIn;
+
+export const setCsrfToken = (token: string) => {
+  csrfToken = token;
+};
+
+export interface Me {
+  id: number;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  role: 'owner' | 'staff';
+}
+
+export async function fetchSession(): Promise<Me | null> {
+  const { json } = await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' });
+  setCsrfToken(json.csrf_token);
+  signedIn = json.staff !== null;
+  return json.staff;
+}
+
+const isWrite = (options: fetchUtils.Options) => (options.method ?? 'GET').toUpperCase() !== 'GET';
+
+/** fetchJson with the session cookie and, on writes, the CSRF token (fetched afresh once when refused). */
+export async function httpClient(url: string, options: fetchUtils.Options = {}) {
+  const send = () => {
+    const headers = new Headers(options.headers ?? { Accept: 'application/json' });
+    if (isWrite(options)) headers.set('x-csrf-token', csrfToken);
+    return fetchUtils.fetchJson(url, { ...options, headers, credentials: 'same-origin' });
+  };
+  if (isWrite(options) && csrfToken === '') await fetchSession();
+  try {
+    return await send();
+  } catch (error) {
+    if (error instanceof HttpError && error.status === 403 && /csrf/i.test(error.message) && isWrite(options)) {
+      await fetchSession();
+      return send();
+    }
+    throw error;
+  }
+}

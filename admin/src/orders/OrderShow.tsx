@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Link as RouterLink } from 'react-router-dom';
+import { Loading, Show, useRecordContext } from 'react-admin';
+import { Box, Button, Card, CardContent, Divider, Stack, Typography } from '@mui/material';
+import PrintIcon from '@mui/icons-material/Print';
+import { shopTime } from '../format';
+import { OrderLines } from './OrderLines';
+import { StatusActions } from './StatusActions';
+import { StatusChip } from './StatusChip';
+import { deliveryLines, type OrderDetail } from './types';
+import { STATUS_LABELS } from './statuses';
+
+function Panel({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
+  return (
+    <Card variant="outlined" data-testid={testId}>
+      <CardContent sx={{ '&:last-child': { pb: 2 } }}>
+        <Typography variant="overline" color="text.secondary">
+          {title}
+        </Typography>
+        {children}
+      </CardContent>
+    </Card>
+  );
+}
+
+function OrderPage() {
+  const order = useRecordContext<OrderDetail>();
+  // The list's row stands in while the order loads; it has no lines or delivery.
+  if (!order?.delivery) return <Loading />;
+  const d = order.delivery;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Stack direction="row" sx={{ mb: 2, gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography variant="h5" component="h1" data-testid="order-no">
+          {order.order_no}
+        </Typography>
+        <StatusChip status={order.status} />
+        <Typography color="text.secondary">placed {shopTime(order.created_at)}</Typography>
+        <Box sx={{ flex: 1 }} />
+        <Button component={RouterLink} to={`/orders/${order.id}/slip`} startIcon={<PrintIcon />} variant="outlined" data-testid="open-slip">
+          Packing slip
+        </Button>
+      </Stack>
+      <Box sx={{ mb: 2 }}>
+        <StatusActions order={order} />
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', lg: '2fr 1fr' }, gap: 2, alignItems: 'start' }}>
+        <Card variant="outlined">
+          <OrderLines order={order} />
+        </Card>
+        <Stack sx={{ gap: 2 }}>
+          <Panel title={d.kind === 'pickup' ? 'Pick-up' : 'Deliver to'} testId="order-delivery">
+            <Typography sx={{ fontWeight: 500 }}>{d.recipient}</Typography>
+            <Typography>{d.phone}</Typography>
+            {deliveryLines(d).map((line) => (
+              <Typography key={line}>{line}</Typography>
+            ))}
+          </Panel>
+          <Panel title="Payment" testId="order-payment">
+            <Typography>{order.payment.name}</Typography>
+            {order.payment.account ? <Typography color="text.secondary">Account {order.payment.account}{order.payment.holder ? `, ${order.payment.holder}` : ''}</Typography> : null}
+          </Panel>
+          <Panel title="Customer">
+            <Typography>{order.customer.name || '—'}</Typography>
+            <Typography color="text.secondary">{[order.customer.phone, order.customer.email].filter(Boolean).join(' · ')}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              {order.customer.order_count} order{order.customer.order_count === 1 ? '' : 's'}, customer since {shopTime(order.customer.registered_at).slice(0, 11)}
+            </Typography>
+          </Panel>
+          <Panel title="Status history" testId="order-history">
+            {order.history.map((h, i) => (
+              <Box key={`${h.status}-${h.at}`}>
+                {i > 0 ? <Divider sx={{ my: 0.75 }} /> : null}
+                <Typography variant="body2">
+                  <b>{STATUS_LABELS[h.status] ?? h.status}</b> · {shopTime(h.at)}
+                </Typography>
+                <Typography variant="caption" color="text.secondary">
+                  {h.by}
+                  {h.reason ? ` — ${h.reason}` : ''}
+                </Typography>
+              </Box>
+            ))}
+          </Panel>
+        </Stack>
+      </Box>
+    </Box>
+  );
+}
+
+export function OrderShow() {
+  return (
+    <Show actions={false} component="div" title="Order">
+      <OrderPage />
+    </Show>
+  );
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Datagrid, FunctionField, List, NullableBooleanInput, SearchInput, TextField, useNotify, useRecordContext, useUpdate } from 'react-admin';
+import { Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField as MuiTextField, Typography } from '@mui/material';
+import { shopTime } from '../format';
+
+interface ProductRequest {
+  id: number;
+  fullname: string;
+  mobile_number: string;
+  phone: string;
+  comment: string;
+  created_at: string;
+  handled: boolean;
+  handled_at: string | null;
+  handled_by: string | null;
+  handled_note: string;
+}
+
+/** "Handled" with a note of what the shop did (called back, ordered the part…), or open again. */
+function HandleButton() {
+  const record = useRecordContext<ProductRequest>();
+  const [update, { isPending }] = useUpdate();
+  const notify = useNotify();
+  const [open, setOpen] = useState(false);
+  const [note, setNote] = useState('');
+  if (!record) return null;
+  const save = (handled: boolean, handledNote: string) =>
+    update(
+      'product-requests',
+      { id: record.id, data: { handled, handled_note: handledNote }, previousData: record },
+      {
+        onSuccess: () => {
+          setOpen(false);
+          notify(handled ? 'Marked handled' : 'Open again', { type: 'success' });
+        },
+        onError: (error) => notify(error instanceof Error ? error.message : 'Not saved', { type: 'error' }),
+      },
+    );
+  if (record.handled) {
+    return (
+      <Button size="small" disabled={isPending} onClick={(e) => (e.stopPropagation(), save(false, record.handled_note))} data-testid="request-reopen">
+        Reopen
+      </Button>
+    );
+  }
+  return (
+    <>
+      <Button size="small" variant="outlined" onClick={(e) => (e.stopPropagation(), setNote(''), setOpen(true))} data-testid="request-handle">
+        Mark handled…
+      </Button>
+      <Dialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="sm" onClick={(e) => e.stopPropagation()}>
+        <DialogTitle>Request of {record.fullname}</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ mb: 2 }}>{record.comment}</Typography>
+          <MuiTextField label="What was done" placeholder="Called back; part ordered for Friday" value={note} onChange={(e) => setNote(e.target.value)} fullWidth multiline minRows={2} autoFocus slotProps={{ htmlInput: { maxLength: 1000, 'data-testid': 'request-note' } }} />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setOpen(false)}>Back</Button>
+          <Button variant="contained" disabled={isPending} onClick={() => save(true, note)} data-testid="request-save">
+            Mark handled
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Name, phone or part" />, <NullableBooleanInput key="handled" source="handled" label="Handled" alwaysOn />];
+
+export function ProductRequestList() {
+  return (
+    <List empty={false} filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Product requests">
+      <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="request-list">
+        <FunctionField<ProductRequest> source="created_at" label="Date" render={(r) => shopTime(r.created_at)} />
+        <TextField source="fullname" label="Name" sortable={false} />
+        <FunctionField<ProductRequest>
+          label="Phones"
+          render={(r) => (
+            <Stack>
+              <span>{r.mobile_number}</span>
+              {r.phone && r.phone !== r.mobile_number ? <Typography variant="caption" color="text.secondary">{r.phone}</Typography> : null}
+            </Stack>
+          )}
+        />
+        <TextField source="comment" label="Looking for" sortable={false} sx={{ whiteSpace: 'pre-wrap' }} />
+        <FunctionField<ProductRequest>
+          label="Handled"
+          render={(r) =>
+            r.handled ? (
+              <Stack sx={{ gap: 0.5 }} data-testid="request-handled">
+                <Chip size="small" color="success" label={`Handled by ${r.handled_by ?? '?'}`} />
+                {r.handled_note ? <Typography variant="caption">{r.handled_note}</Typography> : null}
+              </Stack>
+            ) : (
+              <Chip size="small" color="warning" label="Open" />
+            )
+          }
+        />
+        <HandleButton />
+      </Datagrid>
+    </List>
+  );
+}

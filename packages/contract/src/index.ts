@@ -1,0 +1,14 @@
+// The requests and answers of the app's back-end operations: the back end's route schemas and the
+// app's types both come from here. The app imports types only (`import type`), so none of this
+// reaches its bundle.
+export * from './texts.js';
+export * from './inventory.js';
+export * from './ecommerce/listings.js';
+export * from './ecommerce/cart.js';
+export * from './ecommerce/favourites.js';
+export * from './ecommerce/zonePricing.js';
+export * from './ecommerce/feedback.js';
+export * from './order.js';
+export * from './setting.js';
+export * from './user.js';
+export * from './organization.js';

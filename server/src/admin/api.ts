@@ -1,0 +1,47 @@
+import type { FastifyPluginAsync } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
+import fastifySession from '@fastify/session';
+import fastifyCsrf from '@fastify/csrf-protection';
+import { randomToken } from '../services/secrets.js';
+import { API_PREFIX, SESSION_COOKIE } from './constants.js';
+import { DatabaseSessionStore } from './http/sessionStore.js';
+import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
+import { orderRoutes } from './routes/orders.js';
+import { requestRoutes } from './routes/productRequests.js';
+import { referenceRoutes } from './routes/references.js';
+import { sessionRoutes } from './routes/session.js';
+import { staffRoutes } from './routes/staff.js';
+
+
+/**
+ * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
+ * staff session; the staff's routes read nothing but it.
+ */
+export const backOfficeApi: FastifyPluginAsync = async (api) => {
+  const { config, db } = api.ctx;
+  await api.register(fastifyCookie);
+  await api.register(fastifySession, {
+    secret: config.adminSessionSecret ?? randomToken(48),
+    cookieName: SESSION_COOKIE,
+    store: new DatabaseSessionStore(db.kysely, config.adminSessionIdleSeconds),
+    saveUninitialized: false,
+    rolling: true,
+    cookie: { path: API_PREFIX, httpOnly: true, sameSite: 'strict', secure: false, maxAge: config.adminSessionIdleSeconds * 1000 },
+  });
+  await api.register(fastifyCsrf, { sessionPlugin: '@fastify/session' });
+  api.decorateRequest('staff', null);
+  api.addHook('onRequest', secureCookieOnHttps);
+  api.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
+  await api.register(sessionRoutes);
+  await api.register(async (signedIn) => {
+    signedIn.addHook('onRequest', requireStaff);
+    signedIn.addHook('onRequest', csrfOnWrites);
+    await signedIn.register(orderRoutes);
+    await signedIn.register(requestRoutes);
+    await signedIn.register(referenceRoutes);
+    await signedIn.register(staffRoutes);
+  });
+};

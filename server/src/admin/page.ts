@@ -1,0 +1,60 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+// The page loads only its own files: no inline script, no other host.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // The UI kit writes its styles at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The built back office at /admin (index.html for its own routes; hashed files cached for good). */
+export const backOfficePage: FastifyPluginAsync<{ dir: string }> = async (app, { dir }) => {
+  const indexFile = path.join(dir, 'index.html');
+  const sendIndex = (reply: FastifyReply) => {
+    if (!fs.existsSync(indexFile)) return reply.status(404).type('text/plain; charset=utf-8').send('The back office is not built: run npm run build -w admin');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', CONTENT_SECURITY_POLICY)
+      .header('x-frame-options', 'DENY')
+      .send(fs.readFileSync(indexFile));
+  };
+  app.get('/admin', (_request, reply) => reply.redirect('/admin/', 301));
+  app.get('/admin/', (_request, reply) => sendIndex(reply));
+  await app.register(
+    async (scope) => {
+      if (fs.existsSync(dir)) {
+        await scope.register(fastifyStatic, {
+          root: dir,
+          prefix: '/',
+          index: false,
+          list: false,
+          wildcard: true,
+          decorateReply: false,
+          cacheControl: false,
+          preCompressed: true,
+          setHeaders(reply: FastifyReply, filePath: string) {
+            const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
+            reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+          },
+        } as never);
+      }
+      scope.setNotFoundHandler((request, reply) => {
+        if ((request.headers.accept ?? '').includes('text/html')) return sendIndex(reply);
+        return reply.status(404).send({ message: 'Not found' });
+      });
+    },
+    { prefix: '/admin' },
+  );
+};

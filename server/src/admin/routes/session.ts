@@ -1,0 +1,60 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { MAX_PASSWORD_LENGTH } from '../../services/passwords.js';
+import { API_PREFIX, SESSION_COOKIE } from '../constants.js';
+import { actorOf, csrfOnWrites, requireStaff } from '../http/staffAuth.js';
+import { Line, Message, Nullable } from '../http/schemas.js';
+import type { StaffPrincipal } from '../services/principal.js';
+
+const Password = Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH });
+const Me = Type.Object({ id: Type.Integer(), name: Type.String(), email: Nullable(Type.String()), phone: Nullable(Type.String()), role: Type.String() });
+const SessionAnswer = Type.Object({ staff: Nullable(Me), csrf_token: Type.String() });
+
+const me = (staff: StaffPrincipal) => ({ id: staff.id, name: staff.name, email: staff.email, phone: staff.phone, role: staff.role });
+
+/** Sign-in, the current session with its CSRF token, sign-out and the staff member's own password. */
+export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/session', { schema: { response: { 200: SessionAnswer } } }, async (request, reply) => {
+    const staffId = request.session.staffId;
+    const staff = staffId === undefined ? null : await app.backOfficeStaff.principal(staffId);
+    if (staffId !== undefined && !staff) await request.session.regenerate();
+    return { staff: staff ? me(staff) : null, csrf_token: reply.generateCsrf() };
+  });
+
+  app.post(
+    '/session',
+    {
+      schema: {
+        body: Type.Object({ login: Line(200), password: Password, new_password: Type.Optional(Password) }),
+        response: { 200: SessionAnswer },
+      },
+      onRequest: app.csrfProtection,
+    },
+    async (request, reply) => {
+      const staff = await app.backOfficeStaff.signIn(request.body, request.ip);
+      // A new session id at sign-in, so an id planted before cannot be used after.
+      await request.session.regenerate();
+      request.session.staffId = staff.id;
+      return { staff: me(staff), csrf_token: reply.generateCsrf() };
+    },
+  );
+
+  app.delete('/session', { schema: { response: { 200: Message } }, onRequest: [requireStaff, csrfOnWrites] }, async (request, reply) => {
+    await app.backOfficeStaff.signOut(actorOf(request));
+    await request.session.destroy();
+    reply.clearCookie(SESSION_COOKIE, { path: API_PREFIX });
+    return { message: 'Signed out' };
+  });
+
+  app.post(
+    '/session/password',
+    {
+      schema: { body: Type.Object({ current_password: Password, new_password: Password }), response: { 200: Message } },
+      onRequest: [requireStaff, csrfOnWrites],
+    },
+    async (request) => {
+      await app.backOfficeStaff.changeOwnPassword(actorOf(request), request.body.current_password, request.body.new_password);
+      return { message: 'Your password has been changed' };
+    },
+  );
+};

@@ -1,0 +1,30 @@
+import fp from 'fastify-plugin';
+import { accountServices } from '../../services/account.js';
+import { BackOfficeAudit } from './audit.js';
+import { BackOfficeOrders } from './orders.js';
+import { BackOfficeRequests } from './productRequests.js';
+import { BackOfficeStaff } from './staff.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    backOfficeAudit: BackOfficeAudit;
+    backOfficeStaff: BackOfficeStaff;
+    backOfficeOrders: BackOfficeOrders;
+    backOfficeRequests: BackOfficeRequests;
+  }
+}
+
+/** The back office's services, made once per app. */
+export const backOfficeServices = fp(
+  async (app) => {
+    const { db } = app.ctx;
+    const { limits } = accountServices(app.ctx).settings;
+    const audit = new BackOfficeAudit(db.kysely);
+    app.decorate('backOfficeAudit', audit);
+    // Staff sign in under the same limits as customers.
+    app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, { perAddress: limits.loginPerAddress, perName: limits.loginPerPhone }));
+    app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
+    app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
+  },
+  { name: 'back-office-services' },
+);

@@ -1,0 +1,19 @@
+import type { StaffRole } from '../../db/tables/backOffice.js';
+
+/** The signed-in staff member of a request, as loaded afresh for it. */
+export interface StaffPrincipal {
+  id: number;
+  organizationId: number;
+  /** The shop's picture folder below /storage. */
+  organizationCode: string;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  role: StaffRole;
+}
+
+/** Who wrote, and from where, for the audit. */
+export interface Actor {
+  staff: StaffPrincipal;
+  clientAddress: string;
+}
