@@ -1,5 +1,6 @@
 // The app with one addition: the code form opened in its password-reset mode for the number in
 // the address (?phone=+95…), which no screen of the app opens. The reset journey uses this page.
+import { resetPhone } from './resetPhone';
 import '../../src/main';
 import { openLeftPanel, pushLeftPanelScreen } from '../../src/app/navigationActions';
 import { SCREEN } from '../../src/app/screenNames';
@@ -13,5 +14,4 @@ async function openReset(phone: string) {
   pushLeftPanelScreen(SCREEN.VerifyOtpScreenLeft, { registerForm: { phone }, firebaseConfirmationResult: pending, source: 'forgot_password' });
 }
 
-const phone = new URLSearchParams(window.location.search).get('phone');
-if (phone) openReset(phone).catch((error: unknown) => console.error('The reset could not start:', error));
+if (resetPhone) openReset(resetPhone).catch((error: unknown) => console.error('The reset could not start:', error));
