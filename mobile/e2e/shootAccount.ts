@@ -1,5 +1,5 @@
 // Screenshots of the sign-in screens in both languages at a phone's size:
-// `npx tsx e2e/shootAccount.ts <folder>` (after `npm run build -w mobile`).
+// `npx tsx --conditions=@zorv/source e2e/shootAccount.ts <folder>` (after `npm run build -w mobile`).
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
