@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
-import { byTestId, closeBrowser, openApp, startE2E, type E2E } from './harness.ts';
+import { registerByPhone, storedUser } from './account.ts';
+import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } from './harness.ts';
 
 type Page = E2E['page'];
 
@@ -23,24 +24,14 @@ async function getJson<T>(url: string, token?: string): Promise<T> {
 const listingPage = (page: number) => getJson<{ data: Entry[] }>(api('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`));
 const text = async (page: Page, testID: string) => (await byTestId(page, testID).innerText()).trim();
 
-/** A customer registered through the API, kept in the browser the way the app keeps a signed-in user. */
-async function signInThroughApi(page: Page, phone: string): Promise<string> {
-  const answer = await fetch(api('user-module', '/online-user/register'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 }),
-  });
-  expect(answer.status).toBe(200);
-  const { data } = (await answer.json()) as { data: { api_token: string } & Record<string, unknown> };
-  const { api_token: token, ...plain } = data;
-  await page.evaluate(
-    ([user, secret]) => {
-      localStorage.setItem('com_morvane.loggedin_user', user);
-      localStorage.setItem('secure.com_morvane.api_token', secret);
-    },
-    [JSON.stringify(plain), token],
-  );
-  return token;
+/** A customer registered through the app's own form; the token the app keeps, for asking the back end. */
+async function registerThroughTheApp(page: Page, phone: string): Promise<string> {
+  await registerByPhone(page, { phone, name: 'Aye' });
+  await byTestId(page, 'panel-backdrop').click({ position: { x: 350, y: 400 } });
+  await waitForPanel(page, 'left', false);
+  const { token } = await storedUser(page);
+  expect(token).toBeTruthy();
+  return token!;
 }
 
 async function openProduct(page: Page, id: number) {
@@ -183,8 +174,7 @@ describe('from the catalogue to the cart', () => {
     const { page } = await e2e.newPage();
     const [, entry] = (await listingPage(1)).data;
     await openApp(page);
-    const token = await signInThroughApi(page, '+959440000001');
-    await page.reload();
+    const token = await registerThroughTheApp(page, '09440000001');
     await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
     await openProduct(page, entry.id);
     for (const count of ['1', '2']) {
@@ -204,8 +194,7 @@ describe('from the catalogue to the cart', () => {
     const { page } = await e2e.newPage();
     const [, , entry] = (await listingPage(1)).data;
     await openApp(page);
-    const token = await signInThroughApi(page, '+959440000002');
-    await page.reload();
+    const token = await registerThroughTheApp(page, '09440000002');
     await byTestId(page, `product-card-${entry.id}-favourite`).click();
     await byTestId(page, `product-card-${entry.id}-unfavourite`).waitFor({ state: 'visible' });
     const wishlist = await getJson<{ data: { id: number }[] }>(api('ecommerce-module', '/ecommerce-list?favourited_only=1&per_page=10&page=1'), token);

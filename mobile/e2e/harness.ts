@@ -22,6 +22,10 @@ export interface E2EOptions {
   /** Seed the demo catalogue with this many listings (none by default). */
   seedListings?: number;
   viewport?: { width: number; height: number };
+  /** Back-end settings over the journeys' defaults (e.g. REGISTRATION_REQUIRES_OTP). */
+  env?: Record<string, string>;
+  /** Serve this build instead of the app's own `dist`. */
+  webDir?: string;
 }
 
 export interface E2E {
@@ -30,6 +34,8 @@ export interface E2E {
   browser: Browser;
   baseUrl: string;
   server: RunningServer;
+  /** The development SMS outbox of this back end (one JSON line per message). */
+  outboxFile: string;
   /** A fresh browser context (empty storage) with a page at the phone's size. */
   newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -50,16 +56,19 @@ async function sharedBrowser(): Promise<Browser> {
 }
 
 export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
-  ensureBuilt();
+  if (!options.webDir) ensureBuilt();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-e2e-'));
   const port = await freePort();
+  const outboxFile = path.join(tmp, 'sms-outbox.jsonl');
   const config = loadConfig({
     DATABASE_URL: `sqlite:${path.join(tmp, 'e2e.db')}`,
     PORT: String(port),
     ASSET_DIR: tmp,
-    WEB_DIR,
+    WEB_DIR: options.webDir ?? WEB_DIR,
     LOG_LEVEL: 'silent',
     DEMO_SHOP_LISTINGS: '0',
+    SMS_OUTBOX_FILE: outboxFile,
+    ...options.env,
   });
   const server = await startServer(config, {
     logger: false,
@@ -83,6 +92,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     browser,
     baseUrl: server.address,
     server,
+    outboxFile,
     newPage,
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);

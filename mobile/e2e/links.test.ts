@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { slugify } from '../src/api/slugify.ts';
 import { byTestId, closeBrowser, openApp, rootLayoutShown, startE2E, type E2E } from './harness.ts';
-import { keepSignedIn, productAppLink, shopApi, type ListingEntry } from './shopApi.ts';
+import { registerByPhone, storedUser } from './account.ts';
+import { productAppLink, shopApi, type ListingEntry } from './shopApi.ts';
 
 type Page = E2E['page'];
 
@@ -40,11 +41,11 @@ describe('product app links', () => {
     const [stored, wanted] = entries;
     await page.goto('/');
     await rootLayoutShown(page);
-    const { user, token } = await shop.register('+959440000101');
-    await keepSignedIn(page, user, token);
+    await registerByPhone(page, { phone: '09440000101', name: 'Aye' });
+    const { token } = await storedUser(page);
     const line = { id: stored.id, sku: stored.lowest_price_item.sku, inventory_master_data_id: stored.lowest_price_item.inventory_master_data_id, quantity: 2, price: 1000 };
     // The stored cart is the server's too: the cart panel takes the server's lines whenever a screen appears.
-    const { data: added } = await shop.addToServerCart(token, line);
+    const { data: added } = await shop.addToServerCart(token!, line);
     await page.evaluate((cart) => localStorage.setItem('com_morvane.cart', cart), JSON.stringify({ id: added.shopping_cart_id, items: [line], total: 2000, currency: 'MMK' }));
 
     await openAtLaunchLink(page, wanted);
@@ -53,7 +54,7 @@ describe('product app links', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-cart-count"]')].some((e) => e.textContent === '3'));
     await byTestId(page, 'blocking-overlay').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'detail-alert').count()).toBe(0);
-    expect((await shop.serverCart(token)).data.map((row) => [row.ecommerce_listing_id, row.quantity])).toEqual([
+    expect((await shop.serverCart(token!)).data.map((row) => [row.ecommerce_listing_id, row.quantity])).toEqual([
       [stored.id, 2],
       [wanted.id, 1],
     ]);

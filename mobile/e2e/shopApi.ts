@@ -1,5 +1,5 @@
-// The journeys' own way into the back end: reading the catalogue and signing a customer in
-// behind the app's back, the way a customer who signed in earlier comes to it.
+// The journeys' own way into the back end: reading the catalogue, and a customer's record and
+// token for the journeys that plant stored records themselves (the others sign in through the app).
 import { expect } from 'vitest';
 import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
 import type { E2E } from './harness.ts';
@@ -49,14 +49,3 @@ export function shopApi(e2e: E2E) {
 
 /** The product app link of a listing at a SKU. */
 export const productAppLink = (id: number, sku?: string) => `tessel-zorv://${LINK_AUTHORITY}/product/${id}${sku ? `-${sku}` : ''}`;
-
-/** What the browser keeps for a signed-in customer: the user record and, apart from it, the token. */
-export async function keepSignedIn(page: E2E['page'], user: Record<string, unknown>, token: string): Promise<void> {
-  await page.evaluate(
-    ([record, secret]) => {
-      localStorage.setItem('com_morvane.loggedin_user', record);
-      localStorage.setItem('secure.com_morvane.api_token', secret);
-    },
-    [JSON.stringify(user), token],
-  );
-}

@@ -11,6 +11,8 @@ import * as paymentTypes from './operations/order/paymentTypes';
 import * as saleOrders from './operations/order/saleOrders';
 import * as countries from './operations/setting/countries';
 import * as onlineUser from './operations/user/onlineUser';
+import * as otp from './operations/user/otp';
+import * as signInSettings from './operations/user/signInSettings';
 import * as smsLog from './operations/user/smsLog';
 
 export type { BrandQuery } from './operations/inventory/brands';
@@ -40,5 +42,7 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...countries,
   ...onlineUser,
   ...smsLog,
+  ...otp,
+  ...signInSettings,
 });
 export type EcommerceListingModule = InstanceType<typeof EcommerceListingModule>;

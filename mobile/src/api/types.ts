@@ -71,6 +71,8 @@ export type {
   OtpConfirmAnswer,
   FailedSmsBody,
   DeleteAccountAnswer,
+  SignInSettings,
+  SignInSettingsAnswer,
   // organization
   AssetServerAnswer,
 } from '@zorv/contract';

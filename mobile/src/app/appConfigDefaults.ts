@@ -14,7 +14,10 @@ export interface AppConfigRecord {
   api_endpoint: string;
   storage_endpoint: string;
   PERSISTENT_STORAGE_KEY: typeof PERSISTENT_STORAGE_KEYS;
+  /** The build's default; the back end's sign-in settings replace it when a sign-in form opens. */
   ENABLE_OTP_VERIFICATION: boolean;
+  /** Seconds before the code form offers another code; replaced by the back end's resend wait. */
+  OTP_RESEND_COUNTDOWN_SECONDS: number;
   TECHNICAL_SUPPORT_FB_MESSENGER_ID: number;
   PAYMENT_FB_MESSENGER_ID: number;
   TESSEL_SCHEME: string;
@@ -76,6 +79,7 @@ export function buildAppConfig(env: Env, origin: string): AppConfigRecord {
     storage_endpoint: withTrailingSlash(text(env, 'VITE_STORAGE_ENDPOINT', `${base}/storage/${text(env, 'VITE_ORGANIZATION_CODE', 'zorv')}`)),
     PERSISTENT_STORAGE_KEY: PERSISTENT_STORAGE_KEYS,
     ENABLE_OTP_VERIFICATION: text(env, 'VITE_ENABLE_OTP_VERIFICATION', 'false') === 'true',
+    OTP_RESEND_COUNTDOWN_SECONDS: 60,
     TECHNICAL_SUPPORT_FB_MESSENGER_ID: pageId(env, 'VITE_TECHNICAL_SUPPORT_FB_MESSENGER_ID', 104735902918374),
     PAYMENT_FB_MESSENGER_ID: pageId(env, 'VITE_PAYMENT_FB_MESSENGER_ID', 104735902918375),
     TESSEL_SCHEME: 'tessel-zorv',

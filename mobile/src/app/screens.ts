@@ -29,6 +29,11 @@ const bankAccountsCode = retryingImport(() => import('../screens/account/Payment
 const infoTextPagesCode = retryingImport(() => import('../screens/info/InfoTextPages'));
 const faqCode = retryingImport(() => import('../screens/info/FAQScreenLeft'));
 const deliveryPolicyCode = retryingImport(() => import('../screens/info/DeliveryPolicyScreenLeft'));
+const loginLeftCode = retryingImport(() => import('../screens/account/LoginScreenLeft'));
+const loginRightCode = retryingImport(() => import('../screens/account/LoginScreenRight'));
+const registerCode = retryingImport(() => import('../screens/account/RegisterScreenLeft'));
+const verifyOtpCode = retryingImport(() => import('../screens/account/VerifyOtpScreenLeft'));
+const changePasswordCode = retryingImport(() => import('../screens/account/ChangePasswordScreenLeft'));
 
 const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
@@ -39,6 +44,11 @@ const LAZY = {
   [SCREEN.BrandProductsScreen]: lazyScreen('BrandProductsScreen', () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
   [SCREEN.ProductFilterScreen]: lazyScreen('ProductFilterScreen', () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
   [SCREEN.SearchScreen]: lazyScreen('SearchScreen', () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
+  [SCREEN.LoginScreenLeft]: lazyScreen('LoginScreenLeft', () => loginLeftCode().then((m) => m.LoginScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.LoginScreenRight]: lazyScreen('LoginScreenRight', () => loginRightCode().then((m) => m.LoginScreenRight), LazyScreenPlaceholder),
+  [SCREEN.RegisterScreenLeft]: lazyScreen('RegisterScreenLeft', () => registerCode().then((m) => m.RegisterScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.VerifyOtpScreenLeft]: lazyScreen('VerifyOtpScreenLeft', () => verifyOtpCode().then((m) => m.VerifyOtpScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.ChangePasswordScreenLeft]: lazyScreen('ChangePasswordScreenLeft', () => changePasswordCode().then((m) => m.ChangePasswordScreenLeft), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 // The menu's account and information pages are fetched when first opened, not ahead: their code

@@ -108,13 +108,17 @@ export async function readBearerToken(): Promise<string | null> {
   return isBearerToken(user.api_token) ? user.api_token : null;
 }
 
-/** Keeps a signed-in user: the token goes to the secure store, the rest to LOGGEDIN_USER. Not awaited. */
-export function saveLoggedInUser(user: LoggedInUser): void {
+/**
+ * Keeps a signed-in user: the token goes to the secure store, the rest to LOGGEDIN_USER. Callers
+ * need not wait; the promise (never rejected) says when both are written, for a sign-in that
+ * uncovers screens which read the record as they appear.
+ */
+export function saveLoggedInUser(user: LoggedInUser): Promise<void> {
   const { api_token, ...plain } = user;
   const token = typeof api_token === 'string' ? api_token : '';
   // Token first, so a reader that finds the record also finds its token.
   const tokenWrite = token !== '' ? secureStore.setItem(API_TOKEN_SECURE_KEY, token) : secureStore.removeItem(API_TOKEN_SECURE_KEY);
-  tokenWrite
+  return tokenWrite
     .catch(() => undefined)
     .then(() => keyValueStore.setItem(KEYS.LOGGEDIN_USER, JSON.stringify(plain)))
     .catch(() => undefined);

@@ -12,17 +12,21 @@ interface Props {
   visible: boolean;
   /** A translation key shown under the spinner. */
   text: string;
+  /** Show `text` as it is, in every language. */
+  literal?: boolean;
   testID?: string;
 }
 
 /** Covers the whole screen it belongs to (from however deep it is drawn) with a spinner and a text; nothing underneath takes input meanwhile. */
-export function BlockingOverlay({ visible, text, testID = 'blocking-overlay' }: Props) {
+export function BlockingOverlay({ visible, text, literal = false, testID = 'blocking-overlay' }: Props) {
   if (!visible) return null;
   return (
     <ScreenOverlay>
       <View style={styles.cover} testID={testID} accessibilityRole="progressbar">
         <ActivityIndicator size="large" color={COLORS.WHITE} />
-        <AppText style={styles.text} i18nKey={text} testID={`${testID}-text`} />
+        <AppText style={styles.text} i18nKey={literal ? undefined : text} testID={`${testID}-text`}>
+          {literal ? text : null}
+        </AppText>
       </View>
     </ScreenOverlay>
   );

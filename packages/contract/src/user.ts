@@ -111,3 +111,19 @@ export type FailedSmsBody = Static<typeof FailedSmsBody>;
 /** Deleting the signed-in customer's own account: no body; the orders stay with the shop, without personal details. */
 export const DeleteAccountAnswer = Type.Object({ message: Type.String() });
 export type DeleteAccountAnswer = Static<typeof DeleteAccountAnswer>;
+
+/** The shop's sign-in switches the app's forms read when they open. */
+export const SignInSettingsAnswer = Type.Object({
+  data: Type.Object({
+    /** Registration by phone proves the number with a one-time code first. */
+    enable_otp_verification: Type.Boolean(),
+    /** Seconds before another code may be sent. */
+    otp_resend_seconds: Type.Integer(),
+    /** The public Facebook app id; empty when Facebook is off. */
+    facebook_app_id: Type.String(),
+    /** Facebook itself (its SDK), the back end's local stand-in, or none. */
+    facebook_login: Type.Union([Type.Literal('sdk'), Type.Literal('local'), Type.Literal('off')]),
+  }),
+});
+export type SignInSettingsAnswer = Static<typeof SignInSettingsAnswer>;
+export type SignInSettings = SignInSettingsAnswer['data'];

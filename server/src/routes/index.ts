@@ -6,6 +6,7 @@ import { settingModule } from './setting/index.js';
 import { orderModule } from './order/index.js';
 import { organizationModule } from './organization/index.js';
 import { storageRoutes } from './storage.js';
+import { localFacebookRoutes } from './social/local-facebook.js';
 
 /** Every back-end module, mounted below /api/v1. One line each. */
 export async function registerRoutes(app: FastifyInstance) {
@@ -23,6 +24,7 @@ export async function registerRoutes(app: FastifyInstance) {
       await api.register(settingModule, { prefix: '/setting-module/cloud/:api_key' });
       await api.register(orderModule, { prefix: '/order-module/cloud/:api_key' });
       await api.register(organizationModule, { prefix: '/user-module/cloud/organization' });
+      await api.register(localFacebookRoutes);
     },
     { prefix: '/api/v1' },
   );

@@ -199,6 +199,9 @@ const cases: Case[] = [
     `${L}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=12&city_id=1&township_id=&transportation_mean_id=`,
   ],
   ['failed SMS log', () => listing.logFailedFirebaseSMS({ mobile_number: '1', error_message: 'x' }), 'POST', `${U}/firebase-sms-log/failed-log`, { mobile_number: '1', error_message: 'x' }],
+  ['one-time code sent', () => listing.sendOtp({ phone_number: '+959123456789' }), 'POST', `${U}/otp/send`, { phone_number: '+959123456789' }],
+  ['one-time code confirmed', () => listing.confirmOtp({ verification_id: 'v/1', code: '123456' }), 'POST', `${U}/otp/confirm`, { verification_id: 'v/1', code: '123456' }],
+  ['sign-in settings', () => listing.getSignInSettings(), 'GET', `${U}/sign-in-settings`],
   [
     'product request',
     () => listing.submitFeedbackRequestProduct({ fullname: 'A', mobile_number: '1', comment: 'c', phone: '1' }),

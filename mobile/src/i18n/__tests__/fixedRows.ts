@@ -108,5 +108,14 @@ export const CHECKOUT_KEYS = [
   'Sign-in required',
 ];
 
+/** Keys added after the shop's 219 for the sign-in forms: the back end's refusals they show. */
+export const SIGN_IN_KEYS = [
+  'The password must be at least 8 characters',
+  'The phone number is already registered',
+  'The phone number could not be verified. Please ask for a new code',
+  'Too many attempts. Please try again later',
+  'Facebook sign-in could not be verified',
+];
+
 /** Keys added after the shop's 219, in the order the tables hold them. */
-export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS];
+export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS];

@@ -248,4 +248,10 @@ export const en: Record<string, string> = {
   'The transportation means does not belong to the city': 'The transportation means does not belong to the city',
   'Please choose a transportation means': 'Please choose a transportation means',
   'Sign-in required': 'Sign-in required',
+  // What the back end answers a refused registration or password change (shown through the lookup).
+  'The password must be at least 8 characters': 'The password must be at least 8 characters',
+  'The phone number is already registered': 'The phone number is already registered',
+  'The phone number could not be verified. Please ask for a new code': 'The phone number could not be verified. Please ask for a new code',
+  'Too many attempts. Please try again later': 'Too many attempts. Please try again later',
+  'Facebook sign-in could not be verified': 'Facebook sign-in could not be verified',
 };

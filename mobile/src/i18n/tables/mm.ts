@@ -249,4 +249,10 @@ export const mm: Record<string, string> = {
   'The transportation means does not belong to the city': 'ရွေးထားသော ကားလိုင်းသည် ထိုမြို့တွင် မပါဝင်ပါ',
   'Please choose a transportation means': 'ပို့ဆောင်မည့် ကားလိုင်းကို ရွေးပေးပါ',
   'Sign-in required': 'အကောင့်ဝင်ရန် လိုအပ်ပါသည်',
+  // What the back end answers a refused registration or password change (shown through the lookup).
+  'The password must be at least 8 characters': 'စကားဝှက်သည် အနည်းဆုံး စာလုံး ၈ လုံး ရှိရပါမည်',
+  'The phone number is already registered': 'ဤဖုန်းနံပါတ်ဖြင့် အကောင့်ဖွင့်ပြီး ဖြစ်ပါသည်',
+  'The phone number could not be verified. Please ask for a new code': 'ဖုန်းနံပါတ်ကို အတည်ပြု၍ မရပါ။ OTP ကုဒ်အသစ် ပြန်တောင်းပါ',
+  'Too many attempts. Please try again later': 'ကြိုးစားမှု များလွန်းနေပါသည်။ ခဏကြာမှ ထပ်မံကြိုးစားပါ',
+  'Facebook sign-in could not be verified': 'Facebook ဖြင့် အကောင့်ဝင်ခြင်းကို အတည်ပြု၍ မရပါ',
 };
