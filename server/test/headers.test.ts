@@ -30,6 +30,21 @@ describe('security headers and body limits', () => {
     expect(page.headers['strict-transport-security']).toBeUndefined();
   });
 
+  it('lets the pages load Facebook\'s sign-in script and frames only when the shop signs in through the real Facebook', async () => {
+    const facebook = await buildTestApp({ env: { WEB_DIR: webDir, FACEBOOK_APP_ID: '1234567890', FACEBOOK_APP_SECRET: 'app-secret-for-tests' } });
+    try {
+      const policy = String((await facebook.app.inject({ url: '/', headers: { accept: 'text/html' } })).headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self' https://connect.facebook.net;");
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/graph\.facebook\.com/);
+      expect(policy).toMatch(/frame-src 'self' [^;]*https:\/\/www\.facebook\.com/);
+    } finally {
+      await facebook.close();
+    }
+    const plain = String((await t.app.inject({ url: '/', headers: { accept: 'text/html' } })).headers['content-security-policy']);
+    expect(plain).toContain("frame-src 'self';");
+    expect(plain).not.toContain('facebook');
+  });
+
   it('answers JSON and pictures as never to be sniffed, without the document headers', async () => {
     for (const url of [`${t.base('ecommerce-module')}/ecommerce-list?page=1`, '/storage/zorv/logo.png']) {
       const res = await t.app.inject(url);

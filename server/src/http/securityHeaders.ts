@@ -7,9 +7,18 @@ import type { Config } from '../config.js';
  * inline: react-native-web and the back office's component styles are injected at run time.
  * Pictures may come from the asset server's address too.
  */
+// Facebook's JavaScript SDK, when the shop signs in through the real Facebook: its script, the
+// Graph requests it makes, and the frames it talks to the login window through.
+const FACEBOOK_SDK = {
+  script: ['https://connect.facebook.net'],
+  connect: ['https://graph.facebook.com', 'https://www.facebook.com', 'https://connect.facebook.net'],
+  frame: ['https://www.facebook.com', 'https://web.facebook.com', 'https://staticxx.facebook.com'],
+};
+
 export function securityHeaders(config: Config): FastifyHelmetOptions {
   const assets = new URL(config.publicBaseUrl).origin;
   const https = config.publicBaseUrl.startsWith('https:');
+  const facebook = config.account.facebook && config.account.socialVerifier === 'real' ? FACEBOOK_SDK : { script: [], connect: [], frame: [] };
   return {
     global: true,
     contentSecurityPolicy: {
@@ -17,12 +26,13 @@ export function securityHeaders(config: Config): FastifyHelmetOptions {
       directives: {
         'default-src': ["'self'"],
         'base-uri': ["'self'"],
-        'script-src': ["'self'"],
+        'script-src': ["'self'", ...facebook.script],
         'script-src-attr': ["'none'"],
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", 'data:', 'blob:', assets],
         'font-src': ["'self'", 'data:'],
-        'connect-src': ["'self'", assets],
+        'connect-src': ["'self'", assets, ...facebook.connect],
+        'frame-src': ["'self'", ...facebook.frame],
         'object-src': ["'none'"],
         // No page of ours is meant to be framed (the back office least of all).
         'frame-ancestors': ["'none'"],
