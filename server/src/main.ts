@@ -30,6 +30,9 @@ async function main() {
   console.log(`ZORV app:      ${server.address}/`);
   console.log(`Back office:   ${server.address}/admin/`);
   for (const note of notes) console.log(note);
+  if (config.account.socialVerifier === 'local') {
+    console.warn('SOCIAL_VERIFIER=local: Facebook and Apple sign-in are stood in for by this server, and anyone can sign in as anyone. For tests and the offline demo only.');
+  }
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
