@@ -120,6 +120,16 @@ describe.each<[Language, string]>([
     await byTestId(page, 'my-account-form').waitFor({ state: 'visible' });
     expect(await byTestId(page, 'my-account-name').inputValue()).toBe('Daw Aye Aye');
     expect(await stored(page, 'com_morvane.deliver_to')).toMatchObject(delivery);
+    // The ship-to form of the cart shows the new name, phone and address.
+    await byTestId(page, 'panel-backdrop').click({ position: { x: 350, y: 400 } });
+    await waitForPanel(page, 'left', false);
+    await byTestId(page, 'home-cart-button').click();
+    await waitForPanel(page, 'right', true);
+    await byTestId(page, 'cart-row-deliver-to').click();
+    await byTestId(page, 'ship-to-name').waitFor({ state: 'visible' });
+    expect(await byTestId(page, 'ship-to-name').inputValue()).toBe('Daw Aye Aye');
+    expect(await byTestId(page, 'ship-to-phone-field').inputValue()).toBe(typedPhone);
+    expect(await byTestId(page, 'ship-to-address').inputValue()).toBe('No. 45, 78th Street');
   });
 
   it('order history of eleven orders loads page 2 when scrolled; an order opens its lines and a line its product', async () => {
