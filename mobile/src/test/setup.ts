@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react';
+
 // jsdom has no AnimationEvent; react-native-web's Modal waits for `animationend`
 // to unmount, so give it one.
 if (typeof globalThis.AnimationEvent === 'undefined') {
@@ -37,3 +39,7 @@ afterEach(() => {
   cleanup();
   window.localStorage.clear();
 });
+
+// Many component tests wait for answers of a real back end over HTTP; on a busy machine they take
+// longer than Testing Library's 1 s default, so waits allow 5 s (a passing wait returns at once).
+configure({ asyncUtilTimeout: 5000 });
