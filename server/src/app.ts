@@ -7,6 +7,7 @@ import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { BODY_LIMIT } from './http/bodyLimits.js';
 import { errorHandler, HttpError } from './http/errors.js';
+import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
 import { parseJsonBody } from './http/jsonBody.js';
 import { backOffice, backOfficePage } from './admin/index.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -47,6 +48,7 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   app.setErrorHandler(errorHandler);
+  app.addHook('preHandler', refuseNonFiniteNumbers);
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();
