@@ -25,8 +25,10 @@ export interface AccountSettings {
   tokenIdleSeconds: number;
   registrationRequiresOtp: boolean;
   limits: {
-    loginPerPhone: Limit;
+    loginPerPhoneAndAddress: Limit;
     loginPerAddress: Limit;
+    /** Failures of one number (from anywhere) in a window after which attempts on it wait, and the longest wait. */
+    loginSlowDown: { after: Limit; maxSeconds: number };
     registerPerPhone: Limit;
     registerPerAddress: Limit;
     otpSendPerAddress: Limit;
@@ -136,8 +138,9 @@ function accountSettings(s: Settings): AccountSettings {
     tokenIdleSeconds: s.TOKEN_IDLE_DAYS * 86_400,
     registrationRequiresOtp: s.REGISTRATION_REQUIRES_OTP === '1',
     limits: {
-      loginPerPhone: limit(s.LOGIN_LIMIT_PER_PHONE),
+      loginPerPhoneAndAddress: limit(s.LOGIN_LIMIT_PER_PHONE_AND_ADDRESS),
       loginPerAddress: limit(s.LOGIN_LIMIT_PER_ADDRESS),
+      loginSlowDown: { after: limit(s.LOGIN_SLOW_DOWN_AFTER), maxSeconds: s.LOGIN_SLOW_DOWN_MAX_SECONDS },
       registerPerPhone: limit(s.REGISTER_LIMIT_PER_PHONE),
       registerPerAddress: limit(s.REGISTER_LIMIT_PER_ADDRESS),
       otpSendPerAddress: limit(s.OTP_SEND_LIMIT_PER_ADDRESS),

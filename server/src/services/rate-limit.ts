@@ -1,6 +1,6 @@
 import type { Limit } from '../config.js';
 import type { Executor } from '../db/database.js';
-import { countHit, forgetBucketsBefore } from '../db/repositories/rateLimits.js';
+import { countHit, forgetBucketsBefore, hitsInWindow } from '../db/repositories/rateLimits.js';
 import { HttpError } from '../http/errors.js';
 import { servicePlugin } from '../plugins/service.js';
 
@@ -21,6 +21,11 @@ export class RateLimits {
     // Now and then forget buckets no window can still use (the longest is a day).
     if (Math.random() < 0.001) await forgetBucketsBefore(this.db, new Date(now - 2 * 86_400_000).toISOString());
     return hits <= limit.limit;
+  }
+
+  /** The bucket's hits in its current window, without counting one. */
+  count(bucket: string, limit: Limit, now = Date.now()): Promise<number> {
+    return hitsInWindow(this.db, bucket, new Date(now - limit.windowSeconds * 1000).toISOString());
   }
 
   /** Throws 429 when any of the buckets is over its limit (each is counted). */

@@ -21,6 +21,12 @@ export async function countHit(db: Executor, bucket: string, nowIso: string, win
   return row.hits;
 }
 
+/** The bucket's hits in its window, without counting one. */
+export async function hitsInWindow(db: Executor, bucket: string, windowCutoffIso: string): Promise<number> {
+  const row = await db.selectFrom('rate_limits').select(['hits', 'window_started_at']).where('bucket', '=', bucket).executeTakeFirst();
+  return row && row.window_started_at > windowCutoffIso ? row.hits : 0;
+}
+
 export async function forgetBucketsBefore(db: Executor, cutoffIso: string): Promise<void> {
   await db.deleteFrom('rate_limits').where('window_started_at', '<', cutoffIso).execute();
 }

@@ -115,7 +115,7 @@ export class Profiles {
   async changePassword(owner: TokenOwner, userId: number, body: { password?: string; new_password?: string }) {
     const { db, settings, rateLimits, tokens } = this.deps;
     const row = await ownCustomer(db, owner, userId);
-    await rateLimits.enforce([[`password-change:${row.id}`, settings.limits.loginPerPhone]]);
+    await rateLimits.enforce([[`password-change:${row.id}`, settings.limits.loginPerPhoneAndAddress]]);
     if (!(await checkPassword(row.password_hash, body.password ?? ''))) throw message(400, 'Invalid Current Password');
     const next = body.new_password ?? '';
     const problem = passwordProblem(next);
