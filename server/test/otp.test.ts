@@ -106,6 +106,24 @@ describe('one-time codes, verified registration and password reset', () => {
     expect((await post('/online-user/reset-online-user-password-by-firebase-otp', { ...body, firebase_otp_ref_uid: uid })).statusCode).toBe(200);
   });
 
+  it('answers an unregistered number exactly as a registered one until its code is proven', async () => {
+    const registered = (await registerCustomer(t)).phone;
+    const unregistered = newPhone();
+    const body = (phone: string, proof: object) => ({ mobile_number: phone, password: 'brand new pass', password_confirmation: 'brand new pass', ...proof });
+    const answers = async (phone: string) => {
+      const noCodeYet = await post('/online-user/reset-online-user-password-by-mobile-number', body(phone, { otp: '123456' }));
+      const forgedReference = await post('/online-user/reset-online-user-password-by-firebase-otp', body(phone, { firebase_otp_ref_uid: 'forged' }));
+      await send(phone);
+      const code = lastCode(outbox, phone);
+      const wrongCode = await post('/online-user/reset-online-user-password-by-mobile-number', body(phone, { otp: code === '123456' ? '654321' : '123456' }));
+      return [noCodeYet, forgedReference, wrongCode].map((answer) => [answer.statusCode, answer.json()]);
+    };
+    expect(await answers(unregistered)).toEqual(await answers(registered));
+    // Once the code is proven, the number's owner may learn that it has no account.
+    const proven = await post('/online-user/reset-online-user-password-by-mobile-number', body(unregistered, { otp: lastCode(outbox, unregistered) }));
+    expect(proven.statusCode).toBe(404);
+  });
+
   it('stores failed-SMS reports', async () => {
     const answer = await post('/firebase-sms-log/failed-log', { mobile_number: '+959450000001', error_message: '[auth/unknown] blocked' });
     expect(answer.statusCode).toBe(201);

@@ -36,8 +36,6 @@ export class PasswordReset {
     const problem = passwordProblem(password);
     if (problem) throw new HttpError(400, problem);
     if (input.password_confirmation !== password) throw new HttpError(400, 'Password and confirm password does not match');
-    const customer = await findCustomerByPhone(db, organizationId, phone);
-    if (!customer) throw new HttpError(404, 'No account is registered with this phone number');
     try {
       if (proof === 'code') {
         await otp.consumeCode(organizationId, phone, String(input.otp ?? ''));
@@ -48,6 +46,9 @@ export class PasswordReset {
       await throttle.failed('login', name);
       throw error;
     }
+    // Only a proven number may learn that it has no account: before, both answer alike.
+    const customer = await findCustomerByPhone(db, organizationId, phone);
+    if (!customer) throw new HttpError(404, 'No account is registered with this phone number');
     const updated = await updateCustomer(db, customer.id, { password_hash: await hashPassword(password), updated_at: nowIso() });
     await tokens.revokeAll(customer.id);
     return signedInAnswer(updated, await tokens.issue(customer.id));
