@@ -124,6 +124,35 @@ describe('one-time codes, verified registration and password reset', () => {
     expect(proven.statusCode).toBe(404);
   });
 
+  it('gives one reference per code, and one use of either', async () => {
+    const newPassword = { password: 'yet another 11', password_confirmation: 'yet another 11' };
+    const byCode = (phone: string, otp: string) => post('/online-user/reset-online-user-password-by-mobile-number', { mobile_number: phone, otp, ...newPassword });
+    const byReference = (phone: string, uid: string) => post('/online-user/reset-online-user-password-by-firebase-otp', { mobile_number: phone, firebase_otp_ref_uid: uid, ...newPassword });
+    const confirmedCode = async (phone: string) => {
+      const sent = (await send(phone)).json();
+      const code = lastCode(outbox, phone);
+      const first = await confirm(sent.verification_id, code);
+      expect(first.statusCode).toBe(200);
+      const again = await confirm(sent.verification_id, code);
+      expect(again.statusCode, 'a second confirmation of the same code').toBe(400);
+      return { code, uid: first.json().uid as string };
+    };
+    const me = await registerCustomer(t);
+    const first = await confirmedCode(me.phone);
+    expect((await byReference(me.phone, first.uid)).statusCode).toBe(200);
+    expect((await byCode(me.phone, first.code)).statusCode, 'the code after its reference').toBe(400);
+
+    const second = await confirmedCode(me.phone);
+    expect((await byCode(me.phone, second.code)).statusCode).toBe(200);
+    expect((await byReference(me.phone, second.uid)).statusCode, 'the reference after its code').toBe(400);
+
+    const newcomer = newPhone();
+    const third = await confirmedCode(newcomer);
+    const registration = { phone: newcomer, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Su', registration_source: 3, is_verified: 1, firebase_otp_ref_uid: third.uid };
+    expect((await post('/online-user/register', registration)).statusCode).toBe(200);
+    expect((await byCode(newcomer, third.code)).statusCode, 'the code after registering with its reference').toBe(400);
+  });
+
   it('stores failed-SMS reports', async () => {
     const answer = await post('/firebase-sms-log/failed-log', { mobile_number: '+959450000001', error_message: '[auth/unknown] blocked' });
     expect(answer.statusCode).toBe(201);
