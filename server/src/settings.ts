@@ -40,6 +40,8 @@ export const SettingsSchema = Type.Object({
   SMS_OUTBOX_FILE: text('data/sms-outbox.jsonl'),
   OTP_RESEND_SECONDS: whole(60, 0, 86_400),
   OTP_DAILY_LIMIT: whole(5, 1),
+  /** The countries (ISO codes, comma-separated) whose numbers codes are sent to. */
+  OTP_COUNTRIES: Type.String({ default: 'MM', pattern: '^\\s*[A-Za-z]{2}(\\s*,\\s*[A-Za-z]{2})*\\s*$' }),
   REGISTRATION_REQUIRES_OTP: flag('0'),
   TOKEN_IDLE_DAYS: whole(30, 1, 36_500),
 

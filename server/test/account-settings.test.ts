@@ -19,6 +19,8 @@ describe('account settings', () => {
     [{ OTP_DAILY_LIMIT: 'five' }, 'OTP_DAILY_LIMIT'],
     [{ RATE_LIMIT_WINDOW_SECONDS: '999999' }, 'RATE_LIMIT_WINDOW_SECONDS'],
     [{ REGISTRATION_REQUIRES_OTP: 'yes' }, 'REGISTRATION_REQUIRES_OTP'],
+    [{ OTP_COUNTRIES: 'MM,XX' }, 'OTP_COUNTRIES'],
+    [{ OTP_COUNTRIES: 'Myanmar' }, 'OTP_COUNTRIES'],
   ])('refuses %j with a message naming the setting', (env, name) => {
     expect(() => loadAccountSettings(env)).toThrow(ConfigError);
     expect(() => loadAccountSettings(env)).toThrow(name);

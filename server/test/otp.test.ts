@@ -190,3 +190,34 @@ describe('code sending limits', () => {
     expect(invalid.statusCode).toBe(400);
   });
 });
+
+describe('the countries codes go to', () => {
+  const outbox = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-outbox-')), 'sms.jsonl');
+  const sendTo = (t: TestApp, phone_number: string) => t.app.inject({ method: 'POST', url: `${t.base('user-module')}/otp/send`, payload: { phone_number } });
+  const FOREIGN = ['+14155552671', '+447911123456', '+2348031234567', '+66812345678'];
+
+  it('are Myanmar alone unless the setting lists more: no code, and no SMS, to any other', async () => {
+    const t = await buildTestApp({ env: { SMS_OUTBOX_FILE: outbox, OTP_SEND_LIMIT_PER_ADDRESS: '500' } });
+    try {
+      for (const phone of FOREIGN) {
+        const answer = await sendTo(t, phone);
+        expect(answer.statusCode, phone).toBe(400);
+        expect(answer.json().message).toMatch(/^\[auth\/operation-not-allowed\]/);
+      }
+      expect(fs.existsSync(outbox) ? fs.readFileSync(outbox, 'utf8') : '').not.toMatch(/\+1|\+44|\+234|\+66/);
+      expect((await sendTo(t, newPhone())).statusCode).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('follow the setting', async () => {
+    const t = await buildTestApp({ env: { SMS_OUTBOX_FILE: outbox, OTP_COUNTRIES: 'MM, th' } });
+    try {
+      expect((await sendTo(t, '+66812345678')).statusCode).toBe(200);
+      expect((await sendTo(t, '+447911123456')).statusCode).toBe(400);
+    } finally {
+      await t.close();
+    }
+  });
+});

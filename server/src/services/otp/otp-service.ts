@@ -15,7 +15,7 @@ import {
 } from '../../db/repositories/otpCodes.js';
 import { HttpError } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { toE164 } from '../phone.js';
+import { phoneCountry, toE164 } from '../phone.js';
 import type { RateLimits } from '../rate-limit.js';
 import { randomToken, sameText, sha256 } from '../secrets.js';
 import { isoIn, nowIso } from '../time.js';
@@ -27,6 +27,7 @@ export const OTP_EXPIRED = '[auth/session-expired] The verification code has exp
 export const OTP_BLOCKED = '[auth/unknown] This phone number has been temporarily blocked for too many codes. Please try again later';
 export const OTP_TOO_SOON = '[auth/too-many-requests] Please wait before asking for another code';
 export const OTP_BAD_NUMBER = '[auth/invalid-phone-number] The phone number is not valid';
+export const OTP_COUNTRY = '[auth/operation-not-allowed] Codes are not sent to numbers of this country';
 
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 
@@ -43,6 +44,8 @@ export class OtpService {
     const phone = toE164(phoneInput);
     if (!phone) throw new HttpError(400, OTP_BAD_NUMBER);
     const { otp, limits } = this.settings;
+    // Texts to far countries cost the shop and invite SMS-pumping fraud: only the listed ones get codes.
+    if (!otp.countries.has(phoneCountry(phone) ?? '')) throw new HttpError(400, OTP_COUNTRY);
     const { rateLimits } = this;
     if (!(await rateLimits.hit(`otp-address:${clientAddress}`, limits.otpSendPerAddress))) throw new HttpError(429, OTP_TOO_SOON);
     if (otp.resendSeconds > 0 && !(await rateLimits.hit(`otp-resend:${organizationId}:${phone}`, { limit: 1, windowSeconds: otp.resendSeconds }))) {
