@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { AccountSettings } from '../config.js';
 import { servicePlugin } from '../plugins/service.js';
-import type { RateLimits } from './rate-limit.js';
+import { clientKey, type RateLimits } from './rate-limit.js';
 
 /**
  * Guesses at a password (or a reset code) are limited per account name and address, and per
@@ -21,8 +21,9 @@ export class SignInThrottle {
    * `name` (an E.164 number, an e-mail) is null when the text names no account: then only the
    * address counts, and nothing is kept under the text.
    */
-  async attempt(scope: string, name: string | null, address: string): Promise<void> {
+  async attempt(scope: string, name: string | null, clientAddress: string): Promise<void> {
     const { loginPerAddress, loginPerPhoneAndAddress, loginSlowDown } = this.limits;
+    const address = clientKey(clientAddress);
     const checks: Array<[string, typeof loginPerAddress]> = [[`${scope}-address:${address}`, loginPerAddress]];
     if (name !== null) checks.push([`${scope}-pair:${name} ${address}`, loginPerPhoneAndAddress]);
     await this.rateLimits.enforce(checks);

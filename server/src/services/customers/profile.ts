@@ -5,6 +5,7 @@ import { findCity, findCountry, findTownship } from '../../db/repositories/place
 import { HttpError, notFound } from '../../http/errors.js';
 import { checkPassword, hashPassword, passwordProblem } from '../passwords.js';
 import { toE164 } from '../phone.js';
+import { clientKey } from '../rate-limit.js';
 import { nowIso } from '../time.js';
 import type { TokenOwner } from '../tokens.js';
 import type { AccountDeps } from './deps.js';
@@ -108,7 +109,7 @@ export class Profiles {
       // Moving to another number is registering it: the same limits, and the same proof when codes are on.
       const { limits } = settings;
       await rateLimits.enforce([
-        [`register-address:${clientAddress}`, limits.registerPerAddress],
+        [`register-address:${clientKey(clientAddress)}`, limits.registerPerAddress],
         [`phone-change:${row.id}`, limits.registerPerPhone],
       ]);
     }

@@ -16,7 +16,7 @@ import {
 import { HttpError } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
 import { phoneCountry, toE164 } from '../phone.js';
-import type { RateLimits } from '../rate-limit.js';
+import { clientKey, type RateLimits } from '../rate-limit.js';
 import { randomToken, sameText, sha256 } from '../secrets.js';
 import { isoIn, nowIso } from '../time.js';
 import type { SmsSender } from './sms.js';
@@ -47,7 +47,7 @@ export class OtpService {
     // Texts to far countries cost the shop and invite SMS-pumping fraud: only the listed ones get codes.
     if (!otp.countries.has(phoneCountry(phone) ?? '')) throw new HttpError(400, OTP_COUNTRY);
     const { rateLimits } = this;
-    if (!(await rateLimits.hit(`otp-address:${clientAddress}`, limits.otpSendPerAddress))) throw new HttpError(429, OTP_TOO_SOON);
+    if (!(await rateLimits.hit(`otp-address:${clientKey(clientAddress)}`, limits.otpSendPerAddress))) throw new HttpError(429, OTP_TOO_SOON);
     if (otp.resendSeconds > 0 && !(await rateLimits.hit(`otp-resend:${organizationId}:${phone}`, { limit: 1, windowSeconds: otp.resendSeconds }))) {
       throw new HttpError(429, OTP_TOO_SOON);
     }
