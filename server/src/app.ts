@@ -2,9 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import type { Writable } from 'node:stream';
 import zlib from 'node:zlib';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import { loggedRequest } from './http/accessLog.js';
 import { BODY_LIMIT } from './http/bodyLimits.js';
 import { errorHandler, HttpError } from './http/errors.js';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
@@ -21,17 +23,22 @@ export interface AppContext {
   db: Db;
 }
 
-// Never let a secret reach the log, whatever logs a request or a body.
+// Never let a secret reach the log, whatever logs a request or a body (or a database error's detail,
+// which names the values of a row). Personal values of a request's query are left out by loggedRequest.
 const REDACT = [
+  'err.detail',
   'req.headers.authorization',
   'req.headers.cookie',
   ...['password', 'new_password', 'confirm_password', 'password_confirmation', 'current_password', 'one_time_password', 'csrf_token', 'api_token', 'otp', 'code'].map((k) => `*.${k}`),
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 
-export async function buildApp({ config, db }: AppContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp({ config, db }: AppContext, options: { logger?: boolean; logStream?: Writable } = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger === false ? false : { level: config.logLevel, redact: REDACT },
+    logger:
+      options.logger === false
+        ? false
+        : { level: config.logLevel, redact: REDACT, serializers: { req: loggedRequest }, ...(options.logStream ? { stream: options.logStream } : {}) },
     trustProxy: config.trustProxy,
     // Routes that take more say so; nothing the app sends comes near this.
     bodyLimit: BODY_LIMIT.default,
