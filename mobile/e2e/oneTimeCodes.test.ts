@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mm } from '../src/i18n/tables/mm.ts';
-import { codesSent, fillLogin, fillRegistration, goBack, lastCode, PASSWORD, signedInMenuShown, signInByPhone, signOut, storedUser, text, typeInto } from './account.ts';
+import { codesSent, fillLogin, fillRegistration, goBack, lastCode, openMenu, PASSWORD, signedInMenuShown, signInByPhone, signOut, storedUser, text, typeInto } from './account.ts';
+import { AccountShop } from './accountShop.ts';
 import { buildEntry } from './entries/build.ts';
 import { byTestId, closeBrowser, openApp, startE2E, type E2E } from './harness.ts';
 
@@ -73,6 +74,56 @@ describe('with one-time codes switched on', () => {
     await byTestId(page, 'verify-otp-screen').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'register-name').inputValue()).toBe('Hla Hla');
     expect(await byTestId(page, 'register-phone-field').inputValue()).toBe('09440000202');
+  });
+});
+
+describe('My Account with one-time codes switched on', () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E({ env: ENV, seedListings: 4 });
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  it('moves the account to a new phone once the code sent to that phone is verified; keeping the phone needs no code', async () => {
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    await fillRegistration(page, { phone: '09440000221', name: 'Mya Mya' });
+    await byTestId(page, 'verify-otp-screen').waitFor({ state: 'visible' });
+    await verify(page, lastCode(e2e.outboxFile, '+959440000221'));
+    await signedInMenuShown(page);
+
+    await openMenu(page);
+    await byTestId(page, 'menu-my-account').click();
+    await byTestId(page, 'my-account-form').waitFor({ state: 'visible' });
+    const place = await new AccountShop(e2e.baseUrl).place('Yangon');
+    await byTestId(page, 'my-account-address').fill('No. 9, Pyay Road');
+    await byTestId(page, 'my-account-city').selectOption({ label: place.cityName });
+    await byTestId(page, 'my-account-township').selectOption({ label: place.townships[0].township_name });
+    await byTestId(page, 'my-account-phone-field').fill('09440000222');
+    await byTestId(page, 'my-account-update').click();
+
+    // The new number gets its code; the form asks for the code alone.
+    await byTestId(page, 'verify-otp-screen').waitFor({ state: 'visible' });
+    expect(codesSent(e2e.outboxFile, '+959440000222')).toBe(1);
+    expect(await byTestId(page, 'otp-password').count()).toBe(0);
+    await verify(page, lastCode(e2e.outboxFile, '+959440000222'));
+    await byTestId(page, 'verify-otp-screen').waitFor({ state: 'detached' });
+    await byTestId(page, 'my-account-alert').waitFor({ state: 'visible' });
+    expect(await text(page, 'my-account-alert-title')).toBe(mm['Profile Updated']);
+    await byTestId(page, 'my-account-alert-ok').click();
+
+    // Saved again with the number it now has: no code.
+    await byTestId(page, 'my-account-update').click();
+    await byTestId(page, 'my-account-alert').waitFor({ state: 'visible' });
+    expect(await text(page, 'my-account-alert-title')).toBe(mm['Profile Updated']);
+    expect(codesSent(e2e.outboxFile, '+959440000222')).toBe(1);
+    await byTestId(page, 'my-account-alert-ok').click();
+    await goBack(page, 'my-account');
+
+    await signOut(page);
+    await signInByPhone(page, '09440000222');
   });
 });
 

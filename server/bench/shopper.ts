@@ -65,7 +65,8 @@ export function urls(address: string, apiKey: string) {
 
 /** Settings that let a bench's many sign-ins and orders through. */
 export const GENEROUS_LIMITS = {
-  LOGIN_LIMIT_PER_PHONE: '100000',
+  LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '100000',
+  LOGIN_SLOW_DOWN_AFTER: '100000',
   LOGIN_LIMIT_PER_ADDRESS: '1000000',
   REGISTER_LIMIT_PER_PHONE: '100000',
   REGISTER_LIMIT_PER_ADDRESS: '1000000',

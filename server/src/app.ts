@@ -2,11 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import type { Writable } from 'node:stream';
 import zlib from 'node:zlib';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import { loggedRequest } from './http/accessLog.js';
 import { BODY_LIMIT } from './http/bodyLimits.js';
 import { errorHandler, HttpError } from './http/errors.js';
+import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
 import { parseJsonBody } from './http/jsonBody.js';
 import { backOffice, backOfficePage } from './admin/index.js';
 import { securityHeaders } from './http/securityHeaders.js';
@@ -20,17 +23,22 @@ export interface AppContext {
   db: Db;
 }
 
-// Never let a secret reach the log, whatever logs a request or a body.
+// Never let a secret reach the log, whatever logs a request or a body (or a database error's detail,
+// which names the values of a row). Personal values of a request's query are left out by loggedRequest.
 const REDACT = [
+  'err.detail',
   'req.headers.authorization',
   'req.headers.cookie',
   ...['password', 'new_password', 'confirm_password', 'password_confirmation', 'current_password', 'one_time_password', 'csrf_token', 'api_token', 'otp', 'code'].map((k) => `*.${k}`),
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 
-export async function buildApp({ config, db }: AppContext, options: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp({ config, db }: AppContext, options: { logger?: boolean; logStream?: Writable } = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger === false ? false : { level: config.logLevel, redact: REDACT },
+    logger:
+      options.logger === false
+        ? false
+        : { level: config.logLevel, redact: REDACT, serializers: { req: loggedRequest }, ...(options.logStream ? { stream: options.logStream } : {}) },
     trustProxy: config.trustProxy,
     // Routes that take more say so; nothing the app sends comes near this.
     bodyLimit: BODY_LIMIT.default,
@@ -47,6 +55,7 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
   app.setErrorHandler(errorHandler);
+  app.addHook('preHandler', refuseNonFiniteNumbers);
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import envSchema from 'env-schema';
 import type { JSONWebKeySet } from 'jose';
+import { isSupportedCountry } from 'libphonenumber-js/max';
 import { SECRET_SETTINGS, SettingsSchema, type Settings } from './settings.js';
 
 /** Root of the repository (server/src/config.ts, or server/dist/config.js once built → ../..). */
@@ -21,12 +22,14 @@ export interface AccountSettings {
   facebook: { appId: string; appSecret: string; graphUrl: string } | null;
   apple: { bundleId: string; jwksUrl: string; localJwks: JSONWebKeySet | null } | null;
   smsOutboxFile: string;
-  otp: { lifetimeSeconds: number; resendSeconds: number; perDay: number; maxAttempts: number; referenceSeconds: number };
+  otp: { lifetimeSeconds: number; resendSeconds: number; perDay: number; maxAttempts: number; referenceSeconds: number; countries: ReadonlySet<string> };
   tokenIdleSeconds: number;
   registrationRequiresOtp: boolean;
   limits: {
-    loginPerPhone: Limit;
+    loginPerPhoneAndAddress: Limit;
     loginPerAddress: Limit;
+    /** Failures of one number (from anywhere) in a window after which attempts on it wait, and the longest wait. */
+    loginSlowDown: { after: Limit; maxSeconds: number };
     registerPerPhone: Limit;
     registerPerAddress: Limit;
     otpSendPerAddress: Limit;
@@ -113,6 +116,14 @@ function localJwks(raw: string | undefined): JSONWebKeySet | null {
   }
 }
 
+/** "MM, th" → {MM, TH}; a code that names no country of the numbering plan is refused. */
+function otpCountries(raw: string): ReadonlySet<string> {
+  const codes = raw.split(',').map((code) => code.trim().toUpperCase());
+  const unknown = codes.filter((code) => !isSupportedCountry(code));
+  if (unknown.length > 0) throw new ConfigError(`OTP_COUNTRIES names ${unknown.join(', ')}, which is no country code`);
+  return new Set(codes);
+}
+
 export function normaliseDatabaseUrl(raw: string): string {
   if (/^postgres(ql)?:\/\//.test(raw)) return raw;
   const file = raw.replace(/^(sqlite|file):/, '');
@@ -132,12 +143,13 @@ function accountSettings(s: Settings): AccountSettings {
       ? { bundleId: s.APPLE_BUNDLE_ID, jwksUrl: absoluteUrl('APPLE_JWKS_URL', s.APPLE_JWKS_URL), localJwks: localJwks(s.APPLE_LOCAL_JWKS) }
       : null,
     smsOutboxFile: path.resolve(REPO_ROOT, s.SMS_OUTBOX_FILE),
-    otp: { lifetimeSeconds: 600, resendSeconds: s.OTP_RESEND_SECONDS, perDay: s.OTP_DAILY_LIMIT, maxAttempts: 5, referenceSeconds: 1800 },
+    otp: { lifetimeSeconds: 600, resendSeconds: s.OTP_RESEND_SECONDS, perDay: s.OTP_DAILY_LIMIT, maxAttempts: 5, referenceSeconds: 1800, countries: otpCountries(s.OTP_COUNTRIES) },
     tokenIdleSeconds: s.TOKEN_IDLE_DAYS * 86_400,
     registrationRequiresOtp: s.REGISTRATION_REQUIRES_OTP === '1',
     limits: {
-      loginPerPhone: limit(s.LOGIN_LIMIT_PER_PHONE),
+      loginPerPhoneAndAddress: limit(s.LOGIN_LIMIT_PER_PHONE_AND_ADDRESS),
       loginPerAddress: limit(s.LOGIN_LIMIT_PER_ADDRESS),
+      loginSlowDown: { after: limit(s.LOGIN_SLOW_DOWN_AFTER), maxSeconds: s.LOGIN_SLOW_DOWN_MAX_SECONDS },
       registerPerPhone: limit(s.REGISTER_LIMIT_PER_PHONE),
       registerPerAddress: limit(s.REGISTER_LIMIT_PER_ADDRESS),
       otpSendPerAddress: limit(s.OTP_SEND_LIMIT_PER_ADDRESS),

@@ -40,13 +40,21 @@ export const SettingsSchema = Type.Object({
   SMS_OUTBOX_FILE: text('data/sms-outbox.jsonl'),
   OTP_RESEND_SECONDS: whole(60, 0, 86_400),
   OTP_DAILY_LIMIT: whole(5, 1),
+  /** The countries (ISO codes, comma-separated) whose numbers codes are sent to. */
+  OTP_COUNTRIES: Type.String({ default: 'MM', pattern: '^\\s*[A-Za-z]{2}(\\s*,\\s*[A-Za-z]{2})*\\s*$' }),
   REGISTRATION_REQUIRES_OTP: flag('0'),
   TOKEN_IDLE_DAYS: whole(30, 1, 36_500),
 
   // At most a day: older rate-limit buckets are cleared away.
   RATE_LIMIT_WINDOW_SECONDS: whole(900, 1, 86_400),
-  LOGIN_LIMIT_PER_PHONE: whole(10, 1),
+  /** Sign-in (and reset) attempts on one number from one address; more are refused. */
+  LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: whole(10, 1),
+  /** Attempts from one address, whatever the numbers. */
   LOGIN_LIMIT_PER_ADDRESS: whole(100, 1),
+  /** Wrong passwords or codes of one number, from anywhere, after which each further attempt on it waits. */
+  LOGIN_SLOW_DOWN_AFTER: whole(10, 1),
+  /** The longest such wait: a second more per failure, up to this. */
+  LOGIN_SLOW_DOWN_MAX_SECONDS: whole(5, 0, 30),
   REGISTER_LIMIT_PER_PHONE: whole(5, 1),
   REGISTER_LIMIT_PER_ADDRESS: whole(30, 1),
   OTP_SEND_LIMIT_PER_ADDRESS: whole(30, 1),

@@ -15,10 +15,12 @@ describe('account settings', () => {
     [{ FACEBOOK_APP_ID: '123' }, 'FACEBOOK_APP_ID and FACEBOOK_APP_SECRET'],
     [{ FACEBOOK_APP_ID: '1', FACEBOOK_APP_SECRET: 's', FACEBOOK_GRAPH_URL: 'not a url' }, 'FACEBOOK_GRAPH_URL'],
     [{ APPLE_BUNDLE_ID: 'com.x', APPLE_LOCAL_JWKS: '{"no":1}' }, 'APPLE_LOCAL_JWKS'],
-    [{ LOGIN_LIMIT_PER_PHONE: '0' }, 'LOGIN_LIMIT_PER_PHONE'],
+    [{ LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '0' }, 'LOGIN_LIMIT_PER_PHONE_AND_ADDRESS'],
     [{ OTP_DAILY_LIMIT: 'five' }, 'OTP_DAILY_LIMIT'],
     [{ RATE_LIMIT_WINDOW_SECONDS: '999999' }, 'RATE_LIMIT_WINDOW_SECONDS'],
     [{ REGISTRATION_REQUIRES_OTP: 'yes' }, 'REGISTRATION_REQUIRES_OTP'],
+    [{ OTP_COUNTRIES: 'MM,XX' }, 'OTP_COUNTRIES'],
+    [{ OTP_COUNTRIES: 'Myanmar' }, 'OTP_COUNTRIES'],
   ])('refuses %j with a message naming the setting', (env, name) => {
     expect(() => loadAccountSettings(env)).toThrow(ConfigError);
     expect(() => loadAccountSettings(env)).toThrow(name);

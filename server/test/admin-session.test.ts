@@ -6,7 +6,7 @@ import { addStaff, signedInStaff, STAFF_PASSWORD, StaffBrowser } from './helpers
 describe('back-office sign-in and sessions', () => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE: '6', TRUST_PROXY: '1' } });
+    t = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '6', TRUST_PROXY: '1' } });
   });
   afterAll(() => t.close());
 
@@ -58,7 +58,7 @@ describe('back-office sign-in and sessions', () => {
     expect(disabled.statusCode).toBe(403);
     expect(disabled.json().message).toBe('This account is disabled. Ask the shop owner');
     expect((await browser.get('/orders')).statusCode).toBe(401);
-    // Six tries per sign-in name and window here; the right password does not lift the limit.
+    // Six tries per sign-in name and address and window here; the right password does not lift the limit.
     await t.db.kysely.updateTable('staff').set({ is_active: 1 }).where('id', '=', id).execute();
     const statuses = [];
     for (let i = 0; i < 5; i++) statuses.push((await browser.signIn(email, i < 4 ? 'still wrong' : STAFF_PASSWORD)).statusCode);

@@ -6,7 +6,7 @@ describe('customers: registration, sign-in, profile, password', () => {
   let t: TestApp;
   let users: string;
   beforeAll(async () => {
-    t = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE: '50', REGISTER_LIMIT_PER_ADDRESS: '200' } });
+    t = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '50', REGISTER_LIMIT_PER_ADDRESS: '200' } });
     users = t.base('user-module');
   });
   afterAll(() => t.close());
@@ -173,8 +173,8 @@ describe('customers: registration, sign-in, profile, password', () => {
     }
   });
 
-  it('limits sign-in attempts per phone with 429 and a message', async () => {
-    const limited = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE: '3' } });
+  it('limits sign-in attempts per phone and address with 429 and a message', async () => {
+    const limited = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '3' } });
     try {
       const me = await registerCustomer(limited);
       const statuses: number[] = [];

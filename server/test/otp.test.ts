@@ -106,6 +106,53 @@ describe('one-time codes, verified registration and password reset', () => {
     expect((await post('/online-user/reset-online-user-password-by-firebase-otp', { ...body, firebase_otp_ref_uid: uid })).statusCode).toBe(200);
   });
 
+  it('answers an unregistered number exactly as a registered one until its code is proven', async () => {
+    const registered = (await registerCustomer(t)).phone;
+    const unregistered = newPhone();
+    const body = (phone: string, proof: object) => ({ mobile_number: phone, password: 'brand new pass', password_confirmation: 'brand new pass', ...proof });
+    const answers = async (phone: string) => {
+      const noCodeYet = await post('/online-user/reset-online-user-password-by-mobile-number', body(phone, { otp: '123456' }));
+      const forgedReference = await post('/online-user/reset-online-user-password-by-firebase-otp', body(phone, { firebase_otp_ref_uid: 'forged' }));
+      await send(phone);
+      const code = lastCode(outbox, phone);
+      const wrongCode = await post('/online-user/reset-online-user-password-by-mobile-number', body(phone, { otp: code === '123456' ? '654321' : '123456' }));
+      return [noCodeYet, forgedReference, wrongCode].map((answer) => [answer.statusCode, answer.json()]);
+    };
+    expect(await answers(unregistered)).toEqual(await answers(registered));
+    // Once the code is proven, the number's owner may learn that it has no account.
+    const proven = await post('/online-user/reset-online-user-password-by-mobile-number', body(unregistered, { otp: lastCode(outbox, unregistered) }));
+    expect(proven.statusCode).toBe(404);
+  });
+
+  it('gives one reference per code, and one use of either', async () => {
+    const newPassword = { password: 'yet another 11', password_confirmation: 'yet another 11' };
+    const byCode = (phone: string, otp: string) => post('/online-user/reset-online-user-password-by-mobile-number', { mobile_number: phone, otp, ...newPassword });
+    const byReference = (phone: string, uid: string) => post('/online-user/reset-online-user-password-by-firebase-otp', { mobile_number: phone, firebase_otp_ref_uid: uid, ...newPassword });
+    const confirmedCode = async (phone: string) => {
+      const sent = (await send(phone)).json();
+      const code = lastCode(outbox, phone);
+      const first = await confirm(sent.verification_id, code);
+      expect(first.statusCode).toBe(200);
+      const again = await confirm(sent.verification_id, code);
+      expect(again.statusCode, 'a second confirmation of the same code').toBe(400);
+      return { code, uid: first.json().uid as string };
+    };
+    const me = await registerCustomer(t);
+    const first = await confirmedCode(me.phone);
+    expect((await byReference(me.phone, first.uid)).statusCode).toBe(200);
+    expect((await byCode(me.phone, first.code)).statusCode, 'the code after its reference').toBe(400);
+
+    const second = await confirmedCode(me.phone);
+    expect((await byCode(me.phone, second.code)).statusCode).toBe(200);
+    expect((await byReference(me.phone, second.uid)).statusCode, 'the reference after its code').toBe(400);
+
+    const newcomer = newPhone();
+    const third = await confirmedCode(newcomer);
+    const registration = { phone: newcomer, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Su', registration_source: 3, is_verified: 1, firebase_otp_ref_uid: third.uid };
+    expect((await post('/online-user/register', registration)).statusCode).toBe(200);
+    expect((await byCode(newcomer, third.code)).statusCode, 'the code after registering with its reference').toBe(400);
+  });
+
   it('stores failed-SMS reports', async () => {
     const answer = await post('/firebase-sms-log/failed-log', { mobile_number: '+959450000001', error_message: '[auth/unknown] blocked' });
     expect(answer.statusCode).toBe(201);
@@ -141,5 +188,36 @@ describe('code sending limits', () => {
     expect(blocked.json().message).toMatch(/^\[auth\/unknown\]/);
     const invalid = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/otp/send`, payload: { phone_number: '123' } });
     expect(invalid.statusCode).toBe(400);
+  });
+});
+
+describe('the countries codes go to', () => {
+  const outbox = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-outbox-')), 'sms.jsonl');
+  const sendTo = (t: TestApp, phone_number: string) => t.app.inject({ method: 'POST', url: `${t.base('user-module')}/otp/send`, payload: { phone_number } });
+  const FOREIGN = ['+14155552671', '+447911123456', '+2348031234567', '+66812345678'];
+
+  it('are Myanmar alone unless the setting lists more: no code, and no SMS, to any other', async () => {
+    const t = await buildTestApp({ env: { SMS_OUTBOX_FILE: outbox, OTP_SEND_LIMIT_PER_ADDRESS: '500' } });
+    try {
+      for (const phone of FOREIGN) {
+        const answer = await sendTo(t, phone);
+        expect(answer.statusCode, phone).toBe(400);
+        expect(answer.json().message).toMatch(/^\[auth\/operation-not-allowed\]/);
+      }
+      expect(fs.existsSync(outbox) ? fs.readFileSync(outbox, 'utf8') : '').not.toMatch(/\+1|\+44|\+234|\+66/);
+      expect((await sendTo(t, newPhone())).statusCode).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('follow the setting', async () => {
+    const t = await buildTestApp({ env: { SMS_OUTBOX_FILE: outbox, OTP_COUNTRIES: 'MM, th' } });
+    try {
+      expect((await sendTo(t, '+66812345678')).statusCode).toBe(200);
+      expect((await sendTo(t, '+447911123456')).statusCode).toBe(400);
+    } finally {
+      await t.close();
+    }
   });
 });

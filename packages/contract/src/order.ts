@@ -93,8 +93,8 @@ export type SaleOrderAnswer = Static<typeof SaleOrderAnswer>;
 
 export const OrderHistoryQuery = Type.Object({
   phone: Type.Optional(Type.String({ maxLength: 32 })),
-  page: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
-  per_page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  page: Type.Optional(PageText),
+  per_page: Type.Optional(PerPageText),
 });
 
 export const OrderHistoryAnswer = Type.Object({
@@ -104,7 +104,8 @@ export const OrderHistoryAnswer = Type.Object({
 export type OrderHistoryAnswer = Static<typeof OrderHistoryAnswer>;
 
 export const OrderDetailParams = Type.Object({ api_key: ApiKey, id: RowId });
-export const OrderDetailQuery = Type.Object({ page: Type.Optional(Type.String({ maxLength: 10 })) });
+/** `page` is "all" as the app sends it; an order's lines come whole. */
+export const OrderDetailQuery = Type.Object({ page: Type.Optional(PageText) });
 
 export const OrderDetailAnswer = Type.Object({ response: OrderDetail });
 export type OrderDetailAnswer = Static<typeof OrderDetailAnswer>;

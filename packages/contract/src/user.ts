@@ -82,6 +82,8 @@ export const ProfileBody = Type.Object({
   country_id: Type.Optional(IdLike),
   city_id: Type.Optional(IdLike),
   township_id: Type.Optional(IdLike),
+  /** The confirmed code's reference for a new phone, when the shop proves numbers with codes. */
+  firebase_otp_ref_uid: Type.Optional(Text(200)),
 });
 export type ProfileBody = Static<typeof ProfileBody>;
 

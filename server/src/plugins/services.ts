@@ -15,6 +15,7 @@ import { smsPlugin } from '../services/otp/sms.js';
 import { placesPlugin } from '../services/places.js';
 import { rateLimitsPlugin } from '../services/rate-limit.js';
 import { reportsPlugin } from '../services/reports.js';
+import { signInThrottlePlugin } from '../services/sign-in-throttle.js';
 import { socialPlugin } from '../services/social/index.js';
 import { tokensPlugin } from '../services/tokens.js';
 
@@ -22,6 +23,7 @@ export const SERVICE_PLUGINS = [
   organizationsPlugin,
   answerCachePlugin,
   rateLimitsPlugin,
+  signInThrottlePlugin,
   tokensPlugin,
   authPlugin,
   smsPlugin,

@@ -10,7 +10,7 @@ export function optionalId(value: string | undefined, name: string): number | nu
   const text = (value ?? '').trim();
   if (text === '') return null;
   const id = Number(text);
-  if (id > MAX_ID) throw badRequest(`${name} is not a valid id`);
+  if (!Number.isInteger(id) || id > MAX_ID) throw badRequest(`${name} is not a valid id`);
   return id === 0 ? null : id;
 }
 
@@ -20,7 +20,7 @@ export function idList(value: string | undefined, name: string): number[] {
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .map(Number);
-  if (ids.some((id) => id > MAX_ID)) throw badRequest(`${name} holds an id that is not valid`);
+  if (ids.some((id) => !Number.isInteger(id) || id > MAX_ID)) throw badRequest(`${name} holds an id that is not valid`);
   return [...new Set(ids.filter((id) => id > 0))];
 }
 
@@ -39,7 +39,7 @@ export function paging(page: string | undefined, perPage: string | undefined, op
   if (!Number.isInteger(size) || size < 1 || size > max) throw badRequest(`per_page must be between 1 and ${max}`);
   if (page === 'all' || ((page === undefined || page === '') && options.emptyMeansAll)) return { page: null, perPage: size };
   const number = page === undefined || page === '' ? 1 : Number(page);
-  if (number < 1 || number > MAX_PAGE) throw badRequest(`page must be between 1 and ${MAX_PAGE}`);
+  if (!Number.isInteger(number) || number < 1 || number > MAX_PAGE) throw badRequest(`page must be between 1 and ${MAX_PAGE}`);
   return { page: number, perPage: size };
 }
 

@@ -20,3 +20,6 @@ export function toE164(input: unknown): string | null {
   if (parsed.country === 'MM' && parsed.getType() !== 'MOBILE') return null;
   return parsed.number;
 }
+
+/** The country (ISO code) of an E.164 number, or null. */
+export const phoneCountry = (e164: string): string | null => parsePhoneNumberFromString(e164)?.country ?? null;

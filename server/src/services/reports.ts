@@ -5,7 +5,7 @@ import { insertProductRequest, insertSmsFailure } from '../db/repositories/repor
 import { badRequest } from '../http/errors.js';
 import { servicePlugin } from '../plugins/service.js';
 import { toE164 } from './phone.js';
-import type { RateLimits } from './rate-limit.js';
+import { clientKey, type RateLimits } from './rate-limit.js';
 import { nowIso } from './time.js';
 
 export interface ProductRequestInput {
@@ -32,7 +32,7 @@ export class ReportService {
     if (comment.trim() === '') throw badRequest('Please provide comment');
     const phone = toE164(input.phone) ?? toE164(mobile_number);
     if (!phone) throw badRequest('Please provide valid mobile number');
-    await this.rateLimits.enforce([[`report-address:${clientAddress}`, this.settings.limits.reportsPerAddress]]);
+    await this.rateLimits.enforce([[`report-address:${clientKey(clientAddress)}`, this.settings.limits.reportsPerAddress]]);
     const id = await insertProductRequest(this.db, {
       organization_id: organizationId,
       customer_id: await customer(),
@@ -47,7 +47,7 @@ export class ReportService {
 
   /** The app's report of a code it could not send or confirm. */
   async smsFailure(organizationId: number, input: { mobile_number: string; error_message?: string }, clientAddress: string): Promise<void> {
-    await this.rateLimits.enforce([[`report-address:${clientAddress}`, this.settings.limits.reportsPerAddress]]);
+    await this.rateLimits.enforce([[`report-address:${clientKey(clientAddress)}`, this.settings.limits.reportsPerAddress]]);
     await insertSmsFailure(this.db, {
       organization_id: organizationId,
       mobile_number: input.mobile_number,

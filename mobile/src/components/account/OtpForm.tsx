@@ -18,14 +18,18 @@ import { FormButton, FormColumn, TextField } from './FormFields';
 import { SOURCE_PHONE } from './socialSignIn';
 
 export const FORGOT_PASSWORD = 'forgot_password';
+/** The code proves a new phone of the profile: the form hands the proof back to its opener. */
+export const CHANGE_PHONE = 'change_phone';
 
 export interface OtpFormProps {
   /** The registration not yet sent (its phone in E.164); in reset mode only its phone is read. */
   registerForm: Partial<RegisterBody>;
   /** The pending verification of the code sent first. */
   firebaseConfirmationResult?: PendingVerification | null;
-  /** "forgot_password": the code resets the password of the number's account. */
+  /** "forgot_password": the code resets the password of the number's account; "change_phone": see `onPhoneVerified`. */
   source?: string;
+  /** "change_phone": given the confirmed code's reference; the form leaves once it has settled. */
+  onPhoneVerified?: (reference: string) => Promise<void>;
   screenComponentId: string;
 }
 
@@ -158,8 +162,16 @@ export class OtpForm extends Component<OtpFormProps, State> {
       return;
     }
     if (this.resetMode) await this.resetPassword(form);
+    else if (this.props.source === CHANGE_PHONE) await this.handBackProof(verified);
     else await this.registerVerified(verified);
   };
+
+  private async handBackProof(verified: VerifiedPhone) {
+    await this.props.onPhoneVerified?.(verified.uid);
+    this.stopTimer();
+    this.setOverlay(false);
+    Navigation.pop(this.props.screenComponentId);
+  }
 
   private async resetPassword(form: State['form']) {
     let user: LoggedInUser | null = null;

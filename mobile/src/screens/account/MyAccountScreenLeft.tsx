@@ -3,9 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { Country, Id } from '../../api/types';
 import { UserModule } from '../../api/UserModule';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
+import { pushLeftPanelScreen } from '../../app/navigationActions';
+import { SCREEN } from '../../app/screenNames';
+import { signInSettingsSettled } from '../../app/signInSettings';
 import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
 import { DeleteAccountSection } from '../../components/account/DeleteAccountSection';
+import { CHANGE_PHONE } from '../../components/account/OtpForm';
 import { AppText } from '../../components/AppText';
 import { FieldMark } from '../../components/forms/FieldMark';
 import { FORM_STYLES } from '../../components/forms/formStyles';
@@ -16,6 +20,7 @@ import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/Mod
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t } from '../../i18n';
 import { COLORS } from '../../i18n/theme';
+import { verificationAlert } from '../../model/accountForms';
 import { saveCart, saveDeliverTo } from '../../model/cartOperations';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
 import { checkPhoneNumber } from '../../model/phoneNumber';
@@ -33,6 +38,7 @@ import {
   type ProfileForm,
 } from '../../model/profileForm';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import { phoneVerification } from '../../platform/phoneVerification';
 import { reachability } from '../../platform/reachability';
 
 interface State {
@@ -65,6 +71,8 @@ export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
   private user = new UserModule();
   private listing = new EcommerceListingModule();
   private mounted = false;
+  /** The phone of the last profile answer: another one must be proven when the shop uses codes. */
+  private profilePhone: string | null = null;
   private stopReachability: (() => void) | null = null;
 
   override componentDidMount() {
@@ -93,6 +101,7 @@ export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
     if (user) {
       try {
         const answer = await this.user.getProfile({ userId: user.id });
+        this.profilePhone = answer.data?.data?.phone ?? null;
         this.safeSetState((s) => ({ form: fillProfileForm(s.form, answer.data) }));
       } catch {
         // The form keeps what it held.
@@ -140,17 +149,42 @@ export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
     this.safeSetState({ modalAlert: { visible: true, title: t(title), description } });
   }
 
-  _onClickedUpdate = () => {
+  _onClickedUpdate = async () => {
     const { form, phoneCountry, LOGGEDIN_USER } = this.state;
     if (!isProfileComplete(form)) return this.showAlert('Invalid Profile', t('Please provide complete profile information'));
     // The number may be kept in E.164 form or typed nationally; the request carries it as typed.
-    if (checkPhoneNumber(form.phone, phoneCountry, { acceptOwnCountryCode: true }).status !== 'valid') {
-      return this.showAlert('Invalid Mobile Number', t('Please provide valid mobile number'));
-    }
+    const phone = checkPhoneNumber(form.phone, phoneCountry, { acceptOwnCountryCode: true });
+    if (phone.status !== 'valid') return this.showAlert('Invalid Mobile Number', t('Please provide valid mobile number'));
     if (!LOGGEDIN_USER) return;
     const sent = { ...form };
-    this.user.updateProfile({ userId: LOGGEDIN_USER.id, form: sent }).then(
+    // A shop that proves numbers with codes proves a new one before the profile moves to it.
+    await signInSettingsSettled();
+    if (AppConfig.ENABLE_OTP_VERIFICATION && phone.e164 !== this.profilePhone) return this.proveNewPhone(LOGGEDIN_USER.id, sent, phone.e164);
+    return this.sendUpdate(LOGGEDIN_USER.id, sent, phone.e164);
+  };
+
+  private async proveNewPhone(userId: Id, sent: ProfileForm, e164: string) {
+    try {
+      const pending = await phoneVerification.sendCode(e164);
+      pushLeftPanelScreen(SCREEN.VerifyOtpScreenLeft, {
+        registerForm: { phone: e164 },
+        firebaseConfirmationResult: pending,
+        source: CHANGE_PHONE,
+        onPhoneVerified: (reference: string) => this.sendUpdate(userId, sent, e164, reference),
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.listing.logFailedFirebaseSMS({ mobile_number: e164, error_message: message }).catch(() => undefined);
+      const alert = verificationAlert(message);
+      this.showAlert(alert.title, t(alert.description));
+    }
+  }
+
+  private sendUpdate(userId: Id, sent: ProfileForm, e164: string, reference?: string): Promise<void> {
+    const form = reference === undefined ? sent : { ...sent, firebase_otp_ref_uid: reference };
+    return this.user.updateProfile({ userId, form }).then(
       () => {
+        this.profilePhone = e164;
         copyProfileIntoDeliverTo(sent);
         saveDeliverTo();
         // The stored cart carries the delivery details too; screens that reload it must find the new ones.
@@ -162,7 +196,7 @@ export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
         this.showAlert('Profile Update Failed', t(key, values));
       },
     );
-  };
+  }
 
   onModalAlertPress = () => this.safeSetState({ modalAlert: HIDDEN_ALERT });
 
@@ -196,7 +230,7 @@ export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
           prompt="Select Township"
           testID="my-account-township"
         />
-        <Pressable onPress={this._onClickedUpdate} style={styles.update} accessibilityRole="button" testID="my-account-update">
+        <Pressable onPress={() => void this._onClickedUpdate()} style={styles.update} accessibilityRole="button" testID="my-account-update">
           <AppText style={styles.updateText} i18nKey="Update" />
         </Pressable>
         <DeleteAccountSection userId={LOGGEDIN_USER ? LOGGEDIN_USER.id : undefined} />

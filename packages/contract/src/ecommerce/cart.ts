@@ -1,6 +1,6 @@
 // The signed-in customer's own cart.
 import { Type, type Static } from 'typebox';
-import { RowId } from '../texts.js';
+import { PageText, RowId } from '../texts.js';
 import { GalleryItem, PriceItem, Product } from './listings.js';
 
 /** The most units of one SKU a cart line or an order line may hold. */
@@ -43,7 +43,8 @@ export const CartRemoveAnswer = Type.Object({
 });
 export type CartRemoveAnswer = Static<typeof CartRemoveAnswer>;
 
-export const CartQuery = Type.Object({ page: Type.Optional(Type.String({ maxLength: 10 })) });
+/** `page` is "all" as the app sends it; the cart comes whole. */
+export const CartQuery = Type.Object({ page: Type.Optional(PageText) });
 
 export const CartLine = Type.Object({
   shopping_cart_id: Type.Integer(),

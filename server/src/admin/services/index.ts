@@ -17,13 +17,12 @@ declare module 'fastify' {
 export const backOfficeServices = fp(
   async (app) => {
     const { db } = app;
-    const { limits } = app.config.account;
     const audit = new BackOfficeAudit(db.kysely);
     app.decorate('backOfficeAudit', audit);
     // Staff sign in under the same limits as customers.
-    app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.rateLimits, { perAddress: limits.loginPerAddress, perName: limits.loginPerPhone }));
+    app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.signInThrottle));
     app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
   },
-  { name: 'back-office-services', dependencies: ['config', 'db', 'rateLimits'] },
+  { name: 'back-office-services', dependencies: ['config', 'db', 'signInThrottle'] },
 );

@@ -6,8 +6,7 @@ import { HttpError, notFound } from '../../http/errors.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { checkPassword, hashPassword, passwordProblem } from '../../services/passwords.js';
 import { toE164 } from '../../services/phone.js';
-import type { Limit } from '../../config.js';
-import type { RateLimits } from '../../services/rate-limit.js';
+import type { SignInThrottle } from '../../services/sign-in-throttle.js';
 import { deleteSessionsOfStaff } from '../repositories/sessions.js';
 import {
   countStaff,
@@ -72,8 +71,7 @@ export class BackOfficeStaff {
   constructor(
     private readonly db: Db,
     private readonly audit: BackOfficeAudit,
-    private readonly rateLimits: RateLimits,
-    private readonly limits: { perAddress: Limit; perName: Limit },
+    private readonly throttle: SignInThrottle,
   ) {}
 
   private get k(): Kysely<Database> {
@@ -94,17 +92,19 @@ export class BackOfficeStaff {
 
   /**
    * Checks a sign-in. A one-time password only serves to choose a new password in the same request
-   * (409 without one). Rate-limited per address and per sign-in name, like the customers' sign-in.
+   * (409 without one). Throttled per address and per sign-in name and address, like the customers' sign-in.
    */
   async signIn(input: { login: string; password: string; new_password?: string }, clientAddress: string): Promise<StaffPrincipal> {
     const name = signInName(input.login);
-    await this.rateLimits.enforce([
-      [`staff-login-address:${clientAddress}`, this.limits.perAddress],
-      [`staff-login-name:${name ? Object.values(name)[0] : input.login.trim().toLowerCase()}`, this.limits.perName],
-    ]);
+    // A text that is no e-mail or phone counts against the address only.
+    const throttled = name ? Object.values(name)[0] : null;
+    await this.throttle.attempt('staff-login', throttled, clientAddress);
     const row = name ? await findStaffBySignInName(this.k, name) : undefined;
     const matches = await checkPassword(row?.password_hash ?? null, input.password);
-    if (!row || !matches) throw new HttpError(401, SIGN_IN_FAILED);
+    if (!row || !matches) {
+      await this.throttle.failed('staff-login', throttled);
+      throw new HttpError(401, SIGN_IN_FAILED);
+    }
     if (row.is_active !== 1) throw new HttpError(403, 'This account is disabled. Ask the shop owner');
     const now = new Date().toISOString();
     if (row.password_is_temporary === 1) {

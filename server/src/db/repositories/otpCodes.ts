@@ -35,16 +35,29 @@ export async function countFailedAttempt(db: Executor, codeId: number): Promise<
   await db.updateTable('otp_codes').set((eb) => ({ attempts: eb('attempts', '+', 1) })).where('id', '=', codeId).execute();
 }
 
-export async function markCodeConfirmed(db: Executor, codeId: number, confirmedAt: string): Promise<void> {
-  await db.updateTable('otp_codes').set({ confirmed_at: confirmedAt }).where('id', '=', codeId).where('confirmed_at', 'is', null).execute();
+/** Marks a live code confirmed; false when it already was, or is used up: a code is confirmed once. */
+export async function markCodeConfirmed(db: Executor, codeId: number, confirmedAt: string): Promise<boolean> {
+  const marked = await db
+    .updateTable('otp_codes')
+    .set({ confirmed_at: confirmedAt })
+    .where('id', '=', codeId)
+    .where('confirmed_at', 'is', null)
+    .where('consumed_at', 'is', null)
+    .executeTakeFirst();
+  return Number(marked.numUpdatedRows) === 1;
+}
+
+/** Uses up the reference of a code (the code itself was used). */
+export async function consumeVerificationsOfCode(db: Executor, codeId: number, now: string): Promise<void> {
+  await db.updateTable('otp_verifications').set({ consumed_at: now }).where('otp_code_id', '=', codeId).where('consumed_at', 'is', null).execute();
 }
 
 export async function insertVerification(db: Executor, values: Insertable<OtpVerificationTable>): Promise<void> {
   await db.insertInto('otp_verifications').values(values).execute();
 }
 
-/** Uses up a live reference of that number; false when none matches. */
-export async function consumeVerification(db: Executor, organizationId: number, phone: string, referenceHash: string, now: string): Promise<boolean> {
+/** Uses up a live reference of that number; answers its code, or null when none matches. */
+export async function consumeVerification(db: Executor, organizationId: number, phone: string, referenceHash: string, now: string): Promise<number | null> {
   const used = await db
     .updateTable('otp_verifications')
     .set({ consumed_at: now })
@@ -53,6 +66,7 @@ export async function consumeVerification(db: Executor, organizationId: number, 
     .where('phone', '=', phone)
     .where('consumed_at', 'is', null)
     .where('expires_at', '>', now)
+    .returning('otp_code_id')
     .executeTakeFirst();
-  return Number(used.numUpdatedRows) === 1;
+  return used?.otp_code_id ?? null;
 }

@@ -79,9 +79,12 @@ export interface FirebaseSmsLogTable {
 }
 
 export interface RateLimitTable {
+  /** The limit's kind, then a hash of what it counts ("login-pair:3f…"): no phone or address in the clear. */
   bucket: string;
   window_started_at: string;
   hits: number;
+  /** When the window ends; the bucket may then go (null: a row from before this column). */
+  expires_at: string | null;
 }
 
 export interface ShoppingCartTable {

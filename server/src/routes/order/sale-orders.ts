@@ -13,7 +13,8 @@ import {
 } from '@zorv/contract';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
 import { BODY_LIMIT } from '../../http/bodyLimits.js';
-import { notFound } from '../../http/errors.js';
+import { badRequest, notFound } from '../../http/errors.js';
+import { paging } from '../query.js';
 
 /** Placing sale orders and reading the customer's own. */
 export async function saleOrderRoutes(fastify: FastifyInstance) {
@@ -54,8 +55,10 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
     },
     async (request) => {
       const customerId = await requireCustomerId(request);
-      const { phone, page = 1, per_page = 10 } = request.query;
-      return orders.history(request.organization.id, customerId, { phone, page, perPage: per_page });
+      const { phone, page, per_page } = request.query;
+      const pages = paging(page, per_page, { emptyMeansAll: false });
+      if (pages.page === null) throw badRequest('page must be a page number');
+      return orders.history(request.organization.id, customerId, { phone, page: pages.page, perPage: pages.perPage });
     },
   );
 

@@ -55,7 +55,7 @@ export async function onlineUserRoutes(fastify: FastifyInstance) {
   app.post(
     '/online-user/:userId',
     { schema: { params: UserParams, body: ProfileBody, response: { 200: ProfileUpdateAnswer } }, bodyLimit: BODY_LIMIT.form, preValidation: customerFirst },
-    async (request) => profiles.update(await requireOwner(request), request.params.userId, request.body),
+    async (request) => profiles.update(await requireOwner(request), request.params.userId, request.body, request.ip),
   );
 
   app.post(

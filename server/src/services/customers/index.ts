@@ -18,13 +18,14 @@ declare module 'fastify' {
   }
 }
 
-const DEPENDENCIES = ['config', 'db', 'tokens', 'rateLimits', 'otp', 'social'];
+const DEPENDENCIES = ['config', 'db', 'tokens', 'rateLimits', 'signInThrottle', 'otp', 'social'];
 
 const deps = (app: FastifyInstance): AccountDeps => ({
   db: app.db.kysely,
   settings: app.config.account,
   tokens: app.tokens,
   rateLimits: app.rateLimits,
+  throttle: app.signInThrottle,
   otp: app.otp,
   social: app.social,
 });

@@ -6,6 +6,7 @@ import { toE164 } from '../phone.js';
 import { nowIso } from '../time.js';
 import type { AccountDeps } from './deps.js';
 import { signedInAnswer } from './records.js';
+import { loginName } from './sign-in.js';
 
 export interface ResetInput {
   mobile_number?: string;
@@ -25,25 +26,29 @@ export class PasswordReset {
    * signs every other device out, and signs this one in.
    */
   async reset(organizationId: number, input: ResetInput, proof: 'code' | 'reference', clientAddress: string) {
-    const { db, settings, rateLimits, otp, tokens } = this.deps;
+    const { db, throttle, otp, tokens } = this.deps;
     const phone = toE164(input.mobile_number);
     if (!phone) throw new HttpError(400, 'Please provide valid mobile number');
-    const { limits } = settings;
-    await rateLimits.enforce([
-      [`login-address:${clientAddress}`, limits.loginPerAddress],
-      [`login-phone:${organizationId}:${phone}`, limits.loginPerPhone],
-    ]);
+    // Sign-in and reset count attempts on a number alike.
+    const name = loginName(organizationId, phone);
+    await throttle.attempt('login', name, clientAddress);
     const password = input.password ?? '';
     const problem = passwordProblem(password);
     if (problem) throw new HttpError(400, problem);
     if (input.password_confirmation !== password) throw new HttpError(400, 'Password and confirm password does not match');
+    try {
+      if (proof === 'code') {
+        await otp.consumeCode(organizationId, phone, String(input.otp ?? ''));
+      } else if (!(await otp.consumeReference(db, organizationId, phone, String(input.firebase_otp_ref_uid ?? '')))) {
+        throw new HttpError(400, OTP_EXPIRED);
+      }
+    } catch (error) {
+      await throttle.failed('login', name);
+      throw error;
+    }
+    // Only a proven number may learn that it has no account: before, both answer alike.
     const customer = await findCustomerByPhone(db, organizationId, phone);
     if (!customer) throw new HttpError(404, 'No account is registered with this phone number');
-    if (proof === 'code') {
-      await otp.consumeCode(organizationId, phone, String(input.otp ?? ''));
-    } else if (!(await otp.consumeReference(db, organizationId, phone, String(input.firebase_otp_ref_uid ?? '')))) {
-      throw new HttpError(400, OTP_EXPIRED);
-    }
     const updated = await updateCustomer(db, customer.id, { password_hash: await hashPassword(password), updated_at: nowIso() });
     await tokens.revokeAll(customer.id);
     return signedInAnswer(updated, await tokens.issue(customer.id));

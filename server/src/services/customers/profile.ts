@@ -5,6 +5,7 @@ import { findCity, findCountry, findTownship } from '../../db/repositories/place
 import { HttpError, notFound } from '../../http/errors.js';
 import { checkPassword, hashPassword, passwordProblem } from '../passwords.js';
 import { toE164 } from '../phone.js';
+import { clientKey } from '../rate-limit.js';
 import { nowIso } from '../time.js';
 import type { TokenOwner } from '../tokens.js';
 import type { AccountDeps } from './deps.js';
@@ -20,6 +21,7 @@ export interface ProfileForm {
   country_id?: string | number | null;
   city_id?: string | number | null;
   township_id?: string | number | null;
+  firebase_otp_ref_uid?: string;
 }
 
 const message = (status: number, text: string) => new HttpError(status, text);
@@ -62,8 +64,8 @@ export class Profiles {
     return { data: userRecord(row), customer: savedAddress(row) };
   }
 
-  async update(owner: TokenOwner, userId: number, form: ProfileForm) {
-    const { db } = this.deps;
+  async update(owner: TokenOwner, userId: number, form: ProfileForm, clientAddress: string) {
+    const { db, otp, rateLimits, settings } = this.deps;
     const row = await ownCustomer(db, owner, userId);
     const changes: Partial<CustomerRow> = {};
     const text = (value: string | undefined, max: number) => (value === undefined ? undefined : value.trim().slice(0, max));
@@ -102,9 +104,25 @@ export class Profiles {
     changes.city_id = next.city;
     changes.township_id = next.township;
     const taken = `Phone ${phone} is already registered. Please use a different Phone number`;
-    if (phone && phone !== row.phone && (await phoneTakenByOther(db, row.organization_id, phone, row.id))) throw message(409, taken);
+    const newPhone = phone !== undefined && phone !== row.phone ? phone : null;
+    if (newPhone) {
+      // Moving to another number is registering it: the same limits, and the same proof when codes are on.
+      const { limits } = settings;
+      await rateLimits.enforce([
+        [`register-address:${clientKey(clientAddress)}`, limits.registerPerAddress],
+        [`phone-change:${row.id}`, limits.registerPerPhone],
+      ]);
+    }
+    const reference = typeof form.firebase_otp_ref_uid === 'string' ? form.firebase_otp_ref_uid.trim() : '';
     try {
-      const updated = await updateCustomer(db, row.id, { ...changes, updated_at: nowIso() });
+      const updated = await db.transaction().execute(async (trx) => {
+        // Without its code a taken number answers as a free one does, so numbers cannot be probed.
+        if (newPhone && settings.registrationRequiresOtp && !(await otp.consumeReference(trx, row.organization_id, newPhone, reference))) {
+          throw message(422, 'The new phone number could not be verified. Please ask for a new code');
+        }
+        if (newPhone && (await phoneTakenByOther(trx, row.organization_id, newPhone, row.id))) throw message(409, taken);
+        return updateCustomer(trx, row.id, { ...changes, updated_at: nowIso() });
+      });
       return { data: userRecord(updated), customer: savedAddress(updated), message: 'Profile information updated successfully' };
     } catch (error) {
       if (isUniqueViolation(error)) throw message(409, taken);
@@ -115,7 +133,7 @@ export class Profiles {
   async changePassword(owner: TokenOwner, userId: number, body: { password?: string; new_password?: string }) {
     const { db, settings, rateLimits, tokens } = this.deps;
     const row = await ownCustomer(db, owner, userId);
-    await rateLimits.enforce([[`password-change:${row.id}`, settings.limits.loginPerPhone]]);
+    await rateLimits.enforce([[`password-change:${row.id}`, settings.limits.loginPerPhoneAndAddress]]);
     if (!(await checkPassword(row.password_hash, body.password ?? ''))) throw message(400, 'Invalid Current Password');
     const next = body.new_password ?? '';
     const problem = passwordProblem(next);

@@ -4,7 +4,7 @@ import { HttpError } from '../../http/errors.js';
 import { hashPassword, passwordProblem } from '../passwords.js';
 import { toE164 } from '../phone.js';
 import type { SocialIdentity } from '../social/verifier.js';
-import { TOO_MANY } from '../rate-limit.js';
+import { clientKey, TOO_MANY } from '../rate-limit.js';
 import { nowIso } from '../time.js';
 import type { AccountDeps } from './deps.js';
 import { isEmail, signedInAnswer, type CustomerRow } from './records.js';
@@ -64,7 +64,7 @@ export class Registration {
   async register(organizationId: number, input: RegisterInput, clientAddress: string) {
     const source = Number(input.registration_source);
     const { settings, rateLimits } = this.deps;
-    await rateLimits.enforce([[`register-address:${clientAddress}`, settings.limits.registerPerAddress]], TOO_MANY, true);
+    await rateLimits.enforce([[`register-address:${clientKey(clientAddress)}`, settings.limits.registerPerAddress]], TOO_MANY, true);
     if (source === SOURCE_PHONE) return this.byPhone(organizationId, input);
     if (source === SOURCE_FACEBOOK) return this.bySocial(organizationId, 'facebook_id', await this.facebookIdentity(input), input, source);
     if (source === SOURCE_APPLE) return this.bySocial(organizationId, 'apple_id', await this.appleIdentity(input), input, source);

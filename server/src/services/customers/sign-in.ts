@@ -8,20 +8,23 @@ import { signedInAnswer } from './records.js';
 // The same words for an unknown phone and a wrong password.
 export const LOGIN_FAILED = 'Phone number or password is wrong';
 
+/** What sign-in and password reset count attempts on a number under. */
+export const loginName = (organizationId: number, phone: string | null) => (phone === null ? null : `${organizationId}:${phone}`);
+
 export class SignIn {
   constructor(private readonly deps: AccountDeps) {}
 
   async login(organizationId: number, input: { phone: string; password: string }, clientAddress: string) {
-    const { db, settings, rateLimits, tokens } = this.deps;
+    const { db, throttle, tokens } = this.deps;
     const phone = toE164(input.phone);
-    const { limits } = settings;
-    await rateLimits.enforce([
-      [`login-address:${clientAddress}`, limits.loginPerAddress],
-      [`login-phone:${organizationId}:${phone ?? input.phone}`, limits.loginPerPhone],
-    ]);
+    const name = loginName(organizationId, phone);
+    await throttle.attempt('login', name, clientAddress);
     const customer = phone ? await findCustomerByPhone(db, organizationId, phone) : undefined;
     const matches = await checkPassword(customer?.password_hash ?? null, input.password);
-    if (!customer || !matches) throw new HttpError(401, LOGIN_FAILED);
+    if (!customer || !matches) {
+      await throttle.failed('login', name);
+      throw new HttpError(401, LOGIN_FAILED);
+    }
     return signedInAnswer(customer, await tokens.issue(customer.id));
   }
 }

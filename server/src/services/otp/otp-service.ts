@@ -4,6 +4,7 @@ import type { Executor } from '../../db/database.js';
 import {
   consumeCode,
   consumeVerification,
+  consumeVerificationsOfCode,
   countFailedAttempt,
   findCodeByHandle,
   insertCode,
@@ -14,8 +15,8 @@ import {
 } from '../../db/repositories/otpCodes.js';
 import { HttpError } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { toE164 } from '../phone.js';
-import type { RateLimits } from '../rate-limit.js';
+import { phoneCountry, toE164 } from '../phone.js';
+import { clientKey, type RateLimits } from '../rate-limit.js';
 import { randomToken, sameText, sha256 } from '../secrets.js';
 import { isoIn, nowIso } from '../time.js';
 import type { SmsSender } from './sms.js';
@@ -26,6 +27,7 @@ export const OTP_EXPIRED = '[auth/session-expired] The verification code has exp
 export const OTP_BLOCKED = '[auth/unknown] This phone number has been temporarily blocked for too many codes. Please try again later';
 export const OTP_TOO_SOON = '[auth/too-many-requests] Please wait before asking for another code';
 export const OTP_BAD_NUMBER = '[auth/invalid-phone-number] The phone number is not valid';
+export const OTP_COUNTRY = '[auth/operation-not-allowed] Codes are not sent to numbers of this country';
 
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 
@@ -42,8 +44,10 @@ export class OtpService {
     const phone = toE164(phoneInput);
     if (!phone) throw new HttpError(400, OTP_BAD_NUMBER);
     const { otp, limits } = this.settings;
+    // Texts to far countries cost the shop and invite SMS-pumping fraud: only the listed ones get codes.
+    if (!otp.countries.has(phoneCountry(phone) ?? '')) throw new HttpError(400, OTP_COUNTRY);
     const { rateLimits } = this;
-    if (!(await rateLimits.hit(`otp-address:${clientAddress}`, limits.otpSendPerAddress))) throw new HttpError(429, OTP_TOO_SOON);
+    if (!(await rateLimits.hit(`otp-address:${clientKey(clientAddress)}`, limits.otpSendPerAddress))) throw new HttpError(429, OTP_TOO_SOON);
     if (otp.resendSeconds > 0 && !(await rateLimits.hit(`otp-resend:${organizationId}:${phone}`, { limit: 1, windowSeconds: otp.resendSeconds }))) {
       throw new HttpError(429, OTP_TOO_SOON);
     }
@@ -72,15 +76,19 @@ export class OtpService {
     return { verification_id: verificationId, phone_number: phone, expires_in: otp.lifetimeSeconds, resend_after: otp.resendSeconds };
   }
 
-  /** Checks a code against its handle; answers a one-time reference (`uid`) that proves the number. */
+  /**
+   * Checks a code against its handle; answers the one reference (`uid`) that proves the number.
+   * A code is confirmed once, and its reference and the code itself serve once between them.
+   */
   async confirm(organizationId: number, verificationId: string, code: string) {
     const row = await findCodeByHandle(this.db, organizationId, verificationId);
     if (!row) throw new HttpError(400, OTP_EXPIRED);
     await this.checkCode(row, code);
+    if (row.confirmed_at !== null) throw new HttpError(400, OTP_EXPIRED);
     const reference = randomToken(24);
     const now = nowIso();
     await this.db.transaction().execute(async (trx) => {
-      await markCodeConfirmed(trx, row.id, now);
+      if (!(await markCodeConfirmed(trx, row.id, now))) throw new HttpError(400, OTP_EXPIRED);
       await insertVerification(trx, {
         organization_id: organizationId,
         otp_code_id: row.id,
@@ -94,18 +102,25 @@ export class OtpService {
     return { uid: reference, phone_number: row.phone };
   }
 
-  /** Uses up the newest live code of a number (password reset by code). Throws the bracketed failures. */
+  /** Uses up the newest live code of a number, and its reference if it was confirmed (password reset by code). Throws the bracketed failures. */
   async consumeCode(organizationId: number, phone: string, code: string): Promise<void> {
     const row = await newestLiveCode(this.db, organizationId, phone);
     if (!row) throw new HttpError(400, OTP_EXPIRED);
     await this.checkCode(row, code);
-    if (!(await consumeCode(this.db, row.id, nowIso()))) throw new HttpError(400, OTP_EXPIRED);
+    const now = nowIso();
+    await this.db.transaction().execute(async (trx) => {
+      if (!(await consumeCode(trx, row.id, now))) throw new HttpError(400, OTP_EXPIRED);
+      await consumeVerificationsOfCode(trx, row.id, now);
+    });
   }
 
-  /** Uses up a confirmation reference for that number, inside the caller's transaction; false when it proves nothing. */
+  /** Uses up a confirmation reference for that number and its code, inside the caller's transaction; false when it proves nothing. */
   async consumeReference(db: Executor, organizationId: number, phone: string, reference: string): Promise<boolean> {
     if (!reference) return false;
-    return consumeVerification(db, organizationId, phone, sha256(reference), nowIso());
+    const now = nowIso();
+    const codeId = await consumeVerification(db, organizationId, phone, sha256(reference), now);
+    if (codeId === null) return false;
+    return consumeCode(db, codeId, now);
   }
 
   private async checkCode(row: OtpCodeRow, code: string) {
