@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import { BackOfficeAudit } from './audit.js';
+import { BackOfficeCatalogueImport } from './catalogueImport.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
 import { BackOfficeStaff } from './staff.js';
@@ -10,6 +11,7 @@ declare module 'fastify' {
     backOfficeStaff: BackOfficeStaff;
     backOfficeOrders: BackOfficeOrders;
     backOfficeRequests: BackOfficeRequests;
+    backOfficeCatalogueImport: BackOfficeCatalogueImport;
   }
 }
 
@@ -24,6 +26,7 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.rateLimits, { perAddress: limits.loginPerAddress, perName: limits.loginPerPhone }));
     app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
+    app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit));
   },
   { name: 'back-office-services', dependencies: ['config', 'db', 'rateLimits'] },
 );
