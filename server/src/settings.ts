@@ -18,6 +18,10 @@ export const SettingsSchema = Type.Object({
   PUBLIC_BASE_URL: optionalText(),
   ORGANIZATION_API_KEY: Type.String({ default: DEMO_ORGANIZATION_API_KEY, pattern: '^[0-9a-f]{32}$' }),
   ASSET_DIR: text('data/assets'),
+  /** Where uploaded pictures are stored: the ASSET_DIR folder the asset server serves. */
+  PICTURE_STORE: Type.Enum(['folder'], { default: 'folder' }),
+  /** The address pictures are served from, when not this server's /storage (object storage, a CDN). */
+  ASSET_BASE_URL: optionalText(),
   WEB_DIR: text('mobile/dist'),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], { default: 'info' }),
   TRUST_PROXY: flag('0'),

@@ -8,9 +8,10 @@ import { API_PREFIX, SESSION_COOKIE } from './constants.js';
 import { DatabaseSessionStore } from './http/sessionStore.js';
 import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
 import { catalogueImportRoutes } from './routes/catalogueImport.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { resourceRoutes } from './routes/resources.js';
 import { orderRoutes } from './routes/orders.js';
 import { requestRoutes } from './routes/productRequests.js';
-import { referenceRoutes } from './routes/references.js';
 import { sessionRoutes } from './routes/session.js';
 import { staffRoutes } from './routes/staff.js';
 
@@ -45,8 +46,9 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     signedIn.addHook('onRequest', csrfOnWrites);
     await signedIn.register(orderRoutes);
     await signedIn.register(requestRoutes);
-    await signedIn.register(referenceRoutes);
     await signedIn.register(staffRoutes);
     await signedIn.register(catalogueImportRoutes);
+    await signedIn.register(catalogueRoutes);
+    await signedIn.register(resourceRoutes);
   });
 };

@@ -1,6 +1,12 @@
 import fp from 'fastify-plugin';
 import { BackOfficeAudit } from './audit.js';
 import { BackOfficeCatalogueImport } from './catalogueImport.js';
+import { CatalogueEditor } from './catalogueEditor.js';
+import { BackOfficeListings } from './listings.js';
+import { BackOfficeProducts } from './products.js';
+import { Resources } from './resources.js';
+import { FolderPictureStore } from '../pictures/pictureStore.js';
+import { PictureMaker } from '../pictures/pictures.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
 import { BackOfficeStaff } from './staff.js';
@@ -12,6 +18,9 @@ declare module 'fastify' {
     backOfficeOrders: BackOfficeOrders;
     backOfficeRequests: BackOfficeRequests;
     backOfficeCatalogueImport: BackOfficeCatalogueImport;
+    backOfficeProducts: BackOfficeProducts;
+    backOfficeListings: BackOfficeListings;
+    backOfficeResources: Resources;
   }
 }
 
@@ -27,6 +36,12 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
     app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit));
+    const editor = new CatalogueEditor(db, audit);
+    // PICTURE_STORE: the asset folder is the one store so far; object storage would take its place here.
+    const pictures = new PictureMaker(new FolderPictureStore(app.config.assetDir));
+    app.decorate('backOfficeProducts', new BackOfficeProducts(editor, pictures));
+    app.decorate('backOfficeListings', new BackOfficeListings(editor, pictures));
+    app.decorate('backOfficeResources', new Resources(editor, pictures));
   },
   { name: 'back-office-services', dependencies: ['config', 'db', 'rateLimits'] },
 );
