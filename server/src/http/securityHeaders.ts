@@ -8,7 +8,7 @@ import type { Config } from '../config.js';
  * Pictures may come from the asset server's address too.
  */
 export function securityHeaders(config: Config): FastifyHelmetOptions {
-  const assets = new URL(config.publicBaseUrl).origin;
+  const assets = [...new Set([new URL(config.publicBaseUrl).origin, new URL(config.assetBaseUrl).origin])];
   const https = config.publicBaseUrl.startsWith('https:');
   return {
     global: true,
@@ -20,9 +20,9 @@ export function securityHeaders(config: Config): FastifyHelmetOptions {
         'script-src': ["'self'"],
         'script-src-attr': ["'none'"],
         'style-src': ["'self'", "'unsafe-inline'"],
-        'img-src': ["'self'", 'data:', 'blob:', assets],
+        'img-src': ["'self'", 'data:', 'blob:', ...assets],
         'font-src': ["'self'", 'data:'],
-        'connect-src': ["'self'", assets],
+        'connect-src': ["'self'", ...assets],
         'object-src': ["'none'"],
         // No page of ours is meant to be framed (the back office least of all).
         'frame-ancestors': ["'none'"],

@@ -8,7 +8,8 @@ import { readUpload } from '../http/upload.js';
 import { LISTING_SORT } from '../repositories/listings.js';
 import { PRODUCT_SORT } from '../repositories/products.js';
 
-const Money = Type.Number({ minimum: 0, maximum: 10_000_000_000, multipleOf: 0.01 });
+// Kyat with at most two decimals; the service rounds (a schema multipleOf of 0.01 trips over binary fractions).
+const Money = Type.Number({ minimum: 0, maximum: 10_000_000_000 });
 const Attribute = Type.Object({ name: Line(60), value: Line(200) });
 const Stock = Type.Object({ warehouse_id: Id, quantity: Nullable(Type.Integer({ minimum: 0, maximum: 1_000_000_000 })) });
 

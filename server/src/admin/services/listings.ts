@@ -58,9 +58,10 @@ export class BackOfficeListings {
       if (!variant) throw badRequest(`There is no part number ${item.sku} in the catalogue`);
       if (seen.has(variant.sku)) throw badRequest(`${variant.sku} has two price rows`);
       seen.add(variant.sku);
-      const discount = item.unit_discount ?? 0;
-      if (discount > item.original_unit_price) throw badRequest(`The discount of ${variant.sku} is more than its price`);
-      const row = priceRow({ inventory_master_data_id: variant.inventory_master_data_id, sku: variant.sku, original_unit_price: item.original_unit_price, net_unit_price: Math.round((item.original_unit_price - discount) * 100) / 100, is_active: item.is_active !== false });
+      const original = Math.round(item.original_unit_price * 100) / 100;
+      const discount = Math.round((item.unit_discount ?? 0) * 100) / 100;
+      if (discount > original) throw badRequest(`The discount of ${variant.sku} is more than its price`);
+      const row = priceRow({ inventory_master_data_id: variant.inventory_master_data_id, sku: variant.sku, original_unit_price: original, net_unit_price: Math.round((original - discount) * 100) / 100, is_active: item.is_active !== false });
       const existing = item.id !== undefined ? before?.items.find((i) => i.id === item.id) : before?.items.find((i) => i.sku === variant.sku);
       if (item.id !== undefined && !existing) throw badRequest(`Price row ${item.id} is not one of this listing's`);
       products.add(variant.inventory_master_data_id);

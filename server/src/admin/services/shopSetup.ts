@@ -93,7 +93,7 @@ export const zonePricings: ResourceSpec = {
     city_id: Id,
     township_id: Type.Optional(Nullable(Id)),
     transportation_mean_id: Type.Optional(Nullable(Id)),
-    price: Type.Number({ minimum: 0, maximum: 100_000_000, multipleOf: 0.01 }),
+    price: Type.Number({ minimum: 0, maximum: 100_000_000 }),
   }),
   record: Type.Object({ id: Type.Integer(), name: Type.String(), city_id: Type.Integer(), township_id: Nullable(Type.Integer()), transportation_mean_id: Nullable(Type.Integer()), price: Type.Number(), applies_to: Type.String() }),
   async present(db, _org, rows) {
@@ -126,7 +126,7 @@ export const zonePricings: ResourceSpec = {
     if (township !== null && mean !== null) throw badRequest('A delivery fee is for a township or for a transportation means, not both');
     if (township !== null && (await cityOf(db, org, 'townships', township)) !== cityId) throw badRequest('That township is not in that city');
     if (mean !== null && (await cityOf(db, org, 'transportation_means', mean)) !== cityId) throw badRequest('That transportation means is not in that city');
-    return { name: text(input.name), city_id: cityId, township_id: township, transportation_mean_id: mean, price: input.price as number };
+    return { name: text(input.name), city_id: cityId, township_id: township, transportation_mean_id: mean, price: Math.round((input.price as number) * 100) / 100 };
   },
   deletable: async () => null,
 };
