@@ -9,7 +9,8 @@ const fail = (reason: string): Read<never> => ({ ok: false, reason });
 const BURMESE_DIGITS = /[\u1040-\u1049]/g;
 const asciiDigits = (text: string) => text.replace(BURMESE_DIGITS, (d) => String(d.charCodeAt(0) - 0x1040));
 
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+/** Control characters (cellText has already turned tabs and line breaks into spaces). */
+const hasControl = (text: string) => [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
 
 /** The text of a cell: trimmed, inner blanks and line breaks kept as single spaces. */
 export function cellText(cell: Cell): string {
@@ -22,7 +23,7 @@ export function cellText(cell: Cell): string {
 
 export function readText(cell: Cell, what: string, maxLength: number): Read<string> {
   const text = cellText(cell);
-  if (CONTROL.test(text)) return fail(`the ${what} holds control characters`);
+  if (hasControl(text)) return fail(`the ${what} holds control characters`);
   if ([...text].length > maxLength) return fail(`the ${what} is longer than ${maxLength} characters`);
   return ok(text);
 }
