@@ -5,7 +5,7 @@ import { CatalogueEditor } from './catalogueEditor.js';
 import { BackOfficeListings } from './listings.js';
 import { BackOfficeProducts } from './products.js';
 import { Resources } from './resources.js';
-import { FolderPictureStore } from '../pictures/pictureStore.js';
+import { pictureStoreOf } from '../pictures/pictureStore.js';
 import { PictureMaker } from '../pictures/pictures.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
@@ -37,8 +37,7 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
     app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit));
     const editor = new CatalogueEditor(db, audit);
-    // PICTURE_STORE: the asset folder is the one store so far; object storage would take its place here.
-    const pictures = new PictureMaker(new FolderPictureStore(app.config.assetDir));
+    const pictures = new PictureMaker(pictureStoreOf(app.config));
     app.decorate('backOfficeProducts', new BackOfficeProducts(editor, pictures));
     app.decorate('backOfficeListings', new BackOfficeListings(editor, pictures));
     app.decorate('backOfficeResources', new Resources(editor, pictures));
