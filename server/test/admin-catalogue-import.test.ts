@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { PassThrough } from 'node:stream';
+import zlib from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TEMPLATE_FILE } from '../src/admin/routes/catalogueImport.js';
@@ -195,12 +196,40 @@ describe('importing the shop’s spreadsheet', () => {
       await ended;
       return Buffer.concat(chunks);
     };
+    /** A zip of one sheet file of 400 MB of blanks: under a megabyte as sent. */
+    const bomb = () => {
+      const name = Buffer.from('xl/worksheets/sheet1.xml');
+      const size = 400 * 1024 * 1024;
+      const data = zlib.deflateRawSync(Buffer.alloc(size, 0x20), { level: 9 });
+      const local = Buffer.alloc(30);
+      local.writeUInt32LE(0x04034b50, 0);
+      local.writeUInt16LE(20, 4);
+      local.writeUInt16LE(8, 8);
+      local.writeUInt32LE(data.length, 18);
+      local.writeUInt32LE(size, 22);
+      local.writeUInt16LE(name.length, 26);
+      const central = Buffer.alloc(46);
+      central.writeUInt32LE(0x02014b50, 0);
+      central.writeUInt16LE(20, 6);
+      central.writeUInt16LE(8, 10);
+      central.writeUInt32LE(data.length, 20);
+      central.writeUInt32LE(size, 24);
+      central.writeUInt16LE(name.length, 28);
+      const end = Buffer.alloc(22);
+      end.writeUInt32LE(0x06054b50, 0);
+      end.writeUInt16LE(1, 8);
+      end.writeUInt16LE(1, 10);
+      end.writeUInt32LE(46 + name.length, 12);
+      end.writeUInt32LE(30 + name.length + data.length, 16);
+      return Buffer.concat([local, name, data, central, name, end]);
+    };
     const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
     const cases: Array<[string, () => Promise<Buffer> | Buffer, number, RegExp]> = [
       ['a file of 50 MB', () => Buffer.alloc(50 * 1024 * 1024, 'a,b\n'), 413, /larger than 20 MB/],
       ['a picture', () => Buffer.concat([png, Buffer.alloc(200)]), 422, /not a spreadsheet/],
       ['an old .xls workbook', () => Buffer.from('d0cf11e0a1b11ae1000000000000', 'hex'), 422, /\.xls\)/],
       ['a zip file that is no workbook', () => Buffer.from('504b0304140000000000', 'hex'), 422, /not an Excel workbook/],
+      ['a workbook that unpacks to 400 MB', bomb, 422, /unpacks to more than 300 MB/],
       ['a sheet with 1,000,000 empty rows', emptyRowsWorkbook, 422, /runs past row 100,000/],
       ['a CSV file of 1,000,000 empty lines', () => Buffer.from('Part number,Price\n04465-0K240,1\n' + ',\n'.repeat(1_000_000)), 422, /runs past row 100,000/],
       ['a sheet without a part number column', () => workbook([['Name', 'Price'], ['Pad', 1]]), 422, /must be "Part number"/],

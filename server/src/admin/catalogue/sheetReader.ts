@@ -51,7 +51,37 @@ function xlsxCell(value: unknown): Cell {
   return String(value);
 }
 
+/** What a workbook unpacks to, at most: a catalogue of 50,000 parts is a few tens of megabytes. */
+const MAX_UNPACKED_BYTES = 300 * 1024 * 1024;
+
+/**
+ * The total size the zip's directory declares for its files, or null when the directory cannot
+ * be read. Refusing a huge total keeps a small file that unpacks to gigabytes out of the reader.
+ */
+function unpackedSize(bytes: Buffer): number | null {
+  // The end-of-directory record: 22 bytes and a comment of up to 64 KiB, at the end of the file.
+  const from = Math.max(0, bytes.length - 22 - 65_535);
+  const end = bytes.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < from || end + 22 > bytes.length) return null;
+  const entries = bytes.readUInt16LE(end + 10);
+  let at = bytes.readUInt32LE(end + 16);
+  let total = 0;
+  for (let i = 0; i < entries; i++) {
+    if (at + 46 > bytes.length || bytes.readUInt32LE(at) !== 0x02014b50) return null;
+    const size = bytes.readUInt32LE(at + 24);
+    // 0xFFFFFFFF: a ZIP64 size, larger than any catalogue.
+    if (size === 0xffffffff) return Number.MAX_SAFE_INTEGER;
+    total += size;
+    at += 46 + bytes.readUInt16LE(at + 28) + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
+  }
+  return total;
+}
+
 async function readXlsx(bytes: Buffer): Promise<SheetRow[]> {
+  const unpacked = unpackedSize(bytes);
+  if (unpacked !== null && unpacked > MAX_UNPACKED_BYTES) {
+    throw new SheetRefusal(`This workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: far more than a catalogue. Save the catalogue sheet alone as .xlsx or .csv and send it again.`);
+  }
   const rows: SheetRow[] = [];
   try {
     const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(bytes), {

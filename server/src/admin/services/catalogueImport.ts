@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { analyse } from '../../db/repositories/catalogueDerived.js';
 import { HttpError } from '../../http/errors.js';
@@ -18,6 +19,8 @@ export interface UploadedFile {
 
 /** Entries of each kind the report lists; the counts are always whole. */
 const REPORT_LIMIT = 2_000;
+/** The advisory lock's first key: "catalogue import". */
+const IMPORT_LOCK = 0x5a6f7276;
 /** Past this many rows written, the planner's statistics are refreshed. */
 const ANALYSE_AFTER = 1_000;
 
@@ -73,6 +76,8 @@ export class BackOfficeCatalogueImport {
     const sheet = await readSheet(file.bytes);
     const org = actor.staff.organizationId;
     const result = await this.db.kysely.transaction().execute(async (trx) => {
+      // One import at a time per shop, also across server processes (SQLite writers take turns anyway).
+      if (this.db.dialect === 'postgres') await sql`select pg_advisory_xact_lock(${IMPORT_LOCK}, ${org})`.execute(trx);
       const snapshot = await loadCatalogueSnapshot(trx, org);
       const layout = readLayout(sheet.rows, snapshot.warehouses);
       const { rows, refused } = readRows(sheet.rows, layout);
