@@ -4,6 +4,7 @@ import type { DialectName, Executor } from '../../db/database.js';
 import { bulkInsert, bulkUpdate, inSlices, reserveIds, type Row } from '../../db/repositories/bulkRows.js';
 import { refreshListingPrices, refreshProductsDerived } from '../../db/repositories/catalogueDerived.js';
 import { formatPriceDisplay } from '../../db/repositories/catalogueWriter.js';
+import { buildSearchText } from '../../db/repositories/searchText.js';
 import type { BrandRef, CategoryRef, ImportOps, PriceValues } from '../catalogue/importPlan.js';
 
 export interface ImportCounts {
@@ -76,13 +77,16 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     const [productId, variantId, listingId] = [productIds[i], variantIds[i], listingIds[i]];
     touchedProducts.add(productId);
     touchedListings.add(listingId);
-    products.push({ id: productId, organization_id: org, name: part.name, foreign_name: part.foreign_name, ...brandOf(part.brand), product_category_ids: categoryText(part.categories), tags: JSON.stringify(part.tags), part_number: part.partNumber });
+    const brand = brandOf(part.brand);
+    // Written with the row, so the keyword index is filled by the insert itself (the refresh finds it current).
+    const searchText = buildSearchText({ name: part.name, foreign_name: part.foreign_name, brand: brand.brand, part_number: part.partNumber, skus: [part.partNumber], tags: part.tags });
+    products.push({ id: productId, organization_id: org, name: part.name, foreign_name: part.foreign_name, ...brand, product_category_ids: categoryText(part.categories), tags: JSON.stringify(part.tags), part_number: part.partNumber, search_text: searchText });
     variants.push({ id: variantId, organization_id: org, inventory_master_data_id: productId, sku: part.partNumber, variants: JSON.stringify(part.attributes) });
     listings.push({ id: listingId, organization_id: org, description: part.name, is_active: 1, created_at: now });
     items.push({ organization_id: org, ecommerce_listing_id: listingId, inventory_master_data_id: productId, sku: part.partNumber, ...priceColumns(part) });
     for (const [warehouseId, quantity] of part.stock) stock.push({ organization_id: org, warehouse_id: warehouseId, inventory_variant_id: variantId, quantity });
   });
-  await bulkInsert(db, dialect, 'inventory_master_datas', { id: 'integer', ...PRODUCT_COLUMNS }, products);
+  await bulkInsert(db, dialect, 'inventory_master_datas', { id: 'integer', ...PRODUCT_COLUMNS, search_text: 'text' }, products);
   await bulkInsert(db, dialect, 'inventory_variants', { id: 'integer', organization_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', variants: 'text' }, variants);
   await bulkInsert(db, dialect, 'ecommerce_listings', { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' }, listings);
 
