@@ -1,6 +1,8 @@
 // Screenshots of the back office at 1280×800 with one order and one product request: `npx tsx e2e/shoot.ts <folder>`.
 import fs from 'node:fs';
 import path from 'node:path';
+import ExcelJS from 'exceljs';
+import { TEMPLATE_FILE } from '../../server/src/admin/routes/catalogueImport.ts';
 import { byTestId, closeBrowser, signIn, startAdminE2E } from './harness.ts';
 import { Shopper } from './shopper.ts';
 
@@ -27,6 +29,37 @@ try {
   for (const [name, route] of [['order', `/orders/${order.id}/show`], ['slip', `/orders/${order.id}/slip`], ['requests', '/product-requests'], ['sms', '/sms-failures'], ['staff', '/staff'], ['audit', '/audit']]) {
     await page.goto(`/admin/#${route}`);
     await page.waitForTimeout(800);
+    await shot(name);
+  }
+  // The catalogue: the import's dry run of the template with one price changed, then the editing pages.
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.readFile(TEMPLATE_FILE);
+  const sheet = book.getWorksheet('Catalogue')!;
+  sheet.getRow(2).getCell((sheet.getRow(1).values as string[]).indexOf('Price (MMK)')).value = 81_000;
+  sheet.getRow(3).getCell(2).value = '';
+  const file = path.join(out, 'catalogue.xlsx');
+  await book.xlsx.writeFile(file);
+  await page.goto('/admin/#/catalogue-import');
+  await byTestId(page, 'import-file').setInputFiles(file);
+  await byTestId(page, 'import-dry-run').click();
+  await byTestId(page, 'import-counts').waitFor();
+  await shot('import-dry-run');
+  fs.rmSync(file);
+  const listing = await e2e.server.db.kysely.selectFrom('ecommerce_listings').select('id').orderBy('id').executeTakeFirstOrThrow();
+  const product = await e2e.server.db.kysely.selectFrom('inventory_master_datas').select('id').orderBy('id').executeTakeFirstOrThrow();
+  for (const [name, route] of [
+    ['import-columns', '/catalogue-import/columns'],
+    ['listings', '/listings'],
+    ['listing', `/listings/${listing.id}`],
+    ['products', '/products'],
+    ['product', `/products/${product.id}`],
+    ['categories', '/categories'],
+    ['warehouse', '/warehouses/1'],
+    ['zone-pricings', '/zone-pricings'],
+    ['payment-type', '/payment-types/1'],
+  ]) {
+    await page.goto(`/admin/#${route}`);
+    await page.waitForTimeout(900);
     await shot(name);
   }
   await page.setViewportSize({ width: 1024, height: 768 });

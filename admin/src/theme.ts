@@ -6,7 +6,7 @@ export const theme: RaThemeOptions = {
   ...defaultTheme,
   palette: { primary: { main: '#4167B2' }, secondary: { main: '#0e0e0e' } },
   typography: { fontFamily: FONT_FAMILY },
-  sidebar: { width: 200, closedWidth: 55 },
+  sidebar: { width: 220, closedWidth: 55 },
   components: {
     ...defaultTheme.components,
     MuiTableCell: { styleOverrides: { sizeSmall: { padding: '6px 10px' } } },

@@ -18,6 +18,16 @@ export const SettingsSchema = Type.Object({
   PUBLIC_BASE_URL: optionalText(),
   ORGANIZATION_API_KEY: Type.String({ default: DEMO_ORGANIZATION_API_KEY, pattern: '^[0-9a-f]{32}$' }),
   ASSET_DIR: text('data/assets'),
+  /** Where uploaded pictures are stored: the ASSET_DIR folder the asset server serves, or an S3-compatible bucket. */
+  PICTURE_STORE: Type.Enum(['folder', 's3'], { default: 'folder' }),
+  /** The bucket of PICTURE_STORE=s3: its service address (path-style), name, region and keys. */
+  S3_ENDPOINT: optionalText(),
+  S3_BUCKET: optionalText(),
+  S3_REGION: text('us-east-1'),
+  S3_ACCESS_KEY_ID: optionalText(),
+  S3_SECRET_ACCESS_KEY: optionalText(),
+  /** The address pictures are served from, when not this server's /storage (object storage, a CDN). */
+  ASSET_BASE_URL: optionalText(),
   WEB_DIR: text('mobile/dist'),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], { default: 'info' }),
   TRUST_PROXY: flag('0'),
@@ -64,4 +74,4 @@ export const SettingsSchema = Type.Object({
 export type Settings = Static<typeof SettingsSchema>;
 
 /** Settings whose values never appear in a message (a wrong one may still be close to the real one). */
-export const SECRET_SETTINGS = new Set(['DATABASE_URL', 'ORGANIZATION_API_KEY', 'FACEBOOK_APP_SECRET', 'APPLE_LOCAL_JWKS', 'ADMIN_SESSION_SECRET']);
+export const SECRET_SETTINGS = new Set(['DATABASE_URL', 'ORGANIZATION_API_KEY', 'FACEBOOK_APP_SECRET', 'APPLE_LOCAL_JWKS', 'ADMIN_SESSION_SECRET', 'S3_SECRET_ACCESS_KEY']);

@@ -175,6 +175,6 @@ describe('back-office orders', () => {
     expect((await staff.get('/cities')).json().map((r: { name: string }) => r.name)).toEqual(['Yangon', 'Mandalay']);
     const townships = await staff.get(`/townships?filter=${encodeURIComponent(JSON.stringify({ city_id: c.places.yangon }))}`);
     expect(townships.json().map((r: { name: string }) => r.name)).toEqual(['Hlaing', 'Kamayut']);
-    expect((await staff.get(`/payment-types?filter=${encodeURIComponent(JSON.stringify({ id: [c.paymentTypes.cb] }))}`)).json()).toEqual([{ id: c.paymentTypes.cb, name: 'CB Bank' }]);
+    expect((await staff.get(`/payment-types?filter=${encodeURIComponent(JSON.stringify({ id: [c.paymentTypes.cb] }))}`)).json()).toEqual([expect.objectContaining({ id: c.paymentTypes.cb, name: 'CB Bank' })]);
   });
 });

@@ -10,6 +10,8 @@ export interface BackOfficeDataProvider extends DataProvider {
   orderStatusCounts(filter: object): Promise<StatusCounts>;
   resetStaffPassword(id: number): Promise<{ data: { one_time_password: string; name: string } }>;
   changeOwnPassword(body: { current_password: string; new_password: string }): Promise<void>;
+  /** Sends one file (and fields) to a back-office route; answers the route's JSON. */
+  upload<T = Record<string, unknown>>(path: string, file: File, fields?: Record<string, string>): Promise<T>;
 }
 
 const rest = simpleRestProvider(API, httpClient);
@@ -33,5 +35,12 @@ export const dataProvider: BackOfficeDataProvider = {
   },
   async changeOwnPassword(body) {
     await post('/session/password', body);
+  },
+  async upload(path, file, fields = {}) {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('file', file, file.name);
+    const { json } = await httpClient(`${API}${path}`, { method: 'POST', body: form });
+    return json;
   },
 };

@@ -19,12 +19,19 @@ export interface Me {
   email: string | null;
   phone: string | null;
   role: 'owner' | 'staff';
+  /** Where the shop's pictures are served; the catalogue names them relative to it. */
+  picture_base: string;
 }
+
+let pictureBase = '';
+/** The address of a stored picture, as the app shows it. */
+export const pictureUrl = (path: string | null | undefined) => (path ? `${pictureBase}/${path}` : '');
 
 export async function fetchSession(): Promise<Me | null> {
   const { json } = await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' });
   setCsrfToken(json.csrf_token);
   signedIn = json.staff !== null;
+  if (json.staff) pictureBase = json.staff.picture_base;
   return json.staff;
 }
 

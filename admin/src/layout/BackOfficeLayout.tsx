@@ -3,6 +3,7 @@ import { AppBar, Layout, Logout, UserMenu, useUserMenu } from 'react-admin';
 import { Link } from 'react-router-dom';
 import { ListItemIcon, ListItemText, MenuItem } from '@mui/material';
 import KeyIcon from '@mui/icons-material/Key';
+import { BackOfficeMenu } from './BackOfficeMenu';
 
 function PasswordMenuItem() {
   const menu = useUserMenu();
@@ -27,4 +28,4 @@ const BackOfficeAppBar = () => (
   />
 );
 
-export const BackOfficeLayout = ({ children }: { children: ReactNode }) => <Layout appBar={BackOfficeAppBar}>{children}</Layout>;
+export const BackOfficeLayout = ({ children }: { children: ReactNode }) => <Layout appBar={BackOfficeAppBar} menu={BackOfficeMenu}>{children}</Layout>;

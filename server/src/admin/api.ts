@@ -2,13 +2,16 @@ import type { FastifyPluginAsync } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifySession from '@fastify/session';
 import fastifyCsrf from '@fastify/csrf-protection';
+import fastifyMultipart from '@fastify/multipart';
 import { randomToken } from '../services/secrets.js';
 import { API_PREFIX, SESSION_COOKIE } from './constants.js';
 import { DatabaseSessionStore } from './http/sessionStore.js';
 import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
+import { catalogueImportRoutes } from './routes/catalogueImport.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { resourceRoutes } from './routes/resources.js';
 import { orderRoutes } from './routes/orders.js';
 import { requestRoutes } from './routes/productRequests.js';
-import { referenceRoutes } from './routes/references.js';
 import { sessionRoutes } from './routes/session.js';
 import { staffRoutes } from './routes/staff.js';
 
@@ -29,6 +32,8 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     cookie: { path: API_PREFIX, httpOnly: true, sameSite: 'strict', secure: false, maxAge: config.adminSessionIdleSeconds * 1000 },
   });
   await api.register(fastifyCsrf, { sessionPlugin: '@fastify/session' });
+  // Spreadsheets and pictures; each route that takes one caps its size.
+  await api.register(fastifyMultipart);
   api.decorateRequest('staff', null);
   api.addHook('onRequest', secureCookieOnHttps);
   api.addHook('onSend', async (_request, reply) => {
@@ -41,7 +46,9 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     signedIn.addHook('onRequest', csrfOnWrites);
     await signedIn.register(orderRoutes);
     await signedIn.register(requestRoutes);
-    await signedIn.register(referenceRoutes);
     await signedIn.register(staffRoutes);
+    await signedIn.register(catalogueImportRoutes);
+    await signedIn.register(catalogueRoutes);
+    await signedIn.register(resourceRoutes);
   });
 };

@@ -1,17 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
 import { servicePlugin } from '../plugins/service.js';
+import { catalogueToken } from '../services/catalogue/freshness.js';
 
 interface Entry {
   body: Buffer;
   expires: number;
-  version: number;
+  /** The catalogue token the answer was computed under. */
+  version: string;
 }
 
 /**
  * Serialised answers of catalogue reads, kept a few seconds (CATALOGUE_CACHE_SECONDS, default 5,
  * 0 = off). Only for requests without a signed-in customer: theirs carry wishlist marks.
- * A page may so show stock or prices up to that many seconds old.
+ * An answer is kept only while the catalogue token stays the same, so a change by any process
+ * (the back office, an import, another server on the same database) shows on the next request.
  */
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
@@ -27,7 +30,7 @@ export class AnswerCache {
     if (this.ttlMs === 0 || request.headers.authorization) return compute();
     const key = request.url;
     const now = Date.now();
-    const version = this.db.catalogueVersion();
+    const version = (await catalogueToken(this.db)).key;
     const hit = this.entries.get(key);
     if (hit && hit.expires > now && hit.version === version) {
       return reply.type('application/json; charset=utf-8').send(hit.body) as never;

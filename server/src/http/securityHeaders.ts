@@ -16,7 +16,7 @@ const FACEBOOK_SDK = {
 };
 
 export function securityHeaders(config: Config): FastifyHelmetOptions {
-  const assets = new URL(config.publicBaseUrl).origin;
+  const assets = [...new Set([new URL(config.publicBaseUrl).origin, new URL(config.assetBaseUrl).origin])];
   const https = config.publicBaseUrl.startsWith('https:');
   const facebook = config.account.facebook && config.account.socialVerifier === 'real' ? FACEBOOK_SDK : { script: [], connect: [], frame: [] };
   return {
@@ -29,9 +29,9 @@ export function securityHeaders(config: Config): FastifyHelmetOptions {
         'script-src': ["'self'", ...facebook.script],
         'script-src-attr': ["'none'"],
         'style-src': ["'self'", "'unsafe-inline'"],
-        'img-src': ["'self'", 'data:', 'blob:', assets],
+        'img-src': ["'self'", 'data:', 'blob:', ...assets],
         'font-src': ["'self'", 'data:'],
-        'connect-src': ["'self'", assets, ...facebook.connect],
+        'connect-src': ["'self'", ...assets, ...facebook.connect],
         'frame-src': ["'self'", ...facebook.frame],
         'object-src': ["'none'"],
         // No page of ours is meant to be framed (the back office least of all).

@@ -7,13 +7,15 @@ import { Line, Message, Nullable } from '../http/schemas.js';
 import type { StaffPrincipal } from '../services/principal.js';
 
 const Password = Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH });
-const Me = Type.Object({ id: Type.Integer(), name: Type.String(), email: Nullable(Type.String()), phone: Nullable(Type.String()), role: Type.String() });
+// picture_base: where the shop's pictures are served (the catalogue names them relative to it).
+const Me = Type.Object({ id: Type.Integer(), name: Type.String(), email: Nullable(Type.String()), phone: Nullable(Type.String()), role: Type.String(), picture_base: Type.String() });
 const SessionAnswer = Type.Object({ staff: Nullable(Me), csrf_token: Type.String() });
 
-const me = (staff: StaffPrincipal) => ({ id: staff.id, name: staff.name, email: staff.email, phone: staff.phone, role: staff.role });
+
 
 /** Sign-in, the current session with its CSRF token, sign-out and the staff member's own password. */
 export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const me = (staff: StaffPrincipal) => ({ id: staff.id, name: staff.name, email: staff.email, phone: staff.phone, role: staff.role, picture_base: `${app.config.assetBaseUrl}/${staff.organizationCode}` });
   app.get('/session', { schema: { response: { 200: SessionAnswer } } }, async (request, reply) => {
     const staffId = request.session.staffId;
     const staff = staffId === undefined ? null : await app.backOfficeStaff.principal(staffId);

@@ -1,5 +1,12 @@
 import fp from 'fastify-plugin';
 import { BackOfficeAudit } from './audit.js';
+import { BackOfficeCatalogueImport } from './catalogueImport.js';
+import { CatalogueEditor } from './catalogueEditor.js';
+import { BackOfficeListings } from './listings.js';
+import { BackOfficeProducts } from './products.js';
+import { Resources } from './resources.js';
+import { pictureStoreOf } from '../pictures/pictureStore.js';
+import { PictureMaker } from '../pictures/pictures.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
 import { BackOfficeStaff } from './staff.js';
@@ -10,6 +17,10 @@ declare module 'fastify' {
     backOfficeStaff: BackOfficeStaff;
     backOfficeOrders: BackOfficeOrders;
     backOfficeRequests: BackOfficeRequests;
+    backOfficeCatalogueImport: BackOfficeCatalogueImport;
+    backOfficeProducts: BackOfficeProducts;
+    backOfficeListings: BackOfficeListings;
+    backOfficeResources: Resources;
   }
 }
 
@@ -23,6 +34,12 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.signInThrottle));
     app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
+    app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit));
+    const editor = new CatalogueEditor(db, audit);
+    const pictures = new PictureMaker(pictureStoreOf(app.config));
+    app.decorate('backOfficeProducts', new BackOfficeProducts(editor, pictures));
+    app.decorate('backOfficeListings', new BackOfficeListings(editor, pictures));
+    app.decorate('backOfficeResources', new Resources(editor, pictures));
   },
   { name: 'back-office-services', dependencies: ['config', 'db', 'signInThrottle'] },
 );

@@ -14,7 +14,7 @@ export const organizationModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => ({
-      data: { asset_server_endpoint: `${app.config.publicBaseUrl}/storage`, organization_id: request.organization.organization_code },
+      data: { asset_server_endpoint: app.config.assetBaseUrl, organization_id: request.organization.organization_code },
     }),
   );
 };

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { Title } from 'react-admin';
+import { Box, Card, CardContent, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
+import { API, httpClient } from '../../api/httpClient';
+
+/** What each column of the spreadsheet holds (the same text as the template's second sheet). */
+export function ColumnGuide() {
+  const [data, setData] = useState<Array<{ column: string; meaning: string }>>([]);
+  useEffect(() => {
+    void httpClient(`${API}/catalogue/import/columns`).then(({ json }) => setData(json));
+  }, []);
+  return (
+    <Box sx={{ p: 2, maxWidth: 1100 }}>
+      <Title title="Spreadsheet columns" />
+      <Card variant="outlined">
+        <CardContent>
+          <Typography variant="h6" component="h1" gutterBottom>
+            The columns of the catalogue spreadsheet
+          </Typography>
+          <Typography variant="body2" color="text.secondary" gutterBottom>
+            The template and the export have these columns in this order; a file of your own may have them in any order, and only some of them.
+          </Typography>
+          <Table size="small" data-testid="column-guide">
+            <TableBody>
+              {data.map((row) => (
+                <TableRow key={row.column}>
+                  <TableCell sx={{ fontWeight: 500, whiteSpace: 'nowrap', verticalAlign: 'top' }}>{row.column}</TableCell>
+                  <TableCell>{row.meaning}</TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}

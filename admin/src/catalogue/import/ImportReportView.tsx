@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Alert, Box, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import type { ImportReport } from './types';
+
+const SHOWN = 200;
+
+function Section({ title, count, children, testId }: { title: string; count: number; children: ReactNode; testId: string }) {
+  if (count === 0) return null;
+  return (
+    <Box sx={{ mt: 3 }} data-testid={testId}>
+      <Typography variant="h6" component="h2">
+        {title} ({count.toLocaleString('en-US')})
+      </Typography>
+      {children}
+      {count > SHOWN ? <Typography variant="caption">The first {SHOWN} are shown.</Typography> : null}
+    </Box>
+  );
+}
+
+/** The dry run's answer: what the file adds, changes (field by field), leaves and refuses. */
+export function ImportReportView({ report }: { report: ImportReport }) {
+  const { counts } = report;
+  return (
+    <Box>
+      <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }} data-testid="import-counts">
+        <Typography sx={{ mr: 1 }}>
+          {report.file.name}: {report.file.rows.toLocaleString('en-US')} rows
+        </Typography>
+        <Chip color="success" label={`${counts.add} to add`} data-testid="count-add" />
+        <Chip color="primary" label={`${counts.change} to change`} data-testid="count-change" />
+        <Chip label={`${counts.unchanged} unchanged`} data-testid="count-unchanged" />
+        <Chip color={counts.refused ? 'error' : 'default'} label={`${counts.refused} refused`} data-testid="count-refused" />
+      </Stack>
+      {report.ignored_columns.length > 0 ? (
+        <Alert severity="info" sx={{ mt: 2 }}>
+          Columns left alone (not ones the import reads): {report.ignored_columns.join(', ')}
+        </Alert>
+      ) : null}
+      {report.new_brands.length + report.new_categories.length > 0 ? (
+        <Alert severity="warning" sx={{ mt: 2 }} data-testid="import-new-names">
+          New {report.new_brands.length ? `brands: ${report.new_brands.join(', ')}` : ''}
+          {report.new_brands.length && report.new_categories.length ? '; new ' : ''}
+          {report.new_categories.length ? `categories: ${report.new_categories.join('; ')}` : ''}. Check the spelling: a misspelt name becomes a new one.
+        </Alert>
+      ) : null}
+      <Section title="Refused" count={counts.refused} testId="import-refused">
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              <TableCell>Row</TableCell>
+              <TableCell>Part number</TableCell>
+              <TableCell>Why</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {report.refused.slice(0, SHOWN).map((r) => (
+              <TableRow key={r.row}>
+                <TableCell>{r.row}</TableCell>
+                <TableCell>{r.part_number}</TableCell>
+                <TableCell sx={{ color: 'error.main' }}>{r.reasons.join('; ')}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Section>
+      <Section title="Changes" count={counts.change} testId="import-changes">
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              <TableCell>Row</TableCell>
+              <TableCell>Part number</TableCell>
+              <TableCell>Name</TableCell>
+              <TableCell>Field</TableCell>
+              <TableCell>Now</TableCell>
+              <TableCell>After the import</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {report.changes.slice(0, SHOWN).flatMap((c) =>
+              c.fields.map((f, i) => (
+                <TableRow key={`${c.row}-${f.field}`} data-testid="import-change">
+                  <TableCell>{i === 0 ? c.row : ''}</TableCell>
+                  <TableCell>{i === 0 ? c.part_number : ''}</TableCell>
+                  <TableCell>{i === 0 ? c.name : ''}</TableCell>
+                  <TableCell>{f.field}</TableCell>
+                  <TableCell sx={{ color: 'text.secondary', textDecoration: 'line-through' }}>{f.from}</TableCell>
+                  <TableCell sx={{ fontWeight: 500 }}>{f.to}</TableCell>
+                </TableRow>
+              )),
+            )}
+          </TableBody>
+        </Table>
+      </Section>
+      <Section title="New parts" count={counts.add} testId="import-adds">
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              <TableCell>Row</TableCell>
+              <TableCell>Part number</TableCell>
+              <TableCell>Name</TableCell>
+              <TableCell align="right">Price (MMK)</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {report.adds.slice(0, SHOWN).map((a) => (
+              <TableRow key={a.row}>
+                <TableCell>{a.row}</TableCell>
+                <TableCell>{a.part_number}</TableCell>
+                <TableCell>{a.name}</TableCell>
+                <TableCell align="right">{a.price}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Section>
+    </Box>
+  );
+}

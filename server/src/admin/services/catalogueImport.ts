@@ -1,0 +1,111 @@
+import { sql } from 'kysely';
+import type { Db } from '../../db/database.js';
+import { analyse } from '../../db/repositories/catalogueDerived.js';
+import { HttpError } from '../../http/errors.js';
+import { exportRows, writeWorkbook } from '../catalogue/exportSheet.js';
+import { COLUMN_GUIDE } from '../catalogue/guide.js';
+import { planImport, type ImportPlan } from '../catalogue/importPlan.js';
+import { readLayout, readRows } from '../catalogue/importRows.js';
+import { readSheet } from '../catalogue/sheetReader.js';
+import { writeImport } from '../repositories/catalogueImportWriter.js';
+import { loadCatalogueSnapshot, type CatalogueSnapshot } from '../repositories/catalogueSnapshot.js';
+import type { BackOfficeAudit } from './audit.js';
+import type { Actor, StaffPrincipal } from './principal.js';
+
+export interface UploadedFile {
+  name: string;
+  bytes: Buffer;
+}
+
+/** Entries of each kind the report lists; the counts are always whole. */
+const REPORT_LIMIT = 2_000;
+/** The advisory lock's first key: "catalogue import". */
+const IMPORT_LOCK = 0x5a6f7276;
+/** Past this many rows written, the planner's statistics are refreshed. */
+const ANALYSE_AFTER = 1_000;
+
+export type ImportReport = Omit<ImportPlan, 'ops'> & {
+  file: { name: string; kind: 'xlsx' | 'csv'; rows: number };
+  columns: string[];
+  ignored_columns: string[];
+  counts: { add: number; change: number; unchanged: number; refused: number };
+  can_apply: boolean;
+};
+
+function report(file: UploadedFile, kind: 'xlsx' | 'csv', layout: ReturnType<typeof readLayout>, plan: ImportPlan): ImportReport {
+  const { ops: _ops, ...rest } = plan;
+  const counts = { add: plan.adds.length, change: plan.changes.length, unchanged: plan.unchanged, refused: plan.refused.length };
+  return {
+    ...rest,
+    adds: plan.adds.slice(0, REPORT_LIMIT),
+    changes: plan.changes.slice(0, REPORT_LIMIT),
+    refused: plan.refused.slice(0, REPORT_LIMIT),
+    file: { name: file.name, kind, rows: counts.add + counts.change + counts.unchanged + counts.refused },
+    columns: layout.headings,
+    ignored_columns: layout.ignored,
+    counts,
+    can_apply: counts.refused === 0 && counts.add + counts.change > 0,
+  };
+}
+
+/** The shop's spreadsheet: dry run, apply (all or nothing), export, template. */
+export class BackOfficeCatalogueImport {
+  constructor(
+    private readonly db: Db,
+    private readonly audit: BackOfficeAudit,
+  ) {}
+
+  private async plan(file: UploadedFile, snapshot: CatalogueSnapshot) {
+    const sheet = await readSheet(file.bytes);
+    const layout = readLayout(sheet.rows, snapshot.warehouses);
+    const { rows, refused } = readRows(sheet.rows, layout);
+    return { kind: sheet.kind, layout, plan: planImport(rows, refused, snapshot) };
+  }
+
+  async dryRun(staff: StaffPrincipal, file: UploadedFile): Promise<ImportReport> {
+    const snapshot = await loadCatalogueSnapshot(this.db.kysely, staff.organizationId);
+    const { kind, layout, plan } = await this.plan(file, snapshot);
+    return report(file, kind, layout, plan);
+  }
+
+  /**
+   * Plans the file again on the catalogue as it is inside the transaction and writes it, only when
+   * that plan is the one the dry run showed (its digest) and no row is refused.
+   */
+  async apply(actor: Actor, file: UploadedFile, digest: string): Promise<ImportReport> {
+    const sheet = await readSheet(file.bytes);
+    const org = actor.staff.organizationId;
+    const result = await this.db.kysely.transaction().execute(async (trx) => {
+      // One import at a time per shop, also across server processes (SQLite writers take turns anyway).
+      if (this.db.dialect === 'postgres') await sql`select pg_advisory_xact_lock(${IMPORT_LOCK}, ${org})`.execute(trx);
+      const snapshot = await loadCatalogueSnapshot(trx, org);
+      const layout = readLayout(sheet.rows, snapshot.warehouses);
+      const { rows, refused } = readRows(sheet.rows, layout);
+      const plan = planImport(rows, refused, snapshot);
+      const answer = report(file, sheet.kind, layout, plan);
+      if (plan.refused.length > 0) throw new HttpError(409, `${plan.refused.length} row(s) are refused: correct them (the dry run says why) and run the dry run again. Nothing was changed.`);
+      if (plan.digest !== digest) throw new HttpError(409, 'The catalogue or the file changed since the dry run: run the dry run again and check it. Nothing was changed.');
+      if (answer.counts.add + answer.counts.change === 0) return { answer, written: 0 };
+      const written = await writeImport(trx, this.db.dialect, org, plan.ops);
+      await this.audit.record(trx, actor, {
+        action: 'catalogue.import',
+        target_type: 'catalogue',
+        target_id: null,
+        summary: `Imported ${file.name}: ${answer.counts.add} added, ${answer.counts.change} changed, ${answer.counts.unchanged} unchanged`,
+        detail: { file: file.name, digest, ...answer.counts, new_brands: plan.new_brands, new_categories: plan.new_categories },
+      });
+      return { answer, written: written.products + written.listings };
+    });
+    if (result.written > 0) {
+      this.db.markCatalogueChanged();
+      if (result.written >= ANALYSE_AFTER) await analyse(this.db.kysely);
+    }
+    return result.answer;
+  }
+
+  async exportWorkbook(staff: StaffPrincipal): Promise<Buffer> {
+    const snapshot = await loadCatalogueSnapshot(this.db.kysely, staff.organizationId);
+    const { headings, rows } = exportRows(snapshot);
+    return writeWorkbook(headings, rows, COLUMN_GUIDE);
+  }
+}
