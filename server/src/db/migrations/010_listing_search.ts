@@ -9,6 +9,11 @@ import type { Migration } from './helpers.js';
 
 // Marks (M*) count as word characters, as in the per-product index.
 const TOKENIZER = `unicode61 remove_diacritics 0 categories 'L* N* M* Co'`;
+// Customers type word beginnings. Without an index of the beginnings a prefix term reads and merges
+// every matching word's whole list before the first match comes back ("front"* at 100,000
+// listings: ~1 ms); with one for 2 to 6 characters it is read like a word, in order, and stops
+// early (~0.1 ms). Longer beginnings are rare and match few listings.
+const PREFIXES = '2 3 4 5 6';
 
 /** SQLite: statements that write the entry of listing `id` (an SQL expression) anew. */
 function reindexSqlite(id: string): string {
@@ -22,7 +27,7 @@ function reindexSqlite(id: string): string {
 }
 
 async function sqliteIndex(db: Kysely<unknown>) {
-  await sql.raw(`create virtual table listing_search using fts5(search_text, tokenize="${TOKENIZER}")`).execute(db);
+  await sql.raw(`create virtual table listing_search using fts5(search_text, tokenize="${TOKENIZER}", prefix='${PREFIXES}')`).execute(db);
   await sql`insert into listing_search (rowid, search_text)
     select i.ecommerce_listing_id, group_concat(p.search_text, ' ')
     from (select distinct ecommerce_listing_id, inventory_master_data_id from ecommerce_listing_items where is_active = 1) i

@@ -24,7 +24,7 @@ const MISSING_BYTES = 64;
 /** The records of one database, kept for the current catalogue state up to a memory budget. */
 export class CatalogueRecords {
   private token: string | null = null;
-  private readonly kept: SizedCache<string, Record | null>;
+  private readonly kept: SizedCache<number, Record | null>;
 
   constructor(
     private readonly db: Executor,
@@ -45,14 +45,16 @@ export class CatalogueRecords {
 
   private async cached<T extends Record>(
     token: CatalogueToken,
-    kind: 'e' | 'p',
+    kind: 0 | 1,
     organizationId: number,
     ids: number[],
     load: (missing: number[]) => Promise<T[]>,
     bytesOf: (record: T) => number,
   ): Promise<T[]> {
-    if (!this.keeps(token)) return load(ids);
-    const key = (id: number) => `${kind}${organizationId}:${id}`;
+    if (!this.keeps(token) || organizationId >= 2 ** 20) return load(ids);
+    // One number per kind, shop and id (ids stay below 2^31, shops below 2^20): no text to build.
+    const prefix = (kind * 2 ** 20 + organizationId) * 2 ** 31;
+    const key = (id: number) => prefix + id;
     const found = new Map<number, T | null>();
     const missing: number[] = [];
     for (const id of ids) {
@@ -89,7 +91,7 @@ export class CatalogueRecords {
   async listingEntries(token: CatalogueToken, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
     if (ids.length === 0) return [];
     if (!token.exact) return loadListingEntries(this.db, organizationId, ids, customerId);
-    const entries = await this.cached(token, 'e', organizationId, ids, (missing) => loadListingEntries(this.db, organizationId, missing, null), entryBytes);
+    const entries = await this.cached(token, 0, organizationId, ids, (missing) => loadListingEntries(this.db, organizationId, missing, null), entryBytes);
     if (customerId === null || entries.length === 0) return entries;
     const favourites = await favouritesAmong(
       this.db,
@@ -107,6 +109,6 @@ export class CatalogueRecords {
   async products(token: CatalogueToken, organizationId: number, productIds: number[]): Promise<ProductRecord[]> {
     const ids = [...new Set(productIds)];
     if (ids.length === 0) return [];
-    return this.cached(token, 'p', organizationId, ids, (missing) => loadProducts(this.db, organizationId, missing), productBytes);
+    return this.cached(token, 1, organizationId, ids, (missing) => loadProducts(this.db, organizationId, missing), productBytes);
   }
 }

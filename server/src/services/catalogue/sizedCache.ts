@@ -4,7 +4,12 @@
  * budget is not kept.
  */
 export class SizedCache<K, V> {
+  // Map order is the use order: a use moves the entry to the end.
   private readonly entries = new Map<K, { value: V; bytes: number }>();
+  // One live iterator walks from the oldest end. Every entry it has passed was let go by it or
+  // moved to the end, so its next entry is always the oldest; a fresh iterator for each eviction
+  // would first step over every entry let go since the map last compacted itself.
+  private oldest: IterableIterator<[K, { value: V; bytes: number }]> = this.entries.entries();
   private used = 0;
 
   constructor(private readonly budgetBytes: number) {}
@@ -12,7 +17,6 @@ export class SizedCache<K, V> {
   get(key: K): V | undefined {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    // Map order is the use order: the oldest first.
     this.entries.delete(key);
     this.entries.set(key, entry);
     return entry.value;
@@ -27,8 +31,13 @@ export class SizedCache<K, V> {
     if (bytes > this.budgetBytes) return;
     this.entries.set(key, { value, bytes });
     this.used += bytes;
-    for (const [oldKey, old] of this.entries) {
-      if (this.used <= this.budgetBytes) break;
+    while (this.used > this.budgetBytes) {
+      let next = this.oldest.next();
+      if (next.done) {
+        this.oldest = this.entries.entries();
+        next = this.oldest.next();
+      }
+      const [oldKey, old] = next.value as [K, { value: V; bytes: number }];
       this.entries.delete(oldKey);
       this.used -= old.bytes;
     }
@@ -43,6 +52,7 @@ export class SizedCache<K, V> {
 
   clear(): void {
     this.entries.clear();
+    this.oldest = this.entries.entries();
     this.used = 0;
   }
 
