@@ -53,15 +53,3 @@ export async function closeCart(db: Executor, cartId: number, orderedAt: string)
   await db.deleteFrom('shopping_cart_lines').where('shopping_cart_id', '=', cartId).execute();
   await db.updateTable('shopping_carts').set({ ordered_at: orderedAt }).where('id', '=', cartId).execute();
 }
-
-export async function hasOpenCartLines(db: Executor, customerId: number): Promise<boolean> {
-  const line = await db
-    .selectFrom('shopping_cart_lines')
-    .innerJoin('shopping_carts', 'shopping_carts.id', 'shopping_cart_lines.shopping_cart_id')
-    .select('shopping_cart_lines.id')
-    .where('shopping_carts.customer_id', '=', customerId)
-    .where('shopping_carts.ordered_at', 'is', null)
-    .limit(1)
-    .executeTakeFirst();
-  return line !== undefined;
-}

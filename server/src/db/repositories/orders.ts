@@ -1,6 +1,6 @@
 // sale_orders, sale_order_items and idempotency_records.
-import type { Insertable } from 'kysely';
-import type { Executor } from '../database.js';
+import { sql, type Insertable } from 'kysely';
+import type { DialectName, Executor } from '../database.js';
 import type { SaleOrderItemTable, SaleOrderTable } from '../tables/customer.js';
 
 const SUMMARY = [
@@ -19,36 +19,66 @@ const SUMMARY = [
 
 const ITEM = ['id', 'ecommerce_listing_id', 'inventory_master_data_id', 'sku', 'name', 'image', 'variants', 'quantity', 'original_unit_price', 'unit_discount', 'net_unit_price', 'line_total'] as const;
 
-export async function orderIdByIdempotencyKey(db: Executor, customerId: number, key: string): Promise<number | null> {
-  const row = await db.selectFrom('idempotency_records').select('sale_order_id').where('customer_id', '=', customerId).where('idempotency_key', '=', key).executeTakeFirst();
-  return row?.sale_order_id ?? null;
+/**
+ * Where a customer's order placement stands, in one statement inside its transaction: the order
+ * an Idempotency-Key already made, the customer's latest order and the order of the named cart
+ * (each only if made since `since`, with the fingerprint of its lines), the open cart and
+ * whether it has lines, and the id the new order will take (PostgreSQL draws it from the
+ * sequence; SQLite's next AUTOINCREMENT id, safe as the transaction is the only writer).
+ */
+export async function orderPlacementState(db: Executor, dialect: DialectName, ask: { customerId: number; idempotencyKey: string | null; cartId: number | null; since: string }) {
+  const { customerId, since } = ask;
+  const row = await db
+    .selectNoFrom((eb) => {
+      const recent = () => eb.selectFrom('sale_orders').where('customer_id', '=', customerId).where('created_at', '>=', since);
+      const latest = (column: 'id' | 'items_fingerprint') => recent().select(column).orderBy('id', 'desc').limit(1);
+      const ofCart = (column: 'id' | 'items_fingerprint') => recent().select(column).where('shopping_cart_id', '=', ask.cartId ?? 0);
+      return [
+        eb
+          .selectFrom('idempotency_records')
+          .select('sale_order_id')
+          .where('customer_id', '=', customerId)
+          .where('idempotency_key', '=', ask.idempotencyKey ?? '')
+          .as('keyed_order_id'),
+        latest('id').as('latest_id'),
+        latest('items_fingerprint').as('latest_fingerprint'),
+        ofCart('id').as('cart_order_id'),
+        ofCart('items_fingerprint').as('cart_order_fingerprint'),
+        eb.selectFrom('shopping_carts').select('id').where('customer_id', '=', customerId).where('ordered_at', 'is', null).as('open_cart_id'),
+        eb
+          .exists(
+            eb
+              .selectFrom('shopping_cart_lines')
+              .innerJoin('shopping_carts', 'shopping_carts.id', 'shopping_cart_lines.shopping_cart_id')
+              .select('shopping_cart_lines.id')
+              .where('shopping_carts.customer_id', '=', customerId)
+              .where('shopping_carts.ordered_at', 'is', null),
+          )
+          .as('has_open_lines'),
+        (dialect === 'sqlite'
+          ? sql<number>`coalesce((select seq from sqlite_sequence where name = 'sale_orders'), 0) + 1`
+          : sql<number>`nextval(pg_get_serial_sequence('sale_orders', 'id'))`
+        ).as('next_order_id'),
+      ];
+    })
+    .executeTakeFirstOrThrow();
+  return {
+    keyedOrderId: ask.idempotencyKey === null ? null : row.keyed_order_id,
+    latest: row.latest_id === null ? null : { id: Number(row.latest_id), fingerprint: String(row.latest_fingerprint) },
+    cartOrder: row.cart_order_id === null ? null : { id: Number(row.cart_order_id), fingerprint: String(row.cart_order_fingerprint) },
+    openCartId: row.open_cart_id,
+    hasOpenLines: Boolean(Number(row.has_open_lines)),
+    nextOrderId: Number(row.next_order_id),
+  };
 }
 
-/** The order made from this cart and the customer's latest order, with the fingerprints of their lines. */
-export function retryCandidates(db: Executor, customerId: number, cartId: number | null) {
-  return db
-    .selectFrom('sale_orders')
-    .select(['id', 'shopping_cart_id', 'items_fingerprint'])
-    .where('customer_id', '=', customerId)
-    .where((eb) =>
-      eb.or([
-        eb('shopping_cart_id', '=', cartId ?? 0),
-        eb('id', '=', eb.selectFrom('sale_orders as latest').select((l) => l.fn.max('latest.id').as('id')).where('latest.customer_id', '=', customerId)),
-      ]),
-    )
-    .execute();
+export async function insertOrder(db: Executor, values: Insertable<SaleOrderTable> & { id: number }): Promise<void> {
+  await db.insertInto('sale_orders').values(values).execute();
 }
 
-export async function insertOrder(db: Executor, values: Insertable<SaleOrderTable>): Promise<number> {
-  return (await db.insertInto('sale_orders').values(values).returning('id').executeTakeFirstOrThrow()).id;
-}
-
-export async function setOrderNumber(db: Executor, orderId: number, orderNo: string): Promise<void> {
-  await db.updateTable('sale_orders').set({ order_no: orderNo }).where('id', '=', orderId).execute();
-}
-
-export async function insertOrderItems(db: Executor, items: Insertable<SaleOrderItemTable>[]): Promise<void> {
-  await db.insertInto('sale_order_items').values(items).execute();
+/** Answers each line's id with its listing and SKU (one line per pair). */
+export function insertOrderItems(db: Executor, items: Insertable<SaleOrderItemTable>[]) {
+  return db.insertInto('sale_order_items').values(items).returning(['id', 'ecommerce_listing_id', 'sku']).execute();
 }
 
 export async function insertIdempotencyRecord(db: Executor, customerId: number, key: string, orderId: number, createdAt: string): Promise<void> {
