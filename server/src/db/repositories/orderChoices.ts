@@ -2,6 +2,7 @@
 // payment account), read in one statement: placing an order is the busiest write of the shop.
 import { type ExpressionBuilder } from 'kysely';
 import type { Executor } from '../database.js';
+import { prepared } from '../prepared.js';
 import type { Database } from '../schema.js';
 
 export interface OrderChoiceAsk {
@@ -32,85 +33,82 @@ export interface OrderChoiceFacts {
 const NONE = 0;
 
 type Eb = ExpressionBuilder<Database, never>;
+type Values = { organizationId: number; cityId: number; townshipId: number; meansId: number; warehouseId: number; zoneCityId: number; zoneTownshipId: number; zoneMeansId: number; paymentTypeId: number; namedZoneId: number };
 
-function bestZone(eb: Eb, organizationId: number, zone: OrderChoiceAsk['zone'], column: 'id' | 'price') {
-  const { cityId, townshipId, meansId } = zone ?? { cityId: NONE, townshipId: null, meansId: null };
-  return eb
-    .selectFrom('zone_pricings')
-    .select(column)
-    .where('organization_id', '=', organizationId)
-    .where('city_id', '=', cityId)
-    .where((w) =>
-      w.or([
-        ...(meansId === null ? [] : [w('transportation_mean_id', '=', meansId)]),
-        ...(townshipId === null ? [] : [w.and([w('township_id', '=', townshipId), w('transportation_mean_id', 'is', null)])]),
-        w.and([w('township_id', 'is', null), w('transportation_mean_id', 'is', null)]),
-      ]),
-    )
-    // A transportation means' zone before a township's before the whole city's; the first of each.
-    .orderBy((o) =>
-      o
-        .case()
-        .when('transportation_mean_id', '=', meansId ?? NONE)
-        .then(0)
-        .when(o.and([o('township_id', '=', townshipId ?? NONE), o('transportation_mean_id', 'is', null)]))
-        .then(1)
-        .else(2)
-        .end(),
-    )
-    .orderBy('id')
-    .limit(1);
+function bestZone(eb: Eb, v: Values, column: 'id' | 'price') {
+  return (
+    eb
+      .selectFrom('zone_pricings')
+      .select(column)
+      .where('organization_id', '=', v.organizationId)
+      .where('city_id', '=', v.zoneCityId)
+      .where((w) =>
+        w.or([
+          w('transportation_mean_id', '=', v.zoneMeansId),
+          w.and([w('township_id', '=', v.zoneTownshipId), w('transportation_mean_id', 'is', null)]),
+          w.and([w('township_id', 'is', null), w('transportation_mean_id', 'is', null)]),
+        ]),
+      )
+      // A transportation means' zone before a township's before the whole city's; the first of each.
+      .orderBy((o) =>
+        o
+          .case()
+          .when('transportation_mean_id', '=', v.zoneMeansId)
+          .then(0)
+          .when(o.and([o('township_id', '=', v.zoneTownshipId), o('transportation_mean_id', 'is', null)]))
+          .then(1)
+          .else(2)
+          .end(),
+      )
+      .orderBy('id')
+      .limit(1)
+  );
 }
 
+const facts = prepared((db, v: Values) =>
+  db.selectNoFrom((eb) => {
+    const city = (column: 'country_id' | 'city_name') => eb.selectFrom('cities').select(column).where('id', '=', v.cityId).where('organization_id', '=', v.organizationId);
+    const township = (column: 'city_id' | 'township_name') => eb.selectFrom('townships').select(column).where('id', '=', v.townshipId).where('organization_id', '=', v.organizationId);
+    const means = (column: 'city_id' | 'transportation_mean_name') =>
+      eb.selectFrom('transportation_means').select(column).where('id', '=', v.meansId).where('organization_id', '=', v.organizationId);
+    const warehouse = (column: 'warehouse_name' | 'pick_up_timeslots') =>
+      eb.selectFrom('warehouses').select(column).where('id', '=', v.warehouseId).where('organization_id', '=', v.organizationId).where('status', '=', 1).where('is_pickup_available', '=', 1);
+    return [
+      city('country_id').as('city_country_id'),
+      city('city_name').as('city_name'),
+      township('city_id').as('township_city_id'),
+      township('township_name').as('township_name'),
+      means('city_id').as('means_city_id'),
+      means('transportation_mean_name').as('means_name'),
+      warehouse('warehouse_name').as('warehouse_name'),
+      warehouse('pick_up_timeslots').as('warehouse_timeslots'),
+      bestZone(eb, v, 'id').as('zone_id'),
+      bestZone(eb, v, 'price').as('zone_price'),
+      eb.selectFrom('payment_types').select('id').where('id', '=', v.paymentTypeId).where('organization_id', '=', v.organizationId).where('status', '=', 1).as('payment_type_id'),
+      eb.selectFrom('zone_pricings').select('id').where('id', '=', v.namedZoneId).where('organization_id', '=', v.organizationId).as('named_zone_id'),
+    ];
+  }),
+);
+
 export async function orderChoiceFacts(db: Executor, organizationId: number, ask: OrderChoiceAsk): Promise<OrderChoiceFacts> {
-  const row = await db
-    .selectNoFrom((eb) => {
-      const city = (column: 'country_id' | 'city_name') => eb.selectFrom('cities').select(column).where('id', '=', ask.cityId ?? NONE).where('organization_id', '=', organizationId);
-      const township = (column: 'city_id' | 'township_name') =>
-        eb.selectFrom('townships').select(column).where('id', '=', ask.townshipId ?? NONE).where('organization_id', '=', organizationId);
-      const means = (column: 'city_id' | 'transportation_mean_name') =>
-        eb.selectFrom('transportation_means').select(column).where('id', '=', ask.meansId ?? NONE).where('organization_id', '=', organizationId);
-      const warehouse = (column: 'warehouse_name' | 'pick_up_timeslots') =>
-        eb
-          .selectFrom('warehouses')
-          .select(column)
-          .where('id', '=', ask.warehouseId ?? NONE)
-          .where('organization_id', '=', organizationId)
-          .where('status', '=', 1)
-          .where('is_pickup_available', '=', 1);
-      return [
-        city('country_id').as('city_country_id'),
-        city('city_name').as('city_name'),
-        township('city_id').as('township_city_id'),
-        township('township_name').as('township_name'),
-        means('city_id').as('means_city_id'),
-        means('transportation_mean_name').as('means_name'),
-        warehouse('warehouse_name').as('warehouse_name'),
-        warehouse('pick_up_timeslots').as('warehouse_timeslots'),
-        bestZone(eb, organizationId, ask.zone, 'id').as('zone_id'),
-        bestZone(eb, organizationId, ask.zone, 'price').as('zone_price'),
-        eb
-          .selectFrom('payment_types')
-          .select('id')
-          .where('id', '=', ask.paymentTypeId ?? NONE)
-          .where('organization_id', '=', organizationId)
-          .where('status', '=', 1)
-          .as('payment_type_id'),
-        eb
-          .selectFrom('zone_pricings')
-          .select('id')
-          .where('id', '=', ask.namedZoneId ?? NONE)
-          .where('organization_id', '=', organizationId)
-          .as('named_zone_id'),
-      ];
-    })
-    .executeTakeFirstOrThrow();
+  const [row] = await facts(db, {
+    organizationId,
+    cityId: ask.cityId ?? NONE,
+    townshipId: ask.townshipId ?? NONE,
+    meansId: ask.meansId ?? NONE,
+    warehouseId: ask.warehouseId ?? NONE,
+    zoneCityId: ask.zone?.cityId ?? NONE,
+    zoneTownshipId: ask.zone?.townshipId ?? NONE,
+    zoneMeansId: ask.zone?.meansId ?? NONE,
+    paymentTypeId: ask.paymentTypeId ?? NONE,
+    namedZoneId: ask.namedZoneId ?? NONE,
+  });
   return {
     city: row.city_country_id === null ? null : { country_id: Number(row.city_country_id), city_name: String(row.city_name) },
     township: row.township_city_id === null ? null : { city_id: Number(row.township_city_id), township_name: String(row.township_name) },
     means: row.means_city_id === null ? null : { city_id: Number(row.means_city_id), transportation_mean_name: String(row.means_name) },
     warehouse: row.warehouse_name === null ? null : { id: ask.warehouseId!, warehouse_name: String(row.warehouse_name), pick_up_timeslots: String(row.warehouse_timeslots) },
-    zone: row.zone_id === null ? null : { id: row.zone_id, price: Number(row.zone_price) },
+    zone: row.zone_id === null ? null : { id: Number(row.zone_id), price: Number(row.zone_price) },
     paymentTypeActive: row.payment_type_id !== null,
     namedZoneExists: row.named_zone_id !== null,
   };

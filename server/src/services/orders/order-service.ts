@@ -142,7 +142,7 @@ export class OrderService {
       if (!(error instanceof HttpError)) throw error;
       const print = fingerprintOf(input.items);
       if (idempotencyKey === null && print === null) throw error;
-      const state = await orderPlacementState(this.db.kysely, this.db.dialect, { customerId, idempotencyKey, cartId: submittedCartId, since });
+      const state = await orderPlacementState(this.db.kysely, { customerId, idempotencyKey, cartId: submittedCartId, since });
       const earlier = state.keyedOrderId ?? (print === null ? null : retriedOrder(state, submittedCartId, print));
       if (earlier === null) throw error;
       return this.replay(organizationId, customerId, earlier);
@@ -152,7 +152,7 @@ export class OrderService {
       const placed = await this.db.kysely.transaction().execute(async (trx) => {
         // One customer's submissions run one at a time, so a double tap cannot make two orders.
         if (this.db.dialect === 'postgres') await lockCustomer(trx, customerId);
-        const state = await orderPlacementState(trx, this.db.dialect, { customerId, idempotencyKey, cartId: submittedCartId, since });
+        const state = await orderPlacementState(trx, { customerId, idempotencyKey, cartId: submittedCartId, since });
         const earlier = state.keyedOrderId ?? retriedOrder(state, submittedCartId, plan.print);
         if (earlier !== null) return { replayOf: earlier, answer: null };
 
@@ -206,7 +206,7 @@ export class OrderService {
     } catch (error) {
       // A concurrent twin won the race (SQLite serialises; this is the backstop).
       if (!isUniqueViolation(error)) throw error;
-      const state = await orderPlacementState(this.db.kysely, this.db.dialect, { customerId, idempotencyKey, cartId: submittedCartId, since });
+      const state = await orderPlacementState(this.db.kysely, { customerId, idempotencyKey, cartId: submittedCartId, since });
       const twin = state.keyedOrderId ?? retriedOrder(state, submittedCartId, plan.print);
       if (twin === null) throw error;
       return this.replay(organizationId, customerId, twin);
