@@ -1,15 +1,20 @@
-// npm run bench:orders — 100 customers sign in, fill carts and place orders at once for 30 s, on
-// SQLite and (with BENCH_DATABASE_URL or TEST_DATABASE_URL) on PostgreSQL; then the stored orders
-// are checked. BENCH_SECONDS and BENCH_CUSTOMERS change the run.
+// npm run bench:orders — first counts the statements one order placement sends to the database,
+// then 100 customers sign in, fill carts and place orders at once for 30 s; on SQLite and (with
+// BENCH_DATABASE_URL or TEST_DATABASE_URL) on PostgreSQL; then the stored orders are checked and
+// the aims printed. BENCH_SECONDS and BENCH_CUSTOMERS change the run.
 import { randomUUID } from 'node:crypto';
+import os from 'node:os';
 import { createDb } from '../src/db/database.js';
 import { checkOrders, linesFingerprint, prepareDatabase } from './database.js';
 import { startShopProcess } from './shop-process.js';
 import { buyableLines, call, deliveries, GENEROUS_LIMITS, PASSWORD, urls, type Answer } from './shopper.js';
+import { statementsPerOrder } from './statements.js';
 
 const API_KEY = 'b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 100);
+const MAX_STATEMENTS = 12;
+const MIN_ORDERS_PER_SECOND_SQLITE = 300;
 
 const percentile = (values: number[], p: number) => {
   if (values.length === 0) return 0;
@@ -19,6 +24,9 @@ const percentile = (values: number[], p: number) => {
 const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
 
 async function run(label: string, postgresUrl?: string) {
+  const statements = await statementsPerOrder(API_KEY, postgresUrl);
+  console.log(`\n== ${label}: statements one order placement sends to the database (median of ${statements.placements} placements each)`);
+  for (const [kind, count] of Object.entries(statements.byKind)) console.log(`  ${kind.padEnd(44)} ${count}`);
   const database = await prepareDatabase(API_KEY, postgresUrl);
   const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: API_KEY, ...GENEROUS_LIMITS });
   const { users, shop: ecommerce, orders } = urls(shop.address, API_KEY);
@@ -93,6 +101,12 @@ async function run(label: string, postgresUrl?: string) {
     console.log(`integrity:            ${JSON.stringify(check)}`);
     const ok = fiveHundreds === 0 && retriesAnsweredOther === 0 && check.acknowledgedMissing === 0 && check.halfWritten === 0 && check.wrongLines === 0 && check.cartsWithTwoOrders === 0 && check.badTotals === 0;
     console.log(ok ? 'check: PASS' : `check: FAIL (${fiveHundreds} answers 5xx)`);
+    const perSecond = acknowledged.size / seconds;
+    const most = Math.max(...Object.entries(statements.byKind).filter(([kind]) => !kind.startsWith('retry')).map(([, count]) => count));
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+    console.log(`aim: ≤ ${MAX_STATEMENTS} statements per order: ${most} at most — ${verdict(most <= MAX_STATEMENTS)}`);
+    if (!postgresUrl) console.log(`aim: ≥ ${MIN_ORDERS_PER_SECOND_SQLITE} orders/s on SQLite: ${perSecond.toFixed(0)} — ${verdict(perSecond >= MIN_ORDERS_PER_SECOND_SQLITE)}`);
+    console.log(`load average ${os.loadavg().map((n) => n.toFixed(2)).join(' ')}`);
     return ok;
   } finally {
     await shop.stop();

@@ -61,6 +61,10 @@ export interface Config {
   demoShopListings: number;
   /** How long anonymous catalogue answers are kept (0: not at all). */
   catalogueCacheSeconds: number;
+  /** Memory for listing and product records kept between requests, in bytes (roughly). */
+  catalogueRecordCacheBytes: number;
+  /** How long after an order the same lines, sent again without an Idempotency-Key, are taken for a retry of it. */
+  orderReplaySeconds: number;
   account: AccountSettings;
   /** Built back office served at `/admin`, when present. */
   adminDir: string;
@@ -208,6 +212,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     trustProxy: s.TRUST_PROXY === '1',
     demoShopListings: s.DEMO_SHOP_LISTINGS,
     catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
+    catalogueRecordCacheBytes: s.CATALOGUE_RECORD_CACHE_MB * 1_048_576,
+    orderReplaySeconds: s.ORDER_REPLAY_MINUTES * 60,
     adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
     adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
     adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,

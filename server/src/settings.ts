@@ -33,6 +33,8 @@ export const SettingsSchema = Type.Object({
   TRUST_PROXY: flag('0'),
   DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
+  CATALOGUE_RECORD_CACHE_MB: whole(64, 0, 65_536),
+  ORDER_REPLAY_MINUTES: whole(10, 0, 1440),
 
   ADMIN_DIR: text('admin/dist'),
   /** Unset: a new random secret per start (staff sign in again after a restart). */

@@ -154,6 +154,44 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     expect(Number(count.n)).toBe(4);
   });
 
+  it('answers a repeat of the same lines without a key with the earlier order only for a few minutes; a key at any time', async () => {
+    const me = await registerCustomer(t);
+    const items = [{ ...padLine(), quantity: 1 }];
+    const cartId = (await add(me, padLine(), 1)).json().data.shopping_cart_id;
+    const first = await post(`${orders}/sale-order`, orderBody(cartId, '09450001212', items), me, { 'idempotency-key': 'first-tap' });
+    expect(first.statusCode).toBe(201);
+    // Eleven minutes on (ORDER_REPLAY_MINUTES is 10), the same parts ordered again are a new order.
+    const earlier = new Date(Date.now() - 11 * 60_000).toISOString();
+    await t.db.kysely.updateTable('sale_orders').set({ created_at: earlier }).where('id', '=', first.json().data.id).execute();
+    const again = await post(`${orders}/sale-order`, orderBody('', '09450001212', items), me);
+    expect(again.statusCode).toBe(201);
+    expect(again.json().data.id).not.toBe(first.json().data.id);
+    // Straight away it is a retry of that one; the first tap's key still finds the first.
+    expect((await post(`${orders}/sale-order`, orderBody('', '09450001212', items), me)).json().data.id).toBe(again.json().data.id);
+    const keyed = await post(`${orders}/sale-order`, orderBody('', '09450001212', items), me, { 'idempotency-key': 'first-tap' });
+    expect(keyed.statusCode).toBe(200);
+    expect(keyed.json().data.id).toBe(first.json().data.id);
+  });
+
+  it('answers a placed order exactly as the order reads back, for every kind of delivery', async () => {
+    const me = await registerCustomer(t);
+    const deliveries = [
+      deliverToKamayut('09450001313'),
+      { ...deliverToKamayut('09450001313'), is_transportation_mean: true, transportation_mean_id: c.places.aungMingalar },
+      { name: 'Aung', phone: '09450001313', is_pickup_at_warehouse: true, pickup_at_warehouse_id: c.warehouses.main, pickup_timeslot: { from_time: '09:00', to_time: '12:00' } },
+    ];
+    for (const deliver_to of deliveries) {
+      await add(me, padLine(), 2);
+      await add(me, discLine(), 1);
+      const extra = { deliver_to, is_payment_transfer: true, payment_type_id: c.paymentTypes.kbz, zone_pricing_id: c.zones.kamayutZone };
+      const placed = await post(`${orders}/sale-order`, orderBody('', '', [{ ...padLine(), quantity: 2 }, { ...discLine(), quantity: 1 }], extra), me);
+      expect(placed.statusCode).toBe(201);
+      const stored = await get(`${orders}/sale-order/${placed.json().data.id}?page=all`, me);
+      expect(placed.json().data).toEqual(stored.json().response);
+      expect(placed.json().data.items).toHaveLength(2);
+    }
+  });
+
   it('prices pick-up at 0 and the bus station by its zone; checks that places belong together', async () => {
     const me = await registerCustomer(t);
     const items = [{ ...padLine(), quantity: 1 }];

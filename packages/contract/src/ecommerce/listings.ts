@@ -71,10 +71,14 @@ export type Product = Static<typeof Product>;
 export const Collection = Type.Object({ id: Type.Number(), title: Type.String(), cover_image: Type.String() });
 export type Collection = Static<typeof Collection>;
 
+/** Paging of a listing page; a keyword search counts only so far, and then says its total is a lower bound. */
+export const ListingMeta = Type.Object({ ...Meta.properties, total_is_lower_bound: Type.Optional(Type.Boolean()) });
+export type ListingMeta = Static<typeof ListingMeta>;
+
 export const ListingAnswer = Type.Object({
   data: Type.Array(ListingEntry),
   inventory_master_datas: Type.Array(Product),
-  meta: Meta,
+  meta: ListingMeta,
   collections: Type.Optional(Type.Array(Collection)),
 });
 export type ListingAnswer = Static<typeof ListingAnswer>;

@@ -1,8 +1,11 @@
 // shopping_carts and shopping_cart_lines: a customer's one open cart and its lines.
 import type { Executor } from '../database.js';
+import { prepared } from '../prepared.js';
+
+const openCart = prepared((db, v: { customerId: number }) => db.selectFrom('shopping_carts').select('id').where('customer_id', '=', v.customerId).where('ordered_at', 'is', null));
 
 export async function findOpenCartId(db: Executor, customerId: number): Promise<number | null> {
-  const row = await db.selectFrom('shopping_carts').select('id').where('customer_id', '=', customerId).where('ordered_at', 'is', null).executeTakeFirst();
+  const [row] = await openCart(db, { customerId });
   return row?.id ?? null;
 }
 
@@ -23,19 +26,26 @@ export interface LineInput {
   quantity: number;
 }
 
+const lineUpsert = (replace: boolean) =>
+  prepared((db, v: LineInput & { now: string }) =>
+    db
+      .insertInto('shopping_cart_lines')
+      .values({ shopping_cart_id: v.shopping_cart_id, ecommerce_listing_id: v.ecommerce_listing_id, inventory_master_data_id: v.inventory_master_data_id, sku: v.sku, quantity: v.quantity, created_at: v.now, updated_at: v.now })
+      .onConflict((oc) =>
+        oc.columns(['shopping_cart_id', 'ecommerce_listing_id', 'sku']).doUpdateSet((eb) => ({
+          quantity: replace ? eb.ref('excluded.quantity') : eb('shopping_cart_lines.quantity', '+', eb.ref('excluded.quantity')),
+          updated_at: v.now,
+        })),
+      )
+      .returning(['shopping_cart_id', 'quantity']),
+  );
+const addToLine = lineUpsert(false);
+const setLine = lineUpsert(true);
+
 /** Adds the quantity to the line of that listing and SKU (or sets it, with `replace`); answers the line's quantity. */
 export async function upsertLine(db: Executor, line: LineInput, replace: boolean, now: string) {
-  return db
-    .insertInto('shopping_cart_lines')
-    .values({ ...line, created_at: now, updated_at: now })
-    .onConflict((oc) =>
-      oc.columns(['shopping_cart_id', 'ecommerce_listing_id', 'sku']).doUpdateSet((eb) => ({
-        quantity: replace ? eb.ref('excluded.quantity') : eb('shopping_cart_lines.quantity', '+', eb.ref('excluded.quantity')),
-        updated_at: now,
-      })),
-    )
-    .returning(['shopping_cart_id', 'quantity'])
-    .executeTakeFirstOrThrow();
+  const [row] = await (replace ? setLine : addToLine)(db, { ...line, now });
+  return row;
 }
 
 /** Deletes a line; answers whether there was one. */
@@ -48,20 +58,11 @@ export function cartLines(db: Executor, cartId: number) {
   return db.selectFrom('shopping_cart_lines').selectAll().where('shopping_cart_id', '=', cartId).orderBy('id').execute();
 }
 
+const emptyCart = prepared((db, v: { cartId: number }) => db.deleteFrom('shopping_cart_lines').where('shopping_cart_id', '=', v.cartId));
+const markOrdered = prepared((db, v: { cartId: number; orderedAt: string }) => db.updateTable('shopping_carts').set({ ordered_at: v.orderedAt }).where('id', '=', v.cartId));
+
 /** Empties the cart and marks it as the order's. */
 export async function closeCart(db: Executor, cartId: number, orderedAt: string): Promise<void> {
-  await db.deleteFrom('shopping_cart_lines').where('shopping_cart_id', '=', cartId).execute();
-  await db.updateTable('shopping_carts').set({ ordered_at: orderedAt }).where('id', '=', cartId).execute();
-}
-
-export async function hasOpenCartLines(db: Executor, customerId: number): Promise<boolean> {
-  const line = await db
-    .selectFrom('shopping_cart_lines')
-    .innerJoin('shopping_carts', 'shopping_carts.id', 'shopping_cart_lines.shopping_cart_id')
-    .select('shopping_cart_lines.id')
-    .where('shopping_carts.customer_id', '=', customerId)
-    .where('shopping_carts.ordered_at', 'is', null)
-    .limit(1)
-    .executeTakeFirst();
-  return line !== undefined;
+  await emptyCart(db, { cartId });
+  await markOrdered(db, { cartId, orderedAt });
 }

@@ -101,6 +101,8 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
     await listingUpdate.execute();
   });
   db.markCatalogueChanged();
+  // The search index grows by small segments as rows are written; one segment reads fastest.
+  if (db.dialect === 'sqlite') await sql`insert into listing_search (listing_search) values ('optimize')`.execute(db.kysely);
   // Fresh statistics: the planner picks the indexes only once it knows the table sizes.
   await sql`analyze`.execute(db.kysely);
 }

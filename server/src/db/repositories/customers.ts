@@ -1,6 +1,7 @@
 // The customers table: accounts by phone, Facebook or Apple, with the saved address.
 import type { Insertable, Selectable, Updateable } from 'kysely';
 import type { Executor } from '../database.js';
+import { prepared } from '../prepared.js';
 import type { CustomerTable } from '../tables/customer.js';
 
 export type CustomerRow = Selectable<CustomerTable>;
@@ -38,6 +39,8 @@ export function updateCustomer(db: Executor, customerId: number, changes: Update
 }
 
 /** Holds the customer's row until the transaction ends (PostgreSQL; SQLite serialises writers itself). */
+const customerLock = prepared((db, v: { customerId: number }) => db.selectFrom('customers').select('id').where('id', '=', v.customerId).forUpdate());
+
 export async function lockCustomer(db: Executor, customerId: number): Promise<void> {
-  await db.selectFrom('customers').select('id').where('id', '=', customerId).forUpdate().execute();
+  await customerLock(db, { customerId });
 }

@@ -191,3 +191,33 @@ export async function productRelations(db: Executor, organizationId: number, pro
     .execute();
   return { brandId: product.brand_id, categoryIds: categories.map((row) => row.product_category_id) };
 }
+
+/**
+ * What an order keeps of each active price row of these active listings: the price, the
+ * product's name, picture and options of that SKU, and the listing's first picture. One
+ * statement where the listing answer's loaders take four.
+ */
+export function orderPriceRows(db: Executor, organizationId: number, listingIds: number[]) {
+  return db
+    .selectFrom('ecommerce_listing_items as i')
+    .innerJoin('ecommerce_listings as l', 'l.id', 'i.ecommerce_listing_id')
+    .innerJoin('inventory_master_datas as p', 'p.id', 'i.inventory_master_data_id')
+    .leftJoin('inventory_variants as v', (join) => join.onRef('v.inventory_master_data_id', '=', 'p.id').onRef('v.sku', '=', 'i.sku'))
+    .select(['i.ecommerce_listing_id', 'i.inventory_master_data_id', 'i.sku', 'i.original_unit_price', 'i.unit_discount', 'i.net_unit_price', 'p.name', 'p.product_image', 'v.variants'])
+    .select((eb) =>
+      eb
+        .selectFrom('ecommerce_listing_gallery_items as g')
+        .select('g.gallery_path')
+        .whereRef('g.ecommerce_listing_id', '=', 'i.ecommerce_listing_id')
+        .orderBy('g.sort')
+        .orderBy('g.id')
+        .limit(1)
+        .as('first_picture'),
+    )
+    .where('l.organization_id', '=', organizationId)
+    .where('l.is_active', '=', 1)
+    .where('p.organization_id', '=', organizationId)
+    .where('i.is_active', '=', 1)
+    .where('i.ecommerce_listing_id', 'in', listingIds)
+    .execute();
+}

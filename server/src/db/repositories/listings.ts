@@ -23,40 +23,32 @@ export interface ListingFilter {
 
 type ListingQuery = SelectQueryBuilder<Database, 'ecommerce_listings', object>;
 
-// Prefix ranges on normalised part numbers: they hold only 0-9 and A-Z, all below "~".
-const PREFIX_END = '~';
+/** Letters, digits and marks only: nothing a customer types can change what the search index is asked. */
+const indexTerm = (word: string) => word.replace(/[^\p{L}\p{N}\p{M}]/gu, '');
 
-function productMatches(db: Executor, dialect: DialectName, organizationId: number, keywords: KeywordQuery) {
-  const parts = [];
-  if (keywords.partNumber) {
-    parts.push(
-      db
-        .selectFrom('inventory_part_numbers')
-        .select('inventory_master_data_id as id')
-        .where('organization_id', '=', organizationId)
-        .where('normalised_part_number', '>=', keywords.partNumber)
-        .where('normalised_part_number', '<', keywords.partNumber + PREFIX_END),
-    );
-  }
-  if (keywords.words.length > 0) {
-    if (dialect === 'sqlite') {
-      const match = keywords.words.map((word) => `"${word}"*`).join(' ');
-      parts.push(db.selectFrom(sql<{ id: number }>`(select rowid as id from inventory_search where inventory_search match ${match})`.as('fts')).select('fts.id'));
-    } else {
-      const match = keywords.words.map((word) => `'${word}':*`).join(' & ');
-      parts.push(
-        db
-          .selectFrom('inventory_master_datas')
-          .select('id')
-          .where('organization_id', '=', organizationId)
-          .where(sql<boolean>`to_tsvector('simple'::regconfig, search_text) @@ to_tsquery('simple'::regconfig, ${match})`),
-      );
-    }
-  }
-  return parts;
+/**
+ * The keywords as the listing search index reads them: every word as a word beginning, or the
+ * typed part number as the beginning of a whole one (the search text holds each part number run
+ * together, "044650k240", beside its pieces). Null when nothing usable was typed.
+ */
+function searchIndexQuery(dialect: DialectName, keywords: KeywordQuery): string | null {
+  const words = keywords.words.map(indexTerm).filter((word) => word !== '');
+  const number = keywords.partNumber ? indexTerm(keywords.partNumber.toLowerCase()) : '';
+  const term = dialect === 'sqlite' ? (word: string) => `"${word}"*` : (word: string) => `'${word}':*`;
+  const all = words.map(term).join(dialect === 'sqlite' ? ' ' : ' & ');
+  if (number !== '' && words.length > 0) return dialect === 'sqlite' ? `(${all}) OR ${term(number)}` : `(${all}) | ${term(number)}`;
+  if (number !== '') return term(number);
+  return words.length > 0 ? all : null;
 }
 
-function applyFilter(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter): ListingQuery | null {
+// The search index is always read as "s".
+const matches = (dialect: DialectName, query: string) =>
+  dialect === 'sqlite' ? sql<boolean>`s.search_text match ${query}` : sql<boolean>`s.search_vector @@ to_tsquery('simple'::regconfig, ${query})`;
+
+const searchKey = (dialect: DialectName) => (dialect === 'sqlite' ? ('s.rowid' as const) : ('s.listing_id' as const));
+
+/** Listings on show with every condition of the filter but its keywords; null when nothing can match. */
+function filteredListings(db: Executor, organizationId: number, filter: ListingFilter, excludeIds: number[]): ListingQuery | null {
   let query: ListingQuery = db
     .selectFrom('ecommerce_listings')
     .where('ecommerce_listings.organization_id', '=', organizationId)
@@ -75,6 +67,7 @@ function applyFilter(db: Executor, dialect: DialectName, organizationId: number,
     );
   }
   if (filter.excludeListingId !== null) query = query.where('ecommerce_listings.id', '!=', filter.excludeListingId);
+  if (excludeIds.length > 0) query = query.where('ecommerce_listings.id', 'not in', excludeIds);
 
   // Conditions on the listing's products, through its active price rows.
   const needsProducts = filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0;
@@ -104,71 +97,109 @@ function applyFilter(db: Executor, dialect: DialectName, organizationId: number,
       return items;
     });
   }
-
-  if (filter.keywords !== null) {
-    const matches = productMatches(db, dialect, organizationId, filter.keywords);
-    if (matches.length === 0) return null;
-    query = query.where('ecommerce_listings.id', 'in', (eb) =>
-      eb
-        .selectFrom('ecommerce_listing_items as i')
-        .select('i.ecommerce_listing_id')
-        .where('i.is_active', '=', 1)
-        .where((w) => w.or(matches.map((match) => w('i.inventory_master_data_id', 'in', match)))),
-    );
-  }
   return query;
 }
 
+/** As filteredListings, with the keywords as a condition (for counts and whole lists). */
+function allMatching(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter, excludeIds: number[] = []): ListingQuery | null {
+  const query = filteredListings(db, organizationId, filter, excludeIds);
+  if (query === null || filter.keywords === null) return query;
+  const search = searchIndexQuery(dialect, filter.keywords);
+  if (search === null) return null;
+  return query.where('ecommerce_listings.id', 'in', (eb) => eb.selectFrom('listing_search as s').select(searchKey(dialect)).where(matches(dialect, search)));
+}
+
+function displayOrder<Q extends ListingQuery>(query: Q, sort: ListingSort): Q {
+  if (sort === 'price_low_to_high') return query.orderBy('ecommerce_listings.lowest_net_unit_price', 'asc').orderBy('ecommerce_listings.id', 'asc') as Q;
+  if (sort === 'price_high_to_low') return query.orderBy('ecommerce_listings.highest_net_unit_price', 'desc').orderBy('ecommerce_listings.id', 'desc') as Q;
+  return query.orderBy('ecommerce_listings.id', 'desc') as Q;
+}
+
+const ORDER_SQL: Record<ListingSort, string> = {
+  '': 'ecommerce_listings.id desc',
+  price_low_to_high: 'ecommerce_listings.lowest_net_unit_price asc, ecommerce_listings.id asc',
+  price_high_to_low: 'ecommerce_listings.highest_net_unit_price desc, ecommerce_listings.id desc',
+};
+
 /**
- * The ids of one page of listings in display order. Only ids are read in the ordered scan, from
- * the "on show" indexes, so a deep page skips index entries instead of whole rows.
+ * Ids of listings the filter matches, in display order, from `offset`. Only ids are read, from
+ * the "on show" indexes. Newest-first keyword pages are read in the search index's own order, so
+ * the first page stops after its few matches however many there are.
  */
 export async function findListingIds(
   db: Executor,
   dialect: DialectName,
   organizationId: number,
   filter: ListingFilter,
-  range: { limit: number; offset: number } = { limit: filter.perPage, offset: (filter.page - 1) * filter.perPage },
+  range: { limit: number; offset: number; excludeIds?: number[] },
 ): Promise<number[]> {
-  const query = applyFilter(db, dialect, organizationId, filter);
-  if (query === null) return [];
-
-  let page = query.select('ecommerce_listings.id');
-  const exact = filter.keywords?.partNumber;
-  if (exact) {
-    // A listing holding the very part number typed (current or superseded) comes first.
-    page = page.orderBy(
-      (eb) =>
-        eb
-          .case()
-          .when(
-            'ecommerce_listings.id',
-            'in',
-            eb
-              .selectFrom('ecommerce_listing_items as i')
-              .innerJoin('inventory_part_numbers as n', 'n.inventory_master_data_id', 'i.inventory_master_data_id')
-              .select('i.ecommerce_listing_id')
-              .where('n.organization_id', '=', organizationId)
-              .where('n.normalised_part_number', '=', exact)
-              .where('i.is_active', '=', 1),
-          )
-          .then(0)
-          .else(1)
-          .end(),
-      'asc',
-    );
+  const excludeIds = range.excludeIds ?? [];
+  if (filter.keywords !== null && filter.sort === '') {
+    const search = searchIndexQuery(dialect, filter.keywords);
+    const base = filteredListings(db, organizationId, filter, excludeIds);
+    if (search === null || base === null) return [];
+    const rows = await base
+      .innerJoin('listing_search as s', searchKey(dialect), 'ecommerce_listings.id')
+      .where(matches(dialect, search))
+      .select('ecommerce_listings.id')
+      .orderBy(searchKey(dialect), 'desc')
+      .limit(range.limit)
+      .offset(range.offset)
+      .execute();
+    return rows.map((row) => row.id);
   }
-  if (filter.sort === 'price_low_to_high') page = page.orderBy('ecommerce_listings.lowest_net_unit_price', 'asc').orderBy('ecommerce_listings.id', 'asc');
-  else if (filter.sort === 'price_high_to_low') page = page.orderBy('ecommerce_listings.highest_net_unit_price', 'desc').orderBy('ecommerce_listings.id', 'desc');
-  else page = page.orderBy('ecommerce_listings.id', 'desc');
+  const query = allMatching(db, dialect, organizationId, filter, excludeIds);
+  if (query === null) return [];
+  const rows = await displayOrder(query.select('ecommerce_listings.id'), filter.sort).limit(range.limit).offset(range.offset).execute();
+  return rows.map((row) => row.id);
+}
 
-  const rows = await page.limit(range.limit).offset(range.offset).execute();
+/**
+ * Every listing id the filter matches, in display order, as one compact list. The database joins
+ * them into one text: a row per id would cost several times more.
+ */
+export async function allListingIds(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter, excludeIds: number[] = []): Promise<Int32Array> {
+  const query = allMatching(db, dialect, organizationId, filter, excludeIds);
+  if (query === null) return new Int32Array(0);
+  const order = sql.raw(ORDER_SQL[filter.sort]);
+  const joined =
+    dialect === 'sqlite'
+      ? sql<string | null>`group_concat(ecommerce_listings.id, ',' order by ${order})`
+      : sql<string | null>`string_agg(ecommerce_listings.id::text, ',' order by ${order})`;
+  const row = await query.select(joined.as('ids')).executeTakeFirst();
+  const text = row?.ids ?? '';
+  if (text === '') return new Int32Array(0);
+  const parts = text.split(',');
+  const ids = new Int32Array(parts.length);
+  for (let i = 0; i < parts.length; i++) ids[i] = Number(parts[i]);
+  return ids;
+}
+
+/** The listings (at most `limit`, in display order) holding the very part number typed, current or superseded. */
+export async function exactPartNumberListingIds(db: Executor, organizationId: number, filter: ListingFilter, limit: number): Promise<number[]> {
+  const number = filter.keywords?.partNumber;
+  const query = number ? filteredListings(db, organizationId, filter, []) : null;
+  if (!number || query === null) return [];
+  const rows = await displayOrder(
+    query.select('ecommerce_listings.id').where('ecommerce_listings.id', 'in', (eb) =>
+      eb
+        .selectFrom('ecommerce_listing_items as i')
+        .innerJoin('inventory_part_numbers as n', 'n.inventory_master_data_id', 'i.inventory_master_data_id')
+        .select('i.ecommerce_listing_id')
+        .where('n.organization_id', '=', organizationId)
+        .where('n.normalised_part_number', '=', number)
+        .where('i.is_active', '=', 1),
+    ),
+    filter.sort,
+  )
+    .limit(limit)
+    .execute();
   return rows.map((row) => row.id);
 }
 
 /** How many listings match the filter in all. */
 export async function countListings(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter): Promise<number> {
-  const query = applyFilter(db, dialect, organizationId, filter);
+  const query = allMatching(db, dialect, organizationId, filter);
   if (query === null) return 0;
   const row = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
   return Number(row.total);

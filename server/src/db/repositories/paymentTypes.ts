@@ -12,8 +12,3 @@ export async function listPaymentTypes(db: Executor, organizationId: number, fil
   const total = filter.page === null ? rows.length : Number((await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
   return { rows: rows.map((row) => ({ ...row, qr_code_image: row.qr_code_image ?? '' })), total };
 }
-
-export async function activePaymentTypeExists(db: Executor, organizationId: number, paymentTypeId: number): Promise<boolean> {
-  const row = await db.selectFrom('payment_types').select('id').where('id', '=', paymentTypeId).where('organization_id', '=', organizationId).where('status', '=', 1).executeTakeFirst();
-  return row !== undefined;
-}

@@ -76,17 +76,3 @@ export function findCity(db: Executor, organizationId: number, cityId: number) {
 export function findTownship(db: Executor, organizationId: number, townshipId: number) {
   return db.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('id', '=', townshipId).where('organization_id', '=', organizationId).executeTakeFirst();
 }
-
-export function findTransportationMean(db: Executor, organizationId: number, meansId: number) {
-  return db
-    .selectFrom('transportation_means')
-    .select(['id', 'city_id', 'transportation_mean_name'])
-    .where('id', '=', meansId)
-    .where('organization_id', '=', organizationId)
-    .executeTakeFirst();
-}
-
-export async function zonePricingExists(db: Executor, organizationId: number, id: number): Promise<boolean> {
-  const row = await db.selectFrom('zone_pricings').select('id').where('id', '=', id).where('organization_id', '=', organizationId).executeTakeFirst();
-  return row !== undefined;
-}

@@ -1,20 +1,25 @@
 // customer_tokens: bearer tokens, stored as their hashes only.
 import type { Insertable } from 'kysely';
 import type { Executor } from '../database.js';
+import { prepared } from '../prepared.js';
 import type { CustomerTokenTable } from '../tables/customer.js';
 
 export async function insertToken(db: Executor, values: Insertable<CustomerTokenTable>): Promise<void> {
   await db.insertInto('customer_tokens').values(values).execute();
 }
 
-/** The token of this hash with its customer's shop. */
-export function findTokenByHash(db: Executor, tokenHash: string) {
-  return db
+const tokenByHash = prepared((db, v: { tokenHash: string }) =>
+  db
     .selectFrom('customer_tokens')
     .innerJoin('customers', 'customers.id', 'customer_tokens.customer_id')
     .select(['customer_tokens.id', 'customer_tokens.customer_id', 'customer_tokens.last_used_at', 'customer_tokens.expires_at', 'customer_tokens.revoked_at', 'customers.organization_id'])
-    .where('customer_tokens.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+    .where('customer_tokens.token_hash', '=', v.tokenHash),
+);
+
+/** The token of this hash with its customer's shop (every signed-in request asks). */
+export async function findTokenByHash(db: Executor, tokenHash: string) {
+  const [row] = await tokenByHash(db, { tokenHash });
+  return row;
 }
 
 export async function touchToken(db: Executor, tokenId: number, lastUsedAt: string, expiresAt: string): Promise<void> {

@@ -39,15 +39,3 @@ export async function listWarehouses(db: Executor, organizationId: number, filte
   const total = filter.page === null ? rows.length : Number((await query.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
   return { rows: rows.map((row) => ({ ...row, pick_up_timeslots: parseTimeslots(row.pick_up_timeslots) })), total };
 }
-
-/** An active warehouse that offers pick-up, with its timeslots as stored. */
-export function findPickupWarehouse(db: Executor, organizationId: number, warehouseId: number) {
-  return db
-    .selectFrom('warehouses')
-    .select(['id', 'warehouse_name', 'pick_up_timeslots'])
-    .where('id', '=', warehouseId)
-    .where('organization_id', '=', organizationId)
-    .where('status', '=', 1)
-    .where('is_pickup_available', '=', 1)
-    .executeTakeFirst();
-}

@@ -128,6 +128,18 @@ export interface EcommerceListingItemTable {
   is_active: Generated<Flag>;
 }
 
+/**
+ * derived, by the database's own triggers: one keyword entry per listing, holding the search
+ * texts of its active products. SQLite: an FTS5 table (rowid = listing id, search_text);
+ * PostgreSQL: listing_id and search_vector, a tsvector.
+ */
+export interface ListingSearchTable {
+  rowid: number;
+  search_text: string;
+  listing_id: number;
+  search_vector: string;
+}
+
 export interface CollectionTable {
   id: Generated<number>;
   organization_id: number;
@@ -216,6 +228,7 @@ export interface CatalogueTables {
   ecommerce_listings: EcommerceListingTable;
   ecommerce_listing_gallery_items: EcommerceListingGalleryItemTable;
   ecommerce_listing_items: EcommerceListingItemTable;
+  listing_search: ListingSearchTable;
   collections: CollectionTable;
   collection_listings: CollectionListingTable;
   countries: CountryTable;

@@ -2,13 +2,23 @@
 // and the listings related to a product.
 import type { Db } from '../../db/database.js';
 import { productRelations, type ListingEntry } from '../../db/repositories/listingRecords.js';
-import { collectionExists, countListings, featuredCollections, findListingIds, type ListingFilter, type ListingSort } from '../../db/repositories/listings.js';
+import {
+  allListingIds,
+  collectionExists,
+  countListings,
+  exactPartNumberListingIds,
+  featuredCollections,
+  findListingIds,
+  type ListingFilter,
+  type ListingSort,
+} from '../../db/repositories/listings.js';
 import { parseKeywords } from '../../db/repositories/searchText.js';
 import { HttpError, badRequest, notFound } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
 import { MAX_PATH_ID, flag, idList, metaOf, optionalId, paging } from '../../routes/query.js';
 import type { CategoryTrees } from './categoryTree.js';
 import { catalogueToken, type CatalogueToken } from './freshness.js';
+import { IdLists } from './idLists.js';
 import { CatalogueRecords } from './records.js';
 import { VersionedCache } from './versionedCache.js';
 
@@ -29,8 +39,14 @@ export interface ListingPageQuery {
   keywords?: string;
 }
 
-// Larger results are paged by the database from its indexes.
-const MAX_LISTED = 50_000;
+// A keyword search's first pages come from one read of this many ids, and its total is counted up
+// to here: past it the answer says the total is a lower bound. Deeper pages, of any list, are
+// slices of the list's whole id list, read once per catalogue state.
+const HEAD = 100;
+// Listings holding the very part number typed come first; there are seldom more than one or two.
+const MAX_EXACT = 50;
+// Whole id lists are compact (4 bytes an id): this keeps some 8 million ids.
+const ID_LIST_BUDGET = 32 * 1_048_576;
 
 /** A path id: anything that is not a plain number in range names no listing. */
 function pathId(value: string): number {
@@ -49,18 +65,36 @@ function filterKey(organizationId: number, filter: ListingFilter, withOrder: boo
   return JSON.stringify([organizationId, collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, withOrder ? sort : null]);
 }
 
+/** The exact part-number hits, then every other listing in display order. */
+function exactFirst(exact: number[], rest: Int32Array): Int32Array {
+  if (exact.length === 0) return rest;
+  const all = new Int32Array(exact.length + rest.length);
+  all.set(exact);
+  all.set(rest, exact.length);
+  return all;
+}
+
+interface PageIds {
+  ids: number[];
+  total: number;
+  /** The total was counted only up to HEAD: there are at least that many. */
+  totalIsLowerBound: boolean;
+}
+
 /** The listing reads of the catalogue, with what they keep between requests. */
 export class ListingService {
   private readonly counts = new VersionedCache<number>(1000);
-  private readonly idLists = new VersionedCache<number[]>(100);
+  private readonly exactHits = new VersionedCache<number[]>(1000);
+  private readonly idLists = new IdLists(ID_LIST_BUDGET);
   private readonly collections = new VersionedCache<Awaited<ReturnType<typeof featuredCollections>>>();
   private readonly records: CatalogueRecords;
 
   constructor(
     private readonly db: Db,
     private readonly trees: CategoryTrees,
+    recordBudgetBytes: number,
   ) {
-    this.records = new CatalogueRecords(db.kysely);
+    this.records = new CatalogueRecords(db.kysely, recordBudgetBytes);
   }
 
   /**
@@ -70,26 +104,52 @@ export class ListingService {
    */
   private matchingCount(token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<number> {
     const count = () => countListings(this.db.kysely, this.db.dialect, organizationId, filter);
-    if (filter.favouritesOf !== null) return count();
+    if (filter.favouritesOf !== null || !token.exact) return count();
     return this.counts.get(token, filterKey(organizationId, filter, false), count);
   }
 
+  private exactPartNumberHits(token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<number[]> {
+    if (!filter.keywords?.partNumber) return Promise.resolve([]);
+    const load = () => exactPartNumberListingIds(this.db.kysely, organizationId, filter, MAX_EXACT);
+    return token.exact ? this.exactHits.get(token, filterKey(organizationId, filter, true), load) : load();
+  }
+
+  /** `limit` ids from `offset` of the ranked list: the exact hits, then the rest in display order. */
+  private async window(organizationId: number, filter: ListingFilter, exact: number[], offset: number, limit: number): Promise<number[]> {
+    const first = exact.slice(offset, offset + limit);
+    if (first.length === limit) return first;
+    const rest = await findListingIds(this.db.kysely, this.db.dialect, organizationId, filter, { limit: limit - first.length, offset: Math.max(0, offset - exact.length), excludeIds: exact });
+    return [...first, ...rest];
+  }
+
   /**
-   * The page's listing ids and the total. Where the catalogue token is exact, a filter matching at
-   * most MAX_LISTED listings keeps all its ids in display order, so its pages are slices: a category
-   * or search query costs milliseconds and a deep OFFSET walks the index, the slice costs nothing.
+   * The page's listing ids and the total. A keyword search's first pages read the first HEAD + 1
+   * ids and no more, in the search index's order; browsing's first pages read their page straight
+   * from the "on show" indexes with the count kept per catalogue state. A deeper page is a slice of
+   * the filter's whole id list, read once per catalogue state. Without an exact catalogue token
+   * (or for a wishlist) nothing is kept: the page and the count are read each time.
    */
-  private async pageIds(token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<{ ids: number[]; total: number }> {
+  private async pageIds(token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<PageIds> {
     const { kysely, dialect } = this.db;
     const offset = (filter.page - 1) * filter.perPage;
-    if (token.exact && filter.favouritesOf === null) {
-      const all = await this.idLists.get(token, filterKey(organizationId, filter, true), () =>
-        findListingIds(kysely, dialect, organizationId, filter, { limit: MAX_LISTED + 1, offset: 0 }),
-      );
-      if (all.length <= MAX_LISTED) return { ids: all.slice(offset, offset + filter.perPage), total: all.length };
+    const end = offset + filter.perPage;
+    const keeps = token.exact && filter.favouritesOf === null;
+    const key = filterKey(organizationId, filter, true);
+    const slice = (list: Int32Array): PageIds => ({ ids: Array.from(list.subarray(offset, end)), total: list.length, totalIsLowerBound: false });
+
+    const kept = keeps ? this.idLists.peek(token, key) : undefined;
+    if (kept) return slice(kept);
+    const exact = await this.exactPartNumberHits(token, organizationId, filter);
+    if (filter.keywords !== null && end < HEAD) {
+      const head = await this.window(organizationId, filter, exact, 0, HEAD + 1);
+      const capped = head.length > HEAD;
+      return { ids: head.slice(offset, end), total: capped ? HEAD : head.length, totalIsLowerBound: capped };
     }
-    const [ids, total] = await Promise.all([findListingIds(kysely, dialect, organizationId, filter), this.matchingCount(token, organizationId, filter)]);
-    return { ids, total };
+    if (!keeps || end < HEAD) {
+      const [ids, total] = await Promise.all([this.window(organizationId, filter, exact, offset, filter.perPage), this.matchingCount(token, organizationId, filter)]);
+      return { ids, total, totalIsLowerBound: false };
+    }
+    return slice(await this.idLists.get(token, key, async () => exactFirst(exact, await allListingIds(kysely, dialect, organizationId, filter, exact))));
   }
 
   private async randomFeaturedCollections(token: CatalogueToken, organizationId: number, limit: number) {
@@ -102,9 +162,9 @@ export class ListingService {
   }
 
   private async pageOfListings(token: CatalogueToken, organizationId: number, filter: ListingFilter, customerId: number | null) {
-    const { ids, total } = await this.pageIds(token, organizationId, filter);
+    const { ids, total, totalIsLowerBound } = await this.pageIds(token, organizationId, filter);
     const entries = await this.records.listingEntries(token, organizationId, ids, customerId);
-    return { entries, total, products: await this.records.products(token, organizationId, shownProductIds(entries)) };
+    return { entries, total, totalIsLowerBound, products: await this.records.products(token, organizationId, shownProductIds(entries)) };
   }
 
   /** One page of listings; `customerId` marks the wishlist (and is required for `favourited_only`). */
@@ -134,11 +194,12 @@ export class ListingService {
     if (filter.collectionId !== null && !(await collectionExists(this.db.kysely, organizationId, filter.collectionId))) throw notFound('Collection not found');
 
     const collectionCount = q.collection_per_page ? Number(q.collection_per_page) : 3;
-    const [{ entries, total, products }, shownCollections] = await Promise.all([
+    const [{ entries, total, totalIsLowerBound, products }, shownCollections] = await Promise.all([
       this.pageOfListings(token, organizationId, filter, customerId),
       flag(q.include_random_collection) ? this.randomFeaturedCollections(token, organizationId, collectionCount) : undefined,
     ]);
-    return { data: entries, inventory_master_datas: products, meta: metaOf(pages, total), ...(shownCollections ? { collections: shownCollections } : {}) };
+    const meta = { ...metaOf(pages, total), ...(totalIsLowerBound ? { total_is_lower_bound: true } : {}) };
+    return { data: entries, inventory_master_datas: products, meta, ...(shownCollections ? { collections: shownCollections } : {}) };
   }
 
   /** A listing on show with every price item, its gallery and its products. */
@@ -192,4 +253,4 @@ declare module 'fastify' {
   }
 }
 
-export const listingsPlugin = servicePlugin('listings', ['db', 'categoryTrees'], (app) => new ListingService(app.db, app.categoryTrees));
+export const listingsPlugin = servicePlugin('listings', ['config', 'db', 'categoryTrees'], (app) => new ListingService(app.db, app.categoryTrees, app.config.catalogueRecordCacheBytes));

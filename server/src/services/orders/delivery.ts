@@ -1,6 +1,4 @@
-import type { Executor } from '../../db/database.js';
-import { findCity, findMostRelevantZonePricing, findTownship, findTransportationMean } from '../../db/repositories/places.js';
-import { findPickupWarehouse } from '../../db/repositories/warehouses.js';
+import type { OrderChoiceAsk, OrderChoiceFacts } from '../../db/repositories/orderChoices.js';
 import { HttpError } from '../../http/errors.js';
 import { toE164 } from '../phone.js';
 
@@ -50,11 +48,33 @@ function timeslotOf(value: unknown): { from_time: string; to_time: string } | nu
   return { from_time: text(slot.from_time, 20), to_time: text(slot.to_time, 20) };
 }
 
+/** A chosen id as chosenId reads it, or null where chosenId would refuse it (the check refuses it later). */
+function lookedUpId(value: unknown): number | null {
+  try {
+    return chosenId(value, '');
+  } catch {
+    return null;
+  }
+}
+
+/** What checkDelivery will look at among the shop's places, to be read before it runs. */
+export function deliveryLookups(input: DeliverToInput | undefined): Pick<OrderChoiceAsk, 'cityId' | 'townshipId' | 'meansId' | 'warehouseId' | 'zone'> {
+  const none = { cityId: null, townshipId: null, meansId: null, warehouseId: null, zone: null };
+  if (typeof input !== 'object' || input === null) return none;
+  if (flag(input.is_pickup_at_warehouse)) return { ...none, warehouseId: lookedUpId(input.pickup_at_warehouse_id) };
+  const cityId = lookedUpId(input.city_id);
+  const byMeans = flag(input.is_transportation_mean);
+  const meansId = byMeans && input.transportation_mean_id !== 'others' ? lookedUpId(input.transportation_mean_id) : null;
+  const townshipId = byMeans ? null : lookedUpId(input.township_id);
+  return { cityId, townshipId, meansId, warehouseId: null, zone: cityId === null ? null : { cityId, townshipId, meansId } };
+}
+
 /**
- * Checks the delivery details against the shop's own places, pick-up locations and timeslots,
- * and prices the delivery with the zone pricing (pick-up is free).
+ * Checks the delivery details against the shop's own places, pick-up locations and timeslots
+ * (read beforehand, as deliveryLookups names them), and prices the delivery with the zone
+ * pricing (pick-up is free). The first failure, in the order the form reads, is refused.
  */
-export async function checkDelivery(db: Executor, organizationId: number, input: DeliverToInput | undefined): Promise<CheckedDelivery> {
+export function checkDelivery(input: DeliverToInput | undefined, facts: OrderChoiceFacts): CheckedDelivery {
   if (typeof input !== 'object' || input === null) throw refuse('Please provide complete delivery information');
   const name = text(input.name, 100);
   const typedPhone = text(input.phone, 32);
@@ -66,8 +86,8 @@ export async function checkDelivery(db: Executor, organizationId: number, input:
     const warehouseId = chosenId(input.pickup_at_warehouse_id, 'pick-up location');
     const slot = timeslotOf(input.pickup_timeslot);
     if (warehouseId === null || !slot) throw refuse('Please choose a pick-up location and a timeslot');
-    const warehouse = await findPickupWarehouse(db, organizationId, warehouseId);
-    if (!warehouse) throw refuse('The pick-up location is not available');
+    const warehouse = facts.warehouse;
+    if (!warehouse || warehouse.id !== warehouseId) throw refuse('The pick-up location is not available');
     let slots: Array<{ from_time?: unknown; to_time?: unknown }> = [];
     try {
       slots = JSON.parse(warehouse.pick_up_timeslots);
@@ -91,7 +111,7 @@ export async function checkDelivery(db: Executor, organizationId: number, input:
   const countryId = chosenId(input.country_id, 'country');
   const cityId = chosenId(input.city_id, 'city');
   if (!address || countryId === null || cityId === null) throw refuse('Please provide complete delivery information');
-  const city = await findCity(db, organizationId, cityId);
+  const city = facts.city;
   if (!city || city.country_id !== countryId) throw refuse('The city does not belong to the country');
 
   const byMeans = flag(input.is_transportation_mean);
@@ -105,7 +125,7 @@ export async function checkDelivery(db: Executor, organizationId: number, input:
     } else {
       meansId = chosenId(raw, 'transportation means');
       if (meansId === null) throw refuse('Please choose a transportation means');
-      const means = await findTransportationMean(db, organizationId, meansId);
+      const means = facts.means;
       if (!means || means.city_id !== cityId) throw refuse('The transportation means does not belong to the city');
       via = means.transportation_mean_name;
     }
@@ -114,12 +134,12 @@ export async function checkDelivery(db: Executor, organizationId: number, input:
   // The township is optional; when given it must lie in the city.
   const givenTownship = byMeans ? null : chosenId(input.township_id, 'township');
   if (givenTownship !== null) {
-    const township = await findTownship(db, organizationId, givenTownship);
+    const township = facts.township;
     if (!township || township.city_id !== cityId) throw refuse('The township does not belong to the city');
-    townshipId = township.id;
+    townshipId = givenTownship;
     townshipName = township.township_name;
   }
-  const zone = await findMostRelevantZonePricing(db, organizationId, { cityId, townshipId, transportationMeanId: meansId });
+  const zone = facts.zone;
   const place = [address, byMeans ? `via ${via}` : townshipName, city.city_name].filter((part) => part !== '').join(', ');
   return {
     record: {
@@ -136,7 +156,7 @@ export async function checkDelivery(db: Executor, organizationId: number, input:
     },
     text: `${name}, ${typedPhone}, ${place}`,
     phone,
-    fee: zone ? Number(zone.price) : 0,
+    fee: zone ? zone.price : 0,
     zonePricingId: zone ? zone.id : null,
     place: { cityId, townshipId, warehouseId: null },
   };

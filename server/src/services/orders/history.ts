@@ -16,9 +16,10 @@ const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
 /** "23 Dec 2026, 05:07" in the shop's time. */
 export const orderDate = (iso: string) => DATE_FORMAT.format(new Date(iso));
 
-type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
+export type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
 
-function summary(row: SummaryRow) {
+/** A stored order as the app reads it. */
+export function summary(row: SummaryRow) {
   return {
     id: row.id,
     order_no: row.order_no,

@@ -1,26 +1,19 @@
-import type { Db, Executor } from '../../db/database.js';
+import type { Db } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/errors.js';
-import { closeCart, hasOpenCartLines } from '../../db/repositories/carts.js';
+import { closeCart, insertCart } from '../../db/repositories/carts.js';
 import { lockCustomer } from '../../db/repositories/customers.js';
-import { loadProducts } from '../../db/repositories/listingRecords.js';
-import {
-  insertIdempotencyRecord,
-  insertOrder,
-  insertOrderItems,
-  orderIdByIdempotencyKey,
-  retryCandidates,
-  setOrderNumber,
-} from '../../db/repositories/orders.js';
-import { activePaymentTypeExists } from '../../db/repositories/paymentTypes.js';
+import { orderPriceRows } from '../../db/repositories/listingRecords.js';
+import { orderChoiceFacts } from '../../db/repositories/orderChoices.js';
+import { insertIdempotencyRecord, insertOrder, insertOrderItems, orderPlacementState } from '../../db/repositories/orders.js';
 import { HttpError } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { openCartId, MAX_QUANTITY } from '../cart.js';
-import { catalogueItems, pairKey } from '../catalogue-prices.js';
-import { randomToken, sha256 } from '../secrets.js';
+import { MAX_QUANTITY } from '../cart.js';
+import { pairKey } from '../catalogue-prices.js';
+import { sha256 } from '../secrets.js';
 import { nowIso } from '../time.js';
-import { checkDelivery, type DeliverToInput } from './delivery.js';
-import { listOrders, loadOrder } from './history.js';
-import { orderChoicesRefusal } from './orderChecks.js';
+import { checkDelivery, deliveryLookups, type CheckedDelivery, type DeliverToInput } from './delivery.js';
+import { listOrders, loadOrder, summary } from './history.js';
+import { namedZoneId, paymentChoiceRefusal, zoneChoiceRefusal } from './orderChecks.js';
 import { orderNumber } from './order-number.js';
 
 export interface SubmitOrderInput {
@@ -51,6 +44,15 @@ function fingerprint(lines: Line[]): string {
   return sha256(lines.map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`).sort().join('\n'));
 }
 
+/** The fingerprint of lines that pass their checks, else null. */
+function fingerprintOf(items: SubmitOrderInput['items']): string | null {
+  try {
+    return fingerprint(normaliseLines(items));
+  } catch {
+    return null;
+  }
+}
+
 /** Joins repeated (listing, SKU) pairs and checks every quantity. */
 function normaliseLines(items: SubmitOrderInput['items']): Line[] {
   if (!Array.isArray(items) || items.length === 0) throw refuse('Your cart is empty');
@@ -70,49 +72,100 @@ function normaliseLines(items: SubmitOrderInput['items']): Line[] {
   return lines;
 }
 
+/**
+ * The order a submission without a matching key repeats: same lines, made recently from the cart
+ * the client names or as the customer's latest order, and only while the customer has no open
+ * cart lines. Open lines mean a new cart: the app keeps the old cart id until it syncs, so a
+ * re-order of the same parts names the ordered cart; a true retry finds the cart emptied by its
+ * first try. Both may match after a re-order from a cart id the app kept: the retry is of the latest.
+ */
+function retriedOrder(state: Awaited<ReturnType<typeof orderPlacementState>>, cartId: number | null, print: string): number | null {
+  if (state.hasOpenLines) return null;
+  if (state.latest?.fingerprint === print) return state.latest.id;
+  if (cartId !== null && state.cartOrder?.fingerprint === print) return state.cartOrder.id;
+  return null;
+}
+
+/** A checked order, ready to be written. */
+interface PlacedOrderPlan {
+  print: string;
+  delivery: CheckedDelivery;
+  paymentTypeId: number | null;
+  lines: Array<ReturnType<typeof pricedLine>>;
+}
+
+function pricedLine(line: Line, row: Awaited<ReturnType<typeof orderPriceRows>>[number]) {
+  return {
+    ecommerce_listing_id: row.ecommerce_listing_id,
+    inventory_master_data_id: row.inventory_master_data_id,
+    sku: row.sku,
+    name: row.name,
+    image: row.product_image || row.first_picture || '',
+    variants: row.variants ?? '',
+    quantity: line.quantity,
+    original_unit_price: row.original_unit_price,
+    unit_discount: row.unit_discount,
+    net_unit_price: row.net_unit_price,
+    line_total: money(row.net_unit_price * line.quantity),
+  };
+}
+
+/** "", 0 and missing name no payment type; anything else must be a whole id (checked against the shop's). */
+function paymentTypeIdOf(value: unknown): number | null | 'invalid' {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return null;
+  const id = Number(value);
+  return Number.isInteger(id) && id >= 1 && id <= 2_147_483_647 ? id : 'invalid';
+}
+
 export class OrderService {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly replaySeconds: number,
+  ) {}
 
   /**
    * Places an order from the customer's cart. Prices, total and fee are the catalogue's and the
-   * zone pricing's (numbers the client sends are ignored). A retry answers the first order: the same
-   * Idempotency-Key, or the same lines from a cart that already became an order.
+   * zone pricing's (numbers the client sends are ignored). A retry answers the first order: the
+   * same Idempotency-Key, or the same lines soon after (ORDER_REPLAY_MINUTES) while the customer
+   * has no open cart lines. Statements: the checks read in two, the transaction writes in six or
+   * seven (a customer's lock first on PostgreSQL), and the answer comes from what was written.
    */
   async submit(organizationId: number, customerId: number, input: SubmitOrderInput, idempotencyKey: string | null) {
-    if (idempotencyKey !== null) {
-      const earlier = await orderIdByIdempotencyKey(this.db.kysely, customerId, idempotencyKey);
-      if (earlier !== null) return this.replay(organizationId, customerId, earlier);
-    }
-    const lines = normaliseLines(input.items);
-    const print = fingerprint(lines);
     const submittedCartId = Number.isInteger(Number(input.shopping_cart_id)) && Number(input.shopping_cart_id) > 0 ? Number(input.shopping_cart_id) : null;
-    const retry = await this.retryOf(this.db.kysely, customerId, submittedCartId, print);
-    if (retry !== null) return this.replay(organizationId, customerId, retry);
-
-    const delivery = await checkDelivery(this.db.kysely, organizationId, input.deliver_to);
-    const paymentTypeId = await this.paymentType(organizationId, input.payment_type_id);
-    const choices = await orderChoicesRefusal(this.db.kysely, organizationId, input);
-    if (choices !== null) throw refuse(choices);
-    const priced = await this.price(organizationId, lines);
+    const since = new Date(Date.now() - this.replaySeconds * 1000).toISOString();
+    let plan: PlacedOrderPlan;
+    try {
+      plan = await this.check(organizationId, input);
+    } catch (error) {
+      // A retry is answered with its order even where it would be refused now (its key matches,
+      // or the catalogue changed since its first try).
+      if (!(error instanceof HttpError)) throw error;
+      const print = fingerprintOf(input.items);
+      if (idempotencyKey === null && print === null) throw error;
+      const state = await orderPlacementState(this.db.kysely, { customerId, idempotencyKey, cartId: submittedCartId, since });
+      const earlier = state.keyedOrderId ?? (print === null ? null : retriedOrder(state, submittedCartId, print));
+      if (earlier === null) throw error;
+      return this.replay(organizationId, customerId, earlier);
+    }
 
     try {
-      const placed = await this.db.kysely.transaction().execute(async (trx): Promise<{ id: number; created: boolean }> => {
+      const placed = await this.db.kysely.transaction().execute(async (trx) => {
         // One customer's submissions run one at a time, so a double tap cannot make two orders.
         if (this.db.dialect === 'postgres') await lockCustomer(trx, customerId);
-        if (idempotencyKey !== null) {
-          const earlier = await orderIdByIdempotencyKey(trx, customerId, idempotencyKey);
-          if (earlier !== null) return { id: earlier, created: false };
-        }
-        const again = await this.retryOf(trx, customerId, submittedCartId, print);
-        if (again !== null) return { id: again, created: false };
+        const state = await orderPlacementState(trx, { customerId, idempotencyKey, cartId: submittedCartId, since });
+        const earlier = state.keyedOrderId ?? retriedOrder(state, submittedCartId, plan.print);
+        if (earlier !== null) return { replayOf: earlier, answer: null };
 
-        const cartId = (await openCartId(trx, organizationId, customerId, true))!;
         const now = nowIso();
-        const subTotal = money(priced.reduce((sum, line) => sum + line.line_total, 0));
-        const orderId = await insertOrder(trx, {
+        const cartId = state.openCartId ?? (await insertCart(trx, organizationId, customerId, now));
+        const id = state.nextOrderId;
+        const subTotal = money(plan.lines.reduce((sum, line) => sum + line.line_total, 0));
+        const { delivery } = plan;
+        const order = {
+          id,
           organization_id: organizationId,
           customer_id: customerId,
-          order_no: `pending-${randomToken(12)}`,
+          order_no: orderNumber(id, now),
           shopping_cart_id: cartId,
           currency: 'MMK',
           sub_total: subTotal,
@@ -120,93 +173,75 @@ export class OrderService {
           total: money(subTotal + delivery.fee),
           zone_pricing_id: delivery.zonePricingId,
           is_transportation_fees_chargeable: 1,
-          payment_type_id: paymentTypeId,
+          payment_type_id: plan.paymentTypeId,
           city_id: delivery.place.cityId,
           township_id: delivery.place.townshipId,
           pickup_warehouse_id: delivery.place.warehouseId,
           deliver_to_json: JSON.stringify(delivery.record),
           deliver_to_text: delivery.text,
           delivery_phone: delivery.phone,
-          items_fingerprint: print,
-          line_count: priced.length,
+          items_fingerprint: plan.print,
+          line_count: plan.lines.length,
           created_at: now,
-        });
-        await setOrderNumber(trx, orderId, orderNumber(orderId, now));
-        await insertOrderItems(trx, priced.map((line) => ({ ...line, sale_order_id: orderId })));
-        if (idempotencyKey !== null) await insertIdempotencyRecord(trx, customerId, idempotencyKey, orderId, now);
+        };
+        await insertOrder(trx, order);
+        const written = await insertOrderItems(
+          trx,
+          plan.lines.map((line) => ({ ...line, sale_order_id: id })),
+        );
+        if (idempotencyKey !== null) await insertIdempotencyRecord(trx, customerId, idempotencyKey, id, now);
         await closeCart(trx, cartId, now);
-        return { id: orderId, created: true };
+        const itemIds = new Map(written.map((row) => [pairKey(row.ecommerce_listing_id, row.sku), row.id]));
+        // The answer is what was written: nothing is read back.
+        return {
+          replayOf: null,
+          answer: {
+            ...summary({ ...order, status: 'received' }),
+            items: plan.lines.map((line) => ({ id: itemIds.get(pairKey(line.ecommerce_listing_id, line.sku))!, ...line })),
+          },
+        };
       });
-      if (!placed.created) return this.replay(organizationId, customerId, placed.id);
-      return { status: 201 as const, ...(await this.answer(organizationId, customerId, placed.id)) };
+      if (placed.answer === null) return this.replay(organizationId, customerId, placed.replayOf);
+      return { status: 201 as const, data: placed.answer, message: 'Order has been placed successfully' };
     } catch (error) {
       // A concurrent twin won the race (SQLite serialises; this is the backstop).
       if (!isUniqueViolation(error)) throw error;
-      const twin =
-        (idempotencyKey !== null && (await orderIdByIdempotencyKey(this.db.kysely, customerId, idempotencyKey))) || (await this.retryOf(this.db.kysely, customerId, submittedCartId, print));
-      if (!twin) throw error;
+      const state = await orderPlacementState(this.db.kysely, { customerId, idempotencyKey, cartId: submittedCartId, since });
+      const twin = state.keyedOrderId ?? retriedOrder(state, submittedCartId, plan.print);
+      if (twin === null) throw error;
       return this.replay(organizationId, customerId, twin);
     }
   }
 
-  /**
-   * The order a submission repeats: same lines, made from the cart the client names or the
-   * customer's latest order, and only while the customer has no open cart lines.
-   */
-  private async retryOf(db: Executor, customerId: number, cartId: number | null, print: string): Promise<number | null> {
-    // One query for both candidates: the order of the named cart, and the customer's latest.
-    const candidates = await retryCandidates(db, customerId, cartId);
-    const fromCart = cartId === null ? undefined : candidates.find((o) => o.shopping_cart_id === cartId && o.items_fingerprint === print);
-    const latest = candidates.reduce<(typeof candidates)[number] | undefined>((best, o) => (!best || o.id > best.id ? o : best), undefined);
-    // Both may match after a re-order from a cart id the app kept: the retry is of the latest.
-    const repeated = (latest?.items_fingerprint === print ? latest : undefined) ?? fromCart;
-    if (!repeated) return null;
-    // Open lines mean a new cart: the app keeps the old cart id until it syncs, so a re-order of
-    // the same parts names the ordered cart. A true retry finds the cart emptied by its first try.
-    return (await hasOpenCartLines(db, customerId)) ? null : repeated.id;
-  }
+  /** The order's checks, in the order the app's form reads: lines, delivery, payment, zone, then prices. */
+  private async check(organizationId: number, input: SubmitOrderInput): Promise<PlacedOrderPlan> {
+    const lines = normaliseLines(input.items);
+    const paymentType = paymentTypeIdOf(input.payment_type_id);
+    const zone = namedZoneId(input.zone_pricing_id);
+    const facts = await orderChoiceFacts(this.db.kysely, organizationId, {
+      ...deliveryLookups(input.deliver_to),
+      paymentTypeId: typeof paymentType === 'number' ? paymentType : null,
+      namedZoneId: typeof zone === 'number' ? zone : null,
+    });
+    const delivery = checkDelivery(input.deliver_to, facts);
+    if (paymentType === 'invalid' || (paymentType !== null && !facts.paymentTypeActive)) throw refuse('The payment method is not available');
+    const choices = paymentChoiceRefusal(input) ?? zoneChoiceRefusal(zone, facts.namedZoneExists);
+    if (choices !== null) throw refuse(choices);
 
-  private async paymentType(organizationId: number, value: unknown): Promise<number | null> {
-    if (value === undefined || value === null || value === '' || value === 0 || value === '0') return null;
-    const id = Number(value);
-    if (!Number.isInteger(id) || !(await activePaymentTypeExists(this.db.kysely, organizationId, id))) throw refuse('The payment method is not available');
-    return id;
-  }
-
-  /** Each line at the catalogue's price, with the product's name, picture and options kept as they are today. */
-  private async price(organizationId: number, lines: Line[]) {
-    const prices = await catalogueItems(this.db.kysely, organizationId, lines.map((l) => ({ listingId: l.ecommerce_listing_id, sku: l.sku })));
-    const products = new Map((await loadProducts(this.db.kysely, organizationId, [...prices.values()].map((p) => p.item.inventory_master_data_id))).map((p) => [p.id, p]));
-    return lines.map((line) => {
-      const priced = prices.get(pairKey(line.ecommerce_listing_id, line.sku));
-      const product = priced && products.get(priced.item.inventory_master_data_id);
-      if (!priced || !product || (line.inventory_master_data_id !== undefined && line.inventory_master_data_id !== product.id)) {
+    const rows = new Map((await orderPriceRows(this.db.kysely, organizationId, [...new Set(lines.map((l) => l.ecommerce_listing_id))])).map((row) => [pairKey(row.ecommerce_listing_id, row.sku), row]));
+    const priced = lines.map((line) => {
+      const row = rows.get(pairKey(line.ecommerce_listing_id, line.sku));
+      if (!row || (line.inventory_master_data_id !== undefined && line.inventory_master_data_id !== row.inventory_master_data_id)) {
         throw refuse(`The product ${line.sku} is no longer available`, 422);
       }
-      const { item, listing } = priced;
-      return {
-        ecommerce_listing_id: listing.id,
-        inventory_master_data_id: product.id,
-        sku: item.sku,
-        name: product.name,
-        image: product.product_image || listing.gallery.first_gallery_item?.gallery_path || '',
-        variants: product.variants.find((v) => v.sku === item.sku)?.variants ?? '',
-        quantity: line.quantity,
-        original_unit_price: item.original_unit_price,
-        unit_discount: item.unit_discount,
-        net_unit_price: item.net_unit_price,
-        line_total: money(item.net_unit_price * line.quantity),
-      };
+      return pricedLine(line, row);
     });
+    return { print: fingerprint(lines), delivery, paymentTypeId: paymentType, lines: priced };
   }
 
   private async replay(organizationId: number, customerId: number, orderId: number) {
-    return { status: 200 as const, ...(await this.answer(organizationId, customerId, orderId)) };
-  }
-
-  private async answer(organizationId: number, customerId: number, orderId: number) {
     const order = await loadOrder(this.db.kysely, organizationId, customerId, orderId);
-    return { data: order!, message: 'Order has been placed successfully' };
+    return { status: 200 as const, data: order!, message: 'Order has been placed successfully' };
   }
 
   /** A page of the customer's own orders (see listOrders). */
@@ -226,4 +261,4 @@ declare module 'fastify' {
   }
 }
 
-export const ordersPlugin = servicePlugin('orders', ['db'], (app) => new OrderService(app.db));
+export const ordersPlugin = servicePlugin('orders', ['config', 'db'], (app) => new OrderService(app.db, app.config.orderReplaySeconds));

@@ -1,6 +1,3 @@
-import type { Executor } from '../../db/database.js';
-import { zonePricingExists } from '../../db/repositories/places.js';
-
 // Checks of the choices a submitted order names, besides its lines and delivery place. Each
 // answers the text the app shows after "Order submission was not successful. " (English keys
 // of the app's translation tables, so a customer reads them in Myanmar too), or null.
@@ -40,13 +37,4 @@ export function paymentChoiceRefusal(input: OrderChoicesInput): string | null {
 export function zoneChoiceRefusal(named: number | null | 'invalid', found: boolean): string | null {
   if (named === null) return null;
   return named === 'invalid' || !found ? ORDER_REFUSALS.unknownZone : null;
-}
-
-/** The first refusal of the order's payment and zone choices, or null. */
-export async function orderChoicesRefusal(db: Executor, organizationId: number, input: OrderChoicesInput): Promise<string | null> {
-  const payment = paymentChoiceRefusal(input);
-  if (payment) return payment;
-  const zone = namedZoneId(input.zone_pricing_id);
-  const found = typeof zone === 'number' ? await zonePricingExists(db, organizationId, zone) : false;
-  return zoneChoiceRefusal(zone, found);
 }
