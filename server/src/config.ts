@@ -54,6 +54,8 @@ export interface Config {
   demoShopListings: number;
   /** How long anonymous catalogue answers are kept (0: not at all). */
   catalogueCacheSeconds: number;
+  /** Typed Burmese at least this likely Zawgyi (0.5..1) is turned into Unicode. */
+  zawgyiThreshold: number;
   account: AccountSettings;
   /** Built back office served at `/admin`, when present. */
   adminDir: string;
@@ -175,6 +177,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     trustProxy: s.TRUST_PROXY === '1',
     demoShopListings: s.DEMO_SHOP_LISTINGS,
     catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
+    zawgyiThreshold: s.ZAWGYI_THRESHOLD,
     adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
     adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
     adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,

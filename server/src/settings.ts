@@ -23,6 +23,8 @@ export const SettingsSchema = Type.Object({
   TRUST_PROXY: flag('0'),
   DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
+  /** How sure the detector must be that typed Burmese is Zawgyi before it is turned into Unicode. */
+  ZAWGYI_THRESHOLD: Type.Number({ default: 0.95, minimum: 0.5, maximum: 1 }),
 
   ADMIN_DIR: text('admin/dist'),
   /** Unset: a new random secret per start (staff sign in again after a restart). */

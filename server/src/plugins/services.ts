@@ -16,10 +16,12 @@ import { placesPlugin } from '../services/places.js';
 import { rateLimitsPlugin } from '../services/rate-limit.js';
 import { reportsPlugin } from '../services/reports.js';
 import { socialPlugin } from '../services/social/index.js';
+import { typedTextPlugin } from '../services/text/typedText.js';
 import { tokensPlugin } from '../services/tokens.js';
 
 export const SERVICE_PLUGINS = [
   organizationsPlugin,
+  typedTextPlugin,
   answerCachePlugin,
   rateLimitsPlugin,
   tokensPlugin,

@@ -7,6 +7,7 @@ import { migration005 } from './005_listing_covering_indexes.js';
 import { migration006 } from './006_catalogue_state.js';
 import { migration007 } from './007_back_office.js';
 import { migration008 } from './008_customer_deletion.js';
+import { migration011 } from './011_syllable_search_text.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
-export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004, migration005, migration006, migration007, migration008];
+export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004, migration005, migration006, migration007, migration008, migration011];

@@ -1,7 +1,7 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
-import type { KeywordQuery } from './searchText.js';
+import { keywordMatch, nameStartMatch, type KeywordQuery } from './searchText.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
 
@@ -26,6 +26,18 @@ type ListingQuery = SelectQueryBuilder<Database, 'ecommerce_listings', object>;
 // Prefix ranges on normalised part numbers: they hold only 0-9 and A-Z, all below "~".
 const PREFIX_END = '~';
 
+/** The products whose search text matches an index expression (built by searchText.ts). */
+function indexMatches(db: Executor, dialect: DialectName, organizationId: number, match: string) {
+  if (dialect === 'sqlite') {
+    return db.selectFrom(sql<{ id: number }>`(select rowid as id from inventory_search where inventory_search match ${match})`.as('fts')).select('fts.id');
+  }
+  return db
+    .selectFrom('inventory_master_datas')
+    .select('id')
+    .where('organization_id', '=', organizationId)
+    .where(sql<boolean>`to_tsvector('simple'::regconfig, search_text) @@ to_tsquery('simple'::regconfig, ${match})`);
+}
+
 function productMatches(db: Executor, dialect: DialectName, organizationId: number, keywords: KeywordQuery) {
   const parts = [];
   if (keywords.partNumber) {
@@ -38,21 +50,8 @@ function productMatches(db: Executor, dialect: DialectName, organizationId: numb
         .where('normalised_part_number', '<', keywords.partNumber + PREFIX_END),
     );
   }
-  if (keywords.words.length > 0) {
-    if (dialect === 'sqlite') {
-      const match = keywords.words.map((word) => `"${word}"*`).join(' ');
-      parts.push(db.selectFrom(sql<{ id: number }>`(select rowid as id from inventory_search where inventory_search match ${match})`.as('fts')).select('fts.id'));
-    } else {
-      const match = keywords.words.map((word) => `'${word}':*`).join(' & ');
-      parts.push(
-        db
-          .selectFrom('inventory_master_datas')
-          .select('id')
-          .where('organization_id', '=', organizationId)
-          .where(sql<boolean>`to_tsvector('simple'::regconfig, search_text) @@ to_tsquery('simple'::regconfig, ${match})`),
-      );
-    }
-  }
+  const match = keywordMatch(keywords.words, dialect);
+  if (match !== null) parts.push(indexMatches(db, dialect, organizationId, match));
   return parts;
 }
 
@@ -151,6 +150,29 @@ export async function findListingIds(
               .where('n.organization_id', '=', organizationId)
               .where('n.normalised_part_number', '=', exact)
               .where('i.is_active', '=', 1),
+          )
+          .then(0)
+          .else(1)
+          .end(),
+      'asc',
+    );
+  }
+  // In the shop's own order, then listings whose product's name (or Burmese name) begins with the
+  // words typed; an order by price asked for is kept.
+  const nameStart = filter.keywords && filter.sort === '' ? nameStartMatch(filter.keywords.words, dialect) : null;
+  if (nameStart !== null) {
+    page = page.orderBy(
+      (eb) =>
+        eb
+          .case()
+          .when(
+            'ecommerce_listings.id',
+            'in',
+            eb
+              .selectFrom('ecommerce_listing_items as i')
+              .select('i.ecommerce_listing_id')
+              .where('i.is_active', '=', 1)
+              .where('i.inventory_master_data_id', 'in', indexMatches(db, dialect, organizationId, nameStart)),
           )
           .then(0)
           .else(1)
