@@ -1,8 +1,11 @@
 // A Burmese keyboard types ၀-၉: in any number a customer sends (a quantity, an id, a page, a
 // phone number, a code) they count as 0-9. Names, addresses, comments and passwords stay as typed.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { asciiNumbersIn, numberWithAsciiDigits } from '../src/services/text/digits.js';
-import { newPhone, registerCustomer } from './helpers/accounts.js';
+import { lastCode, newPhone, registerCustomer } from './helpers/accounts.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 
@@ -51,10 +54,14 @@ describe('Burmese digits in requests', () => {
   let t: TestApp;
   let c: SmallCatalogue;
   const burmese = (text: string) => text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x1040 + Number(digit)));
+  const outbox = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-outbox-')), 'sms.jsonl');
   beforeAll(async () => {
-    t = await buildTestApp({ prepare: async (db, org) => void (c = await insertSmallCatalogue(db, org)) });
+    t = await buildTestApp({ env: { SMS_OUTBOX_FILE: outbox }, prepare: async (db, org) => void (c = await insertSmallCatalogue(db, org)) });
   });
-  afterAll(() => t.close());
+  afterAll(async () => {
+    await t.close();
+    fs.rmSync(path.dirname(outbox), { recursive: true, force: true });
+  });
 
   it('takes a quantity, a listing id and a page number typed in Burmese digits', async () => {
     const who = await registerCustomer(t);
@@ -101,5 +108,15 @@ describe('Burmese digits in requests', () => {
     expect(request.statusCode, request.body).toBe(201);
     const row = await t.db.kysely.selectFrom('product_requests').select(['mobile_number', 'phone', 'comment']).executeTakeFirstOrThrow();
     expect(row).toEqual({ mobile_number: '09 450 005 555', phone: '+959450005555', comment: 'အမှတ် ၁၂ ဘီး ၂ လုံး' });
+  });
+
+  it('confirms a one-time code typed in Burmese digits', async () => {
+    const phone = newPhone();
+    const users = t.base('user-module');
+    const sent = await t.app.inject({ method: 'POST', url: `${users}/otp/send`, payload: { phone_number: burmese('0' + phone.slice(3)) } });
+    expect(sent.statusCode, sent.body).toBe(200);
+    const confirmed = await t.app.inject({ method: 'POST', url: `${users}/otp/confirm`, payload: { verification_id: sent.json().verification_id, code: burmese(lastCode(outbox, phone)) } });
+    expect(confirmed.statusCode, confirmed.body).toBe(200);
+    expect(confirmed.json().phone_number).toBe(phone);
   });
 });
