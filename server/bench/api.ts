@@ -13,6 +13,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import { scratchDatabase } from '../test/helpers/scratchDatabase.js';
 import { ensureOrganization } from '../src/db/organizations.js';
 import { seedDemoShop } from '../src/db/seed/index.js';
+import { wordSearchScenarios } from './burmeseSearch.js';
 
 const LISTINGS = Number(process.env.BENCH_LISTINGS ?? 20_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -120,6 +121,8 @@ async function benchTarget(target: Target): Promise<Row[]> {
   const summary = await seedDemoShop(seedDb, { listings: LISTINGS, organizationId, assetDir: target.assetDir });
   console.log(`${target.name}: seeded ${LISTINGS} listings in ${Math.round(performance.now() - started)} ms`, JSON.stringify(summary.timings));
   const samples = await pickSamples(seedDb);
+  // Burmese words in turn, typed in Unicode and in Zawgyi, and English ones (bench/burmeseSearch.ts).
+  const wordSearches = await wordSearchScenarios(seedDb, API_KEY);
   await seedDb.close();
 
   const rows: Row[] = [];
@@ -128,7 +131,7 @@ async function benchTarget(target: Target): Promise<Row[]> {
     const { child, address } = await startApi(target, cacheSeconds);
     try {
       const token = await signIn(address, answers === 'uncached' ? '+959440000002' : '+959440000001');
-      for (const scenario of scenarios(samples)) {
+      for (const scenario of [...scenarios(samples), ...wordSearches] as Scenario[]) {
         if (answers === 'uncached') await reportAnswer(scenario.name, address + scenario.path, scenario.signedIn ? token : null);
         await measure(address, scenario, 1, token, 0); // warm-up: statement caches, JIT
         rows.push({ database: target.name, answers, scenario: scenario.name, ...(await measure(address, scenario, SECONDS, token, 1)) });

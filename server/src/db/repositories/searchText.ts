@@ -8,8 +8,9 @@ import type { DialectName } from '../database.js';
 
 const NON_WORD = /[^\p{L}\p{N}\p{M}]+/u;
 
-// Marks where a name begins, glued to its first piece ("\uE000ဝိုက် ဝိုက် ပါ မော် တာ"), so a
-// match at the start of a name can be told apart. A private-use character: no typed word keeps one.
+// Opens each name as one marked term, its words run together ("\uE000frontwipermotor",
+// "\uE000ဝိုက်ပါမော်တာ"), so a name that begins with what was typed is one prefix look-up.
+// A private-use character: no typed word keeps one.
 const NAME_START = '\uE000';
 
 /** "04465-0k 240" (or "၀၄၄၆၅-၀k ၂၄၀") → "044650K240": what a part number is compared by. */
@@ -39,9 +40,8 @@ export interface SearchableProduct {
 }
 
 /**
- * The text the keyword index holds for one product: the pieces of its names in order (each name
- * opened by its marked first piece), then the words of its brand and categories, and each part
- * number in parts and whole.
+ * The text the keyword index holds for one product: each name as its marked whole and its pieces
+ * in order, then the words of its brand and categories, and each part number in parts and whole.
  */
 export function buildSearchText(product: SearchableProduct): string {
   const pieces: string[] = [];
@@ -49,8 +49,7 @@ export function buildSearchText(product: SearchableProduct): string {
   const addName = (text: string | null | undefined) => {
     const words = searchWords(text ?? '');
     words.forEach((word) => seen.add(word));
-    const named = words.flatMap(wordPieces);
-    if (named.length > 0) pieces.push(NAME_START + named[0], ...named);
+    if (words.length > 0) pieces.push(NAME_START + words.join(''), ...words.flatMap(wordPieces));
   };
   const addWord = (word: string) => {
     if (seen.has(word)) return;
@@ -133,12 +132,8 @@ export function keywordMatch(words: string[][], dialect: DialectName): string | 
   return phrases.join(dialect === 'sqlite' ? ' ' : ' & ');
 }
 
-/**
- * The index match of names that begin with what was typed (all words, in the order typed):
- * the marked first piece, then the pieces again from the first.
- */
+/** The index match of names that begin with what was typed, its words run together in the order typed. */
 export function nameStartMatch(words: string[][], dialect: DialectName): string | null {
-  const pieces = words.flat();
-  if (pieces.length === 0) return null;
-  return phrase([NAME_START + pieces[0], ...pieces.slice(pieces.length > 1 ? 0 : 1)], dialect);
+  const typed = words.flat().join('');
+  return typed === '' ? null : phrase([NAME_START + typed], dialect);
 }
