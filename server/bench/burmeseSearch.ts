@@ -1,8 +1,9 @@
-// The Burmese search of bench:api: the words of the demo shop's Burmese names, whole and as the
-// inner words customers type ("မော်တာ" of "ဝိုက်ပါမော်တာ"), first in Unicode, then as a Zawgyi
-// keyboard types them, one after another; and, to compare, as many English name words in turn.
-// Both rotate through more queries than the service keeps id lists for, so the database
-// searches each time the answer cache does not answer.
+// The Burmese searches of bench:api. One inner word ("မော်တာ" of "ဝိုက်ပါမော်တာ"), typed in
+// Unicode and in Zawgyi in turn, as the other name search asks one word again and again. Then
+// the words of the demo shop's Burmese names, whole and as inner words, first in Unicode, then
+// as a Zawgyi keyboard types them, one after another, and as many English name words in turn to
+// compare: more queries than the service keeps id lists for, so the database searches each time
+// the answer cache does not answer.
 import myanmarTools from 'myanmar-tools';
 import type { Db } from '../src/db/database.js';
 import { myanmarSyllables } from '../src/services/text/syllables.js';
@@ -33,13 +34,17 @@ function rotating(apiKey: string, name: string, queries: string[]) {
   return { name, path: path(0), paths: path };
 }
 
-/** The Burmese rotating-word search, and the English one of as many words beside it. */
+/** The Burmese searches, and the English rotating one beside them. */
 export async function wordSearchScenarios(db: Db, apiKey: string) {
-  const burmese = await burmeseWords(db);
   const zawgyi = new myanmarTools.ZawgyiConverter();
-  const english = await englishWords(db, burmese.length);
+  const burmese = await burmeseWords(db);
+  const typed = [...burmese, ...burmese.map((word) => zawgyi.unicodeToZawgyi(word))];
+  // As many addresses as the Burmese rotation, so the answer cache misses as often.
+  const english = await englishWords(db, typed.length);
+  const inner = 'မော်တာ';
   return [
-    rotating(apiKey, `Burmese word search, ${burmese.length} words in turn, Unicode then Zawgyi`, [...burmese, ...burmese.map((word) => zawgyi.unicodeToZawgyi(word))]),
+    rotating(apiKey, `Burmese inner-word search "${inner}", Unicode and Zawgyi in turn`, [inner, zawgyi.unicodeToZawgyi(inner)]),
+    rotating(apiKey, `Burmese word search, ${burmese.length} words in turn, Unicode then Zawgyi`, typed),
     rotating(apiKey, `English word search, ${english.length} words in turn`, english),
   ];
 }

@@ -47,6 +47,9 @@ describe('number texts', () => {
       confirm_password: '၁၂၃၄၅၆၇၈',
       count: 4,
     });
+    const upload = Buffer.from('၃');
+    expect(asciiNumbersIn(upload)).toBe(upload);
+    expect(upload.toString()).toBe('၃');
   });
 });
 

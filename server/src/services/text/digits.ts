@@ -28,6 +28,8 @@ const MAX_DEPTH = 8;
 export function asciiNumbersIn(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return numberWithAsciiDigits(value);
   if (depth >= MAX_DEPTH || value === null || typeof value !== 'object') return value;
+  // An upload's bytes (a Buffer, a stream) are no numbers.
+  if (ArrayBuffer.isView(value) || typeof (value as { pipe?: unknown }).pipe === 'function') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = asciiNumbersIn(value[i], depth + 1);
     return value;
