@@ -4,8 +4,8 @@
 // as a Zawgyi keyboard types them, one after another, and as many English name words in turn to
 // compare: more queries than the service keeps id lists for, so the database searches each time
 // the answer cache does not answer.
-import myanmarTools from 'myanmar-tools';
 import type { Db } from '../src/db/database.js';
+import { newZawgyiConverter } from '../src/services/text/myanmarTools.js';
 import { myanmarSyllables } from '../src/services/text/syllables.js';
 
 async function burmeseWords(db: Db): Promise<string[]> {
@@ -36,7 +36,7 @@ function rotating(apiKey: string, name: string, queries: string[]) {
 
 /** The Burmese searches, and the English rotating one beside them. */
 export async function wordSearchScenarios(db: Db, apiKey: string) {
-  const zawgyi = new myanmarTools.ZawgyiConverter();
+  const zawgyi = newZawgyiConverter();
   const burmese = await burmeseWords(db);
   const typed = [...burmese, ...burmese.map((word) => zawgyi.unicodeToZawgyi(word))];
   // As many addresses as the Burmese rotation, so the answer cache misses as often.

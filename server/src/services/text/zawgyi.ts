@@ -1,15 +1,15 @@
 // Many phones in Myanmar still type in the Zawgyi encoding: the same code points as Unicode
 // Burmese, put to other uses, so such text shows garbled on a Unicode phone and matches nothing.
 // Google's detector tells how likely a text is Zawgyi; its converter turns it into Unicode.
-import myanmarTools from 'myanmar-tools';
+import { newZawgyiConverter, newZawgyiDetector, type ZawgyiConverter, type ZawgyiDetector } from './myanmarTools.js';
 
 const BURMESE_LETTERS = /[\u1000-\u109F]/;
 
-let tools: { detector: InstanceType<typeof myanmarTools.ZawgyiDetector>; converter: InstanceType<typeof myanmarTools.ZawgyiConverter> } | null = null;
+let tools: { detector: ZawgyiDetector; converter: ZawgyiConverter } | null = null;
 
 // The detector loads its model (about 10 ms): once, when first needed.
 function zawgyiTools() {
-  tools ??= { detector: new myanmarTools.ZawgyiDetector(), converter: new myanmarTools.ZawgyiConverter() };
+  tools ??= { detector: newZawgyiDetector(), converter: newZawgyiConverter() };
   return tools;
 }
 
