@@ -112,4 +112,31 @@ describe('keyword search (Myanmar)', () => {
     expect(await formValue(form, 'request-phone-field')).toBe('+959450005555');
     expect(await formValue(form, 'request-name')).toBe('မောင်မောင်');
   });
+
+  it('a Burmese word inside a name finds the part; the same word typed on a Zawgyi keyboard finds the same', async () => {
+    // The demo shop's wiper motor is "ဝိုက်ပါမော်တာ": "မော်တာ" (motor) sits inside it.
+    const wiperMotor = await e2e.server.db.kysely
+      .selectFrom('ecommerce_listing_items as i')
+      .innerJoin('inventory_master_datas as p', 'p.id', 'i.inventory_master_data_id')
+      .select('i.ecommerce_listing_id')
+      .where('p.foreign_name', '=', 'ဝိုက်ပါမော်တာ')
+      .executeTakeFirstOrThrow();
+    const expected = (await shop.searchPage('မော်တာ')).map((e) => e.id);
+    expect(expected).toContain(wiperMotor.ecommerce_listing_id);
+    expect(expected.length).toBeGreaterThan(1);
+
+    const { page } = await e2e.newPage();
+    await openApp(page);
+    const screen = await searchFromHome(page, 'မော်တာ');
+    await expectCards(screen, expected);
+    expect(await text(screen, `product-card-${wiperMotor.ecommerce_listing_id}-name`)).toBe('Front Wiper Motor');
+
+    // "ေမာ္တာ" is how a Zawgyi keyboard stores "မော်တာ"; first something else, so the grid changes.
+    await byTestId(screen, 'search-bar-input').fill('ဘရိတ်ရှူး');
+    await byTestId(screen, 'search-bar-go').click();
+    await expectCards(screen, (await shop.searchPage('ဘရိတ်ရှူး')).map((e) => e.id));
+    await byTestId(screen, 'search-bar-input').fill('ေမာ္တာ');
+    await byTestId(screen, 'search-bar-go').click();
+    await expectCards(screen, expected);
+  });
 });

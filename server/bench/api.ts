@@ -22,6 +22,7 @@ import zlib from 'node:zlib';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { createDb } from '../src/db/database.js';
+import { wordSearchScenarios } from './burmeseSearch.js';
 
 const API_KEY = '6f1c2a9e4b7d4e0f8a3c5b2d9e1f7a60';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -159,7 +160,9 @@ async function pickSamples(databaseUrl: string) {
         const typed = p.part_number.replace(/-/g, '').toLowerCase();
         return i % 2 === 0 ? typed : typed.slice(0, 5);
       });
-    return { listingId: listing.id, township, words: shuffled([...words].sort()), partNumbers: shuffled([...new Set(partNumbers)]) };
+    // Burmese words in turn, typed in Unicode and in Zawgyi, and English ones (bench/burmeseSearch.ts).
+    const wordSearches = await wordSearchScenarios(db, API_KEY);
+    return { listingId: listing.id, township, words: shuffled([...words].sort()), partNumbers: shuffled([...new Set(partNumbers)]), wordSearches };
   } finally {
     await db.close();
   }
@@ -193,6 +196,7 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
     { name: `listing pages in turn (1–${pages})`, path: `${listing}&page=1`, paths: (n) => `${listing}&page=${deepPage(n)}`, rotation: pages },
     { name: `name search, ${words.length} words in turn`, path: search(words[0]), paths: (n) => search(words[n % words.length]), rotation: words.length },
     { name: `part-number search, ${partNumbers.length} numbers in turn`, path: search(partNumbers[0]), paths: (n) => search(partNumbers[n % partNumbers.length]), rotation: partNumbers.length },
+    ...samples.wordSearches,
     { name: 'product detail', path: `${ecommerce}/ecommerce-list/${samples.listingId}` },
     {
       name: 'category tree (main level)',
@@ -387,6 +391,8 @@ const AIMS: Aim[] = [
   ...(['sqlite', 'postgres'] as const).flatMap((database): Aim[] => [
     { name: 'flat search', listings: 100_000, database, answers: 'uncached', scenario: 'name search', minRequests: 1_500, maxP99: 20 },
     { name: 'flat deep pages', listings: 100_000, database, answers: 'uncached', scenario: 'listing pages in turn', minRequests: 2_000, maxP99: 15 },
+    { name: 'Burmese search', listings: 20_000, database, answers: 'uncached', scenario: 'Burmese word search', maxP99: 20 },
+    { name: 'Burmese inner word', listings: 20_000, database, answers: 'uncached', scenario: 'Burmese inner-word search', maxP99: 20 },
   ]),
 ];
 
@@ -396,14 +402,15 @@ function printAims(rows: Row[], side: Side) {
     const where = (r: Row) => r.side === side.label && r.listings === aim.listings && r.database === aim.database && r.answers === aim.answers;
     const row = rows.find((r) => where(r) && r.scenario.startsWith(aim.scenario));
     const trivialRow = rows.find((r) => where(r) && r.scenario.startsWith('trivial'));
-    const target = aim.minShareOfTrivial !== undefined ? `≥ ${aim.minShareOfTrivial * 100}% of trivial` : `≥ ${aim.minRequests!.toLocaleString('en-US')} req/s`;
-    const label = `${aim.name}: ${aim.database}, ${aim.listings.toLocaleString('en-US')} listings, ${aim.answers}, ${aim.scenario} ${target}, p99 ≤ ${aim.maxP99} ms`;
+    const target =
+      aim.minShareOfTrivial !== undefined ? ` ≥ ${aim.minShareOfTrivial * 100}% of trivial,` : aim.minRequests !== undefined ? ` ≥ ${aim.minRequests.toLocaleString('en-US')} req/s,` : '';
+    const label = `${aim.name}: ${aim.database}, ${aim.listings.toLocaleString('en-US')} listings, ${aim.answers}, ${aim.scenario}${target} p99 ≤ ${aim.maxP99} ms`;
     if (!row || !trivialRow) {
       console.log(`  ${label}: not measured`);
       continue;
     }
     const f = figure(row);
-    const least = aim.minShareOfTrivial !== undefined ? aim.minShareOfTrivial * figure(trivialRow).requests : aim.minRequests!;
+    const least = aim.minShareOfTrivial !== undefined ? aim.minShareOfTrivial * figure(trivialRow).requests : (aim.minRequests ?? 0);
     const misses = [];
     if (f.requests < least) misses.push(`req/s ${Math.round((f.requests / least) * 100)}% of the aim`);
     if (f.p99 > aim.maxP99) misses.push(`p99 ${f.p99} ms`);

@@ -16,6 +16,7 @@ import { securityHeaders } from './http/securityHeaders.js';
 import { registerWebApp } from './http/webApp.js';
 import { configPlugin, dbPlugin } from './plugins/core.js';
 import { SERVICE_PLUGINS } from './plugins/services.js';
+import { asciiNumbers } from './services/text/typedText.js';
 import { registerRoutes } from './routes/index.js';
 
 export interface AppContext {
@@ -56,6 +57,8 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
   });
   app.setErrorHandler(errorHandler);
   app.addHook('preHandler', refuseNonFiniteNumbers);
+  // Burmese digits in any number a customer types (a quantity, an id, a code) count as 0-9.
+  app.addHook('preValidation', asciiNumbers);
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();

@@ -65,6 +65,8 @@ export interface Config {
   catalogueRecordCacheBytes: number;
   /** How long after an order the same lines, sent again without an Idempotency-Key, are taken for a retry of it. */
   orderReplaySeconds: number;
+  /** Typed Burmese at least this likely Zawgyi (0.5..1) is turned into Unicode. */
+  zawgyiThreshold: number;
   account: AccountSettings;
   /** Built back office served at `/admin`, when present. */
   adminDir: string;
@@ -214,6 +216,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
     catalogueRecordCacheBytes: s.CATALOGUE_RECORD_CACHE_MB * 1_048_576,
     orderReplaySeconds: s.ORDER_REPLAY_MINUTES * 60,
+    zawgyiThreshold: s.ZAWGYI_THRESHOLD,
     adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
     adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
     adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,

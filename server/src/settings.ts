@@ -35,6 +35,8 @@ export const SettingsSchema = Type.Object({
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
   CATALOGUE_RECORD_CACHE_MB: whole(64, 0, 65_536),
   ORDER_REPLAY_MINUTES: whole(10, 0, 1440),
+  /** How sure the detector must be that typed Burmese is Zawgyi before it is turned into Unicode. */
+  ZAWGYI_THRESHOLD: Type.Number({ default: 0.95, minimum: 0.5, maximum: 1 }),
 
   ADMIN_DIR: text('admin/dist'),
   /** Unset: a new random secret per start (staff sign in again after a restart). */

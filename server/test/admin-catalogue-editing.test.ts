@@ -102,7 +102,7 @@ describe('editing the catalogue in the back office', () => {
     expect((await t.app.inject({ url: `${t.base('ecommerce-module')}/ecommerce-list/${c.listings.strutListing}` })).statusCode).toBe(404);
   });
 
-  it('keeps the category tree and brands: featured marks, sort codes, no loops, no deleting what is used, a renamed brand found by search', async () => {
+  it('keeps the category tree and brands: featured marks, sort codes, no loops, no deleting what is used, a renamed brand or category found by search', async () => {
     const lighting = ok(await staff.send('POST', '/categories', { product_category_name: 'Lighting', product_category_code: '00', is_featured: true }), 201);
     const homeCategories = async () => (await app('inventory-module', '/product-category-for-ecommerce/all?only_one_level=1')).data.map((r: { product_category_name: string }) => r.product_category_name);
     expect((await homeCategories())[0]).toBe('Lighting');
@@ -117,6 +117,9 @@ describe('editing the catalogue in the back office', () => {
     ok(await staff.put(`/brands/${c.brands.cardo}`, { brand: 'Cardona', is_featured: true }));
     expect((await detail(c.listings.filterListing)).data.inventory_master_data[0].brand).toBe('Cardona');
     expect(await search('cardona')).toEqual([c.listings.filterListing]);
+    const oilFilters = ok(await staff.get(`/categories/${c.categories.oilFilters}`));
+    ok(await staff.put(`/categories/${oilFilters.id}`, { product_category_name: 'Lubrication Filters', parent_category_id: oilFilters.parent_category_id }));
+    expect(await search('lubrication')).toEqual([c.listings.filterListing]);
     const brandPage = await app('ecommerce-module', '/ecommerce-list?page=1&product_brand=Cardona');
     expect(brandPage.data.map((l: { id: number }) => l.id)).toEqual([c.listings.filterListing]);
 

@@ -96,4 +96,18 @@ describe('keyword search over the demo shop', () => {
     }
     expect(misses).toEqual([]);
   });
+
+  it('finds the common part words inside Burmese names, names that begin with them first', async () => {
+    // brake, shoe, pad, motor, filter, belt, pump, bearing, and "စတတ်" of the thermostat
+    for (const word of ['ဘရိတ်', 'ရှူး', 'ပြား', 'မော်တာ', 'စစ်', 'ကြိုး', 'ပန့်', 'ဘေယာ', 'စတတ်']) {
+      const holders = products.filter((p) => p.foreignName.includes(word));
+      const inside = holders.filter((p) => !p.foreignName.startsWith(word));
+      expect(inside.length, word).toBeGreaterThan(0);
+      const { ids, total } = await search(word, 50);
+      expect(total, word).toBe(holders.length);
+      expect(new Set(ids), word).toEqual(new Set(holders.map((p) => p.listingId)));
+      const starts = ids.map((id) => (products.find((p) => p.listingId === id) as Product).foreignName.startsWith(word));
+      expect(starts, word).toEqual([...starts].sort((a, b) => Number(b) - Number(a)));
+    }
+  });
 });

@@ -20,13 +20,14 @@ describe('settings', () => {
         trustProxy: false,
         demoShopListings: 300,
         catalogueCacheSeconds: 5,
+        zawgyiThreshold: 0.95,
       });
     }
   });
 
   it('reads typed values', () => {
-    const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv' });
-    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: true, pgPoolSize: 25, catalogueCacheSeconds: 0, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
+    const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv', ZAWGYI_THRESHOLD: '0.99' });
+    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: true, pgPoolSize: 25, catalogueCacheSeconds: 0, zawgyiThreshold: 0.99, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
   });
 
   it.each([
@@ -36,6 +37,8 @@ describe('settings', () => {
     [{ TRUST_PROXY: 'yes' }, /^TRUST_PROXY .*\(0, 1\)/],
     [{ PG_POOL_SIZE: '0' }, /^PG_POOL_SIZE must be >= 1/],
     [{ CATALOGUE_CACHE_SECONDS: '-1' }, /^CATALOGUE_CACHE_SECONDS must be >= 0/],
+    [{ ZAWGYI_THRESHOLD: '0.2' }, /^ZAWGYI_THRESHOLD must be >= 0.5/],
+    [{ ZAWGYI_THRESHOLD: 'high' }, /^ZAWGYI_THRESHOLD must be number/],
     [{ TOKEN_IDLE_DAYS: '99999999' }, /^TOKEN_IDLE_DAYS must be <= 36500/],
     [{ PUBLIC_BASE_URL: 'shop.example.com' }, /^PUBLIC_BASE_URL must be an absolute URL/],
     [{ PORT: '-1', OTP_DAILY_LIMIT: '0' }, /PORT must be >= 0.*; OTP_DAILY_LIMIT must be >= 1/],

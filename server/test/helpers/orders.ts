@@ -9,7 +9,7 @@ export async function placeOrder(
   t: TestApp,
   c: SmallCatalogue,
   who: SignedInCustomer,
-  options: { delivery?: Delivery; name?: string; phone?: string; paymentTypeId?: number; quantity?: number } = {},
+  options: { delivery?: Delivery; name?: string; phone?: string; address?: string; paymentTypeId?: number; quantity?: number } = {},
 ) {
   const shop = t.base('ecommerce-module');
   const line = { ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240' };
@@ -27,7 +27,7 @@ export async function placeOrder(
           phone,
           is_pickup_at_warehouse: false,
           is_transportation_mean: false,
-          address: 'No. 5, Baho Road',
+          address: options.address ?? 'No. 5, Baho Road',
           address_line_2: '',
           country_id: c.places.myanmar,
           city_id: where === 'mandalay' ? c.places.mandalay : c.places.yangon,

@@ -4,7 +4,7 @@ import type { DialectName, Executor } from '../../db/database.js';
 import { bulkInsert, bulkUpdate, inSlices, reserveIds, type Row } from '../../db/repositories/bulkRows.js';
 import { refreshListingPrices, refreshProductsDerived } from '../../db/repositories/catalogueDerived.js';
 import { formatPriceDisplay } from '../../db/repositories/catalogueWriter.js';
-import { buildSearchText } from '../../db/repositories/searchText.js';
+import { buildSearchText, categoryNamesOf } from '../../db/repositories/searchText.js';
 import type { BrandRef, CategoryRef, ImportOps, PriceValues } from '../catalogue/importPlan.js';
 
 export interface ImportCounts {
@@ -55,6 +55,9 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     const row = await db.insertInto('product_categories').values({ organization_id: org, parent_category_id: parent, product_category_name: category.name }).returning('id').executeTakeFirstOrThrow();
     categoryIds.set(category.key, row.id);
   }
+  const categoryNames = new Map(
+    (await db.selectFrom('product_categories').select(['id', 'product_category_name']).where('organization_id', '=', org).execute()).map((c) => [c.id, c.product_category_name]),
+  );
   const categoryText = (refs: CategoryRef[]) => [...new Set(refs.map((ref) => ('id' in ref ? ref.id : (categoryIds.get(ref.key) as number))))].join(',');
 
   const touchedProducts = new Set<number>();
@@ -79,8 +82,17 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     touchedListings.add(listingId);
     const brand = brandOf(part.brand);
     // Written with the row, so the keyword index is filled by the insert itself (the refresh finds it current).
-    const searchText = buildSearchText({ name: part.name, foreign_name: part.foreign_name, brand: brand.brand, part_number: part.partNumber, skus: [part.partNumber], tags: part.tags });
-    products.push({ id: productId, organization_id: org, name: part.name, foreign_name: part.foreign_name, ...brand, product_category_ids: categoryText(part.categories), tags: JSON.stringify(part.tags), part_number: part.partNumber, search_text: searchText });
+    const categories = categoryText(part.categories);
+    const searchText = buildSearchText({
+      name: part.name,
+      foreign_name: part.foreign_name,
+      brand: brand.brand,
+      categories: categoryNamesOf(categories, categoryNames),
+      part_number: part.partNumber,
+      skus: [part.partNumber],
+      tags: part.tags,
+    });
+    products.push({ id: productId, organization_id: org, name: part.name, foreign_name: part.foreign_name, ...brand, product_category_ids: categories, tags: JSON.stringify(part.tags), part_number: part.partNumber, search_text: searchText });
     variants.push({ id: variantId, organization_id: org, inventory_master_data_id: productId, sku: part.partNumber, variants: JSON.stringify(part.attributes) });
     listings.push({ id: listingId, organization_id: org, description: part.name, is_active: 1, created_at: now });
     items.push({ organization_id: org, ecommerce_listing_id: listingId, inventory_master_data_id: productId, sku: part.partNumber, ...priceColumns(part) });

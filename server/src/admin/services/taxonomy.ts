@@ -71,6 +71,12 @@ export const categories: ResourceSpec = {
     }
     return { product_category_name: name, parent_category_id: parent, product_category_code: text(input.product_category_code), is_featured: flag(input.is_featured) };
   },
+  // Search finds a product by its categories' names too.
+  async afterWrite(db, org, id, input, before) {
+    if (!before || before.product_category_name === text(input.product_category_name)) return {};
+    const products = await db.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('organization_id', '=', org).where('product_category_id', '=', id).execute();
+    return { products: products.map((p) => p.inventory_master_data_id) };
+  },
   deletable: unusedBy([
     ['product_categories', 'parent_category_id', 'subcategories'],
     ['inventory_master_data_categories', 'product_category_id', 'products'],

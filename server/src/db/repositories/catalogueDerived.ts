@@ -4,7 +4,7 @@
 import { sql } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import { bulkInsert, bulkUpdate, inSlices } from './bulkRows.js';
-import { buildSearchText, normalisePartNumber, parseTextList } from './searchText.js';
+import { buildSearchText, categoryNamesOf, normalisePartNumber, parseTextList } from './searchText.js';
 
 const SLICE = 500;
 
@@ -19,7 +19,9 @@ function parseIdList(text: string): number[] {
 export async function refreshProductsDerived(db: Executor, dialect: DialectName, organizationId: number, productIds: Iterable<number>): Promise<void> {
   const ids = [...new Set(productIds)];
   if (ids.length === 0) return;
-  const categories = new Set((await db.selectFrom('product_categories').select('id').where('organization_id', '=', organizationId).execute()).map((row) => row.id));
+  const categoryNames = new Map(
+    (await db.selectFrom('product_categories').select(['id', 'product_category_name']).where('organization_id', '=', organizationId).execute()).map((row) => [row.id, row.product_category_name]),
+  );
   await inSlices(ids, SLICE, async (slice) => {
     const [products, variants] = await Promise.all([
       db
@@ -38,7 +40,7 @@ export async function refreshProductsDerived(db: Executor, dialect: DialectName,
     for (const product of products) {
       const own = skus.get(product.id) ?? [];
       const tags = parseTextList(product.tags);
-      const text = buildSearchText({ ...product, skus: own, tags });
+      const text = buildSearchText({ ...product, categories: categoryNamesOf(product.product_category_ids, categoryNames), skus: own, tags });
       if (text !== product.search_text) texts.push({ id: product.id, search_text: text });
       const seen = new Set<string>();
       for (const [list, superseded] of [[[product.part_number, ...own], 0], [tags, 1]] as const) {
@@ -50,7 +52,7 @@ export async function refreshProductsDerived(db: Executor, dialect: DialectName,
         }
       }
       for (const categoryId of new Set(parseIdList(product.product_category_ids))) {
-        if (categories.has(categoryId)) links.push({ organization_id: organizationId, inventory_master_data_id: product.id, product_category_id: categoryId });
+        if (categoryNames.has(categoryId)) links.push({ organization_id: organizationId, inventory_master_data_id: product.id, product_category_id: categoryId });
       }
     }
     await bulkUpdate(db, dialect, 'inventory_master_datas', { search_text: 'text' }, texts);

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.js';
-import { buildSearchText, normalisePartNumber, parseTextList } from './searchText.js';
+import { rebuildSearchTexts } from './productSearchText.js';
+import { normalisePartNumber, parseTextList } from './searchText.js';
 
 const CHUNK = 400;
 
@@ -26,7 +27,7 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
   await db.kysely.transaction().execute(async (trx) => {
     let productQuery = trx
       .selectFrom('inventory_master_datas')
-      .select(['id', 'organization_id', 'name', 'foreign_name', 'brand', 'part_number', 'tags', 'product_category_ids', 'search_text']);
+      .select(['id', 'organization_id', 'part_number', 'tags', 'product_category_ids']);
     let variantQuery = trx.selectFrom('inventory_variants').select(['inventory_master_data_id', 'sku']);
     let categoryQuery = trx.selectFrom('product_categories').select(['id', 'organization_id']);
     if (organizationId !== undefined) {
@@ -44,14 +45,11 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
     }
     const categoryOrg = new Map(categories.map((c) => [c.id, c.organization_id]));
 
-    const textUpdates: { id: number; text: string }[] = [];
     const partNumbers: { organization_id: number; inventory_master_data_id: number; normalised_part_number: string; is_superseded: 0 | 1 }[] = [];
     const links: { organization_id: number; inventory_master_data_id: number; product_category_id: number }[] = [];
     for (const product of products) {
       const skus = skusByProduct.get(product.id) ?? [];
       const tags = parseTextList(product.tags);
-      const text = buildSearchText({ ...product, skus, tags });
-      if (text !== product.search_text) textUpdates.push({ id: product.id, text });
       const seen = new Set<string>();
       for (const [numbers, superseded] of [[[product.part_number, ...skus], 0], [tags, 1]] as const) {
         for (const number of numbers) {
@@ -68,11 +66,7 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
       }
     }
 
-    for (const part of chunks(textUpdates)) {
-      const rows = sql.join(part.map((u) => sql`(cast(${u.id} as integer), cast(${u.text} as text))`));
-      await sql`update inventory_master_datas set search_text = v.column2
-        from (values ${rows}) as v where inventory_master_datas.id = v.column1`.execute(trx);
-    }
+    await rebuildSearchTexts(trx, organizationId);
 
     let deleteNumbers = trx.deleteFrom('inventory_part_numbers');
     let deleteLinks = trx.deleteFrom('inventory_master_data_categories');

@@ -1,7 +1,7 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
-import type { KeywordQuery } from './searchText.js';
+import { keywordMatch, nameStartMatch, type KeywordQuery } from './searchText.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
 
@@ -27,18 +27,18 @@ type ListingQuery = SelectQueryBuilder<Database, 'ecommerce_listings', object>;
 const indexTerm = (word: string) => word.replace(/[^\p{L}\p{N}\p{M}]/gu, '');
 
 /**
- * The keywords as the listing search index reads them: every word as a word beginning, or the
- * typed part number as the beginning of a whole one (the search text holds each part number run
- * together, "044650k240", beside its pieces). Null when nothing usable was typed.
+ * The keywords as the listing search index reads them: every word (a Burmese one as its syllables
+ * in a row) as a word beginning, or the typed part number as the beginning of a whole one (the
+ * search text holds each part number run together, "044650k240", beside its pieces). Null when
+ * nothing usable was typed.
  */
 function searchIndexQuery(dialect: DialectName, keywords: KeywordQuery): string | null {
-  const words = keywords.words.map(indexTerm).filter((word) => word !== '');
+  const words = keywordMatch(keywords.words, dialect);
   const number = keywords.partNumber ? indexTerm(keywords.partNumber.toLowerCase()) : '';
-  const term = dialect === 'sqlite' ? (word: string) => `"${word}"*` : (word: string) => `'${word}':*`;
-  const all = words.map(term).join(dialect === 'sqlite' ? ' ' : ' & ');
-  if (number !== '' && words.length > 0) return dialect === 'sqlite' ? `(${all}) OR ${term(number)}` : `(${all}) | ${term(number)}`;
-  if (number !== '') return term(number);
-  return words.length > 0 ? all : null;
+  if (number === '') return words;
+  const whole = dialect === 'sqlite' ? `"${number}"*` : `'${number}':*`;
+  if (words === null) return whole;
+  return dialect === 'sqlite' ? `(${words}) OR ${whole}` : `(${words}) | ${whole}`;
 }
 
 // The search index is always read as "s".
@@ -192,6 +192,27 @@ export async function exactPartNumberListingIds(db: Executor, organizationId: nu
     ),
     filter.sort,
   )
+    .limit(limit)
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+/**
+ * The listings (at most `limit`, newest first) whose product's name or Burmese name begins with the
+ * words typed, leaving out `excludeIds`: one prefix look-up of the name's marked first term.
+ */
+export async function nameStartListingIds(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter, limit: number, excludeIds: number[]): Promise<number[]> {
+  const start = filter.keywords ? nameStartMatch(filter.keywords.words, dialect) : null;
+  const search = filter.keywords ? searchIndexQuery(dialect, filter.keywords) : null;
+  const base = start === null || search === null ? null : filteredListings(db, organizationId, filter, excludeIds);
+  if (base === null) return [];
+  // Both: a name start is counted among the search's matches only when the search matches it too.
+  const both = dialect === 'sqlite' ? `${start} AND (${search})` : `${start} & (${search})`;
+  const rows = await base
+    .innerJoin('listing_search as s', searchKey(dialect), 'ecommerce_listings.id')
+    .where(matches(dialect, both))
+    .select('ecommerce_listings.id')
+    .orderBy(searchKey(dialect), 'desc')
     .limit(limit)
     .execute();
   return rows.map((row) => row.id);

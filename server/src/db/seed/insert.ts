@@ -255,7 +255,7 @@ async function insertProductsAndListings(
         const caption = product.variants.length === 1 ? product.partNumber : category.name;
         pictures.push(() => studio.product(product.partNumber, category.drawing, colours, caption, brand.brand));
       }
-      products.push(productRow(product, productId, org, brand, refs.categoryIds.get(product.categoryIndex) as number, picture));
+      products.push(productRow(product, productId, org, brand, { id: refs.categoryIds.get(product.categoryIndex) as number, name: category.name }, picture));
 
       for (const variant of product.variants) {
         const variantId = variantIds.take();
@@ -314,7 +314,7 @@ async function insertProductsAndListings(
   return { skus, stockRows: stockCount, galleryItems: galleryCount, listingIds };
 }
 
-function productRow(product: PlannedProduct, id: number, org: number, brand: { id: number; brand: string }, categoryId: number, picture: string | null) {
+function productRow(product: PlannedProduct, id: number, org: number, brand: { id: number; brand: string }, category: { id: number; name: string }, picture: string | null) {
   const skus = product.variants.map((v) => v.sku);
   return {
     id,
@@ -323,12 +323,20 @@ function productRow(product: PlannedProduct, id: number, org: number, brand: { i
     foreign_name: product.foreignName,
     brand: brand.brand,
     brand_id: brand.id,
-    product_category_ids: String(categoryId),
+    product_category_ids: String(category.id),
     product_image: picture,
     tags: JSON.stringify(product.tags),
     part_number: product.partNumber,
     // Written now so the keyword index is filled by the insert itself; the refresh finds it current.
-    search_text: buildSearchText({ name: product.name, foreign_name: product.foreignName, brand: brand.brand, part_number: product.partNumber, skus, tags: product.tags }),
+    search_text: buildSearchText({
+      name: product.name,
+      foreign_name: product.foreignName,
+      brand: brand.brand,
+      categories: [category.name],
+      part_number: product.partNumber,
+      skus,
+      tags: product.tags,
+    }),
   };
 }
 

@@ -76,6 +76,24 @@ const WELL_KNOWN: Array<{ shelf: string; number: string; style: BrandSeed['style
   { shelf: 'Oil Filters', number: 'MD-360935', style: 'oem-c', tags: ['MD-135737'] },
 ];
 
+/**
+ * Burmese names a customer types at the counter, whose words (motor, brake, shoe, pump, bearing,
+ * belt, filter) sit inside other names: the listings after the well-known numbers carry them,
+ * always translated, so even a small shop shows them.
+ */
+const COUNTER_NAMES: Array<{ shelf: string; product: string }> = [
+  { shelf: 'Wiper Motors', product: 'Front Wiper Motor' },
+  { shelf: 'Rear Brake Shoes', product: 'Parking Brake Shoe Set' },
+  { shelf: 'Starter Motors', product: 'Starter Motor 12V' },
+  { shelf: 'Rear Brake Shoes', product: 'Rear Brake Shoe Set' },
+  { shelf: 'Thermostats', product: 'Thermostat 82°C' },
+  { shelf: 'Water Pumps', product: 'Water Pump with Gasket' },
+  { shelf: 'Clutch Release Bearings', product: 'Clutch Release Bearing' },
+  { shelf: 'Drive Belts', product: 'Fan Belt' },
+  { shelf: 'Fuel Filters', product: 'Fuel Filter' },
+  { shelf: 'Wheel Bearings', product: 'Front Wheel Bearing' },
+];
+
 function flattenTree(): PlannedCategory[] {
   const out: PlannedCategory[] = [];
   const walk = (node: CategorySeed, parent: PlannedCategory | null, position: number, family: number) => {
@@ -156,7 +174,9 @@ export function planDemoShop(listings: number): DemoPlan {
   const products: PlannedProduct[] = [];
   for (let index = 0; index < listings; index++) {
     const known = WELL_KNOWN[index];
-    const shelfCategory = known ? (shelves.find((s) => s.name === known.shelf) as PlannedCategory) : random.pick(shelves);
+    const counter = known ? undefined : COUNTER_NAMES[index - WELL_KNOWN.length];
+    const pinnedShelf = known?.shelf ?? counter?.shelf;
+    const shelfCategory = pinnedShelf ? (shelves.find((s) => s.name === pinnedShelf) as PlannedCategory) : random.pick(shelves);
     const shelf = shelfCategory.shelf as NonNullable<PlannedCategory['shelf']>;
     const brandIndex = known
       ? BRANDS.findIndex((b) => b.style === known.style)
@@ -165,7 +185,9 @@ export function planDemoShop(listings: number): DemoPlan {
         : random.pick(aftermarket);
     const brand = BRANDS[brandIndex] as BrandSeed;
     const context: NumberingContext = { style: brand.style, groups: shelf.groups ?? ['10000', '10000'], brandCode: brand.code };
-    const [name, foreign] = known ? (shelf.products[0] as ProductTemplate) : random.pick(shelf.products);
+    const template = known ? shelf.products[0] : counter ? shelf.products.find(([name]) => name === counter.product) : random.pick(shelf.products);
+    if (!template) throw new Error(`no product "${counter?.product}" on the shelf "${counter?.shelf}"`);
+    const [name, foreign] = template;
     const count = known ? 1 : skuCount(random);
 
     const first = known ? { number: known.number, shape: 0 } : issuer.issue(context);
@@ -190,7 +212,7 @@ export function planDemoShop(listings: number): DemoPlan {
       index,
       name,
       // Where the shelf has a Burmese name, most listings carry it; a few were never translated.
-      foreignName: foreign && random.chance(0.9) ? foreign : '',
+      foreignName: foreign && (counter !== undefined || random.chance(0.9)) ? foreign : '',
       brandIndex,
       categoryIndex: shelfCategory.index,
       partNumber: first.number,

@@ -15,6 +15,7 @@ import { customerFirst, requireCustomerId } from '../../http/auth.js';
 import { BODY_LIMIT } from '../../http/bodyLimits.js';
 import { badRequest, notFound } from '../../http/errors.js';
 import { paging } from '../query.js';
+import { unicodeTexts } from '../../services/text/typedText.js';
 
 /** Placing sale orders and reading the customer's own. */
 export async function saleOrderRoutes(fastify: FastifyInstance) {
@@ -34,6 +35,7 @@ export async function saleOrderRoutes(fastify: FastifyInstance) {
       config: { textErrors: 'The order is not valid' },
       bodyLimit: BODY_LIMIT.order,
       preValidation: customerFirst,
+      preHandler: unicodeTexts('body', 'deliver_to.name', 'deliver_to.address', 'deliver_to.address_line_2'),
     },
     async (request, reply) => {
       const customerId = await requireCustomerId(request);

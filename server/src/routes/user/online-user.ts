@@ -15,6 +15,7 @@ import {
 } from '@zorv/contract';
 import { customerFirst, requireOwner } from '../../http/auth.js';
 import { BODY_LIMIT } from '../../http/bodyLimits.js';
+import { unicodeTexts } from '../../services/text/typedText.js';
 
 /** register, login, profile, password change and the two password resets. */
 export async function onlineUserRoutes(fastify: FastifyInstance) {
@@ -24,7 +25,7 @@ export async function onlineUserRoutes(fastify: FastifyInstance) {
   app.post(
     '/online-user/register',
     // The app shows register's failures as a text, bad input included.
-    { schema: { params: ApiKeyParams, body: RegisterBody, response: { 200: SignedIn } }, config: { textErrors: 'Registration data is not valid' }, bodyLimit: BODY_LIMIT.registration },
+    { schema: { params: ApiKeyParams, body: RegisterBody, response: { 200: SignedIn } }, config: { textErrors: 'Registration data is not valid' }, bodyLimit: BODY_LIMIT.registration, preHandler: unicodeTexts('body', 'first_name', 'last_name') },
     async (request) => registration.register(request.organization.id, request.body, request.ip),
   );
 
@@ -54,7 +55,12 @@ export async function onlineUserRoutes(fastify: FastifyInstance) {
 
   app.post(
     '/online-user/:userId',
-    { schema: { params: UserParams, body: ProfileBody, response: { 200: ProfileUpdateAnswer } }, bodyLimit: BODY_LIMIT.form, preValidation: customerFirst },
+    {
+      schema: { params: UserParams, body: ProfileBody, response: { 200: ProfileUpdateAnswer } },
+      bodyLimit: BODY_LIMIT.form,
+      preValidation: customerFirst,
+      preHandler: unicodeTexts('body', 'first_name', 'last_name', 'address'),
+    },
     async (request) => profiles.update(await requireOwner(request), request.params.userId, request.body, request.ip),
   );
 

@@ -9,6 +9,7 @@ import {
   exactPartNumberListingIds,
   featuredCollections,
   findListingIds,
+  nameStartListingIds,
   type ListingFilter,
   type ListingSort,
 } from '../../db/repositories/listings.js';
@@ -45,6 +46,9 @@ export interface ListingPageQuery {
 const HEAD = 100;
 // Listings holding the very part number typed come first; there are seldom more than one or two.
 const MAX_EXACT = 50;
+// Then, newest first, listings whose name begins with the words typed; past this many the rest of
+// them come in the search's own order.
+const MAX_NAME_START = 100;
 // Whole id lists are compact (4 bytes an id): this keeps some 8 million ids.
 const ID_LIST_BUDGET = 32 * 1_048_576;
 
@@ -65,7 +69,7 @@ function filterKey(organizationId: number, filter: ListingFilter, withOrder: boo
   return JSON.stringify([organizationId, collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, withOrder ? sort : null]);
 }
 
-/** The exact part-number hits, then every other listing in display order. */
+/** The leading hits, then every other listing in display order. */
 function exactFirst(exact: number[], rest: Int32Array): Int32Array {
   if (exact.length === 0) return rest;
   const all = new Int32Array(exact.length + rest.length);
@@ -84,7 +88,7 @@ interface PageIds {
 /** The listing reads of the catalogue, with what they keep between requests. */
 export class ListingService {
   private readonly counts = new VersionedCache<number>(1000);
-  private readonly exactHits = new VersionedCache<number[]>(1000);
+  private readonly leading = new VersionedCache<number[]>(1000);
   private readonly idLists = new IdLists(ID_LIST_BUDGET);
   private readonly collections = new VersionedCache<Awaited<ReturnType<typeof featuredCollections>>>();
   private readonly records: CatalogueRecords;
@@ -108,13 +112,22 @@ export class ListingService {
     return this.counts.get(token, filterKey(organizationId, filter, false), count);
   }
 
-  private exactPartNumberHits(token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<number[]> {
-    if (!filter.keywords?.partNumber) return Promise.resolve([]);
-    const load = () => exactPartNumberListingIds(this.db.kysely, organizationId, filter, MAX_EXACT);
-    return token.exact ? this.exactHits.get(token, filterKey(organizationId, filter, true), load) : load();
+/**
+   * The listings a keyword search ranks before the rest: those holding the very part number typed,
+   * then (unless sorted by price) those whose name begins with the words typed.
+   */
+  private leadingHits(token: CatalogueToken, organizationId: number, filter: ListingFilter): Promise<number[]> {
+    if (filter.keywords === null) return Promise.resolve([]);
+    const { kysely, dialect } = this.db;
+    const load = async () => {
+      const exact = filter.keywords?.partNumber ? await exactPartNumberListingIds(kysely, organizationId, filter, MAX_EXACT) : [];
+      const starts = filter.sort === '' ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, exact) : [];
+      return starts.length === 0 ? exact : [...exact, ...starts];
+    };
+    return token.exact ? this.leading.get(token, filterKey(organizationId, filter, true), load) : load();
   }
 
-  /** `limit` ids from `offset` of the ranked list: the exact hits, then the rest in display order. */
+  /** `limit` ids from `offset` of the ranked list: the leading hits, then the rest in display order. */
   private async window(organizationId: number, filter: ListingFilter, exact: number[], offset: number, limit: number): Promise<number[]> {
     const first = exact.slice(offset, offset + limit);
     if (first.length === limit) return first;
@@ -139,7 +152,7 @@ export class ListingService {
 
     const kept = keeps ? this.idLists.peek(token, key) : undefined;
     if (kept) return slice(kept);
-    const exact = await this.exactPartNumberHits(token, organizationId, filter);
+    const exact = await this.leadingHits(token, organizationId, filter);
     if (filter.keywords !== null && end < HEAD) {
       const head = await this.window(organizationId, filter, exact, 0, HEAD + 1);
       const capped = head.length > HEAD;

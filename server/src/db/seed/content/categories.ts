@@ -49,9 +49,9 @@ export const CATEGORY_TREE: CategorySeed[] = [
         name: 'Timing Parts',
         drawing: 'belt',
         children: [
-          { name: 'Timing Belts', products: [['Timing Belt', 'တိုင်မင်ကြိုး'], ['Timing Belt Kit']], price: [28_000, 220_000], weight: [0.2, 1.8], size: [1100, 25, 4], groups: ['13568', '13028'] },
+          { name: 'Timing Belts', products: [['Timing Belt', 'တိုင်မင်ကြိုး'], ['Timing Belt Kit', 'တိုင်မင်ကြိုးဆက်']], price: [28_000, 220_000], weight: [0.2, 1.8], size: [1100, 25, 4], groups: ['13568', '13028'] },
           { name: 'Timing Chains', products: [['Timing Chain', 'တိုင်မင်ချိန်း'], ['Timing Chain Kit']], price: [60_000, 420_000], weight: [0.4, 2.5], size: [900, 10, 8], groups: ['13506', '13028'] },
-          { name: 'Belt Tensioners', products: [['Timing Belt Tensioner'], ['Drive Belt Tensioner Pulley']], price: [35_000, 180_000], weight: [0.3, 1.2], size: [90, 70, 40], groups: ['13505', '11955'] },
+          { name: 'Belt Tensioners', products: [['Timing Belt Tensioner', 'တိုင်မင်ကြိုးတင်းဘီး'], ['Drive Belt Tensioner Pulley', 'ကြိုးတင်းဘီး']], price: [35_000, 180_000], weight: [0.3, 1.2], size: [90, 70, 40], groups: ['13505', '11955'] },
         ],
       },
       {
@@ -65,7 +65,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         name: 'Ignition',
         drawing: 'plug',
         children: [
-          { name: 'Spark Plugs', products: [['Spark Plug', 'မီးပွားပလပ်'], ['Iridium Spark Plug'], ['Spark Plug Set of 4']], price: [8_000, 85_000], weight: [0.05, 0.3], size: [85, 21, 21], groups: ['90919', '22401'] },
+          { name: 'Spark Plugs', products: [['Spark Plug', 'မီးပွားပလပ်'], ['Iridium Spark Plug', 'မီးပွားပလပ်'], ['Spark Plug Set of 4']], price: [8_000, 85_000], weight: [0.05, 0.3], size: [85, 21, 21], groups: ['90919', '22401'] },
           { name: 'Ignition Coils', products: [['Ignition Coil', 'မီးပွားကွိုင်'], ['Ignition Coil Pack']], price: [45_000, 220_000], weight: [0.2, 0.8], size: [160, 50, 40], groups: ['90080', '22448'] },
         ],
       },
@@ -79,22 +79,22 @@ export const CATEGORY_TREE: CategorySeed[] = [
       {
         name: 'Brake Pads',
         children: [
-          { name: 'Front Brake Pads', products: [['Front Brake Pad Set', 'ဘရိတ်ပြား (ရှေ့)'], ['Front Disc Brake Pad Set Ceramic']], price: [28_000, 180_000], weight: [0.8, 2.2], size: [150, 60, 17], groups: ['04465', 'D1060'] },
-          { name: 'Rear Brake Pads', products: [['Rear Brake Pad Set', 'ဘရိတ်ပြား (နောက်)'], ['Rear Disc Brake Pad Set']], price: [25_000, 150_000], weight: [0.6, 1.8], size: [110, 50, 15], groups: ['04466', 'D4060'] },
+          { name: 'Front Brake Pads', products: [['Front Brake Pad Set', 'ဘရိတ်ပြား (ရှေ့)'], ['Front Disc Brake Pad Set Ceramic', 'ဘရိတ်ပြား ကြွေ (ရှေ့)']], price: [28_000, 180_000], weight: [0.8, 2.2], size: [150, 60, 17], groups: ['04465', 'D1060'] },
+          { name: 'Rear Brake Pads', products: [['Rear Brake Pad Set', 'ဘရိတ်ပြား (နောက်)'], ['Rear Disc Brake Pad Set', 'ဘရိတ်ပြား (နောက်)']], price: [25_000, 150_000], weight: [0.6, 1.8], size: [110, 50, 15], groups: ['04466', 'D4060'] },
         ],
       },
       {
         name: 'Brake Discs & Drums',
         drawing: 'disc',
         children: [
-          { name: 'Brake Discs', products: [['Front Brake Disc', 'ဘရိတ်ဒစ် (ရှေ့)'], ['Rear Brake Disc', 'ဘရိတ်ဒစ် (နောက်)'], ['Ventilated Front Brake Disc']], price: [55_000, 320_000], weight: [4.5, 11.0], size: [296, 296, 28], groups: ['43512', '40206'] },
-          { name: 'Brake Drums', products: [['Rear Brake Drum', 'ဘရိတ်ဒရမ်'], ['Brake Drum Heavy Duty']], price: [60_000, 280_000], weight: [5.5, 14.0], size: [260, 260, 90], groups: ['42431', '43206'] },
+          { name: 'Brake Discs', products: [['Front Brake Disc', 'ဘရိတ်ဒစ် (ရှေ့)'], ['Rear Brake Disc', 'ဘရိတ်ဒစ် (နောက်)'], ['Ventilated Front Brake Disc', 'ဘရိတ်ဒစ် (ရှေ့)']], price: [55_000, 320_000], weight: [4.5, 11.0], size: [296, 296, 28], groups: ['43512', '40206'] },
+          { name: 'Brake Drums', products: [['Rear Brake Drum', 'ဘရိတ်ဒရမ်'], ['Brake Drum Heavy Duty', 'ဘရိတ်ဒရမ်']], price: [60_000, 280_000], weight: [5.5, 14.0], size: [260, 260, 90], groups: ['42431', '43206'] },
         ],
       },
       {
         name: 'Brake Shoes',
         children: [
-          { name: 'Rear Brake Shoes', products: [['Rear Brake Shoe Set', 'ဘရိတ်ရှူး (နောက်)'], ['Parking Brake Shoe Set']], price: [28_000, 140_000], weight: [1.2, 3.5], size: [230, 45, 40], groups: ['04495', 'D4060'] },
+          { name: 'Rear Brake Shoes', products: [['Rear Brake Shoe Set', 'ဘရိတ်ရှူး (နောက်)'], ['Parking Brake Shoe Set', 'လက်ဘရိတ်ရှူး']], price: [28_000, 140_000], weight: [1.2, 3.5], size: [230, 45, 40], groups: ['04495', 'D4060'] },
         ],
       },
       {
@@ -178,7 +178,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
       {
         name: 'Transmission Filters',
         children: [
-          { name: 'Automatic Transmission Filters', products: [['ATF Strainer'], ['Automatic Transmission Filter Kit']], price: [18_000, 85_000], weight: [0.2, 0.6], size: [250, 150, 40], groups: ['35330', '31728'] },
+          { name: 'Automatic Transmission Filters', products: [['ATF Strainer'], ['Automatic Transmission Filter Kit', 'ဂီယာဝိုင်စစ်']], price: [18_000, 85_000], weight: [0.2, 0.6], size: [250, 150, 40], groups: ['35330', '31728'] },
         ],
       },
     ],
@@ -215,7 +215,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         name: 'Charging & Starting',
         drawing: 'motor',
         children: [
-          { name: 'Alternators', products: [['Alternator 12V 80A', 'ဒိုင်နမို'], ['Alternator 12V 100A']], price: [280_000, 1_200_000], weight: [4.5, 7.5], size: [190, 150, 150], groups: ['27060', '23100'] },
+          { name: 'Alternators', products: [['Alternator 12V 80A', 'ဒိုင်နမို'], ['Alternator 12V 100A', 'ဒိုင်နမို']], price: [280_000, 1_200_000], weight: [4.5, 7.5], size: [190, 150, 150], groups: ['27060', '23100'] },
           { name: 'Starter Motors', products: [['Starter Motor 12V', 'စတာတာမော်တာ'], ['Starter Solenoid']], price: [220_000, 1_100_000], weight: [2.5, 6.0], size: [220, 110, 110], groups: ['28100', '23300'] },
         ],
       },
@@ -252,8 +252,8 @@ export const CATEGORY_TREE: CategorySeed[] = [
         name: 'Pumps & Thermostats',
         drawing: 'pump',
         children: [
-          { name: 'Water Pumps', products: [['Water Pump with Gasket', 'ရေပန့်'], ['Water Pump Assembly']], price: [65_000, 380_000], weight: [1.2, 3.5], size: [160, 140, 110], groups: ['16100', '21010'] },
-          { name: 'Thermostats', products: [['Thermostat 82°C', 'သာမိုစတတ်'], ['Thermostat with Housing']], price: [15_000, 85_000], weight: [0.1, 0.5], size: [60, 60, 45], groups: ['90916', '21200'] },
+          { name: 'Water Pumps', products: [['Water Pump with Gasket', 'ရေပန့်'], ['Water Pump Assembly', 'ရေပန့်']], price: [65_000, 380_000], weight: [1.2, 3.5], size: [160, 140, 110], groups: ['16100', '21010'] },
+          { name: 'Thermostats', products: [['Thermostat 82°C', 'သာမိုစတတ်'], ['Thermostat with Housing', 'သာမိုစတတ်']], price: [15_000, 85_000], weight: [0.1, 0.5], size: [60, 60, 45], groups: ['90916', '21200'] },
         ],
       },
       {
@@ -262,7 +262,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         children: [
           { name: 'Radiator Fans', products: [['Radiator Fan Motor', 'ရေတိုင်ကီပန်ကာ'], ['Condenser Fan Assembly']], price: [85_000, 420_000], weight: [1.5, 4.0], size: [380, 380, 90], groups: ['16363', '21487'] },
           { name: 'Fan Clutches', products: [['Fan Clutch', 'ပန်ကာကလပ်']], price: [85_000, 320_000], weight: [1.5, 3.0], size: [150, 150, 80], groups: ['16210', '21082'] },
-          { name: 'Drive Belts', drawing: 'belt', products: [['Fan Belt', 'ပန်ကာကြိုး'], ['Ribbed V-Belt 7PK']], price: [8_000, 55_000], weight: [0.1, 0.5], size: [1200, 25, 5], groups: ['90916', '11720'] },
+          { name: 'Drive Belts', drawing: 'belt', products: [['Fan Belt', 'ပန်ကာကြိုး'], ['Ribbed V-Belt 7PK', 'ပန်ကာကြိုး 7PK']], price: [8_000, 55_000], weight: [0.1, 0.5], size: [1200, 25, 5], groups: ['90916', '11720'] },
         ],
       },
     ],
@@ -276,7 +276,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         drawing: 'clutch',
         children: [
           { name: 'Clutch Kits', products: [['Clutch Kit 3 in 1', 'ကလပ်ဆက်'], ['Clutch Kit with Flywheel']], price: [180_000, 1_200_000], weight: [5.5, 11.0], size: [260, 260, 80], groups: ['31250', '30100'] },
-          { name: 'Clutch Discs', products: [['Clutch Disc', 'ကလပ်ပြား'], ['Heavy Duty Clutch Disc']], price: [65_000, 380_000], weight: [1.5, 3.5], size: [240, 240, 20], groups: ['31250', '30100'] },
+          { name: 'Clutch Discs', products: [['Clutch Disc', 'ကလပ်ပြား'], ['Heavy Duty Clutch Disc', 'ကလပ်ပြား']], price: [65_000, 380_000], weight: [1.5, 3.5], size: [240, 240, 20], groups: ['31250', '30100'] },
           { name: 'Clutch Release Bearings', products: [['Clutch Release Bearing', 'ကလပ်ဘေယာ']], price: [25_000, 120_000], weight: [0.3, 0.9], size: [80, 80, 45], groups: ['31230', '30502'] },
           { name: 'Clutch Cylinders', drawing: 'cylinder', products: [['Clutch Master Cylinder', 'ကလပ်မာစတာ'], ['Clutch Slave Cylinder']], price: [35_000, 220_000], weight: [0.3, 1.2], size: [160, 60, 60], groups: ['31420', '30610'] },
         ],
@@ -332,7 +332,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         drawing: 'door',
         children: [
           { name: 'Door Handles', products: [['Outer Door Handle Front Right', 'တံခါးလက်ကိုင်'], ['Inner Door Handle']], price: [12_000, 85_000], weight: [0.1, 0.5], size: [200, 50, 40], groups: ['69210', '80640'] },
-          { name: 'Window Regulators', products: [['Power Window Regulator Front Right', 'မှန်တင်စက် (ရှေ့ ညာ)'], ['Power Window Regulator with Motor']], price: [55_000, 280_000], weight: [1.2, 3.0], size: [500, 200, 80], groups: ['69801', '80720'] },
+          { name: 'Window Regulators', products: [['Power Window Regulator Front Right', 'မှန်တင်စက် (ရှေ့ ညာ)'], ['Power Window Regulator with Motor', 'မှန်တင်စက်မော်တာ']], price: [55_000, 280_000], weight: [1.2, 3.0], size: [500, 200, 80], groups: ['69801', '80720'] },
         ],
       },
     ],
@@ -401,7 +401,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
       {
         name: 'Fuel Delivery',
         children: [
-          { name: 'Fuel Pumps', products: [['Electric Fuel Pump', 'ဆီပန့်'], ['Fuel Pump Module Assembly']], price: [65_000, 480_000], weight: [0.4, 2.5], size: [180, 110, 110], groups: ['23221', '17042'] },
+          { name: 'Fuel Pumps', products: [['Electric Fuel Pump', 'ဆီပန့်'], ['Fuel Pump Module Assembly', 'ဆီပန့်']], price: [65_000, 480_000], weight: [0.4, 2.5], size: [180, 110, 110], groups: ['23221', '17042'] },
           { name: 'Fuel Injectors', drawing: 'injector', products: [['Fuel Injector', 'အင်ဂျက်တာ'], ['Diesel Injector Nozzle', 'ဒီဇယ်နော်ဇယ်']], price: [45_000, 380_000], weight: [0.05, 0.4], size: [80, 20, 20], groups: ['23209', '16600'] },
         ],
       },
@@ -449,7 +449,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         children: [
           { name: 'Brake Fluids', products: [['Brake Fluid DOT 4 500ml', 'ဘရိတ်ဆီ'], ['Brake Fluid DOT 3 1L']], price: [8_000, 35_000], weight: [0.5, 1.1], size: [180, 90, 60], groups: ['08823', 'KN100'] },
           { name: 'Coolants', products: [['Long Life Coolant 2L', 'ရေတိုင်ကီရေ'], ['Coolant Concentrate 4L']], price: [12_000, 65_000], weight: [2.0, 4.2], size: [280, 150, 90], groups: ['08889', 'KQ301'] },
-          { name: 'Greases', products: [['Multi-purpose Grease 500g', 'ဂရိစ်'], ['Wheel Bearing Grease 1kg']], price: [8_000, 35_000], weight: [0.5, 1.1], size: [110, 110, 90], groups: ['08887', 'KRE00'] },
+          { name: 'Greases', products: [['Multi-purpose Grease 500g', 'ဂရိစ်'], ['Wheel Bearing Grease 1kg', 'ဘေယာဂရိစ်']], price: [8_000, 35_000], weight: [0.5, 1.1], size: [110, 110, 90], groups: ['08887', 'KRE00'] },
         ],
       },
     ],
