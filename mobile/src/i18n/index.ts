@@ -6,12 +6,11 @@
 // lines of our own. i18next with react-i18next did the same for 16.9 KB gzip (55 KB as built) of
 // the first screen's JavaScript, which a phone on a slow link waits for.
 import { useSyncExternalStore } from 'react';
+import type { Language } from './language';
 import { en } from './tables/en';
 import { mm } from './tables/mm';
 
-export type Language = 'mm' | 'en';
-
-export const LANGUAGES: readonly Language[] = ['mm', 'en'];
+export { LANGUAGES, languageFromStored, type Language } from './language';
 
 const TABLES: Record<Language, Record<string, string>> = { mm, en };
 const FALLBACK: Language = 'mm';
@@ -66,13 +65,4 @@ export function subscribeLanguage(listener: (lang: Language) => void): () => voi
 /** The current language; the calling component redraws when it changes. */
 export function useLanguage(): Language {
   return useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
-}
-
-/**
- * The stored LANGUAGE value to the language to start in: nothing, "" and "0" mean
- * nothing chosen (Myanmar); "mm" is Myanmar; any other stored value is English.
- */
-export function languageFromStored(value: string | null | undefined): Language {
-  if (value === null || value === undefined || value === '' || value === '0') return 'mm';
-  return value === 'mm' ? 'mm' : 'en';
 }

@@ -35,5 +35,6 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
-  window.localStorage.clear();
+  // Tests of build tools run without a page.
+  if (typeof window !== 'undefined') window.localStorage.clear();
 });
