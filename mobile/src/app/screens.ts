@@ -1,18 +1,18 @@
 // The screens that exist, by registered name. Add a screen here when it lands;
 // registration follows the order of SCREEN_ORDER whatever the order below.
-// The home screen and its side panels are in the first bundle; every other screen is
-// fetched on first use (or ahead of it: preloadLazyScreens, and the checkout screens once
-// the cart panel is opened).
+// The home screen is in the first bundle; the side panels are fetched once the first cards
+// are drawn (sidePanels); every other screen is fetched on first use (or ahead of it:
+// preloadLazyScreens, and the checkout screens once the cart panel is opened).
 import type { AnyScreenComponent } from '../platform/navigation';
-import { CartPanel } from '../screens/checkout/CartPanel';
-import { MainMenu } from '../screens/shell/MainMenu';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { CHECKOUT_SCREENS } from './checkoutScreens';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { drawnWhenIdle, lazyScreen, type LazyScreen } from './lazyScreen';
 import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
+const mainMenuCode = retryingImport(() => import('../screens/shell/MainMenu'));
+const cartPanelCode = retryingImport(() => import('../screens/checkout/CartPanel'));
 const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
 const categoryIndexCode = retryingImport(() => import('../screens/catalogue/CategoryScreenLeft'));
 const brandIndexCode = retryingImport(() => import('../screens/catalogue/BrandScreenLeft'));
@@ -68,9 +68,20 @@ const ON_FIRST_USE = {
   [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen('DeliveryPolicyScreenLeft', () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
+/**
+ * The side panels: mounted hidden at start, their code fetched and drawn when the browser is
+ * idle after `after` (start-up passes the first cards' drawing: the panels ask for the cart
+ * and the bold font, which would share the link with those cards).
+ */
+export function sidePanels(after?: () => Promise<void>): Partial<Record<ScreenName, AnyScreenComponent>> {
+  return {
+    [SCREEN.MainMenu]: drawnWhenIdle('MainMenu', () => mainMenuCode().then((m) => m.MainMenu), after),
+    [SCREEN.CartPanel]: drawnWhenIdle('CartPanel', () => cartPanelCode().then((m) => m.CartPanel), after),
+  };
+}
+
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
-  [SCREEN.MainMenu]: MainMenu,
-  [SCREEN.CartPanel]: CartPanel,
+  ...sidePanels(),
   [SCREEN.HomeScreen]: HomeScreen,
   ...LAZY,
   ...ON_FIRST_USE,

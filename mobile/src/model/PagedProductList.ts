@@ -160,6 +160,12 @@ export class PagedProductList {
     void this.loadDataList(true);
   }
 
+  /** The answer to page 1 asked for elsewhere (at the page's start): shown as if this list had asked. */
+  showFirstPage(answer: ListingAnswer): void {
+    this.state.page = 1;
+    this.apply(answer, false);
+  }
+
   /** A stored user replaces the held one; an absent one leaves it. */
   takeStoredUser(user: LoggedInUser | false): void {
     if (user) this.state.LOGGEDIN_USER = user;
