@@ -20,4 +20,4 @@ Navigation.reportLaunch();
 startFirstScreenDeadline();
 // The other screens' code once the first cards are on screen, so a product opened soon after,
 // or after the network drops, has it.
-afterFirstScreen(preloadLazyScreens);
+afterFirstScreen(() => void preloadLazyScreens());

@@ -7,7 +7,7 @@ import type { AnyScreenComponent } from '../platform/navigation';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { CHECKOUT_SCREENS } from './checkoutScreens';
-import { drawnWhenIdle, lazyScreen, type LazyScreen } from './lazyScreen';
+import { drawnWhenIdle, lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
 import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
@@ -88,8 +88,25 @@ export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
   ...CHECKOUT_SCREENS,
 };
 
-/** Fetches the code of the screens not in the first bundle; failures wait for first use. */
-export function preloadLazyScreens(): void {
-  for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+// Their code carries the phone numbering plan (about 44 KB on the wire): fetched ahead only
+// once the catalogue screens' code is here and the browser is idle, so the first cards'
+// pictures do not share the link with it.
+const WITH_NUMBERING_PLAN: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  SCREEN.SearchScreen,
+  SCREEN.LoginScreenLeft,
+  SCREEN.LoginScreenRight,
+  SCREEN.RegisterScreenLeft,
+  SCREEN.VerifyOtpScreenLeft,
+  SCREEN.ChangePasswordScreenLeft,
+]);
+
+/** Fetches the code of the screens not in the first bundle, the catalogue's first; failures wait for first use. */
+export function preloadLazyScreens(): Promise<void> {
+  const entries = Object.entries(LAZY) as [ScreenName, LazyScreen][];
+  const preload = (list: [ScreenName, LazyScreen][]) => Promise.all(list.map(([, screen]) => screen.preload().catch(() => undefined)));
+  return preload(entries.filter(([name]) => !WITH_NUMBERING_PLAN.has(name)))
+    .then(() => whenIdle())
+    .then(() => preload(entries.filter(([name]) => WITH_NUMBERING_PLAN.has(name))))
+    .then(() => undefined);
 }
 
