@@ -62,6 +62,13 @@ describe('translation lookup', () => {
     );
   });
 
+  it('leaves a placeholder that was given no value as written, and writes an empty value as nothing', () => {
+    setLanguage('en');
+    expect(t('Item in cart quantity must be at least 1', { amount: 3 })).toBe('Item in cart (sku - {{ sku }} quantity must be at least 1');
+    expect(t('Item in cart quantity must be at least 1', { sku: undefined })).toBe('Item in cart (sku -  quantity must be at least 1');
+    expect(t('Item in cart quantity must be at least 1', { sku: null })).toBe('Item in cart (sku -  quantity must be at least 1');
+  });
+
   it('takes the Myanmar text when English lacks a key', () => {
     mm['Only in Myanmar'] = 'မြန်မာ';
     try {
