@@ -87,7 +87,8 @@ const FIRST_ANSWERS = [/\/organization-asset-server\//, /\/ecommerce-list\?inclu
 interface Run {
   firstCard: number;
   headerDrawn: number;
-  /** Whether the regular Burmese face was loaded by the frame that painted the first card (else its texts were blank: never boxes). */
+  /** Whether the regular Burmese face was loaded by the frame that painted the home screen first, and the first card. */
+  fontReadyAtHeader: boolean;
   fontReadyAtCard: boolean;
   /** The page's layout shift score from navigation until the fonts are in (0: nothing moved). */
   layoutShift: number;
@@ -145,7 +146,10 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
   // script runs in the page exactly as written.
   await page.addInitScript(
     `new MutationObserver(() => {
-      if (window.__header === undefined && document.querySelector('${HEADER}')) window.__header = performance.now();
+      if (window.__header === undefined && document.querySelector('${HEADER}')) {
+        window.__header = performance.now();
+        requestAnimationFrame(() => (window.__fontAtHeader = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
+      }
       if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) {
         window.__firstCard = performance.now();
         // At the start of the frame that paints the card.
@@ -174,7 +178,7 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
   // Let what the card needs finish (a font still on its way) before reading the log.
   await page.evaluate('document.fonts.ready');
   await page.waitForTimeout(300);
-  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift })`)) as Omit<Run, 'requests' | 'neededFonts'>;
+  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtHeader: window.__fontAtHeader === true, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift })`)) as Omit<Run, 'requests' | 'neededFonts'>;
   // The network log's clock starts at the document's request, as the page's does.
   const documentStart = Math.min(...[...started.values()].map((r) => r.at));
   const requests: Request[] = finished
@@ -252,7 +256,8 @@ async function main() {
         `answers ${kb(floor.needed.answer)}, fonts ${kb(floor.needed.font)}) at ${kb(NETWORK.downloadThroughput)}/s + ${DEPENDENT_ROUND_TRIPS} × ${NETWORK.latency} ms`,
     );
     console.log(`  first card ÷ floor: ${ratio.toFixed(2)}; aim ≤ ${AIM_FLOOR_RATIO}: ${met(ratio <= AIM_FLOOR_RATIO)}`);
-    console.log(`  Burmese font loaded by the frame that painted the first card: ${runs.filter((r) => r.fontReadyAtCard).length} of ${RUNS} runs`);
+    const count = (ready: (r: Run) => boolean) => `${runs.filter(ready).length} of ${RUNS} runs`;
+    console.log(`  Burmese font loaded by the frame that drew the home screen first: ${count((r) => r.fontReadyAtHeader)}; the first card: ${count((r) => r.fontReadyAtCard)}`);
     console.log(`  layout shift until the fonts are in (0 = nothing moved): ${runs.map((r) => r.layoutShift.toFixed(3)).join(', ')}`);
     const scripts = typical.requests.filter((r) => assets.js.includes(r.path.split('?')[0]));
     console.log(

@@ -48,6 +48,8 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   });
   private mounted = false;
   private stopReachability: (() => void) | null = null;
+  private stopLinks: (() => void) | null = null;
+  private stopChanges: (() => void) | null = null;
 
   constructor(props: ScreenBaseProps) {
     super(props);
@@ -58,8 +60,6 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
       this.state = { ...this.state, categories: rowsOfTwo(first.categories?.data ?? []) };
     }
   }
-  private stopLinks: (() => void) | null = null;
-  private stopChanges: (() => void) | null = null;
 
   override componentDidMount() {
     this.mounted = true;
