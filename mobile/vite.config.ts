@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { gzipAsync as zopfliGzip } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const shim = fileURLToPath(new URL('./src/rn-web-shim/index.ts', import.meta.url));
 const svgShim = fileURLToPath(new URL('./src/rn-web-shim/svg.ts', import.meta.url));
@@ -46,8 +46,41 @@ function precompress(): Plugin {
   };
 }
 
+const EARLY_SCRIPT = fileURLToPath(new URL('./src/startEarly.ts', import.meta.url));
+const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
+
+/**
+ * Builds src/startEarly.ts as an entry of its own and names it in index.html before the
+ * bundle: a module script runs once its own files are here, so the home screen's first
+ * requests leave while the bundle is still on the link. (Inside the bundle they would wait
+ * until all of it had run: the token is read asynchronously.)
+ */
+function earlyScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'zorv:early-script',
+    apply: 'build',
+    // Only for the app's own page: a build of another page (the journeys' test pages) names its input itself.
+    config: (user) => (user.build?.rolldownOptions?.input ?? user.build?.rollupOptions?.input ? undefined : { build: { rolldownOptions: { input: { index: APP_PAGE, early: EARLY_SCRIPT } } } }),
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, filename }) {
+        if (path.resolve(filename) !== APP_PAGE) return undefined;
+        const early = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === EARLY_SCRIPT);
+        if (!early || early.type !== 'chunk') throw new Error('the early script was not built');
+        const tags: HtmlTagDescriptor[] = early.imports.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head-prepend' }));
+        tags.unshift({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + early.fileName }, injectTo: 'head-prepend' });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), earlyScript()],
   resolve: {
     // Exactly `react-native`, not its sub-paths; react-native-svg as the browser's own SVG.
     alias: [

@@ -1,23 +1,36 @@
-// npm run bench:web — builds the app, then measures what a phone on a slow
-// Myanmar mobile link gets: the JavaScript and CSS sent before the first screen
-// draws (as built and as sent per encoding), and the time from navigation to the first
-// product card on the home screen, with where that time went.
+// npm run bench:web — builds the app, then measures what a phone on a slow Myanmar mobile
+// link gets: the JavaScript and CSS sent before the first screen draws (as built and as sent
+// per encoding), the time from navigation to the first product card on the home screen, what
+// went over the link before it, and the network floor of that card: the bytes it needs (the
+// page, the initial JavaScript, the answers it is drawn from and the font files its texts are
+// drawn with, as they came over the wire) at the link's speed, plus three dependent round trips
+// (the page, then the script it names, then what the script asks for).
+//
+//   npm run bench:web                       build, then 5 runs
+//   npm run bench:web -- --dist DIR --runs 9  measure a build made elsewhere (no build), 9 runs
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
 import { buildAppConfig } from '../src/app/appConfigDefaults';
-import { CPU_SLOWDOWN, NETWORK } from './slowLink';
+import { emulateSlowLink, LINK_TEXT, median, NETWORK, PHONE, sec } from './slowLink';
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = path.join(MOBILE, 'dist');
-const RUNS = 5;
 const FIRST_CARD = '[data-testid^="product-card-"]';
 const HEADER = '[data-testid="home-screen"]';
+const AIM_JS_GZIP = 170 * 1024;
+const AIM_FLOOR_RATIO = 1.5;
+const DEPENDENT_ROUND_TRIPS = 3;
+
+const { values: args } = parseArgs({ options: { dist: { type: 'string' }, runs: { type: 'string', default: '5' } } });
+const DIST = args.dist ? path.resolve(args.dist) : path.join(MOBILE, 'dist');
+const RUNS = Math.max(1, Number(args.runs) || 5);
 
 function build(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: MOBILE, stdio: 'inherit' });
@@ -27,7 +40,7 @@ function build(): void {
 function initialAssets(): { js: string[]; css: string[] } {
   const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
   const refs = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1]);
-  const js = [...refs(/<script[^>]+src="([^"]+)"/g), ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
+  const js = [...new Set([...refs(/<script[^>]+src="([^"]+)"/g), ...refs(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)])];
   const css = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g);
   return { js, css };
 }
@@ -54,72 +67,176 @@ function sizes(files: string[]): Sizes {
   return total;
 }
 
+/** One request of a page load, from the browser's network log (ms from navigation). */
+interface Request {
+  path: string;
+  start: number;
+  end: number;
+  /** Bytes on the wire, headers included. */
+  wire: number;
+  encoding: string;
+}
+
+/** What the first card needs, by kind. */
+type Need = 'page' | 'script' | 'answer' | 'font';
+
+/** The answers the first card is drawn from: the image host, page 1 of the listing, the main categories above the cards. */
+const FIRST_ANSWERS = [/\/organization-asset-server\//, /\/ecommerce-list\?include_random_collection=1&collection_per_page=3&per_page=10&page=1$/, /\/product-category-for-ecommerce\/all\?/];
+
 /** What one page load took: the first card, and the moments that led to it (ms from navigation). */
 interface Run {
   firstCard: number;
   headerDrawn: number;
-  scriptsReceived: number;
-  /** Bytes of the initial JavaScript on the wire (headers included), by content-encoding. */
-  scriptWire: Record<string, number>;
-  listingStart: number;
-  listingEnd: number;
+  /** Whether the regular Burmese face was loaded by the frame that painted the home screen first, and the first card. */
+  fontReadyAtHeader: boolean;
+  fontReadyAtCard: boolean;
+  /** The page's layout shift score from navigation until the fonts are in (0: nothing moved). */
+  layoutShift: number;
+  requests: Request[];
+  /** Paths of the font files that the home screen's texts at the first card are drawn with. */
+  neededFonts: string[];
 }
 
-async function timeToFirstCard(browser: Browser, origin: string, initialJs: string[]): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+// Runs in the page when the first card is there: the font files whose family, weight and
+// unicode-range match a character of a text of the home screen.
+const NEEDED_FONTS = `(() => {
+  const ranges = (text) => text.split(',').map((part) => {
+    const [a, b] = part.trim().replace(/^U\\+/i, '').split('-');
+    return [parseInt(a, 16), parseInt(b ?? a, 16)];
+  });
+  const faces = [];
+  for (const sheet of document.styleSheets) {
+    let rules;
+    try { rules = sheet.cssRules; } catch { continue; }
+    for (const rule of rules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const style = rule.style;
+      const url = /url\\("?([^")]+)"?\\)/.exec(style.getPropertyValue('src'));
+      if (!url) continue;
+      faces.push({
+        family: style.getPropertyValue('font-family').replace(/["']/g, '').trim(),
+        weight: String(style.getPropertyValue('font-weight') || '400').replace('normal', '400').replace('bold', '700'),
+        ranges: ranges(style.getPropertyValue('unicode-range') || 'U+0-10FFFF'),
+        path: new URL(url[1], location.href).pathname,
+      });
+    }
+  }
+  const needed = new Set();
+  const walker = document.createTreeWalker(document.querySelector('${HEADER}'), NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    if (!element || !node.textContent.trim()) continue;
+    const css = getComputedStyle(element);
+    const family = css.fontFamily.split(',')[0].replace(/["']/g, '').trim();
+    const weight = String(css.fontWeight);
+    for (const char of node.textContent) {
+      const code = char.codePointAt(0);
+      for (const face of faces) {
+        if (face.family === family && face.weight === weight && face.ranges.some(([a, b]) => code >= a && code <= b)) needed.add(face.path);
+      }
+    }
+  }
+  return [...needed];
+})()`;
+
+async function loadOnce(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // The moment the first card enters the page, seen from inside it. A text, so the
   // script runs in the page exactly as written.
   await page.addInitScript(
     `new MutationObserver(() => {
-      if (window.__header === undefined && document.querySelector('${HEADER}')) window.__header = performance.now();
-      if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) window.__firstCard = performance.now();
-    }).observe(document, { childList: true, subtree: true });`,
+      if (window.__header === undefined && document.querySelector('${HEADER}')) {
+        window.__header = performance.now();
+        requestAnimationFrame(() => (window.__fontAtHeader = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
+      }
+      if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) {
+        window.__firstCard = performance.now();
+        // At the start of the frame that paints the card.
+        requestAnimationFrame(() => (window.__fontAtCard = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
+      }
+    }).observe(document, { childList: true, subtree: true });
+    window.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });`,
   );
   const cdp = await context.newCDPSession(page);
-  const scripts = new Map<string, string>();
-  const scriptWire: Record<string, number> = {};
+  const started = new Map<string, { url: string; at: number }>();
+  const encodings = new Map<string, string>();
+  const finished: { id: string; at: number; wire: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => started.set(event.requestId, { url: event.request.url, at: event.timestamp }));
   cdp.on('Network.responseReceived', (event) => {
-    if (!initialJs.includes(new URL(event.response.url).pathname)) return;
     const headers = Object.fromEntries(Object.entries(event.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
-    scripts.set(event.requestId, headers['content-encoding'] ?? 'identity');
+    encodings.set(event.requestId, headers['content-encoding'] ?? 'identity');
   });
-  cdp.on('Network.loadingFinished', (event) => {
-    const encoding = scripts.get(event.requestId);
-    if (encoding !== undefined) scriptWire[encoding] = (scriptWire[encoding] ?? 0) + event.encodedDataLength;
-  });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  cdp.on('Network.loadingFinished', (event) => finished.push({ id: event.requestId, at: event.timestamp, wire: event.encodedDataLength }));
+  await emulateSlowLink(cdp);
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
-  const seen = (await page.evaluate(`(() => {
-    const resources = performance.getEntriesByType('resource');
-    const scripts = resources.filter((r) => ${JSON.stringify(initialJs)}.includes(new URL(r.name).pathname));
-    const listing = resources.find((r) => r.name.includes('/ecommerce-list?'));
-    return {
-      firstCard: window.__firstCard,
-      headerDrawn: window.__header ?? NaN,
-      scriptsReceived: Math.max(0, ...scripts.map((r) => r.responseEnd)),
-      listingStart: listing ? listing.startTime : NaN,
-      listingEnd: listing ? listing.responseEnd : NaN,
-    };
-  })()`)) as Omit<Run, 'scriptWire'>;
+  const neededFonts = (await page.evaluate(NEEDED_FONTS)) as string[];
+  // Let what the card needs finish (a font still on its way) before reading the log.
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(300);
+  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtHeader: window.__fontAtHeader === true, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift })`)) as Omit<Run, 'requests' | 'neededFonts'>;
+  // The network log's clock starts at the document's request, as the page's does.
+  const documentStart = Math.min(...[...started.values()].map((r) => r.at));
+  const requests: Request[] = finished
+    .filter((f) => started.has(f.id) && !started.get(f.id)!.url.startsWith('data:'))
+    .map((f) => {
+      const { url, at } = started.get(f.id)!;
+      const address = new URL(url);
+      return { path: address.pathname + address.search, start: (at - documentStart) * 1000, end: (f.at - documentStart) * 1000, wire: f.wire, encoding: encodings.get(f.id) ?? '?' };
+    })
+    .sort((a, b) => a.start - b.start);
   await context.close();
-  return { ...seen, scriptWire: { ...scriptWire } };
+  return { ...seen, neededFonts, requests };
+}
+
+/** What a request is to the first card, if it needs it. */
+function needOf(request: Request, initialJs: string[], neededFonts: string[]): Need | null {
+  const pathname = request.path.split('?')[0];
+  if (pathname === '/') return 'page';
+  if (initialJs.includes(pathname)) return 'script';
+  if (neededFonts.includes(pathname)) return 'font';
+  if (FIRST_ANSWERS.some((pattern) => pattern.test(request.path))) return 'answer';
+  return null;
+}
+
+/** The network floor of the first card in one run: the bytes it needs at the link's speed, plus the dependent round trips. */
+function floorOf(run: Run, initialJs: string[]) {
+  const needed: Record<Need, number> = { page: 0, script: 0, answer: 0, font: 0 };
+  const counted = new Set<string>();
+  for (const request of run.requests) {
+    const need = needOf(request, initialJs, run.neededFonts);
+    // An answer asked twice is needed once.
+    if (!need || counted.has(request.path)) continue;
+    counted.add(request.path);
+    needed[need] += request.wire;
+  }
+  const bytes = needed.page + needed.script + needed.answer + needed.font;
+  const ms = (bytes / NETWORK.downloadThroughput) * 1000 + DEPENDENT_ROUND_TRIPS * NETWORK.latency;
+  return { needed, bytes, ms };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+function shortPath(request: Request): string {
+  const text = request.path.replace(/\/cloud\/[0-9a-f]{32}/, '/cloud/…').replace(/\/organization-asset-server\/[0-9a-f]{32}/, '/organization-asset-server/…');
+  return text.length > 70 ? `${text.slice(0, 69)}…` : text;
+}
 
 async function main() {
-  build();
+  if (!args.dist) build();
+  const [load1] = os.loadavg();
   const assets = initialAssets();
   const js = sizes(assets.js);
   const css = sizes(assets.css);
-  console.log(`initial JavaScript: ${kb(js.bytes)} (${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli) in ${assets.js.length} file(s); aim ≤ 200 KB gzip`);
+  console.log(`machine load (1 min): ${load1.toFixed(2)} on ${os.cpus().length} CPUs; build ${path.relative(process.cwd(), DIST) || DIST}`);
+  console.log(
+    `initial JavaScript: ${kb(js.bytes)} (${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli) in ${assets.js.length} file(s); aim ≤ ${kb(AIM_JS_GZIP)} gzip: ${met(js.gzip <= AIM_JS_GZIP)}`,
+  );
   console.log(`initial CSS:        ${kb(css.bytes)} (${kb(css.gzip)} gzip, ${kb(css.brotli)} brotli) in ${assets.css.length} file(s)`);
 
   // The built app carries the demo shop's key.
@@ -127,17 +244,31 @@ async function main() {
   const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
     const runs: Run[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await timeToFirstCard(browser, backEnd.origin, assets.js));
+    for (let run = 0; run < RUNS; run++) runs.push(await loadOnce(browser, backEnd.origin));
     const times = runs.map((r) => r.firstCard);
-    console.log(`first product card: ${sec(median(times))} median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s); aim ≤ 2.5 s`);
-    console.log(`  at 1.6 Mbit/s down, 150 ms round trip, ${CPU_SLOWDOWN}× CPU slow-down, cold cache, 360×740`);
     const typical = runs.find((r) => r.firstCard === median(times))!;
-    const wire = Object.entries(typical.scriptWire).map(([encoding, bytes]) => `${kb(bytes)} ${encoding}`).join(', ');
-    console.log(`  initial JavaScript on the wire: ${wire}`);
+    const floor = floorOf(typical, assets.js);
+    const ratio = typical.firstCard / floor.ms;
+    console.log(`first product card: ${sec(median(times))} median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s)`);
+    console.log(`  at ${LINK_TEXT}`);
     console.log(
-      `  median run: initial JavaScript received ${sec(typical.scriptsReceived)}, home screen drawn ${sec(typical.headerDrawn)}, ` +
-        `listing asked ${sec(typical.listingStart)}, answered ${sec(typical.listingEnd)}, first card ${sec(typical.firstCard)}`,
+      `  network floor: ${sec(floor.ms)} = ${kb(floor.bytes)} on the wire (page ${kb(floor.needed.page)}, JavaScript ${kb(floor.needed.script)}, ` +
+        `answers ${kb(floor.needed.answer)}, fonts ${kb(floor.needed.font)}) at ${kb(NETWORK.downloadThroughput)}/s + ${DEPENDENT_ROUND_TRIPS} × ${NETWORK.latency} ms`,
     );
+    console.log(`  first card ÷ floor: ${ratio.toFixed(2)}; aim ≤ ${AIM_FLOOR_RATIO}: ${met(ratio <= AIM_FLOOR_RATIO)}`);
+    const count = (ready: (r: Run) => boolean) => `${runs.filter(ready).length} of ${RUNS} runs`;
+    console.log(`  Burmese font loaded by the frame that drew the home screen first: ${count((r) => r.fontReadyAtHeader)}; the first card: ${count((r) => r.fontReadyAtCard)}`);
+    console.log(`  layout shift until the fonts are in (0 = nothing moved): ${runs.map((r) => r.layoutShift.toFixed(3)).join(', ')}`);
+    const scripts = typical.requests.filter((r) => assets.js.includes(r.path.split('?')[0]));
+    console.log(
+      `  median run: initial JavaScript received ${sec(Math.max(0, ...scripts.map((r) => r.end)))} (${scripts.map((r) => `${kb(r.wire)} ${r.encoding}`).join(', ')}), ` +
+        `home screen drawn ${sec(typical.headerDrawn)}, first card ${sec(typical.firstCard)}`,
+    );
+    console.log('  on the link before the first card (median run; * = needed by it):');
+    for (const request of typical.requests.filter((r) => r.start < typical.firstCard)) {
+      const need = needOf(request, assets.js, typical.neededFonts);
+      console.log(`    ${need ? '*' : ' '} ${sec(request.start)} → ${sec(request.end)}  ${kb(request.wire).padStart(9)}  ${shortPath(request)}`);
+    }
   } finally {
     await browser.close();
     await backEnd.close();

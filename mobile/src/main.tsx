@@ -1,7 +1,7 @@
+import './startFonts';
 import { AppRegistry } from 'react-native';
-import { drawnWhenIdle } from './app/lazyScreen';
-import { SCREEN } from './app/screenNames';
-import { preloadLazyScreens, SCREENS } from './app/screens';
+import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './app/firstScreen';
+import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';
 import { MAX_APP_WIDTH } from './platform/appColumn';
@@ -11,19 +11,13 @@ function App() {
   return <NavigationRoot maxWidth={MAX_APP_WIDTH} textComponent={AppText} />;
 }
 
-// The side panels are mounted hidden at start: they draw when the browser is first idle,
-// once the home screen has painted and asked for its listing.
-startUp({
-  screens: {
-    ...SCREENS,
-    [SCREEN.MainMenu]: drawnWhenIdle('MainMenu', SCREENS[SCREEN.MainMenu]!),
-    [SCREEN.CartPanel]: drawnWhenIdle('CartPanel', SCREENS[SCREEN.CartPanel]!),
-  },
-});
+// The side panels draw when the browser is first idle after the first cards are drawn.
+startUp({ screens: { ...SCREENS, ...sidePanels(firstScreenDrawn) } });
 AppRegistry.registerComponent('zorv', () => App);
 AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
 // The browser has loaded the page: that is the launch.
 Navigation.reportLaunch();
-// The other screens' code right after the first drawing (the home screen has asked for its
-// listing by then), so a product opened soon after, or after the network drops, has it.
-requestAnimationFrame(() => setTimeout(preloadLazyScreens, 0));
+startFirstScreenDeadline();
+// The other screens' code once the first cards are on screen, so a product opened soon after,
+// or after the network drops, has it.
+afterFirstScreen(() => void preloadLazyScreens());

@@ -1,4 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+// The one HTTP client of the app, on the platform's own fetch. Its answers and failures have
+// the shape the screens read: `data` and `status` on an answer; on a failure `response`
+// (with `status` and `data`) when the back end answered, none when the request got no answer.
 
 /** How long a request may take before it fails like a lost connection, in milliseconds. */
 export interface TimeLimits {
@@ -17,7 +19,6 @@ export interface ApiClientOptions {
   forgetSignedInUser: () => Promise<unknown> | void;
   /** Read for every request; without it no request has a limit. */
   timeLimits?: () => TimeLimits;
-  adapter?: AxiosRequestConfig['adapter'];
 }
 
 export interface RequestOptions {
@@ -26,58 +27,119 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-/**
- * A request that ran out of time fails as a lost connection does: no answer, the network
- * failure's code and text. Callers then take the path they take offline.
- */
-function asNetworkFailure(error: AxiosError): AxiosError {
-  const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, error.config, error.request);
-  failure.cause = error;
-  return failure;
+/** An answer of the back end: the body as JSON when it is JSON, else its text. */
+export interface ApiResponse<T = unknown> {
+  data: T;
+  status: number;
+  statusText: string;
+  headers: Headers;
 }
 
-/** The one HTTP client of the app: base address, bearer token, time limits, the 403 rule. */
-export class ApiClient {
-  private readonly http: AxiosInstance;
+/** A failed request: `response` is set when the back end answered with a failure status. */
+export class ApiError<T = unknown> extends Error {
+  /** No answer: the network failed, or the request ran out of time. */
+  static readonly ERR_NETWORK = 'ERR_NETWORK';
+  /** A 4xx answer. */
+  static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
+  /** A 5xx answer. */
+  static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
 
-  constructor(private readonly options: ApiClientOptions) {
-    // No retries: callers decide what a failure means. A time-out says so by its code.
-    this.http = axios.create({ adapter: options.adapter, timeout: 0, transitional: { clarifyTimeoutError: true } });
-    this.http.interceptors.request.use(async (config) => {
-      config.baseURL = options.baseURL();
-      config.headers.delete('authorization');
-      try {
-        const token = await options.readBearerToken();
-        if (token) config.headers.set('authorization', `Bearer ${token}`);
-      } catch {
-        // An unreadable stored user means the request goes out signed out.
-      }
-      return config;
-    });
-    this.http.interceptors.response.use(undefined, (error: unknown) => {
-      if (axios.isAxiosError(error) && error.response?.status === 403) {
-        try {
-          void Promise.resolve(options.forgetSignedInUser()).catch(() => undefined);
-        } catch {
-          // The removal's failure is not the caller's concern.
-        }
-      }
-      if (axios.isAxiosError(error) && !error.response && error.code === AxiosError.ETIMEDOUT) return Promise.reject(asNetworkFailure(error));
-      return Promise.reject(error);
-    });
+  override readonly name = 'ApiError';
+  readonly status: number | undefined;
+
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly response?: ApiResponse<T>,
+    cause?: unknown,
+  ) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.status = response?.status;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+const ACCEPT = 'application/json, text/plain, */*';
+
+/** The body as JSON when it parses, else as the text it is (a plain-text failure, an empty answer). */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function joinURL(base: string, path: string): string {
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A request that got no answer, or ran out of time: callers take the path they take offline. */
+const networkFailure = (cause: unknown) => new ApiError('Network Error', ApiError.ERR_NETWORK, undefined, cause);
+
+/** Base address, bearer token, time limits and the 403 rule; no retries (callers decide what a failure means). */
+export class ApiClient {
+  constructor(private readonly options: ApiClientOptions) {}
+
+  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>('GET', path, undefined, options);
   }
 
-  private config(options: RequestOptions): AxiosRequestConfig {
+  post<T = unknown>(path: string, body?: object, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+    return this.send<T>('POST', path, body, options);
+  }
+
+  private async headers(body: object | undefined, extra: Record<string, string> | undefined): Promise<Headers> {
+    const headers = new Headers({ Accept: ACCEPT });
+    if (body !== undefined) headers.set('Content-Type', 'application/json');
+    for (const [name, value] of Object.entries(extra ?? {})) headers.set(name, value);
+    headers.delete('authorization');
+    try {
+      const token = await this.options.readBearerToken();
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+    } catch {
+      // An unreadable stored user means the request goes out signed out.
+    }
+    return headers;
+  }
+
+  private limitOf(options: RequestOptions): number {
     const limits = this.options.timeLimits?.();
     const limit = limits ? limits[options.timeLimit ?? 'request'] : 0;
-    return { timeout: Number.isFinite(limit) && limit > 0 ? limit : 0, headers: options.headers };
+    return Number.isFinite(limit) && limit > 0 ? limit : 0;
   }
 
-  get<T = unknown>(path: string, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.http.get<T>(path, this.config(options));
+  private async send<T>(method: 'GET' | 'POST', path: string, body: object | undefined, options: RequestOptions): Promise<ApiResponse<T>> {
+    const url = joinURL(this.options.baseURL(), path);
+    const headers = await this.headers(body, options.headers);
+    const limit = this.limitOf(options);
+    const abort = limit > 0 ? new AbortController() : null;
+    // The limit covers the whole answer, its body included.
+    const timer = abort ? setTimeout(() => abort.abort(), limit) : null;
+    let response: ApiResponse<T>;
+    try {
+      const answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: abort?.signal });
+      response = { data: parseBody(await answer.text()) as T, status: answer.status, statusText: answer.statusText, headers: answer.headers };
+    } catch (error) {
+      throw networkFailure(error);
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+    if (response.status >= 200 && response.status < 300) return response;
+    if (response.status === 403) this.forget();
+    throw new ApiError(`Request failed with status code ${response.status}`, response.status >= 500 ? ApiError.ERR_BAD_RESPONSE : ApiError.ERR_BAD_REQUEST, response);
   }
 
-  post<T = unknown>(path: string, body?: object, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.http.post<T>(path, body, this.config(options));
+  private forget() {
+    try {
+      void Promise.resolve(this.options.forgetSignedInUser()).catch(() => undefined);
+    } catch {
+      // The removal's failure is not the caller's concern.
+    }
   }
 }

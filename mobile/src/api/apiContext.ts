@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
 import { AppConfig } from '../app/AppConfig';
 import { forgetLoggedInUser, readBearerToken } from '../app/storedRecords';
 import { ApiClient, type TimeLimits } from './ApiClient';
@@ -18,7 +17,6 @@ export interface ApiContextOverrides {
   baseURL?: () => string;
   apiKey?: () => string;
   timeLimits?: () => TimeLimits;
-  adapter?: AxiosRequestConfig['adapter'];
 }
 
 /** The app's client: AppConfig's addresses and time limits, the stored user's token, the 403 rule. */
@@ -29,7 +27,6 @@ export function createApiContext(overrides: ApiContextOverrides = {}): ApiContex
       readBearerToken,
       forgetSignedInUser: forgetLoggedInUser,
       timeLimits: overrides.timeLimits ?? appTimeLimits,
-      adapter: overrides.adapter,
     }),
     apiKey: overrides.apiKey ?? (() => AppConfig.api_key),
   };

@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from './ApiClient';
 import { defaultApiContext, type ApiContext } from './apiContext';
 
 /** The request an operation gives back: the caller waits for the answer or the failure. */
-export type Pending<T> = Promise<AxiosResponse<T>>;
+export type Pending<T> = Promise<ApiResponse<T>>;
 
 /** One back-end operation: the client and key to send with, then the caller's arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any argument list; the bound method keeps the real one

@@ -104,7 +104,7 @@ describe('lazy screens', () => {
   });
 
   it('draw a hidden screen once the browser is idle, with the appearance it missed', async () => {
-    start(drawnWhenIdle('Detail', Detail));
+    start(drawnWhenIdle('Detail', async () => Detail));
     act(() => void nav!.push(CENTER_STACK, { name: 'Detail', passProps: { label: 'p3' } }));
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('detail').textContent).toBe('detail p3'));

@@ -127,9 +127,10 @@ export function whenIdle(timeout = 2000): Promise<void> {
 }
 
 /**
- * A screen that is mounted at start but not seen (a hidden side panel), drawn only once the
- * browser is idle, so the first screen paints and sends its requests without waiting for it.
+ * A screen that is mounted at start but not seen (a hidden side panel), fetched with `load`
+ * and drawn only once the browser is idle after `after` (the first cards drawn, in the app),
+ * so the first screen paints and sends its requests without waiting for it.
  */
-export function drawnWhenIdle(name: string, screen: AnyScreenComponent): LazyScreen {
-  return lazyScreen(name, () => whenIdle().then(() => screen));
+export function drawnWhenIdle(name: string, load: () => Promise<AnyScreenComponent>, after: () => Promise<void> = () => Promise.resolve()): LazyScreen {
+  return lazyScreen(name, () => after().then(() => whenIdle()).then(load));
 }

@@ -1,18 +1,18 @@
 // The screens that exist, by registered name. Add a screen here when it lands;
 // registration follows the order of SCREEN_ORDER whatever the order below.
-// The home screen and its side panels are in the first bundle; every other screen is
-// fetched on first use (or ahead of it: preloadLazyScreens, and the checkout screens once
-// the cart panel is opened).
+// The home screen is in the first bundle; the side panels are fetched once the first cards
+// are drawn (sidePanels); every other screen is fetched on first use (or ahead of it:
+// preloadLazyScreens, and the checkout screens once the cart panel is opened).
 import type { AnyScreenComponent } from '../platform/navigation';
-import { CartPanel } from '../screens/checkout/CartPanel';
-import { MainMenu } from '../screens/shell/MainMenu';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { CHECKOUT_SCREENS } from './checkoutScreens';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { drawnWhenIdle, lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
 import { retryingImport } from './retryingImport';
 import { SCREEN, type ScreenName } from './screenNames';
 
+const mainMenuCode = retryingImport(() => import('../screens/shell/MainMenu'));
+const cartPanelCode = retryingImport(() => import('../screens/checkout/CartPanel'));
 const productDetailCode = retryingImport(() => import('../screens/catalogue/ProductDetailScreen'));
 const categoryIndexCode = retryingImport(() => import('../screens/catalogue/CategoryScreenLeft'));
 const brandIndexCode = retryingImport(() => import('../screens/catalogue/BrandScreenLeft'));
@@ -68,17 +68,45 @@ const ON_FIRST_USE = {
   [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen('DeliveryPolicyScreenLeft', () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft), LazyScreenPlaceholder),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
+/**
+ * The side panels: mounted hidden at start, their code fetched and drawn when the browser is
+ * idle after `after` (start-up passes the first cards' drawing: the panels ask for the cart
+ * and the bold font, which would share the link with those cards).
+ */
+export function sidePanels(after?: () => Promise<void>): Partial<Record<ScreenName, AnyScreenComponent>> {
+  return {
+    [SCREEN.MainMenu]: drawnWhenIdle('MainMenu', () => mainMenuCode().then((m) => m.MainMenu), after),
+    [SCREEN.CartPanel]: drawnWhenIdle('CartPanel', () => cartPanelCode().then((m) => m.CartPanel), after),
+  };
+}
+
 export const SCREENS: Partial<Record<ScreenName, AnyScreenComponent>> = {
-  [SCREEN.MainMenu]: MainMenu,
-  [SCREEN.CartPanel]: CartPanel,
+  ...sidePanels(),
   [SCREEN.HomeScreen]: HomeScreen,
   ...LAZY,
   ...ON_FIRST_USE,
   ...CHECKOUT_SCREENS,
 };
 
-/** Fetches the code of the screens not in the first bundle; failures wait for first use. */
-export function preloadLazyScreens(): void {
-  for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+// Their code carries the phone numbering plan (about 44 KB on the wire): fetched ahead only
+// once the catalogue screens' code is here and the browser is idle, so the first cards'
+// pictures do not share the link with it.
+const WITH_NUMBERING_PLAN: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  SCREEN.SearchScreen,
+  SCREEN.LoginScreenLeft,
+  SCREEN.LoginScreenRight,
+  SCREEN.RegisterScreenLeft,
+  SCREEN.VerifyOtpScreenLeft,
+  SCREEN.ChangePasswordScreenLeft,
+]);
+
+/** Fetches the code of the screens not in the first bundle, the catalogue's first; failures wait for first use. */
+export function preloadLazyScreens(): Promise<void> {
+  const entries = Object.entries(LAZY) as [ScreenName, LazyScreen][];
+  const preload = (list: [ScreenName, LazyScreen][]) => Promise.all(list.map(([, screen]) => screen.preload().catch(() => undefined)));
+  return preload(entries.filter(([name]) => !WITH_NUMBERING_PLAN.has(name)))
+    .then(() => whenIdle())
+    .then(() => preload(entries.filter(([name]) => WITH_NUMBERING_PLAN.has(name))))
+    .then(() => undefined);
 }
 

@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { reachability } from '../platform/reachability';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
 import type { ChangeStore } from './changeStore';
+import { afterFirstScreen } from './firstScreen';
 
 /** The back end's health address, for the reachability check. */
 export function healthCheckUrl(apiEndpoint: string = AppConfig.api_endpoint): string {
@@ -25,5 +26,6 @@ export function configureServices(store: ChangeStore): void {
     storageEndpoint: () => AppConfig.storage_endpoint,
     keys: { CART: PERSISTENT_STORAGE_KEY.CART, DELIVER_TO: PERSISTENT_STORAGE_KEY.DELIVER_TO, LOGGEDIN_USER: PERSISTENT_STORAGE_KEY.LOGGEDIN_USER },
   }));
-  reachability.configure(healthCheckUrl());
+  // The check shares the link with the first cards: it starts once they are drawn.
+  afterFirstScreen(() => reachability.configure(healthCheckUrl()));
 }

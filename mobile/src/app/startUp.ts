@@ -6,6 +6,7 @@ import { Navigation, type AnyScreenComponent, type Navigator, type TransitionSet
 import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
 import { appState } from './appState';
 import { ChangeStore } from './changeStore';
+import { takeFirstAssetServer } from './firstAnswers';
 import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from './layout';
 import { registerScreens } from './registerScreens';
 import { repairStoredRecords } from './repairStoredRecords';
@@ -57,7 +58,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   const { width, height } = device.getWindowSize();
   const layout = buildRootLayout(width);
   // 7. The image host, not awaited.
-  const select = options.selectAssetServer ?? ((apply) => new AssetServerModule().selectActiveTesselAssetServer(apply));
+  const select = options.selectAssetServer ?? ((apply) => new AssetServerModule().selectActiveTesselAssetServer(apply, takeFirstAssetServer()));
   try {
     select(applyStorageEndpoint);
   } catch {

@@ -2,17 +2,24 @@
 // family names the styles use. A device that has Pyidaungsu installed uses its own.
 // Only the woff2 files: the packages' own style sheets name families the styles never ask
 // for, and would block the first drawing.
-import myanmar400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2';
-import myanmar700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2';
-import myanmarLatin400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-400-normal.woff2';
-import myanmarLatin700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-700-normal.woff2';
+//
+// The Burmese letters come from small files of their own, the other Myanmar letters from the
+// package's full files behind them (by unicode-range), so the first screen waits for the
+// small files only (fontSubsets.ts). A face shows no text until its file is there
+// (font-display: block): no browser here can draw Burmese with another font, so swapping in
+// a fallback would show boxes first and then move the text.
+import myanmarRest400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2';
+import myanmarRest700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2';
+import latin400 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-400-normal.woff2';
+import latin700 from '@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-latin-700-normal.woff2';
 import didact400 from '@fontsource/didact-gothic/files/didact-gothic-latin-400-normal.woff2';
+import burmese400 from '../assets/fonts/noto-sans-myanmar-myanmar-400-normal.burmese.woff2';
+import burmese700 from '../assets/fonts/noto-sans-myanmar-myanmar-700-normal.burmese.woff2';
 import { FONT_FAMILY } from './fontFamilies';
+import { BURMESE_RANGE, LATIN_RANGE, MYANMAR_RANGE, restOf } from './fontSubsets';
+import type { Language } from './language';
 
 export { FONT_FAMILY };
-
-const MYANMAR_RANGE = 'U+1000-109F,U+200C-200D,U+25CC,U+A92E,U+A9E0-A9FE,U+AA60-AA7F';
-const LATIN_RANGE = 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2212,U+FEFF,U+FFFD';
 
 interface Face {
   family: string;
@@ -28,26 +35,40 @@ function faceRule(face: Face): string {
     '@font-face {',
     `  font-family: "${face.family}";`,
     '  font-style: normal;',
-    '  font-display: swap;',
+    '  font-display: block;',
     `  font-weight: ${face.weight};`,
     `  src: ${sources.join(', ')};`,
     face.range ? `  unicode-range: ${face.range};` : '',
     '}',
-  ].filter(Boolean).join('\n');
+  ]
+    .filter(Boolean)
+    .join('\n');
 }
 
 const REGULAR_LOCALS = ['Pyidaungsu'];
 const BOLD_LOCALS = ['Pyidaungsu Bold', 'Pyidaungsu-Bold'];
+const DIDACT_LOCALS = ['Didact Gothic', 'DidactGothic'];
+
+const MYANMAR_REST_RANGE = restOf(MYANMAR_RANGE, BURMESE_RANGE);
+
+/** The three faces of one Myanmar family and weight: Burmese, the other Myanmar letters, Latin. */
+function myanmarFaces(family: string, weight: number, locals: string[], files: { burmese: string; rest: string; latin: string }): Face[] {
+  return [
+    { family, weight, locals, file: files.burmese, range: BURMESE_RANGE },
+    { family, weight, locals, file: files.rest, range: MYANMAR_REST_RANGE },
+    { family, weight, locals, file: files.latin, range: LATIN_RANGE },
+  ];
+}
+
+const REGULAR = { burmese: burmese400, rest: myanmarRest400, latin: latin400 };
+const BOLD = { burmese: burmese700, rest: myanmarRest700, latin: latin700 };
 
 // Burmese texts carry Latin too ("ZORV", "OTP", numbers): the same family covers both.
 export const FONT_FACES: Face[] = [
-  { family: FONT_FAMILY.MYANMAR, weight: 400, locals: REGULAR_LOCALS, file: myanmar400, range: MYANMAR_RANGE },
-  { family: FONT_FAMILY.MYANMAR, weight: 400, locals: REGULAR_LOCALS, file: myanmarLatin400, range: LATIN_RANGE },
-  { family: FONT_FAMILY.MYANMAR, weight: 700, locals: BOLD_LOCALS, file: myanmar700, range: MYANMAR_RANGE },
-  { family: FONT_FAMILY.MYANMAR, weight: 700, locals: BOLD_LOCALS, file: myanmarLatin700, range: LATIN_RANGE },
-  { family: FONT_FAMILY.MYANMAR_BOLD, weight: 700, locals: BOLD_LOCALS, file: myanmar700, range: MYANMAR_RANGE },
-  { family: FONT_FAMILY.MYANMAR_BOLD, weight: 700, locals: BOLD_LOCALS, file: myanmarLatin700, range: LATIN_RANGE },
-  { family: FONT_FAMILY.ENGLISH, weight: 400, locals: ['Didact Gothic', 'DidactGothic'], file: didact400 },
+  ...myanmarFaces(FONT_FAMILY.MYANMAR, 400, REGULAR_LOCALS, REGULAR),
+  ...myanmarFaces(FONT_FAMILY.MYANMAR, 700, BOLD_LOCALS, BOLD),
+  ...myanmarFaces(FONT_FAMILY.MYANMAR_BOLD, 700, BOLD_LOCALS, BOLD),
+  { family: FONT_FAMILY.ENGLISH, weight: 400, locals: DIDACT_LOCALS, file: didact400 },
 ];
 
 export const FONT_FACE_CSS = FONT_FACES.map(faceRule).join('\n');
@@ -61,6 +82,23 @@ export function installFonts(): void {
   style.id = STYLE_ID;
   style.textContent = FONT_FACE_CSS;
   document.head.appendChild(style);
+}
+
+/** What the first screen draws in each language: the regular weight, its letters and Latin. */
+const FIRST_SCREEN_TEXT: Record<Language, { font: string; text: string }> = {
+  mm: { font: `16px "${FONT_FAMILY.MYANMAR}"`, text: '\u1000A' },
+  en: { font: `14px "${FONT_FAMILY.ENGLISH}"`, text: 'A' },
+};
+
+/**
+ * Starts fetching the files the first screen draws with in this language, before any text
+ * asks for them, so they come down the link while the app's code runs.
+ */
+export function loadFirstScreenFonts(language: Language): void {
+  installFonts();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const { font, text } = FIRST_SCREEN_TEXT[language];
+  document.fonts.load(font, text).catch(() => undefined);
 }
 
 installFonts();

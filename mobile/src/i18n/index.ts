@@ -1,63 +1,68 @@
 // The translation lookup: keys are English texts, Myanmar is the default and the fallback.
 // Screens call `t`; components that must redraw on a switch use `useLanguage` (hooks) or
 // `subscribeLanguage` (class screens). AppText already does both for its own text.
-import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+//
+// The app needs a table lookup with "{{name}}" placeholders and a switch that redraws: a few
+// lines of our own. i18next with react-i18next did the same for 16.9 KB gzip (55 KB as built) of
+// the first screen's JavaScript, which a phone on a slow link waits for.
+import { useSyncExternalStore } from 'react';
+import type { Language } from './language';
 import { en } from './tables/en';
 import { mm } from './tables/mm';
 
-export type Language = 'mm' | 'en';
+export { LANGUAGES, languageFromStored, type Language } from './language';
 
-export const LANGUAGES: readonly Language[] = ['mm', 'en'];
+const TABLES: Record<Language, Record<string, string>> = { mm, en };
+const FALLBACK: Language = 'mm';
 
-export const i18n = i18next.createInstance();
+let language: Language = 'mm';
+const listeners = new Set<(lang: Language) => void>();
 
-void i18n.use(initReactI18next).init({
-  // Tables are in the bundle: initialise synchronously so the first frame has texts.
-  initAsync: false,
-  resources: { mm: { translation: mm }, en: { translation: en } },
-  lng: 'mm',
-  fallbackLng: 'mm',
-  supportedLngs: ['mm', 'en'],
-  // Keys are whole English sentences with ".", ":" and "?" in them.
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-});
+/** A table's text for the key; an empty text counts as none. */
+function textOf(lang: Language, key: string): string | undefined {
+  const text = Object.prototype.hasOwnProperty.call(TABLES[lang], key) ? TABLES[lang][key] : undefined;
+  return text === undefined || text === '' ? undefined : text;
+}
 
+// "{{name}}" or "{{ name }}". A name the caller did not give stays as written; values go in
+// as they are (no escaping: texts are drawn as texts, never as markup).
+const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+function fill(text: string, params: Record<string, unknown>): string {
+  return text.replace(PLACEHOLDER, (written, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(params, name)) return written;
+    const value = params[name];
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
+
+/** The current language's text of the key, else the Myanmar one, else the key itself. */
 export function t(key: string, params?: Record<string, unknown>): string {
-  return params ? i18n.t(key, params) : i18n.t(key);
+  const text = textOf(language, key) ?? textOf(FALLBACK, key) ?? key;
+  return params ? fill(text, params) : text;
 }
 
 export function currentLanguage(): Language {
-  return i18n.language === 'en' ? 'en' : 'mm';
+  return language;
 }
 
+/** Switches at once and tells every subscriber. */
 export function setLanguage(lang: Language): void {
-  void i18n.changeLanguage(lang);
+  if (lang === language) return;
+  language = lang;
+  for (const listener of [...listeners]) listener(lang);
 }
 
 /** Calls `listener` with the new language after every switch; returns the unsubscribe. */
 export function subscribeLanguage(listener: (lang: Language) => void): () => void {
-  const handler = () => listener(currentLanguage());
-  i18n.on('languageChanged', handler);
-  return () => i18n.off('languageChanged', handler);
+  const own = (lang: Language) => listener(lang);
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
 }
 
 /** The current language; the calling component redraws when it changes. */
 export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation(undefined, { i18n });
-  return instance.language === 'en' ? 'en' : 'mm';
-}
-
-/**
- * The stored LANGUAGE value to the language to start in: nothing, "" and "0" mean
- * nothing chosen (Myanmar); "mm" is Myanmar; any other stored value is English.
- */
-export function languageFromStored(value: string | null | undefined): Language {
-  if (value === null || value === undefined || value === '' || value === '0') return 'mm';
-  return value === 'mm' ? 'mm' : 'en';
+  return useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
 }

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../api/ApiClient';
 import type { ListingAnswer } from '../api/types';
 import { isLoginChange, WishlistChangeTracker, type ChangeState } from '../app/changeStore';
 import type { LoggedInUser } from '../app/storedRecords';
@@ -44,7 +44,7 @@ export interface PagedListState extends ListingFilter {
 
 export interface PagedProductListOptions {
   /** The screen's one listing operation. */
-  fetchPage: (request: PageRequest) => Promise<AxiosResponse<ListingAnswer>>;
+  fetchPage: (request: PageRequest) => Promise<ApiResponse<ListingAnswer>>;
   storageEndpoint: () => string;
   /** Called whenever the state changed and the grid should draw again. */
   redraw: () => void;
@@ -158,6 +158,12 @@ export class PagedProductList {
     this.state.page = 1;
     this.options.redraw();
     void this.loadDataList(true);
+  }
+
+  /** The answer to page 1 asked for elsewhere (at the page's start): shown as if this list had asked. */
+  showFirstPage(answer: ListingAnswer): void {
+    this.state.page = 1;
+    this.apply(answer, false);
   }
 
   /** A stored user replaces the held one; an absent one leaves it. */

@@ -1,7 +1,7 @@
 // The order history's paging: ten orders a page asked for by the delivery phone, further pages
 // as the list is scrolled, pull to refresh from page 1. Answers of a request that a refresh has
 // overtaken are dropped.
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../api/ApiClient';
 import type { OrderHistoryAnswer, OrderSummary } from '../api/types';
 import { formatCurrency } from '../api/formatCurrency';
 
@@ -21,7 +21,7 @@ export const NO_ORDER_HISTORY = 'No order history found';
 
 export interface OrderHistoryOptions {
   /** The delivery phone to ask for ("false" when there is none) and the page. */
-  fetchPage: (request: { phone: string; page: number }) => Promise<AxiosResponse<OrderHistoryAnswer>>;
+  fetchPage: (request: { phone: string; page: number }) => Promise<ApiResponse<OrderHistoryAnswer>>;
   /** The delivery details' phone, read afresh for each page. */
   deliveryPhone: () => Promise<string | undefined>;
   redraw: () => void;

@@ -31,10 +31,35 @@ function watchTheBrowser() {
   });
 }
 
+// Nothing is checked before `configure`: NetInfo would ask the page's own address at once,
+// while start-up points it at the back end only once the first screen has its cards (the
+// check would share the link with them). Until then every subscriber is unheard from, which
+// screens read as reachable, and is handed to NetInfo with the configuration.
+let configured = false;
+const held = new Map<object, { listener: (reachable: boolean) => void; stop?: () => void }>();
+
+function follow(listener: (reachable: boolean) => void): () => void {
+  watchTheBrowser();
+  return netInfoReachability.subscribe(listener);
+}
+
 export const reachability: Reachability = {
-  ...netInfoReachability,
+  configure(checkUrl) {
+    netInfoReachability.configure(checkUrl);
+    if (configured) return;
+    configured = true;
+    for (const entry of held.values()) entry.stop = follow(entry.listener);
+  },
   subscribe(listener) {
-    watchTheBrowser();
-    return netInfoReachability.subscribe(listener);
+    if (configured) return follow(listener);
+    const key = {};
+    held.set(key, { listener });
+    return () => {
+      held.get(key)?.stop?.();
+      held.delete(key);
+    };
+  },
+  async fetch() {
+    return configured ? netInfoReachability.fetch() : true;
   },
 };

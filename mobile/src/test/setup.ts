@@ -37,7 +37,8 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
-  window.localStorage.clear();
+  // Tests of build tools run without a page.
+  if (typeof window !== 'undefined') window.localStorage.clear();
 });
 
 // Many component tests wait for answers of a real back end over HTTP; on a busy machine they take

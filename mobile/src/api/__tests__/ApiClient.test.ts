@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
 import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
 import { API_TOKEN_SECURE_KEY, readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { ApiError } from '../ApiClient';
 import { createApiContext } from '../apiContext';
 import { EcommerceListingModule } from '../EcommerceListingModule';
 import { UserModule } from '../UserModule';
@@ -30,22 +30,22 @@ async function register(phone: string): Promise<LoggedInUser> {
   return answer.data.data as LoggedInUser;
 }
 
-async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
+async function failureOf(request: Promise<unknown>): Promise<ApiError> {
   const error = await request.then(
     () => undefined,
     (e: unknown) => e,
   );
-  expect(error).toBeInstanceOf(AxiosError);
-  return error as AxiosError;
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
 }
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd();
   recorder = await startRecordingServer();
-  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY, adapter: 'fetch' });
+  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY });
   listing = new EcommerceListingModule(context);
   users = new UserModule(context);
-  recorded = new EcommerceListingModule(createApiContext({ baseURL: () => `${recorder.origin}/api/v1`, apiKey: () => TEST_API_KEY, adapter: 'fetch' }));
+  recorded = new EcommerceListingModule(createApiContext({ baseURL: () => `${recorder.origin}/api/v1`, apiKey: () => TEST_API_KEY }));
 }, 30_000);
 
 afterAll(async () => {
@@ -127,7 +127,7 @@ describe('ApiClient against the real back end', () => {
   });
 
   it('a network failure reaches the caller without a response', async () => {
-    const offline = new EcommerceListingModule(createApiContext({ baseURL: () => 'http://127.0.0.1:9/api/v1', apiKey: () => TEST_API_KEY, adapter: 'fetch' }));
+    const offline = new EcommerceListingModule(createApiContext({ baseURL: () => 'http://127.0.0.1:9/api/v1', apiKey: () => TEST_API_KEY }));
     const error = await failureOf(offline.getShoppingCartForUser());
     expect(error.response).toBeUndefined();
   });

@@ -12,7 +12,7 @@ export function recordingBackEnd(apiKey = '0123456789abcdef0123456789abcdef'): R
   const server = {} as RecordingServer;
   beforeAll(async () => {
     Object.assign(server, await startRecordingServer());
-    setDefaultApiContext(createApiContext({ baseURL: () => `${server.origin}/api/v1`, apiKey: () => apiKey, adapter: 'fetch' }));
+    setDefaultApiContext(createApiContext({ baseURL: () => `${server.origin}/api/v1`, apiKey: () => apiKey }));
   });
   afterAll(async () => {
     setDefaultApiContext(undefined);

@@ -35,7 +35,6 @@ beforeAll(async () => {
     baseURL: () => `${server.origin}/api/v1`,
     readBearerToken: async () => null,
     forgetSignedInUser: () => undefined,
-    adapter: 'fetch',
   });
   const context = { client, apiKey: () => KEY };
   listing = recordingCalls(new EcommerceListingModule(context), 'EcommerceListingModule');

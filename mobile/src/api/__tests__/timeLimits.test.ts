@@ -1,8 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
 import { saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
 import { createDefaultCart, createDefaultDeliverTo, type Cart } from '../../model/cartRecords';
-import type { TimeLimits } from '../ApiClient';
+import { ApiError, type TimeLimits } from '../ApiClient';
 import { createApiContext } from '../apiContext';
 import { EcommerceListingModule } from '../EcommerceListingModule';
 import { placementKeyFor } from '../orderPlacement';
@@ -21,19 +20,19 @@ let answered: EcommerceListingModule;
 const ROOMY: TimeLimits = { request: 30_000, orderPlacement: 60_000 };
 
 const moduleAt = (origin: string, limits: TimeLimits = LIMITS) =>
-  new EcommerceListingModule(createApiContext({ baseURL: () => `${origin}/api/v1`, apiKey: () => TEST_API_KEY, timeLimits: () => limits, adapter: 'fetch' }));
+  new EcommerceListingModule(createApiContext({ baseURL: () => `${origin}/api/v1`, apiKey: () => TEST_API_KEY, timeLimits: () => limits }));
 
-async function failureOf(request: Promise<unknown>): Promise<AxiosError> {
+async function failureOf(request: Promise<unknown>): Promise<ApiError> {
   const error = await request.then(
     () => undefined,
     (e: unknown) => e,
   );
-  expect(error).toBeInstanceOf(AxiosError);
-  return error as AxiosError;
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
 }
 
 /** What a caller can tell from a failure. */
-const shapeOf = (error: AxiosError) => ({ name: error.name, code: error.code, message: error.message, response: error.response, status: error.status });
+const shapeOf = (error: ApiError) => ({ name: error.name, code: error.code, message: error.message, response: error.response, status: error.status });
 
 const settled = <T,>(pending: Promise<T>) => {
   const state = { done: false };
@@ -114,7 +113,7 @@ describe('placing an order again after a time-out', () => {
     proxy.setMode('lose-answer');
     const lost = await failureOf(shop.submitOrder(cart));
     expect(lost.response).toBeUndefined();
-    expect(lost.code).toBe(AxiosError.ERR_NETWORK);
+    expect(lost.code).toBe(ApiError.ERR_NETWORK);
     // The back end did write the order; only its answer was lost on the way.
     await expect.poll(() => proxy.requests.at(-1)?.answered).toBe(201);
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GIVEN_MYANMAR } from './fixedRows';
-import { currentLanguage, i18n, languageFromStored, setLanguage, subscribeLanguage, t } from '../index';
+import { currentLanguage, languageFromStored, setLanguage, subscribeLanguage, t } from '../index';
+import { mm } from '../tables/mm';
 
 afterEach(() => setLanguage('mm'));
 
@@ -61,13 +62,20 @@ describe('translation lookup', () => {
     );
   });
 
+  it('leaves a placeholder that was given no value as written, and writes an empty value as nothing', () => {
+    setLanguage('en');
+    expect(t('Item in cart quantity must be at least 1', { amount: 3 })).toBe('Item in cart (sku - {{ sku }} quantity must be at least 1');
+    expect(t('Item in cart quantity must be at least 1', { sku: undefined })).toBe('Item in cart (sku -  quantity must be at least 1');
+    expect(t('Item in cart quantity must be at least 1', { sku: null })).toBe('Item in cart (sku -  quantity must be at least 1');
+  });
+
   it('takes the Myanmar text when English lacks a key', () => {
-    i18n.addResource('mm', 'translation', 'Only in Myanmar', 'မြန်မာ');
+    mm['Only in Myanmar'] = 'မြန်မာ';
     try {
       setLanguage('en');
       expect(t('Only in Myanmar')).toBe('မြန်မာ');
     } finally {
-      delete (i18n.store.data.mm.translation as Record<string, unknown>)['Only in Myanmar'];
+      delete mm['Only in Myanmar'];
     }
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../api/ApiClient';
 import type { ListingAnswer } from '../../api/types';
 import { PagedProductList, type PageRequest } from '../PagedProductList';
 import { answer, entry, offContract } from './listingFixtures';
@@ -10,8 +10,8 @@ function harness() {
   let draws = 0;
   const list = new PagedProductList({
     fetchPage: (request) =>
-      new Promise<AxiosResponse<ListingAnswer>>((resolve, reject) => {
-        pending.push({ request, resolve: (data) => resolve({ data } as AxiosResponse<ListingAnswer>), reject: () => reject(new Error('down')) });
+      new Promise<ApiResponse<ListingAnswer>>((resolve, reject) => {
+        pending.push({ request, resolve: (data) => resolve({ data } as ApiResponse<ListingAnswer>), reject: () => reject(new Error('down')) });
       }),
     storageEndpoint: () => 'https://img/7',
     redraw: () => draws++,

@@ -46,7 +46,7 @@ async function serverCart(): Promise<ShoppingCartAnswer> {
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd({ seed: true, listings: 12 });
-  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY, adapter: 'fetch' });
+  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY });
   setDefaultApiContext(context);
   listing = new EcommerceListingModule(context);
   const page = (await listing.getProductListing({ page: 1 })).data;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../../api/ApiClient';
 import { describe, expect, it } from 'vitest';
 import type { OrderHistoryAnswer, OrderSummary } from '../../api/types';
 import { NO_ORDER_HISTORY, OrderHistoryList, orderFeeText, orderLineVariants } from '../orderHistory';
@@ -16,12 +16,12 @@ function history(total: number, phone = '+959450001111') {
       asked.push(request);
       const fail = failNext;
       failNext = false;
-      return new Promise<AxiosResponse<OrderHistoryAnswer>>((resolve, reject) => {
+      return new Promise<ApiResponse<OrderHistoryAnswer>>((resolve, reject) => {
         pending.push(() => {
           if (fail) return reject(new Error('Network Error'));
           const first = (request.page - 1) * 10;
           const response = Array.from({ length: Math.max(0, Math.min(10, total - first)) }, (_, i) => order(total - first - i));
-          resolve({ data: { response, meta: { current_page: request.page, per_page: 10, total } } } as AxiosResponse<OrderHistoryAnswer>);
+          resolve({ data: { response, meta: { current_page: request.page, per_page: 10, total } } } as ApiResponse<OrderHistoryAnswer>);
         });
       });
     },

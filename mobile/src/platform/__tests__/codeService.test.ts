@@ -30,7 +30,7 @@ describe('the one-time codes of our back end', () => {
   });
 
   it('an unreachable service is a network failure', async () => {
-    const offline = new EcommerceListingModule(createApiContext({ baseURL: () => 'http://127.0.0.1:9/api/v1', apiKey: () => 'k', adapter: 'fetch' }));
+    const offline = new EcommerceListingModule(createApiContext({ baseURL: () => 'http://127.0.0.1:9/api/v1', apiKey: () => 'k' }));
     await expect(backEndPhoneVerification(() => offline).sendCode('+959420123456')).rejects.toThrow(/^\[auth\/network-request-failed\]/);
   });
 });

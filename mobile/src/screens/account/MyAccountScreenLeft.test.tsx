@@ -25,7 +25,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 
 beforeAll(async () => {
   backEnd = await startTestBackEnd({ seed: true, listings: 2 });
-  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY, adapter: 'fetch' });
+  const context = createApiContext({ baseURL: () => backEnd.apiEndpoint, apiKey: () => TEST_API_KEY });
   setDefaultApiContext(context);
   reachability.configure(`${backEnd.origin}/healthz`);
   useCartServices(undefined);

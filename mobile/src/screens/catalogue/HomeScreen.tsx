@@ -5,6 +5,8 @@ import { handleSharedUrl } from '../../api/handleSharedUrl';
 import type { ProductCategory } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
 import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../app/changeStore';
+import { HOME_CATEGORY_QUERY, takeAnsweredFirstScreen, takeFirstCategories, takeFirstListing } from '../../app/firstAnswers';
+import { reportFirstScreenDrawn } from '../../app/firstScreen';
 import { openLeftPanel, openRightPanel, showProductFilter } from '../../app/navigationActions';
 import { parseStoredUser, readStoredTexts } from '../../app/storedRecords';
 import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
@@ -38,7 +40,9 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   private listing = new EcommerceListingModule();
   private cartBounceAnimation = new Animated.Value(0);
   private list = new PagedProductList({
-    fetchPage: ({ page, sort_by, brands, categoryIds }) => this.listing.getProductListing({ page, sort_by, brands, categoryIds }),
+    // Page 1 was asked for at the page's start: that answer is taken over, not asked again.
+    fetchPage: ({ page, sort_by, brands, categoryIds }) =>
+      takeFirstListing({ page, sort_by, brands, categoryIds }) ?? this.listing.getProductListing({ page, sort_by, brands, categoryIds }),
     storageEndpoint: () => AppConfig.storage_endpoint,
     redraw: () => this.redraw(),
   });
@@ -47,8 +51,19 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   private stopLinks: (() => void) | null = null;
   private stopChanges: (() => void) | null = null;
 
+  constructor(props: ScreenBaseProps) {
+    super(props);
+    // Answered before this screen was made: its first drawing has the cards and the categories.
+    const first = takeAnsweredFirstScreen();
+    if (first) {
+      this.list.showFirstPage(first.listing);
+      this.state = { ...this.state, categories: rowsOfTwo(first.categories?.data ?? []) };
+    }
+  }
+
   override componentDidMount() {
     this.mounted = true;
+    if (!this.list.state.loading) reportFirstScreenDrawn();
     this.stopReachability = reachability.subscribe((isConnected) => {
       if (isConnected !== this.state.isConnected) this.safeSetState({ isConnected });
     });
@@ -57,6 +72,11 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
       (url) => handleSharedUrl({ url }),
       () => undefined,
     );
+  }
+
+  override componentDidUpdate() {
+    // The first page is drawn (or has failed): the work kept back until now may start.
+    if (!this.list.state.loading) reportFirstScreenDrawn();
   }
 
   override componentWillUnmount() {
@@ -105,7 +125,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
 
   loadMainCategoryList() {
     this.safeSetState({ categories: [] });
-    this.listing.getAllProductCategory({ only_one_level: 1, page: 'all' }).then(
+    (takeFirstCategories() ?? this.listing.getAllProductCategory(HOME_CATEGORY_QUERY)).then(
       (answer) => this.safeSetState({ categories: rowsOfTwo(answer.data?.data ?? []) }),
       () => this.redraw(),
     );

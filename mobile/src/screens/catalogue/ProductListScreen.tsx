@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { Component, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import type { ApiResponse } from '../../api/ApiClient';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { handleSharedUrl } from '../../api/handleSharedUrl';
 import type { ListingAnswer } from '../../api/types';
@@ -71,7 +71,7 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
   private swipe = swipeRightToBack(() => this._onClickedBackNavigator());
 
   /** The screen's one listing operation. */
-  protected abstract fetchPage(request: PageRequest): Promise<AxiosResponse<ListingAnswer>>;
+  protected abstract fetchPage(request: PageRequest): Promise<ApiResponse<ListingAnswer>>;
 
   protected abstract layout(): ProductListLayout;
 

@@ -19,7 +19,7 @@ beforeAll(async () => {
   recorder = await startRecordingServer();
   proxy = await startStallingProxy(recorder.origin);
   setDefaultApiContext(
-    createApiContext({ baseURL: () => `${proxy.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', timeLimits: () => ({ request: 300, orderPlacement: 3000 }), adapter: 'fetch' }),
+    createApiContext({ baseURL: () => `${proxy.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', timeLimits: () => ({ request: 300, orderPlacement: 3000 }) }),
   );
 });
 

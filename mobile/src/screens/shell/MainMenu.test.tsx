@@ -26,6 +26,8 @@ afterEach(() => {
 async function launch() {
   render(<NavigationRoot />);
   act(() => Navigation.reportLaunch());
+  // The panel's code is fetched, and it draws, once the browser is idle.
+  await screen.findByTestId('main-menu', {}, { timeout: 5000 });
   await settle();
   act(() => Navigation.setPanelVisible('left', true));
   await settle();

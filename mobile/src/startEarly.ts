@@ -1,0 +1,22 @@
+// The page's first script: index.html names it before the app's bundle (the build puts it in
+// a small file of its own), so it runs as soon as it is here, while the bundle is still on its
+// way. It asks for the home screen's first answers, which then come down the link with the
+// bundle, and reads the chosen language for the fonts (startFonts.ts).
+import { PERSISTENT_STORAGE_KEY } from './app/AppConfig';
+import { askFirstAnswers } from './app/firstAnswers';
+import { readStoredTexts } from './app/storedRecords';
+import { languageFromStored, type Language } from './i18n/language';
+
+askFirstAnswers();
+
+let language: Language | undefined;
+const reading: Promise<Language> = readStoredTexts([PERSISTENT_STORAGE_KEY.LANGUAGE]).then(
+  (texts) => (language = languageFromStored(texts[PERSISTENT_STORAGE_KEY.LANGUAGE])),
+  () => (language = 'mm'),
+);
+
+/** The language to start in: at once when it has been read (as a rule by the time the bundle runs), else once it is. */
+export function startLanguage(use: (language: Language) => void): void {
+  if (language) use(language);
+  else void reading.then(use);
+}
