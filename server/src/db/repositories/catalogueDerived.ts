@@ -1,8 +1,9 @@
 // The derived values of a few products and listings, rebuilt inside the transaction that changed
 // them: what refreshCatalogueIndexes() rebuilds for a whole shop, narrowed to the rows written.
 // A test compares the two (a full refresh after a back-office write must change nothing).
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
+import type { Database } from '../schema.js';
 import { bulkInsert, bulkUpdate, inSlices } from './bulkRows.js';
 import { buildSearchText, categoryNamesOf, normalisePartNumber, parseTextList } from './searchText.js';
 
@@ -63,24 +64,27 @@ export async function refreshProductsDerived(db: Executor, dialect: DialectName,
   });
 }
 
+/** The set clause of a listing's cheapest and dearest active net price. */
+export const listingPriceBounds = (eb: ExpressionBuilder<Database, 'ecommerce_listings'>) => ({
+  lowest_net_unit_price: eb
+    .selectFrom('ecommerce_listing_items as i')
+    .select((e) => e.fn.min('i.net_unit_price').as('p'))
+    .whereRef('i.ecommerce_listing_id', '=', 'ecommerce_listings.id')
+    .where('i.is_active', '=', 1),
+  highest_net_unit_price: eb
+    .selectFrom('ecommerce_listing_items as i')
+    .select((e) => e.fn.max('i.net_unit_price').as('p'))
+    .whereRef('i.ecommerce_listing_id', '=', 'ecommerce_listings.id')
+    .where('i.is_active', '=', 1),
+});
+
 /** The cheapest and dearest active net price of these listings. */
 export async function refreshListingPrices(db: Executor, organizationId: number, listingIds: Iterable<number>): Promise<void> {
   const ids = [...new Set(listingIds)];
   await inSlices(ids, SLICE, async (slice) => {
     await db
       .updateTable('ecommerce_listings')
-      .set((eb) => ({
-        lowest_net_unit_price: eb
-          .selectFrom('ecommerce_listing_items as i')
-          .select((e) => e.fn.min('i.net_unit_price').as('p'))
-          .whereRef('i.ecommerce_listing_id', '=', 'ecommerce_listings.id')
-          .where('i.is_active', '=', 1),
-        highest_net_unit_price: eb
-          .selectFrom('ecommerce_listing_items as i')
-          .select((e) => e.fn.max('i.net_unit_price').as('p'))
-          .whereRef('i.ecommerce_listing_id', '=', 'ecommerce_listings.id')
-          .where('i.is_active', '=', 1),
-      }))
+      .set(listingPriceBounds)
       .where('organization_id', '=', organizationId)
       .where('id', 'in', slice)
       .execute();

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../database.js';
+import { listingPriceBounds } from './catalogueDerived.js';
 import { rebuildSearchTexts } from './productSearchText.js';
 import { normalisePartNumber, parseTextList } from './searchText.js';
 
@@ -79,18 +80,7 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
     for (const part of chunks(partNumbers)) await trx.insertInto('inventory_part_numbers').values(part).execute();
     for (const part of chunks(links)) await trx.insertInto('inventory_master_data_categories').values(part).execute();
 
-    let listingUpdate = trx.updateTable('ecommerce_listings').set((eb) => ({
-      lowest_net_unit_price: eb
-        .selectFrom('ecommerce_listing_items as i')
-        .select((e) => e.fn.min('i.net_unit_price').as('p'))
-        .whereRef('i.ecommerce_listing_id', '=', 'ecommerce_listings.id')
-        .where('i.is_active', '=', 1),
-      highest_net_unit_price: eb
-        .selectFrom('ecommerce_listing_items as i')
-        .select((e) => e.fn.max('i.net_unit_price').as('p'))
-        .whereRef('i.ecommerce_listing_id', '=', 'ecommerce_listings.id')
-        .where('i.is_active', '=', 1),
-    }));
+    let listingUpdate = trx.updateTable('ecommerce_listings').set(listingPriceBounds);
     if (organizationId !== undefined) listingUpdate = listingUpdate.where('organization_id', '=', organizationId);
     await listingUpdate.execute();
   });
