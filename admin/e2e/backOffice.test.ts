@@ -102,8 +102,9 @@ describe('the back office at 1280×800', () => {
     await byTestId(page, 'status-tab-all').waitFor();
     await page.getByRole('menuitem', { name: 'Staff' }).click();
     await page.getByRole('link', { name: 'Create' }).click();
-    await page.getByLabel('Name').fill('Ko Zaw');
-    await page.getByLabel('E-mail').fill('zaw@zorv.example');
+    // The form's fields, not the list's "Sort by name" header still on screen while the form opens.
+    await page.getByRole('textbox', { name: 'Name' }).fill('Ko Zaw');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('zaw@zorv.example');
     await page.getByRole('button', { name: 'Save' }).click();
     const password = (await byTestId(page, 'one-time-password').innerText()).trim();
     expect(password).toMatch(/^[a-z2-9]{4}-[a-z2-9]{4}-[a-z2-9]{4}$/);
