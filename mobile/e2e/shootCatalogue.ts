@@ -17,14 +17,14 @@ async function pushInPage(page: E2E['page'], stack: string, name: string, passPr
     ([stackId, screen, props, asModal]) => {
       const element = document.querySelector('[data-testid="center-stack"]');
       const key = element && Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigator?: { push: (s: string, spec: object) => void; showModal: (spec: object) => void } }; return: Fiber | null };
+      type Fiber = { memoizedProps?: { navigator?: { push: (s: string, layout: object) => void; showModal: (layout: object) => void } }; return: Fiber | null };
       let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
       while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
       const navigator = fiber?.memoizedProps?.navigator;
       if (!navigator) throw new Error('no navigator');
-      const spec = { name: screen, passProps: props, options: { topBar: { visible: false, height: 0 } } };
-      if (asModal) navigator.showModal(spec);
-      else navigator.push(stackId as string, spec);
+      const layout = { name: screen, passProps: props, options: { topBar: { visible: false, height: 0 } } };
+      if (asModal) navigator.showModal(layout);
+      else navigator.push(stackId as string, layout);
     },
     [stack, name, passProps, modal] as const,
   );

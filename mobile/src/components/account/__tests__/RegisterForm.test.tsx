@@ -87,9 +87,9 @@ describe('RegisterForm', () => {
     fireEvent.click(screen.getByTestId('register-submit'));
     await waitFor(() => expect(push).toHaveBeenCalled());
     expect(JSON.parse(requestsTo(server, '/otp/send')[0].body)).toEqual({ phone_number: '+959420123456' });
-    const [stack, spec] = push.mock.calls[0];
+    const [stack, pushed] = push.mock.calls[0];
     expect(stack).toBe(LEFT_STACK);
-    expect(spec).toMatchObject({
+    expect(pushed).toMatchObject({
       name: SCREEN.VerifyOtpScreenLeft,
       passProps: {
         registerForm: { phone: '+959420123456', first_name: 'Aye', email: '', password: 'brake-pad-77', confirm_password: 'brake-pad-77' },
