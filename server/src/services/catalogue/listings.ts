@@ -121,7 +121,8 @@ export class ListingService {
     const { kysely, dialect } = this.db;
     const load = async () => {
       const exact = filter.keywords?.partNumber ? await exactPartNumberListingIds(kysely, organizationId, filter, MAX_EXACT) : [];
-      const starts = filter.sort === '' ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, exact) : [];
+      // A typed part number is not the start of a name.
+      const starts = filter.sort === '' && !filter.keywords?.partNumber ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, exact) : [];
       return starts.length === 0 ? exact : [...exact, ...starts];
     };
     return token.exact ? this.leading.get(token, filterKey(organizationId, filter, true), load) : load();

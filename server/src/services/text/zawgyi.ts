@@ -20,11 +20,24 @@ export function zawgyiProbability(text: string): number {
   return Number.isFinite(probability) ? probability : 0;
 }
 
+// The converter's rules take ~70 µs for a short word; customers type the same few searches
+// over and over, so short texts are kept converted (a bounded map, oldest let go first).
+const SHORT = 100;
+const KEPT = 2000;
+const converted = new Map<string, string>();
+
 /**
  * The text in Unicode: converted when it is Zawgyi with at least `threshold` probability, else
  * unchanged (Unicode Burmese, English, digits and part numbers are never touched).
  */
 export function zawgyiToUnicode(text: string, threshold: number): string {
   if (zawgyiProbability(text) < threshold) return text;
-  return zawgyiTools().converter.zawgyiToUnicode(text).normalize('NFC');
+  const kept = converted.get(text);
+  if (kept !== undefined) return kept;
+  const unicode = zawgyiTools().converter.zawgyiToUnicode(text).normalize('NFC');
+  if (text.length <= SHORT) {
+    if (converted.size >= KEPT) converted.delete(converted.keys().next().value as string);
+    converted.set(text, unicode);
+  }
+  return unicode;
 }
