@@ -1,9 +1,5 @@
 // npm run seed -- --listings N: fills a fresh database (the server's own settings) with the demo shop.
-import path from 'node:path';
-import { ConfigError, loadConfig, REPO_ROOT } from '../../config.js';
-import { createDb } from '../database.js';
-import { migrateToLatest } from '../migrate.js';
-import { ensureOrganization } from '../organizations.js';
+import { runShopCommand } from '../../cli/shopCommand.js';
 import { parseSeedArguments } from './args.js';
 import { CatalogueNotEmptyError, seedDemoShop } from './index.js';
 
@@ -14,20 +10,9 @@ function describeDatabase(url: string): string {
   return parsed.toString();
 }
 
-async function main(): Promise<number> {
-  let args;
-  let config;
-  try {
-    args = parseSeedArguments(process.argv.slice(2));
-    config = loadConfig(process.env, { envFile: path.join(REPO_ROOT, '.env') });
-  } catch (error) {
-    console.error(error instanceof ConfigError ? `Settings are not valid: ${error.message}` : (error as Error).message);
-    return 2;
-  }
-  const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize });
-  try {
-    await migrateToLatest(db);
-    const organizationId = await ensureOrganization(db, config.organizationApiKey);
+runShopCommand(
+  parseSeedArguments,
+  async (args, { db, config, organizationId }) => {
     const summary = await seedDemoShop(db, { listings: args.listings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
     const t = summary.timings;
     console.log(`Seeded ${describeDatabase(config.databaseUrl)} in ${(t.totalMs / 1000).toFixed(1)} s`);
@@ -41,21 +26,9 @@ async function main(): Promise<number> {
     if (summary.samplePictureUrl) console.log(`  e.g. ${summary.samplePictureUrl}`);
     if (summary.demoOwner) console.log(`Back office: ${config.publicBaseUrl}/admin/ as ${summary.demoOwner.email}, password ${summary.demoOwner.password}`);
     return 0;
-  } catch (error) {
-    if (error instanceof CatalogueNotEmptyError) {
-      console.error(`${error.message}\nPoint DATABASE_URL at a new database (or remove ${describeDatabase(config.databaseUrl)}) and run the seed again.`);
-      return 1;
-    }
-    throw error;
-  } finally {
-    await db.close();
-  }
-}
-
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
   },
+  (error, config) =>
+    error instanceof CatalogueNotEmptyError
+      ? `${error.message}\nPoint DATABASE_URL at a new database (or remove ${describeDatabase(config.databaseUrl)}) and run the seed again.`
+      : null,
 );
