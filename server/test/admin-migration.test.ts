@@ -1,21 +1,10 @@
-import { Migrator, sql, type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb, type Db } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
-import { MIGRATIONS } from '../src/db/migrations/index.js';
+import { migrateUpTo } from './helpers/migrateUpTo.js';
 import { freshDatabaseUrl } from './helpers/testApp.js';
 import type { ScratchDatabase } from './helpers/scratchDatabase.js';
-
-/** Brings a database to the schema before the back office. */
-async function migrateBeforeBackOffice(db: Db) {
-  const earlier = MIGRATIONS.filter((m) => m.name < '007');
-  const migrator = new Migrator({
-    db: db.kysely,
-    provider: { getMigrations: async () => Object.fromEntries(earlier.map((m) => [m.name, { up: (k: Kysely<unknown>) => m.up(k, db.dialect) }])) },
-  });
-  const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
-}
 
 describe('migration 007 on a shop with orders', () => {
   let database: ScratchDatabase;
@@ -30,7 +19,7 @@ describe('migration 007 on a shop with orders', () => {
   });
 
   it('keeps every order, as received, with its place from the stored delivery record', async () => {
-    await migrateBeforeBackOffice(db);
+    await migrateUpTo(db, '007');
     const k = db.kysely as unknown as Kysely<Record<string, Record<string, unknown>>>;
     const now = new Date().toISOString();
     const org = (await sql<{ id: number }>`insert into organizations (name, api_key, organization_code, created_at) values ('Shop', ${'a'.repeat(32)}, 'shop', ${now}) returning id`.execute(k)).rows[0].id;

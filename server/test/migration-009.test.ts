@@ -1,20 +1,10 @@
-import { Migrator, sql, type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb, type Db } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
-import { MIGRATIONS } from '../src/db/migrations/index.js';
+import { migrateUpTo } from './helpers/migrateUpTo.js';
 import { freshDatabaseUrl } from './helpers/testApp.js';
 import type { ScratchDatabase } from './helpers/scratchDatabase.js';
-
-async function migrateUpTo(db: Db, before: string) {
-  const earlier = MIGRATIONS.filter((m) => m.name < before);
-  const migrator = new Migrator({
-    db: db.kysely,
-    provider: { getMigrations: async () => Object.fromEntries(earlier.map((m) => [m.name, { up: (k: Kysely<unknown>) => m.up(k, db.dialect) }])) },
-  });
-  const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
-}
 
 describe('migration 009 on a database in use', () => {
   let database: ScratchDatabase;
