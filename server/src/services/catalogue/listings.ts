@@ -70,11 +70,11 @@ function filterKey(organizationId: number, filter: ListingFilter, withOrder: boo
 }
 
 /** The leading hits, then every other listing in display order. */
-function exactFirst(exact: number[], rest: Int32Array): Int32Array {
-  if (exact.length === 0) return rest;
-  const all = new Int32Array(exact.length + rest.length);
-  all.set(exact);
-  all.set(rest, exact.length);
+function leadingFirst(leading: number[], rest: Int32Array): Int32Array {
+  if (leading.length === 0) return rest;
+  const all = new Int32Array(leading.length + rest.length);
+  all.set(leading);
+  all.set(rest, leading.length);
   return all;
 }
 
@@ -129,10 +129,10 @@ export class ListingService {
   }
 
   /** `limit` ids from `offset` of the ranked list: the leading hits, then the rest in display order. */
-  private async window(organizationId: number, filter: ListingFilter, exact: number[], offset: number, limit: number): Promise<number[]> {
-    const first = exact.slice(offset, offset + limit);
+  private async window(organizationId: number, filter: ListingFilter, leading: number[], offset: number, limit: number): Promise<number[]> {
+    const first = leading.slice(offset, offset + limit);
     if (first.length === limit) return first;
-    const rest = await findListingIds(this.db.kysely, this.db.dialect, organizationId, filter, { limit: limit - first.length, offset: Math.max(0, offset - exact.length), excludeIds: exact });
+    const rest = await findListingIds(this.db.kysely, this.db.dialect, organizationId, filter, { limit: limit - first.length, offset: Math.max(0, offset - leading.length), excludeIds: leading });
     return [...first, ...rest];
   }
 
@@ -153,17 +153,17 @@ export class ListingService {
 
     const kept = keeps ? this.idLists.peek(token, key) : undefined;
     if (kept) return slice(kept);
-    const exact = await this.leadingHits(token, organizationId, filter);
+    const leading = await this.leadingHits(token, organizationId, filter);
     if (filter.keywords !== null && end < HEAD) {
-      const head = await this.window(organizationId, filter, exact, 0, HEAD + 1);
+      const head = await this.window(organizationId, filter, leading, 0, HEAD + 1);
       const capped = head.length > HEAD;
       return { ids: head.slice(offset, end), total: capped ? HEAD : head.length, totalIsLowerBound: capped };
     }
     if (!keeps || end < HEAD) {
-      const [ids, total] = await Promise.all([this.window(organizationId, filter, exact, offset, filter.perPage), this.matchingCount(token, organizationId, filter)]);
+      const [ids, total] = await Promise.all([this.window(organizationId, filter, leading, offset, filter.perPage), this.matchingCount(token, organizationId, filter)]);
       return { ids, total, totalIsLowerBound: false };
     }
-    return slice(await this.idLists.get(token, key, async () => exactFirst(exact, await allListingIds(kysely, dialect, organizationId, filter, exact))));
+    return slice(await this.idLists.get(token, key, async () => leadingFirst(leading, await allListingIds(kysely, dialect, organizationId, filter, leading))));
   }
 
   private async randomFeaturedCollections(token: CatalogueToken, organizationId: number, limit: number) {
