@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../api/__tests__/recordingBackEnd';
 import { saveLoggedInUser } from './storedRecords';
 import { askFirstAnswers, FIRST_ANSWER_FRESH_MS, takeAnsweredFirstScreen, takeFirstAssetServer, takeFirstCategories, takeFirstListing } from './firstAnswers';
@@ -21,6 +21,8 @@ describe('the first answers', () => {
     await settle();
     const before = server.requests.length;
     askFirstAnswers();
+    // Until all three have reached the server (a loaded machine takes longer than a fixed pause).
+    await vi.waitFor(() => expect(server.requests.length - before).toBeGreaterThanOrEqual(3), { timeout: 5000 });
     await settle();
     const asked = server.requests.slice(before);
     expect(asked.map((r) => r.url.replace(/[0-9a-f]{32}/, 'KEY')).sort()).toEqual([
