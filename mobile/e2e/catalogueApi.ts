@@ -81,8 +81,20 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
 }
 
 /** A drag to the right across an element: the swipe that goes back. */
+/** Where the element stands once it has stopped moving (a screen pushed a moment ago still slides in). */
+async function settledBox(scope: Locator) {
+  let box = await scope.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await scope.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+  return box;
+}
+
 export async function swipeRightOver(page: Page, scope: Locator): Promise<void> {
-  const box = await scope.boundingBox();
+  const box = await settledBox(scope);
   if (!box) throw new Error('nothing to swipe over');
   const y = box.y + Math.min(box.height / 2, 200);
   await page.mouse.move(box.x + 40, y);
