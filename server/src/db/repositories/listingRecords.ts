@@ -1,24 +1,10 @@
 // The records of the listing answer: entries with their price items, and the products they show.
 import type { FavouriteRecord, GalleryItem, ListingDetail, PriceItem, Product } from '@zorv/contract';
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 import type { Executor } from '../database.js';
-import type { Database } from '../schema.js';
+import { prepared } from '../prepared.js';
 import { favouritesAmong } from './favourites.js';
 import { parseTextList } from './searchText.js';
-
-const PRICE_COLUMNS = [
-  'id',
-  'ecommerce_listing_id',
-  'inventory_master_data_id',
-  'sku',
-  'original_unit_price',
-  'original_unit_price_display',
-  'net_unit_price',
-  'net_unit_price_display',
-  'unit_discount',
-  'discount_percentage',
-  'is_active',
-] as const;
 
 export type { FavouriteRecord, GalleryItem, PriceItem };
 
@@ -38,16 +24,33 @@ function priceBounds(items: PriceItem[]): [PriceItem, PriceItem] {
   return [low, high];
 }
 
-function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
-  const map = new Map<K, T[]>();
-  for (const row of rows) {
-    const k = key(row);
-    const list = map.get(k);
-    if (list) list.push(row);
-    else map.set(k, [row]);
-  }
-  return map;
-}
+// The listing loaders run on every uncached page: one statement each, built once, with the listing's
+// price rows and pictures (a product's variants and stock) folded into JSON by the database. Rows
+// per price item and picture cost more to hand over than the JSON costs to read back.
+type Dialect = 'sqlite' | 'postgres';
+const jsonRows = (dialect: Dialect, row: RawBuilder<unknown>, order: RawBuilder<unknown>) =>
+  dialect === 'sqlite' ? sql`json_group_array(json_array(${row}) order by ${order})` : sql`json_agg(json_build_array(${row}) order by ${order})`;
+/** The ids, sent as one JSON text: one statement text whatever their number. */
+const idsIn = (dialect: Dialect, ids: unknown) =>
+  dialect === 'sqlite' ? sql`(select value from json_each(${ids}))` : sql`(select cast(value as integer) from json_array_elements_text(cast(${ids} as json)))`;
+const columns = (alias: string, names: readonly string[]) => sql.join(names.map((name) => sql.ref(`${alias}.${name}`)));
+/** A JSON column as the driver gives it: text on SQLite, parsed on PostgreSQL; null for no rows. */
+const readJson = <T>(value: unknown): T[] => (value === null || value === undefined ? [] : typeof value === 'string' ? (JSON.parse(value) as T[]) : (value as T[]));
+
+const ITEM_JSON = ['id', 'inventory_master_data_id', 'sku', 'original_unit_price', 'original_unit_price_display', 'net_unit_price', 'net_unit_price_display', 'unit_discount', 'discount_percentage', 'is_active'] as const;
+type ItemRow = [number, number, string, number, string, number, string, number, number, number];
+
+const listingRows = prepared((db, v: { organizationId: number; ids: string }, dialect) =>
+  db
+    .selectFrom('ecommerce_listings as l')
+    .select(['l.id', 'l.description', 'l.is_active', 'l.created_at'])
+    .select(
+      sql<unknown>`(select ${jsonRows(dialect, columns('i', ITEM_JSON), sql`i.id`)} from ecommerce_listing_items i where i.ecommerce_listing_id = l.id and i.is_active = 1)`.as('items'),
+    )
+    .select(sql<unknown>`(select ${jsonRows(dialect, columns('g', ['id', 'gallery_path', 'sort']), sql`g.sort, g.id`)} from ecommerce_listing_gallery_items g where g.ecommerce_listing_id = l.id)`.as('gallery'))
+    .where('l.organization_id', '=', v.organizationId)
+    .where(sql<boolean>`l.id in ${idsIn(dialect, v.ids)}`),
+);
 
 /**
  * The entries of these listings, in the given order. A listing without an active price row is
@@ -55,56 +58,38 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
  */
 export async function loadListingEntries(db: Executor, organizationId: number, ids: number[], customerId: number | null): Promise<ListingEntry[]> {
   if (ids.length === 0) return [];
-  const [items, gallery, favourites] = await Promise.all([
-    // The listing's own columns come with its price rows: one query instead of two.
-    db
-      .selectFrom('ecommerce_listing_items as i')
-      .innerJoin('ecommerce_listings as l', 'l.id', 'i.ecommerce_listing_id')
-      .select(PRICE_COLUMNS.map((column) => `i.${column}` as const))
-      .select(['l.description', 'l.is_active as listing_is_active', 'l.created_at'])
-      .where('l.organization_id', '=', organizationId)
-      .where('i.ecommerce_listing_id', 'in', ids)
-      .where('i.is_active', '=', 1)
-      .orderBy('i.id')
-      .execute(),
-    db
-      .selectFrom('ecommerce_listing_gallery_items')
-      .select(['id', 'ecommerce_listing_id', 'gallery_path', 'sort'])
-      .where('ecommerce_listing_id', 'in', ids)
-      .orderBy('ecommerce_listing_id')
-      .orderBy('sort')
-      .orderBy('id')
-      .execute(),
+  const [rows, favourites] = await Promise.all([
+    listingRows(db, { organizationId, ids: JSON.stringify(ids) }),
     customerId === null ? Promise.resolve([]) : favouritesAmong(db, customerId, ids),
   ]);
-  const rowsByListing = groupBy(items, (item) => item.ecommerce_listing_id);
-  const galleryByListing = groupBy(gallery, (item) => item.ecommerce_listing_id);
+  const rowById = new Map(rows.map((row) => [row.id, row]));
   const favouriteByListing = new Map(favourites.map((row) => [row.ecommerce_listing_id, row]));
 
   const entries: ListingEntry[] = [];
   for (const id of ids) {
-    const rows = rowsByListing.get(id);
-    if (!rows) continue;
-    const listingItems: PriceItem[] = rows.map((row) => ({
-      id: row.id,
-      ecommerce_listing_id: row.ecommerce_listing_id,
-      inventory_master_data_id: row.inventory_master_data_id,
-      sku: row.sku,
-      original_unit_price: row.original_unit_price,
-      original_unit_price_display: row.original_unit_price_display,
-      net_unit_price: row.net_unit_price,
-      net_unit_price_display: row.net_unit_price_display,
-      unit_discount: row.unit_discount,
-      discount_percentage: row.discount_percentage,
-      is_active: row.is_active,
+    const row = rowById.get(id);
+    const items = row ? readJson<ItemRow>(row.items) : [];
+    if (!row || items.length === 0) continue;
+    const listingItems: PriceItem[] = items.map(([itemId, productId, sku, originalPrice, originalDisplay, netPrice, netDisplay, discount, percentage, active]) => ({
+      id: itemId,
+      ecommerce_listing_id: id,
+      inventory_master_data_id: productId,
+      sku,
+      original_unit_price: originalPrice,
+      original_unit_price_display: originalDisplay,
+      net_unit_price: netPrice,
+      net_unit_price_display: netDisplay,
+      unit_discount: discount,
+      discount_percentage: percentage,
+      is_active: active,
     }));
     const [low, high] = priceBounds(listingItems);
-    const pictures = (galleryByListing.get(id) ?? []).map(({ id: pictureId, gallery_path, sort }) => ({ id: pictureId, gallery_path, sort }));
+    const pictures = readJson<[number, string, number]>(row.gallery).map(([pictureId, gallery_path, sort]) => ({ id: pictureId, gallery_path, sort }));
     entries.push({
       id,
-      description: rows[0].description,
-      is_active: rows[0].listing_is_active,
-      created_at: rows[0].created_at,
+      description: row.description,
+      is_active: row.is_active,
+      created_at: row.created_at,
       favourite: favouriteByListing.get(id) ?? false,
       lowest_price_item: low,
       highest_price_item: high,
@@ -115,61 +100,42 @@ export async function loadListingEntries(db: Executor, organizationId: number, i
   return entries;
 }
 
+const productRows = prepared((db, v: { organizationId: number; ids: string }, dialect) => {
+  // Each variant's stock per active warehouse as one JSON object.
+  const stock =
+    dialect === 'sqlite'
+      ? sql`json((select json_group_object(cast(s.warehouse_id as text), s.quantity) from warehouse_stocks s join warehouses w on w.id = s.warehouse_id and w.status = 1 where s.inventory_variant_id = v.id))`
+      : sql`(select coalesce(json_object_agg(s.warehouse_id, s.quantity), '{}'::json) from warehouse_stocks s join warehouses w on w.id = s.warehouse_id and w.status = 1 where s.inventory_variant_id = v.id)`;
+  return db
+    .selectFrom('inventory_master_datas as p')
+    .select(['p.id', 'p.name', 'p.foreign_name', 'p.brand', 'p.brand_id', 'p.product_category_ids', 'p.product_image', 'p.part_number', 'p.tags'])
+    .select(sql<unknown>`(select ${jsonRows(dialect, sql`v.id, v.sku, v.variants, ${stock}`, sql`v.id`)} from inventory_variants v where v.inventory_master_data_id = p.id)`.as('variants'))
+    .where('p.organization_id', '=', v.organizationId)
+    .where(sql<boolean>`p.id in ${idsIn(dialect, v.ids)}`);
+});
+
 /** Products with their variants and the stock of each variant per active warehouse. */
 export async function loadProducts(db: Executor, organizationId: number, productIds: number[]): Promise<ProductRecord[]> {
   const ids = [...new Set(productIds)];
   if (ids.length === 0) return [];
-  // Each variant's stock comes as one "warehouse:quantity,…" text: a row per variant instead of
-  // a row per variant and warehouse, each repeating the attribute text. (SQLite has string_agg
-  // since 3.44; better-sqlite3 12 bundles a later one.)
-  const stockRows = (eb: ExpressionBuilder<Database & { v: Database['inventory_variants'] }, 'v'>) => {
-    const pair = sql<string>`s.warehouse_id || ':' || s.quantity`;
-    return eb
-      .selectFrom('warehouse_stocks as s')
-      .select(sql<string>`string_agg(${pair}, ',')`.as('stock'))
-      .whereRef('s.inventory_variant_id', '=', 'v.id')
-      .where('s.warehouse_id', 'in', (w) => w.selectFrom('warehouses').select('id').where('status', '=', 1));
-  };
-  const [products, variants] = await Promise.all([
-    db
-      .selectFrom('inventory_master_datas')
-      .select(['id', 'name', 'foreign_name', 'brand', 'brand_id', 'product_category_ids', 'product_image', 'part_number', 'tags'])
-      .where('organization_id', '=', organizationId)
-      .where('id', 'in', ids)
-      .execute(),
-    db
-      .selectFrom('inventory_variants as v')
-      .select(['v.id', 'v.inventory_master_data_id', 'v.sku', 'v.variants'])
-      .select((eb) => stockRows(eb).as('stock'))
-      .where('v.inventory_master_data_id', 'in', ids)
-      .orderBy('v.id')
-      .execute(),
-  ]);
-  const variantsByProduct = new Map<number, ProductRecord['variants']>();
-  for (const row of variants) {
-    // Integer-like keys list in ascending order whatever order they are set in.
-    const byWarehouse: Record<string, number> = {};
-    if (row.stock) {
-      for (const pair of row.stock.split(',')) {
-        const colon = pair.indexOf(':');
-        byWarehouse[pair.slice(0, colon)] = Number(pair.slice(colon + 1));
-      }
-    }
-    const variant = { id: row.id, inventory_master_data_id: row.inventory_master_data_id, sku: row.sku, variants: row.variants, total_available_stocks_by_warehouse: byWarehouse };
-    const list = variantsByProduct.get(row.inventory_master_data_id);
-    if (list) list.push(variant);
-    else variantsByProduct.set(row.inventory_master_data_id, [variant]);
-  }
-  const byId = new Map(products.map((row) => [row.id, row]));
+  const rows = await productRows(db, { organizationId, ids: JSON.stringify(ids) });
+  const byId = new Map(rows.map((row) => [row.id, row]));
   const out: ProductRecord[] = [];
   for (const id of ids) {
-    const product = byId.get(id);
-    if (!product) continue;
+    const row = byId.get(id);
+    if (!row) continue;
+    const { variants, ...product } = row;
     out.push({
       ...product,
       product_image: product.product_image ?? '',
       tags: parseTextList(product.tags),
-      variants: variantsByProduct.get(id) ?? [],
+      variants: readJson<[number, string, string, Record<string, number>]>(variants).map(([variantId, sku, attributes, stock]) => ({
+        id: variantId,
+        inventory_master_data_id: id,
+        sku,
+        variants: attributes,
+        total_available_stocks_by_warehouse: stock,
+      })),
     });
   }
   return out;
