@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type SqliteDialectConfig } from 'kysely';
 import type { Database } from './schema.js';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -53,6 +53,22 @@ function withStatementCache(database: BetterSqlite3.Database) {
   };
 }
 
+// A transaction takes the write lock when it begins: a deferred one that read first could not
+// write after another process's write (SQLITE_BUSY at once, no waiting).
+class WriteFirstSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection) {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+class WriteFirstSqliteDialect extends SqliteDialect {
+  constructor(private readonly settings: SqliteDialectConfig) {
+    super(settings);
+  }
+  override createDriver() {
+    return new WriteFirstSqliteDriver(this.settings);
+  }
+}
+
 export function openSqlite(file: string): BetterSqlite3.Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new BetterSqlite3(file);
@@ -60,6 +76,10 @@ export function openSqlite(file: string): BetterSqlite3.Database {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
+  // Reads straight from the file's pages in the OS cache instead of a copy through a read call
+  // each: catalogue pages at 100,000 listings touch pages all over the file. Address space only;
+  // the memory is the OS cache's.
+  database.pragma('mmap_size = 268435456');
   return database;
 }
 
@@ -67,7 +87,7 @@ export function createDb(databaseUrl: string, options: { poolSize?: number } = {
   if (databaseUrl.startsWith('sqlite:')) {
     const sqlite = openSqlite(databaseUrl.slice('sqlite:'.length));
     const kysely = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: withStatementCache(sqlite) as never }),
+      dialect: new WriteFirstSqliteDialect({ database: withStatementCache(sqlite) as never }),
     });
     return handle(kysely, 'sqlite');
   }
