@@ -43,6 +43,8 @@ export interface Config {
   /** `sqlite:<absolute file>`, `sqlite::memory:` or `postgres://…` */
   databaseUrl: string;
   pgPoolSize: number;
+  /** Processes serving the port together; above 1 the first process forks them and only supervises. */
+  serverProcesses: number;
   /** Address the asset server names; pictures are served below `<publicBaseUrl>/storage`. */
   publicBaseUrl: string;
   organizationApiKey: string;
@@ -204,6 +206,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     port: s.PORT,
     databaseUrl: normaliseDatabaseUrl(s.DATABASE_URL),
     pgPoolSize: s.PG_POOL_SIZE,
+    serverProcesses: s.SERVER_PROCESSES,
     publicBaseUrl,
     organizationApiKey: s.ORGANIZATION_API_KEY,
     assetDir: path.resolve(REPO_ROOT, s.ASSET_DIR),

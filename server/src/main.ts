@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
-import { startServer } from './server.js';
+import { startServers } from './serverProcesses.js';
 import { prepareDemoShop } from './db/seed/index.js';
 import { countStaff } from './admin/repositories/staff.js';
 import { FIRST_ACCOUNT_HINT } from './admin/commands.js';
@@ -17,7 +17,7 @@ async function main() {
     throw error;
   }
   const notes: string[] = [];
-  const server = await startServer(config, {
+  const server = await startServers(config, {
     async prepare(db, organizationId) {
       const seeded = await prepareDemoShop(db, config, organizationId);
       if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
@@ -26,9 +26,12 @@ async function main() {
       else if ((await countStaff(db.kysely, organizationId)) === 0) notes.push(FIRST_ACCOUNT_HINT);
     },
   });
+  // A forked server process: the first one reports for all.
+  if (!server) return;
   console.log(`ZORV back end: ${server.address}/api/v1`);
   console.log(`ZORV app:      ${server.address}/`);
   console.log(`Back office:   ${server.address}/admin/`);
+  if (config.serverProcesses > 1) console.log(`Served by ${config.serverProcesses} processes.`);
   for (const note of notes) console.log(note);
   if (config.account.socialVerifier === 'local') {
     console.warn('SOCIAL_VERIFIER=local: Facebook and Apple sign-in are stood in for by this server, and anyone can sign in as anyone. For tests and the offline demo only.');

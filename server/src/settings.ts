@@ -14,6 +14,8 @@ export const SettingsSchema = Type.Object({
   /** `sqlite:<file relative to the repository>` or `postgres://…` */
   DATABASE_URL: text('sqlite:data/zorv.db'),
   PG_POOL_SIZE: whole(10, 1, 1000),
+  /** Server processes sharing the port (and the database); each keeps its own caches. */
+  SERVER_PROCESSES: whole(1, 1, 256),
   /** The address customers reach this server at; defaults to http://HOST:PORT. */
   PUBLIC_BASE_URL: optionalText(),
   ORGANIZATION_API_KEY: Type.String({ default: DEMO_ORGANIZATION_API_KEY, pattern: '^[0-9a-f]{32}$' }),

@@ -1,0 +1,92 @@
+import cluster, { type Worker } from 'node:cluster';
+import type { Config } from './config.js';
+import { createDb, type Db } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { ensureOrganization } from './db/organizations.js';
+import { startServer } from './server.js';
+import { randomToken } from './services/secrets.js';
+
+export interface RunningServers {
+  address: string;
+  close(): Promise<void>;
+}
+
+interface Options {
+  logger?: boolean;
+  /** Runs once, in the first process, on the migrated database before any process serves. */
+  prepare?: (db: Db, organizationId: number) => Promise<void>;
+}
+
+const STOP_WAIT_MS = 10_000;
+
+/**
+ * Serves on SERVER_PROCESSES processes. With one, this process serves. With more, this process
+ * migrates and prepares the database, forks the others (the same program, sharing the port through
+ * node:cluster), starts again any that ends after it listened, and resolves once all listen. In a forked process it
+ * serves and resolves to null: the first process speaks for all.
+ */
+export async function startServers(config: Config, options: Options = {}): Promise<RunningServers | null> {
+  if (cluster.isWorker) {
+    await startServer(config, { logger: options.logger });
+    return null;
+  }
+  if (config.serverProcesses <= 1) return startServer(config, options);
+
+  const db = createDb(config.databaseUrl, { poolSize: 1 });
+  try {
+    await migrateToLatest(db);
+    const organizationId = await ensureOrganization(db, config.organizationApiKey);
+    if (options.prepare) await options.prepare(db, organizationId);
+  } finally {
+    await db.close();
+  }
+  // Every process must sign and read the same staff cookies.
+  const env = { ADMIN_SESSION_SECRET: config.adminSessionSecret ?? randomToken(48) };
+  let stopping = false;
+
+  const fork = () =>
+    new Promise<string>((resolve, reject) => {
+      let listened = false;
+      const worker = cluster.fork(env);
+      worker.once('listening', (address) => {
+        listened = true;
+        resolve(`http://${config.host}:${address.port}`);
+      });
+      worker.once('exit', (code, signal) => {
+        const reason = signal ?? `exit code ${code}`;
+        if (stopping) return;
+        // One that never listened would only fail again.
+        if (!listened) return reject(new Error(`A server process ended before it listened (${reason}).`));
+        console.error(`A server process ended (${reason}); starting another.`);
+        fork().catch((error: Error) => console.error(error.message));
+      });
+    });
+
+  const stopAll = async () => {
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {}).filter((worker): worker is Worker => worker !== undefined);
+    await Promise.all(
+      workers.map(
+        (worker) =>
+          new Promise<void>((done) => {
+            if (worker.isDead()) return done();
+            // Disconnecting closes the process's server after its open requests; then it exits.
+            const force = setTimeout(() => worker.kill('SIGKILL'), STOP_WAIT_MS);
+            worker.once('exit', () => {
+              clearTimeout(force);
+              done();
+            });
+            worker.disconnect();
+          }),
+      ),
+    );
+  };
+
+  try {
+    const [address] = await Promise.all(Array.from({ length: config.serverProcesses }, fork));
+    return { address, close: stopAll };
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}
