@@ -11,6 +11,8 @@
 //   --compare DIR             also runs the back end of another checkout DIR (its own seed, same
 //                             scenarios), alternating with this one, and prints both and the ratio
 //   --only TEXT               only the scenarios whose name holds TEXT (and the trivial route)
+//   --processes 1,4           server processes (SERVER_PROCESSES) of the uncached runs; the
+//                             cached run uses the first
 //   --fresh                   seeds the demo shops again instead of copying the kept ones
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -40,6 +42,7 @@ interface Options {
   compare: string | null;
   only: string | null;
   fresh: boolean;
+  processes: number[];
 }
 
 function parseOptions(argv: string[]): Options {
@@ -60,8 +63,9 @@ function parseOptions(argv: string[]): Options {
     compare: value('--compare') ? path.resolve(value('--compare')!) : null,
     only: value('--only') ?? null,
     fresh: argv.includes('--fresh'),
+    processes: numbers(value('--processes') ?? '1,4'),
   };
-  if (options.listings.some((n) => !Number.isInteger(n) || n < 100) || !(options.seconds > 0) || !(options.repeats >= 1)) throw new Error(`bad options: ${argv.join(' ')}`);
+  if (options.listings.some((n) => !Number.isInteger(n) || n < 100) || !(options.seconds > 0) || !(options.repeats >= 1) || options.processes.some((n) => !Number.isInteger(n) || n < 1)) throw new Error(`bad options: ${argv.join(' ')}`);
   return options;
 }
 
@@ -102,11 +106,11 @@ async function seededCopy(side: Side, kind: DatabaseKind, listings: number, opti
   };
 }
 
-function startApi(side: Side, databaseUrl: string, cacheSeconds: string, assetDir: string): Promise<{ child: ChildProcess; address: string }> {
+function startApi(side: Side, databaseUrl: string, cacheSeconds: string, assetDir: string, processes: number): Promise<{ child: ChildProcess; address: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(side.serverDir, 'bench', 'apiServer.ts')], {
       cwd: side.serverDir,
-      env: { ...process.env, DATABASE_URL: databaseUrl, ASSET_DIR: assetDir, PORT: '0', HOST: '127.0.0.1', ORGANIZATION_API_KEY: API_KEY, LOG_LEVEL: 'warn', CATALOGUE_CACHE_SECONDS: cacheSeconds },
+      env: { ...process.env, DATABASE_URL: databaseUrl, ASSET_DIR: assetDir, PORT: '0', HOST: '127.0.0.1', ORGANIZATION_API_KEY: API_KEY, LOG_LEVEL: 'warn', CATALOGUE_CACHE_SECONDS: cacheSeconds, SERVER_PROCESSES: String(processes) },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let buffer = '';
@@ -286,6 +290,7 @@ interface Row {
   listings: number;
   database: DatabaseKind;
   answers: Answers;
+  processes: number;
   scenario: string;
   side: string;
   runs: Measurement[];
@@ -299,20 +304,22 @@ async function benchShop(sides: Side[], kind: DatabaseKind, listings: number, op
     const samples = await pickSamples(copies[0].url);
     const chosen = scenarios(listings, samples).filter((s, i) => i === 0 || options.only === null || s.name.includes(options.only));
     const rows: Row[] = [];
-    // Once as a shop runs (anonymous catalogue answers kept 5 s), once computing every answer.
-    for (const [answers, cacheSeconds] of [['cached 5 s', '5'], ['uncached', '0']] as const) {
-      console.log(`${kind}, ${listings.toLocaleString('en-US')} listings, ${answers}:`);
+    // Once as a shop runs (anonymous catalogue answers kept 5 s), then computing every answer, on
+    // each number of server processes asked for.
+    const modes = [['cached 5 s', '5', options.processes[0]] as const, ...options.processes.map((processes) => ['uncached', '0', processes] as const)];
+    for (const [answers, cacheSeconds, processes] of modes) {
+      console.log(`${kind}, ${listings.toLocaleString('en-US')} listings, ${answers}, ${processes} server process${processes === 1 ? '' : 'es'}:`);
       const servers = [];
       try {
         for (const [i, side] of sides.entries()) {
-          const server = await startApi(side, copies[i].url, cacheSeconds, assetDir);
+          const server = await startApi(side, copies[i].url, cacheSeconds, assetDir, processes);
           servers.push({ ...server, token: await signIn(server.address, answers === 'uncached' ? '+959440000002' : '+959440000001') });
         }
         for (const scenario of chosen) {
-          if (answers === 'uncached') await reportAnswers(servers[0].address, scenario, servers[0].token);
+          if (answers === 'uncached' && processes === options.processes[0]) await reportAnswers(servers[0].address, scenario, servers[0].token);
           // Warm-up (statement caches, JIT) from another point of the rotation than the measurement.
           for (const server of servers) await measure(server.address, scenario, 1, options.connections, server.token, 500_000);
-          const bySide = sides.map((side) => ({ listings, database: kind, answers, scenario: scenario.name, side: side.label, runs: [] as Measurement[] }));
+          const bySide = sides.map((side) => ({ listings, database: kind, answers, processes, scenario: scenario.name, side: side.label, runs: [] as Measurement[] }));
           for (let round = 0; round < options.repeats; round++) {
             for (const [i, server] of servers.entries()) bySide[i].runs.push(await measure(server.address, scenario, options.seconds, options.connections, server.token, round * 100_000));
           }
@@ -351,15 +358,15 @@ const figure = (row: Row): Figure => ({
 
 function printTable(rows: Row[], sides: Side[]) {
   const [mine, other] = sides;
-  const header = ['listings', 'database', 'answers', 'scenario', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors'];
+  const header = ['listings', 'database', 'answers', 'processes', 'scenario', 'req/s', 'p50 ms', 'p99 ms', 'vs trivial', 'errors'];
   if (other) header.push(`${other.label} req/s`, `${other.label} p99`, 'req/s ×');
-  const same = (a: Row, b: Row) => a.listings === b.listings && a.database === b.database && a.answers === b.answers;
+  const same = (a: Row, b: Row) => a.listings === b.listings && a.database === b.database && a.answers === b.answers && a.processes === b.processes;
   const lines = rows
     .filter((row) => row.side === mine.label)
     .map((row) => {
       const f = figure(row);
       const trivial = figure(rows.find((r) => same(r, row) && r.side === mine.label && r.scenario.startsWith('trivial'))!);
-      const cells = [row.listings.toLocaleString('en-US'), row.database, row.answers, row.scenario, Math.round(f.requests).toLocaleString('en-US'), String(f.p50), String(f.p99), `${Math.round((f.requests / trivial.requests) * 100)}%`, String(f.errors)];
+      const cells = [row.listings.toLocaleString('en-US'), row.database, row.answers, String(row.processes), row.scenario, Math.round(f.requests).toLocaleString('en-US'), String(f.p50), String(f.p99), `${Math.round((f.requests / trivial.requests) * 100)}%`, String(f.errors)];
       if (other) {
         const twin = rows.find((r) => same(r, row) && r.scenario === row.scenario && r.side === other.label);
         const o = twin ? figure(twin) : null;
@@ -399,23 +406,29 @@ const AIMS: Aim[] = [
 function printAims(rows: Row[], side: Side) {
   console.log('\naims:');
   for (const aim of AIMS) {
-    const where = (r: Row) => r.side === side.label && r.listings === aim.listings && r.database === aim.database && r.answers === aim.answers;
-    const row = rows.find((r) => where(r) && r.scenario.startsWith(aim.scenario));
-    const trivialRow = rows.find((r) => where(r) && r.scenario.startsWith('trivial'));
     const target =
       aim.minShareOfTrivial !== undefined ? ` ≥ ${aim.minShareOfTrivial * 100}% of trivial,` : aim.minRequests !== undefined ? ` ≥ ${aim.minRequests.toLocaleString('en-US')} req/s,` : '';
     const label = `${aim.name}: ${aim.database}, ${aim.listings.toLocaleString('en-US')} listings, ${aim.answers}, ${aim.scenario}${target} p99 ≤ ${aim.maxP99} ms`;
-    if (!row || !trivialRow) {
-      console.log(`  ${label}: not measured`);
-      continue;
+    const measuredOn = (r: Row) => r.side === side.label && r.listings === aim.listings && r.database === aim.database && r.answers === aim.answers;
+    const processCounts = [...new Set(rows.filter(measuredOn).map((r) => r.processes))];
+    if (processCounts.length === 0) console.log(`  ${label}: not measured`);
+    for (const processes of processCounts) {
+      const where = (r: Row) => measuredOn(r) && r.processes === processes;
+      const row = rows.find((r) => where(r) && r.scenario.startsWith(aim.scenario));
+      const trivialRow = rows.find((r) => where(r) && r.scenario.startsWith('trivial'));
+      const on = `${label}, ${processes} process${processes === 1 ? '' : 'es'}`;
+      if (!row || !trivialRow) {
+        console.log(`  ${on}: not measured`);
+        continue;
+      }
+      const f = figure(row);
+      const least = aim.minShareOfTrivial !== undefined ? aim.minShareOfTrivial * figure(trivialRow).requests : (aim.minRequests ?? 0);
+      const misses = [];
+      if (f.requests < least) misses.push(`req/s ${Math.round((f.requests / least) * 100)}% of the aim`);
+      if (f.p99 > aim.maxP99) misses.push(`p99 ${f.p99} ms`);
+      const measured = `${Math.round(f.requests).toLocaleString('en-US')} req/s (${Math.round((f.requests / figure(trivialRow).requests) * 100)}% of trivial), p99 ${f.p99} ms`;
+      console.log(`  ${on}: ${measured} — ${misses.length === 0 ? 'met' : `NOT met (${misses.join(', ')})`}`);
     }
-    const f = figure(row);
-    const least = aim.minShareOfTrivial !== undefined ? aim.minShareOfTrivial * figure(trivialRow).requests : (aim.minRequests ?? 0);
-    const misses = [];
-    if (f.requests < least) misses.push(`req/s ${Math.round((f.requests / least) * 100)}% of the aim`);
-    if (f.p99 > aim.maxP99) misses.push(`p99 ${f.p99} ms`);
-    const measured = `${Math.round(f.requests).toLocaleString('en-US')} req/s (${Math.round((f.requests / figure(trivialRow).requests) * 100)}% of trivial), p99 ${f.p99} ms`;
-    console.log(`  ${label}: ${measured} — ${misses.length === 0 ? 'met' : `NOT met (${misses.join(', ')})`}`);
   }
 }
 
@@ -426,7 +439,7 @@ async function main() {
   const load = () => os.loadavg().map((n) => n.toFixed(2)).join(' ');
   console.log(
     `bench:api — ${options.listings.join(' and ')} listings, ${options.databases.join(' and ')}, ${options.connections} connections, ${options.seconds} s × ${options.repeats} per scenario, ` +
-      `accept-encoding "${ACCEPT_ENCODING}", Node ${process.version}, ${os.cpus().length} CPUs, load average ${load()}`,
+      `server processes ${options.processes.join(' and ')} (uncached), accept-encoding "${ACCEPT_ENCODING}", Node ${process.version}, ${os.cpus().length} CPUs, load average ${load()}`,
   );
   const rows: Row[] = [];
   for (const listings of options.listings) for (const kind of options.databases) rows.push(...(await benchShop(sides, kind, listings, options)));
