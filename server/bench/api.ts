@@ -307,13 +307,14 @@ async function benchShop(sides: Side[], kind: DatabaseKind, listings: number, op
     // Once as a shop runs (anonymous catalogue answers kept 5 s), then computing every answer, on
     // each number of server processes asked for.
     const modes = [['cached 5 s', '5', options.processes[0]] as const, ...options.processes.map((processes) => ['uncached', '0', processes] as const)];
-    for (const [answers, cacheSeconds, processes] of modes) {
+    for (const [mode, [answers, cacheSeconds, processes]] of modes.entries()) {
       console.log(`${kind}, ${listings.toLocaleString('en-US')} listings, ${answers}, ${processes} server process${processes === 1 ? '' : 'es'}:`);
       const servers = [];
       try {
         for (const [i, side] of sides.entries()) {
           const server = await startApi(side, copies[i].url, cacheSeconds, assetDir, processes);
-          servers.push({ ...server, token: await signIn(server.address, answers === 'uncached' ? '+959440000002' : '+959440000001') });
+          // A customer of its own per run: the shop's copy is the same for all of them.
+          servers.push({ ...server, token: await signIn(server.address, `+95944${String(mode + 1).padStart(7, '0')}`) });
         }
         for (const scenario of chosen) {
           if (answers === 'uncached' && processes === options.processes[0]) await reportAnswers(servers[0].address, scenario, servers[0].token);

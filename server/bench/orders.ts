@@ -1,7 +1,8 @@
 // npm run bench:orders — first counts the statements one order placement sends to the database,
 // then 100 customers sign in, fill carts and place orders at once for 30 s; on SQLite and (with
 // BENCH_DATABASE_URL or TEST_DATABASE_URL) on PostgreSQL; then the stored orders are checked and
-// the aims printed. BENCH_SECONDS and BENCH_CUSTOMERS change the run.
+// the aims printed; once for each number of server processes in BENCH_PROCESSES (default 1,4).
+// BENCH_SECONDS and BENCH_CUSTOMERS change the run.
 import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import { createDb } from '../src/db/database.js';
@@ -15,6 +16,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 100);
 const MAX_STATEMENTS = 12;
 const MIN_ORDERS_PER_SECOND_SQLITE = 300;
+const PROCESSES = (process.env.BENCH_PROCESSES ?? '1,4').split(',').map(Number);
 
 const percentile = (values: number[], p: number) => {
   if (values.length === 0) return 0;
@@ -23,12 +25,19 @@ const percentile = (values: number[], p: number) => {
 };
 const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
 
-async function run(label: string, postgresUrl?: string) {
+type Statements = Awaited<ReturnType<typeof statementsPerOrder>>;
+
+async function countStatements(label: string, postgresUrl?: string): Promise<Statements> {
   const statements = await statementsPerOrder(API_KEY, postgresUrl);
   console.log(`\n== ${label}: statements one order placement sends to the database (median of ${statements.placements} placements each)`);
   for (const [kind, count] of Object.entries(statements.byKind)) console.log(`  ${kind.padEnd(44)} ${count}`);
+  return statements;
+}
+
+async function run(databaseName: string, statements: Statements, processes: number, postgresUrl?: string) {
+  const label = `${databaseName}, ${processes} server process${processes === 1 ? '' : 'es'}`;
   const database = await prepareDatabase(API_KEY, postgresUrl);
-  const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: API_KEY, ...GENEROUS_LIMITS });
+  const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: API_KEY, SERVER_PROCESSES: String(processes), ...GENEROUS_LIMITS });
   const { users, shop: ecommerce, orders } = urls(shop.address, API_KEY);
   const lines = buyableLines(database.catalogue);
   const latencies: Record<string, number[]> = { login: [], add: [], cart: [], order: [], retry: [] };
@@ -105,7 +114,7 @@ async function run(label: string, postgresUrl?: string) {
     const most = Math.max(...Object.entries(statements.byKind).filter(([kind]) => !kind.startsWith('retry')).map(([, count]) => count));
     const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
     console.log(`aim: ≤ ${MAX_STATEMENTS} statements per order: ${most} at most — ${verdict(most <= MAX_STATEMENTS)}`);
-    if (!postgresUrl) console.log(`aim: ≥ ${MIN_ORDERS_PER_SECOND_SQLITE} orders/s on SQLite: ${perSecond.toFixed(0)} — ${verdict(perSecond >= MIN_ORDERS_PER_SECOND_SQLITE)}`);
+    if (!postgresUrl) console.log(`aim: ≥ ${MIN_ORDERS_PER_SECOND_SQLITE} orders/s on SQLite (${label}): ${perSecond.toFixed(0)} — ${verdict(perSecond >= MIN_ORDERS_PER_SECOND_SQLITE)}`);
     console.log(`load average ${os.loadavg().map((n) => n.toFixed(2)).join(' ')}`);
     return ok;
   } finally {
@@ -115,7 +124,10 @@ async function run(label: string, postgresUrl?: string) {
 }
 
 const postgresUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
-let ok = await run('SQLite');
-if (postgresUrl) ok = (await run('PostgreSQL', postgresUrl)) && ok;
-else console.log('\n(PostgreSQL skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL)');
+let ok = true;
+for (const [name, url] of [['SQLite', undefined], ...(postgresUrl ? [['PostgreSQL', postgresUrl]] : [])] as const) {
+  const statements = await countStatements(name, url);
+  for (const processes of PROCESSES) ok = (await run(name, statements, processes, url)) && ok;
+}
+if (!postgresUrl) console.log('\n(PostgreSQL skipped: set BENCH_DATABASE_URL or TEST_DATABASE_URL)');
 process.exit(ok ? 0 : 1);

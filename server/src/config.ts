@@ -200,11 +200,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     if (issues) throw new ConfigError(describeIssues(issues, input));
     throw error;
   }
+  const databaseUrl = normaliseDatabaseUrl(s.DATABASE_URL);
+  // Each process would have a database of its own.
+  if (s.SERVER_PROCESSES > 1 && databaseUrl === 'sqlite::memory:') throw new ConfigError('SERVER_PROCESSES above 1 needs a database file or server, not sqlite::memory:');
   const publicBaseUrl = absoluteUrl('PUBLIC_BASE_URL', s.PUBLIC_BASE_URL ?? `http://${s.HOST === '0.0.0.0' ? '127.0.0.1' : s.HOST}:${s.PORT}`);
   return {
     host: s.HOST,
     port: s.PORT,
-    databaseUrl: normaliseDatabaseUrl(s.DATABASE_URL),
+    databaseUrl,
     pgPoolSize: s.PG_POOL_SIZE,
     serverProcesses: s.SERVER_PROCESSES,
     publicBaseUrl,

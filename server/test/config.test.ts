@@ -26,8 +26,8 @@ describe('settings', () => {
   });
 
   it('reads typed values', () => {
-    const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv', ZAWGYI_THRESHOLD: '0.99' });
-    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: true, pgPoolSize: 25, catalogueCacheSeconds: 0, zawgyiThreshold: 0.99, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
+    const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', SERVER_PROCESSES: '4', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv', ZAWGYI_THRESHOLD: '0.99' });
+    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: true, pgPoolSize: 25, serverProcesses: 4, catalogueCacheSeconds: 0, zawgyiThreshold: 0.99, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
   });
 
   it.each([
@@ -42,6 +42,8 @@ describe('settings', () => {
     [{ TOKEN_IDLE_DAYS: '99999999' }, /^TOKEN_IDLE_DAYS must be <= 36500/],
     [{ PUBLIC_BASE_URL: 'shop.example.com' }, /^PUBLIC_BASE_URL must be an absolute URL/],
     [{ PORT: '-1', OTP_DAILY_LIMIT: '0' }, /PORT must be >= 0.*; OTP_DAILY_LIMIT must be >= 1/],
+    [{ SERVER_PROCESSES: '0' }, /^SERVER_PROCESSES must be >= 1/],
+    [{ SERVER_PROCESSES: '2', DATABASE_URL: 'sqlite::memory:' }, /^SERVER_PROCESSES above 1 needs a database file or server/],
   ])('refuses %j, naming the setting', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
