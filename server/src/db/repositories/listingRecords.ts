@@ -1,7 +1,7 @@
 // The records of the listing answer: entries with their price items, and the products they show.
 import type { FavouriteRecord, GalleryItem, ListingDetail, PriceItem, Product } from '@zorv/contract';
 import { sql, type RawBuilder } from 'kysely';
-import type { Executor } from '../database.js';
+import type { DialectName, Executor } from '../database.js';
 import { prepared } from '../prepared.js';
 import { favouritesAmong } from './favourites.js';
 import { parseTextList } from './searchText.js';
@@ -27,11 +27,10 @@ function priceBounds(items: PriceItem[]): [PriceItem, PriceItem] {
 // The listing loaders run on every uncached page: one statement each, built once, with the listing's
 // price rows and pictures (a product's variants and stock) folded into JSON by the database. Rows
 // per price item and picture cost more to hand over than the JSON costs to read back.
-type Dialect = 'sqlite' | 'postgres';
-const jsonRows = (dialect: Dialect, row: RawBuilder<unknown>, order: RawBuilder<unknown>) =>
+const jsonRows = (dialect: DialectName, row: RawBuilder<unknown>, order: RawBuilder<unknown>) =>
   dialect === 'sqlite' ? sql`json_group_array(json_array(${row}) order by ${order})` : sql`json_agg(json_build_array(${row}) order by ${order})`;
 /** The ids, sent as one JSON text: one statement text whatever their number. */
-const idsIn = (dialect: Dialect, ids: unknown) =>
+const idsIn = (dialect: DialectName, ids: unknown) =>
   dialect === 'sqlite' ? sql`(select value from json_each(${ids}))` : sql`(select cast(value as integer) from json_array_elements_text(cast(${ids} as json)))`;
 const columns = (alias: string, names: readonly string[]) => sql.join(names.map((name) => sql.ref(`${alias}.${name}`)));
 /** A JSON column as the driver gives it: text on SQLite, parsed on PostgreSQL; null for no rows. */
