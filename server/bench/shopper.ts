@@ -63,6 +63,18 @@ export function urls(address: string, apiKey: string) {
   return { users: module('user-module'), shop: module('ecommerce-module'), orders: module('order-module') };
 }
 
+/** Registers each number with the bench password; their tokens, in order. A refused registration throws. */
+export async function registerCustomers(usersUrl: string, phones: string[], firstName: string): Promise<string[]> {
+  return Promise.all(
+    phones.map(async (phone) => {
+      const answer = await call(`${usersUrl}/online-user/register`, { body: { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: firstName, registration_source: 3 } });
+      const token = (answer.body as { data?: { api_token?: string } }).data?.api_token;
+      if (!token) throw new Error(`registering ${phone}: ${answer.status} ${JSON.stringify(answer.body)}`);
+      return token;
+    }),
+  );
+}
+
 /** Settings that let a bench's many sign-ins and orders through. */
 export const GENEROUS_LIMITS = {
   LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '100000',

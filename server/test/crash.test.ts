@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb } from '../src/db/database.js';
 import { checkOrders, linesFingerprint, prepareDatabase, type BenchDatabase } from '../bench/database.js';
 import { startShopProcess, type ShopProcess } from '../bench/shop-process.js';
-import { buyableLines, call, deliveries, GENEROUS_LIMITS, PASSWORD, urls } from '../bench/shopper.js';
+import { buyableLines, call, deliveries, GENEROUS_LIMITS, PASSWORD, registerCustomers, urls } from '../bench/shopper.js';
 import { TEST_API_KEY } from './helpers/testApp.js';
 
 const CUSTOMERS = 20;
@@ -25,12 +25,7 @@ describe('a server killed in the middle of an order burst', () => {
     const first = urls(shop.address, TEST_API_KEY);
     const lines = buyableLines(database.catalogue);
     const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95945${String(i).padStart(7, '0')}`);
-    const tokens = await Promise.all(
-      phones.map(async (phone) => {
-        const answer = await call(`${first.users}/online-user/register`, { body: { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Crash', registration_source: 3 } });
-        return (answer.body as { data: { api_token: string } }).data.api_token;
-      }),
-    );
+    const tokens = await registerCustomers(first.users, phones, 'Crash');
 
     const acknowledged = new Map<number, string>();
     let killed = false;

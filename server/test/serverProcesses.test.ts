@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkOrders, linesFingerprint, prepareDatabase, type BenchDatabase } from '../bench/database.js';
 import { startShopProcess, type ShopProcess } from '../bench/shop-process.js';
-import { buyableLines, call, deliveries, GENEROUS_LIMITS, PASSWORD, urls } from '../bench/shopper.js';
+import { buyableLines, call, deliveries, GENEROUS_LIMITS, registerCustomers, urls } from '../bench/shopper.js';
 import { insertStaff } from '../src/admin/repositories/staff.js';
 import { createDb } from '../src/db/database.js';
 import { hashPassword } from '../src/services/passwords.js';
@@ -64,13 +64,7 @@ describe('several server processes on one database', () => {
     const api = urls(shop.address, TEST_API_KEY);
     const lines = buyableLines(database.catalogue);
     const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95945${String(i).padStart(7, '0')}`);
-    const tokens = await Promise.all(
-      phones.map(async (phone) => {
-        const answer = await call(`${api.users}/online-user/register`, { body: { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Many', registration_source: 3 } });
-        expect(answer.status, JSON.stringify(answer.body)).toBe(200);
-        return (answer.body as { data: { api_token: string } }).data.api_token;
-      }),
-    );
+    const tokens = await registerCustomers(api.users, phones, 'Many');
     const acknowledged = new Map<number, string>();
     const statuses: number[] = [];
     await Promise.all(
