@@ -27,7 +27,10 @@ const STOP_WAIT_MS = 10_000;
  */
 export async function startServers(config: Config, options: Options = {}): Promise<RunningServers | null> {
   if (cluster.isWorker) {
-    await startServer(config, { logger: options.logger });
+    const server = await startServer(config, { logger: options.logger });
+    // The first process stops this one by disconnecting, once its server has closed after the
+    // open requests: the database's connections close before it exits.
+    process.once('disconnect', () => void server.db.close().finally(() => process.exit(0)));
     return null;
   }
   if (config.serverProcesses <= 1) return startServer(config, options);

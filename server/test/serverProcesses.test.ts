@@ -12,13 +12,14 @@ import { ADMIN, STAFF_PASSWORD } from './helpers/staff.js';
 const PROCESSES = 3;
 const CUSTOMERS = 24;
 
-/** The server processes the first one forked. */
+/** The server processes the first one forked (tsx may run a compiler process beside them). */
 function forkedPids(primary: number): number[] {
   try {
-    return execFileSync('ps', ['-o', 'pid=', '--ppid', String(primary)], { encoding: 'utf8' })
+    return execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(primary)], { encoding: 'utf8' })
       .split('\n')
-      .map((line) => Number(line.trim()))
-      .filter((pid) => pid > 0);
+      .map((line) => line.trim().split(/\s+/))
+      .filter(([, command]) => command === 'node')
+      .map(([pid]) => Number(pid));
   } catch {
     return [];
   }
