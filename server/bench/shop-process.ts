@@ -8,6 +8,8 @@ export interface ShopProcess {
   child: ChildProcess;
   /** http://127.0.0.1:<port> */
   address: string;
+  /** What the process has written to stderr so far. */
+  errors(): string;
   stop(): Promise<void>;
 }
 
@@ -29,6 +31,7 @@ export function startShopProcess(env: Record<string, string>): Promise<ShopProce
         resolve({
           child,
           address: line[1],
+          errors: () => errors,
           stop: () =>
             new Promise<void>((done) => {
               if (child.exitCode !== null || child.signalCode !== null) return done();

@@ -57,7 +57,7 @@ describe('several server processes on one database', () => {
 
   it('starts the number asked for, all answering on one address', async () => {
     const children = execFileSync('ps', ['-o', 'pid=,comm=,args=', '--ppid', String(shop.child.pid)], { encoding: 'utf8' });
-    expect(forkedPids(shop.child.pid!), children).toHaveLength(PROCESSES);
+    expect(forkedPids(shop.child.pid!), `${children}\n${shop.errors()}`).toHaveLength(PROCESSES);
     const answers = await Promise.all(Array.from({ length: 12 }, () => fetch(`${shop.address}/healthz`, { headers: { connection: 'close' } })));
     expect(answers.map((answer) => answer.status)).toEqual(Array(12).fill(200));
   });
