@@ -21,9 +21,9 @@ const STOP_WAIT_MS = 10_000;
 
 /**
  * Serves on SERVER_PROCESSES processes. With one, this process serves. With more, this process
- * migrates and prepares the database, forks the others (the same program, sharing the port through
- * node:cluster), starts again any that ends after it listened, and resolves once all listen. In a forked process it
- * serves and resolves to null: the first process speaks for all.
+ * migrates and prepares the database, forks the others (the same program, sharing the port
+ * through node:cluster), starts again any that ends after it listened, and resolves once all
+ * listen. In a forked process it serves and resolves to null: the first process speaks for all.
  */
 export async function startServers(config: Config, options: Options = {}): Promise<RunningServers | null> {
   if (cluster.isWorker) {
