@@ -77,36 +77,46 @@ function unpackedSize(bytes: Buffer): number | null {
   return total;
 }
 
+/** The first sheet's rows, read as a stream so an endless sheet is refused before it fills memory. */
+async function streamFirstSheet(bytes: Buffer): Promise<SheetRow[]> {
+  const rows: SheetRow[] = [];
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(bytes), {
+    worksheets: 'emit',
+    sharedStrings: 'cache',
+    hyperlinks: 'ignore',
+    styles: 'ignore',
+    entries: 'emit',
+  });
+  // The first sheet is the catalogue; any others are the shop's own notes.
+  for await (const worksheet of reader) {
+    for await (const row of worksheet as AsyncIterable<{ number: number; values: unknown[] }>) {
+      if (row.number > MAX_SHEET_ROWS) throw tooLong();
+      const values = Array.isArray(row.values) ? row.values : [];
+      const cells: Cell[] = [];
+      for (let i = 1; i < values.length; i++) cells.push(xlsxCell(values[i]));
+      rows.push({ number: row.number, cells });
+    }
+    break;
+  }
+  return rows;
+}
+
 async function readXlsx(bytes: Buffer): Promise<SheetRow[]> {
   const unpacked = unpackedSize(bytes);
   if (unpacked !== null && unpacked > MAX_UNPACKED_BYTES) {
     throw new SheetRefusal(`This workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: far more than a catalogue. Save the catalogue sheet alone as .xlsx or .csv and send it again.`);
   }
-  const rows: SheetRow[] = [];
-  try {
-    const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(bytes), {
-      worksheets: 'emit',
-      sharedStrings: 'cache',
-      hyperlinks: 'ignore',
-      styles: 'ignore',
-      entries: 'emit',
-    });
-    // The first sheet is the catalogue; any others are the shop's own notes.
-    for await (const worksheet of reader) {
-      for await (const row of worksheet as AsyncIterable<{ number: number; values: unknown[] }>) {
-        if (row.number > MAX_SHEET_ROWS) throw tooLong();
-        const values = Array.isArray(row.values) ? row.values : [];
-        const cells: Cell[] = [];
-        for (let i = 1; i < values.length; i++) cells.push(xlsxCell(values[i]));
-        rows.push({ number: row.number, cells });
-      }
-      break;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await streamFirstSheet(bytes);
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      // The zip reader under exceljs (unzipper 0.10) now and then reports a whole file as ended
+      // too soon when the machine is busy; a file whose directory is complete is read once more.
+      if (attempt === 1 && unpacked !== null && error instanceof Error && error.message === 'FILE_ENDED') continue;
+      throw new SheetRefusal('This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.');
     }
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    throw new SheetRefusal('This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.');
   }
-  return rows;
 }
 
 /** The separator the header line uses most: comma, semicolon (European Excel) or tab. */
