@@ -111,9 +111,9 @@ async function readXlsx(bytes: Buffer): Promise<SheetRow[]> {
       return await streamFirstSheet(bytes);
     } catch (error) {
       if (error instanceof HttpError) throw error;
-      // The zip reader under exceljs (unzipper 0.10) now and then reports a whole file as ended
-      // too soon when the machine is busy; a file whose directory is complete is read once more.
-      if (attempt === 1 && unpacked !== null && error instanceof Error && error.message === 'FILE_ENDED') continue;
+      // The zip reader under exceljs (unzipper 0.10) now and then fails on a whole file when the
+      // machine is busy ("FILE_ENDED"); a file whose zip directory is complete is read once more.
+      if (attempt === 1 && unpacked !== null) continue;
       throw new SheetRefusal('This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.');
     }
   }
