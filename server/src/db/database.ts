@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import pg from 'pg';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type SqliteDialectConfig } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type QueryResult } from 'kysely';
 import { namedStatements } from './prepared.js';
 import type { Database } from './schema.js';
 
@@ -42,6 +42,9 @@ function withStatementCache(database: BetterSqlite3.Database) {
   const cache = new Map<string, Statement>();
   return {
     close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
     prepare(sql: string): Statement {
       let statement = cache.get(sql);
       if (!statement) {
@@ -54,19 +57,55 @@ function withStatementCache(database: BetterSqlite3.Database) {
   };
 }
 
+/** How long a statement waits for another process's write to finish before it fails. */
+const LOCK_WAIT_MS = 5000;
+const isBusy = (error: unknown) => (error as { code?: string }).code?.startsWith('SQLITE_BUSY') ?? false;
+const pause = (ms: number) => new Promise<void>((done) => (ms === 0 ? setImmediate(done) : setTimeout(done, ms)));
+
+// While another server process writes, SQLite's own busy wait would put this whole process to
+// sleep; here the statement is tried again later and the process goes on serving meanwhile. Only a
+// statement outside a transaction is tried again: it had no effect. Inside one, the lock is ours
+// from `begin immediate` on.
+class LockWaitingConnection implements DatabaseConnection {
+  constructor(
+    private readonly inner: DatabaseConnection,
+    private readonly database: { inTransaction: boolean },
+  ) {}
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    const giveUpAt = Date.now() + LOCK_WAIT_MS;
+    for (let wait = 0; ; wait = Math.min(Math.max(1, wait * 2), 4)) {
+      try {
+        return await this.inner.executeQuery<R>(query);
+      } catch (error) {
+        if (!isBusy(error) || this.database.inTransaction || Date.now() > giveUpAt) throw error;
+      }
+      await pause(wait);
+    }
+  }
+  streamQuery<R>(query: CompiledQuery, chunkSize?: number) {
+    return this.inner.streamQuery<R>(query, chunkSize);
+  }
+}
+
 // A transaction takes the write lock when it begins: a deferred one that read first could not
 // write after another process's write (SQLITE_BUSY at once, no waiting).
 class WriteFirstSqliteDriver extends SqliteDriver {
+  constructor(private readonly database: { inTransaction: boolean }) {
+    super({ database: database as never });
+  }
+  override async acquireConnection() {
+    return new LockWaitingConnection(await super.acquireConnection(), this.database);
+  }
   override async beginTransaction(connection: DatabaseConnection) {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
 }
 class WriteFirstSqliteDialect extends SqliteDialect {
-  constructor(private readonly settings: SqliteDialectConfig) {
-    super(settings);
+  constructor(private readonly database: { inTransaction: boolean }) {
+    super({ database: database as never });
   }
   override createDriver() {
-    return new WriteFirstSqliteDriver(this.settings);
+    return new WriteFirstSqliteDriver(this.database);
   }
 }
 
@@ -76,7 +115,8 @@ export function openSqlite(file: string): BetterSqlite3.Database {
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
+  // Waiting for another process's write is the driver's (LockWaitingConnection), not SQLite's.
+  database.pragma('busy_timeout = 0');
   // Reads straight from the file's pages in the OS cache instead of a copy through a read call
   // each: catalogue pages at 100,000 listings touch pages all over the file. Address space only;
   // the memory is the OS cache's.
@@ -88,7 +128,7 @@ export function createDb(databaseUrl: string, options: { poolSize?: number } = {
   if (databaseUrl.startsWith('sqlite:')) {
     const sqlite = openSqlite(databaseUrl.slice('sqlite:'.length));
     const kysely = new Kysely<Database>({
-      dialect: new WriteFirstSqliteDialect({ database: withStatementCache(sqlite) as never }),
+      dialect: new WriteFirstSqliteDialect(withStatementCache(sqlite)),
     });
     return handle(kysely, 'sqlite');
   }
