@@ -3,12 +3,12 @@
 // BENCH_DATABASE_URL or TEST_DATABASE_URL) on PostgreSQL; then the stored orders are checked and
 // the aims printed; once for each number of server processes in BENCH_PROCESSES (default 1,4).
 // BENCH_SECONDS and BENCH_CUSTOMERS change the run.
-import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import { createDb } from '../src/db/database.js';
-import { checkOrders, linesFingerprint, prepareDatabase } from './database.js';
+import { checkOrders, prepareDatabase } from './database.js';
 import { startShopProcess } from './shop-process.js';
-import { buyableLines, call, deliveries, GENEROUS_LIMITS, PASSWORD, urls, type Answer } from './shopper.js';
+import { shopInProcesses } from './orderShoppers.js';
+import { GENEROUS_LIMITS, registerCustomers, urls } from './shopper.js';
 import { statementsPerOrder } from './statements.js';
 
 const API_KEY = 'b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0b0';
@@ -17,13 +17,14 @@ const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 100);
 const MAX_STATEMENTS = 12;
 const MIN_ORDERS_PER_SECOND_SQLITE = 300;
 const PROCESSES = (process.env.BENCH_PROCESSES ?? '1,4').split(',').map(Number);
+// Client processes enough that the customers' side is not what is measured.
+const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENT_PROCESSES ?? 4);
 
 const percentile = (values: number[], p: number) => {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
-const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
 
 type Statements = Awaited<ReturnType<typeof statementsPerOrder>>;
 
@@ -38,61 +39,18 @@ async function run(databaseName: string, statements: Statements, processes: numb
   const label = `${databaseName}, ${processes} server process${processes === 1 ? '' : 'es'}`;
   const database = await prepareDatabase(API_KEY, postgresUrl);
   const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: API_KEY, SERVER_PROCESSES: String(processes), ...GENEROUS_LIMITS });
-  const { users, shop: ecommerce, orders } = urls(shop.address, API_KEY);
-  const lines = buyableLines(database.catalogue);
-  const latencies: Record<string, number[]> = { login: [], add: [], cart: [], order: [], retry: [] };
-  const statuses = new Map<number, number>();
-  const acknowledged = new Map<number, string>();
-  let retriesAnsweredOther = 0;
-  const note = (kind: string, answer: Answer) => {
-    latencies[kind].push(answer.ms);
-    statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
-    return answer;
-  };
-
   try {
     const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95944${String(i).padStart(7, '0')}`);
-    await Promise.all(
-      phones.map((phone) => call(`${users}/online-user/register`, { body: { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Bench', registration_source: 3 } })),
+    await registerCustomers(urls(shop.address, API_KEY).users, phones, 'Bench');
+    const { started, latencies, statuses, acknowledged: placed, retriesAnsweredOther } = await shopInProcesses(
+      { phones, catalogue: database.catalogue, urls: urls(shop.address, API_KEY) },
+      CLIENT_PROCESSES,
+      SECONDS,
     );
-    const end = Date.now() + SECONDS * 1000;
-    const started = performance.now();
-    await Promise.all(
-      phones.map(async (phone) => {
-        const login = note('login', await call(`${users}/online-user/login`, { body: { phone, password: PASSWORD } }));
-        const token = (login.body as { data: { api_token: string } }).data.api_token;
-        const options = deliveries(database.catalogue, phone);
-        while (Date.now() < end) {
-          const chosen = [...lines].sort(() => Math.random() - 0.5).slice(0, 1 + Math.floor(Math.random() * 3));
-          const items = [];
-          for (const line of chosen) {
-            const quantity = 1 + Math.floor(Math.random() * 3);
-            note('add', await call(`${ecommerce}/shopping-cart/add`, { token, body: { ...line, quantity } }));
-            items.push({ ...line, quantity });
-          }
-          if (Math.random() < 0.3) {
-            items[0].quantity = 1 + Math.floor(Math.random() * 5);
-            note('add', await call(`${ecommerce}/shopping-cart/add`, { token, body: { ...chosen[0], quantity: items[0].quantity, replace_quantity: 1 } }));
-          }
-          const cart = note('cart', await call(`${ecommerce}/shopping-cart?page=all`, { token }));
-          const cartId = (cart.body as { data: Array<{ shopping_cart_id: number }> }).data[0]?.shopping_cart_id ?? '';
-          const body = { payment_type_id: '', shopping_cart_id: cartId, total: 0, transportation_fees: 0, is_transportation_fees_chargeable: 1, zone_pricing_id: '', deliver_to: pick(options), items };
-          const key = randomUUID();
-          const placed = note('order', await call(`${orders}/sale-order`, { token, body, headers: { 'idempotency-key': key } }));
-          if (placed.status !== 201) continue;
-          const id = (placed.body as { data: { id: number } }).data.id;
-          acknowledged.set(id, linesFingerprint(items));
-          // One order in ten is sent again, as a lost answer would make the app do.
-          if (Math.random() < 0.1) {
-            const again = note('retry', await call(`${orders}/sale-order`, { token, body, headers: Math.random() < 0.5 ? { 'idempotency-key': key } : {} }));
-            if ((again.body as { data?: { id: number } }).data?.id !== id) retriesAnsweredOther += 1;
-          }
-        }
-      }),
-    );
+    const acknowledged = new Map(placed);
     const seconds = (performance.now() - started) / 1000;
     const all = Object.values(latencies).flat();
-    const fiveHundreds = [...statuses].filter(([status]) => status >= 500).reduce((n, [, count]) => n + count, 0);
+    const fiveHundreds = statuses.filter(([status]) => status >= 500).reduce((n, [, count]) => n + count, 0);
     await shop.stop();
     const db = createDb(database.url);
     const check = await checkOrders(db, acknowledged);
@@ -101,7 +59,7 @@ async function run(databaseName: string, statements: Statements, processes: numb
     const ms = (n: number) => `${n.toFixed(1)} ms`;
     console.log(`\n== ${label}: ${CUSTOMERS} customers, ${seconds.toFixed(1)} s`);
     console.log(`orders placed:        ${acknowledged.size} (${(acknowledged.size / seconds).toFixed(1)} orders/s)`);
-    console.log(`requests:             ${all.length} (${(all.length / seconds).toFixed(0)} req/s), statuses ${JSON.stringify(Object.fromEntries(statuses))}`);
+    console.log(`requests:             ${all.length} (${(all.length / seconds).toFixed(0)} req/s), statuses ${JSON.stringify(Object.fromEntries(statuses))}, ${CLIENT_PROCESSES} client processes`);
     console.log(`submitOrder latency:  p50 ${ms(percentile(latencies.order, 50))}, p99 ${ms(percentile(latencies.order, 99))}`);
     console.log(`cart add latency:     p50 ${ms(percentile(latencies.add, 50))}, p99 ${ms(percentile(latencies.add, 99))}`);
     console.log(`sign-in latency:      p50 ${ms(percentile(latencies.login, 50))}, p99 ${ms(percentile(latencies.login, 99))}`);
