@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerCustomer } from './helpers/accounts.js';
 import { insertSmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
+import { compress, COMPRESS_IN_PLACE_BELOW } from '../src/http/answerCache.js';
 
 const decode = (encoding: string | undefined, body: Buffer) => (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString();
 
@@ -57,5 +58,17 @@ describe('catalogue answers as phones ask for them', () => {
     expect(res.rawPayload.length).toBeLessThan(1024);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.json().data).toEqual([]);
+  });
+
+  it.each([
+    ['br', COMPRESS_IN_PLACE_BELOW - 1],
+    ['br', COMPRESS_IN_PLACE_BELOW * 3],
+    ['gzip', COMPRESS_IN_PLACE_BELOW - 1],
+    ['gzip', COMPRESS_IN_PLACE_BELOW * 3],
+  ] as const)('compresses a %s body of %i bytes (in place or on the thread pool) to what decodes to it', async (encoding, size) => {
+    const body = Buffer.from(JSON.stringify(Array.from({ length: size }, (_, i) => (i * 7919) % 97)).slice(0, size));
+    const packed = await compress(body, encoding);
+    expect(packed.length).toBeLessThan(body.length);
+    expect(decode(encoding, packed)).toBe(body.toString());
   });
 });
