@@ -72,12 +72,14 @@ class LockWaitingConnection implements DatabaseConnection {
     private readonly database: { inTransaction: boolean },
   ) {}
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    // Asked before the statement runs: a statement of a transaction is never run again on its own.
+    const inTransaction = this.database.inTransaction;
     const giveUpAt = Date.now() + LOCK_WAIT_MS;
     for (let wait = 0; ; wait = Math.min(Math.max(1, wait * 2), 4)) {
       try {
         return await this.inner.executeQuery<R>(query);
       } catch (error) {
-        if (!isBusy(error) || this.database.inTransaction || Date.now() > giveUpAt) throw error;
+        if (!isBusy(error) || inTransaction || Date.now() > giveUpAt) throw error;
       }
       await pause(wait);
     }
