@@ -96,14 +96,14 @@ export async function shopInProcesses(ask: Omit<ShoppersAsk, 'end'>, clients: nu
     const started = performance.now();
     const end = Date.now() + seconds * 1000;
     const results = (await Promise.all(children.map((child, c) => (child.send({ ...ask, phones: shares[c], end }), answer(child))))) as ShoppersResult[];
-  const merged: ShoppersResult = { latencies: {}, statuses: [], acknowledged: [], retriesAnsweredOther: 0 };
-  const statuses = new Map<number, number>();
-  for (const result of results) {
-    for (const [kind, values] of Object.entries(result.latencies)) merged.latencies[kind] = [...(merged.latencies[kind] ?? []), ...values];
-    for (const [status, count] of result.statuses) statuses.set(status, (statuses.get(status) ?? 0) + count);
-    merged.acknowledged.push(...result.acknowledged);
-    merged.retriesAnsweredOther += result.retriesAnsweredOther;
-  }
+    const merged: ShoppersResult = { latencies: {}, statuses: [], acknowledged: [], retriesAnsweredOther: 0 };
+    const statuses = new Map<number, number>();
+    for (const result of results) {
+      for (const [kind, values] of Object.entries(result.latencies)) merged.latencies[kind] = [...(merged.latencies[kind] ?? []), ...values];
+      for (const [status, count] of result.statuses) statuses.set(status, (statuses.get(status) ?? 0) + count);
+      merged.acknowledged = merged.acknowledged.concat(result.acknowledged);
+      merged.retriesAnsweredOther += result.retriesAnsweredOther;
+    }
     merged.statuses = [...statuses];
     return { ...merged, started };
   } finally {
