@@ -61,13 +61,15 @@ describe('catalogue answers as phones ask for them', () => {
   });
 
   it.each([
-    ['br', COMPRESS_IN_PLACE_BELOW - 1],
-    ['br', COMPRESS_IN_PLACE_BELOW * 3],
-    ['gzip', COMPRESS_IN_PLACE_BELOW - 1],
-    ['gzip', COMPRESS_IN_PLACE_BELOW * 3],
-  ] as const)('compresses a %s body of %i bytes (in place or on the thread pool) to what decodes to it', async (encoding, size) => {
+    ['br', COMPRESS_IN_PLACE_BELOW - 1, true],
+    ['br', COMPRESS_IN_PLACE_BELOW * 3, true],
+    ['br', COMPRESS_IN_PLACE_BELOW - 1, false],
+    ['gzip', COMPRESS_IN_PLACE_BELOW - 1, true],
+    ['gzip', COMPRESS_IN_PLACE_BELOW * 3, true],
+    ['gzip', COMPRESS_IN_PLACE_BELOW - 1, false],
+  ] as const)('compresses a %s body of %i bytes (in place asked: %s) to what decodes to it', async (encoding, size, inPlace) => {
     const body = Buffer.from(JSON.stringify(Array.from({ length: size }, (_, i) => (i * 7919) % 97)).slice(0, size));
-    const packed = await compress(body, encoding);
+    const packed = await compress(body, encoding, inPlace);
     expect(packed.length).toBeLessThan(body.length);
     expect(decode(encoding, packed)).toBe(body.toString());
   });

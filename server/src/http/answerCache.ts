@@ -15,14 +15,15 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 const brotliParams = (body: Buffer) => ({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
-// Below this a body is compressed in place: handing a page of listings (~18 KB) to libuv's threads
-// costs three times the compression itself, ~0.2 ms more CPU per answer (measured). Larger bodies
-// still go to the threads, off the event loop.
+// Handing a page of listings (~18 KB) to libuv's threads costs three times the compression itself
+// (measured: brotli 0.24–0.38 ms of CPU against 0.06–0.16 ms in place). A lone server process has
+// cores to spare and gains from the threads; several processes share the cores, and compressing
+// such bodies in place serves more. Larger bodies always go to the threads, off the event loop.
 export const COMPRESS_IN_PLACE_BELOW = 64 * 1024;
 
 // Brotli 4 costs about what gzip does and is smaller.
-export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  if (body.length < COMPRESS_IN_PLACE_BELOW) {
+export function compress(body: Buffer, encoding: Encoding, inPlace: boolean): Promise<Buffer> {
+  if (inPlace && body.length < COMPRESS_IN_PLACE_BELOW) {
     try {
       return Promise.resolve(encoding === 'gzip' ? zlib.gzipSync(body) : zlib.brotliCompressSync(body, brotliParams(body)));
     } catch (error) {
@@ -37,7 +38,10 @@ export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
 class EncodedBody {
   private readonly forms = new Map<Encoding, Promise<Buffer>>();
 
-  constructor(readonly plain: Buffer) {}
+  constructor(
+    readonly plain: Buffer,
+    private readonly compressInPlace: boolean,
+  ) {}
 
   /** The encoding this body goes in for a request's Accept-Encoding; null: as it is. */
   encodingFor(acceptEncoding: string | undefined): Encoding | null {
@@ -48,7 +52,7 @@ class EncodedBody {
   as(encoding: Encoding): Promise<Buffer> {
     let form = this.forms.get(encoding);
     if (!form) {
-      form = compress(this.plain, encoding);
+      form = compress(this.plain, encoding, this.compressInPlace);
       this.forms.set(encoding, form);
       // A failed compression is not kept.
       form.catch(() => this.forms.delete(encoding));
@@ -85,12 +89,14 @@ export class AnswerCache {
   constructor(
     private readonly db: Db,
     private readonly ttlMs: number,
+    /** Small bodies compressed on the event loop rather than libuv's threads (several server processes). */
+    private readonly compressInPlace: boolean,
     private readonly maxEntries = 1000,
   ) {}
 
   /** Answers from the cache when it can, else computes, serialises with the route's schema and keeps the answer. */
   async answer<T>(request: FastifyRequest, reply: FastifyReply, compute: () => Promise<T>): Promise<T> {
-    const serialised = async () => new EncodedBody(Buffer.from(reply.serialize(await compute()) as string));
+    const serialised = async () => new EncodedBody(Buffer.from(reply.serialize(await compute()) as string), this.compressInPlace);
     if (this.ttlMs === 0 || request.headers.authorization) return send(request, reply, await serialised());
     const key = request.url;
     const now = Date.now();
@@ -118,4 +124,4 @@ declare module 'fastify' {
   }
 }
 
-export const answerCachePlugin = servicePlugin('answerCache', ['config', 'db'], (app) => new AnswerCache(app.db, app.config.catalogueCacheSeconds * 1000));
+export const answerCachePlugin = servicePlugin('answerCache', ['config', 'db'], (app) => new AnswerCache(app.db, app.config.catalogueCacheSeconds * 1000, app.config.serverProcesses > 1));
