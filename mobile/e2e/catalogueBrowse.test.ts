@@ -36,8 +36,9 @@ async function panelLevel(page: E2E['page'], title: string) {
   return level;
 }
 
-async function rowNames(level: ReturnType<typeof top>) {
-  return (await level.locator('[data-testid^="category-index-row-"]').allInnerTexts()).map((name) => name.trim());
+/** The level's rows, polled: the list draws its first ten rows, then the rest a moment later. */
+async function expectRows(level: ReturnType<typeof top>, names: string[]) {
+  await expect.poll(async () => (await level.locator('[data-testid^="category-index-row-"]').allInnerTexts()).map((name) => name.trim())).toEqual(names);
 }
 
 describe('the catalogue index in the left panel (Myanmar)', () => {
@@ -48,7 +49,7 @@ describe('the catalogue index in the left panel (Myanmar)', () => {
     await waitForPanel(page, 'left', true);
     await byTestId(page, 'menu-catalogue').click();
     let level = await panelLevel(page, mm['Catalogue']);
-    expect(await rowNames(level)).toEqual((await shop.categories()).map((c) => c.product_category_name));
+    await expectRows(level, (await shop.categories()).map((c) => c.product_category_name));
 
     await byTestId(level, `category-index-row-${brakes.id}`).click();
     await waitForPanel(page, 'left', false);
@@ -59,7 +60,7 @@ describe('the catalogue index in the left panel (Myanmar)', () => {
     await swipeFromLeftEdge(page);
     await waitForPanel(page, 'left', true);
     level = await panelLevel(page, 'Brakes');
-    expect(await rowNames(level)).toEqual((await shop.categories(brakes.id)).map((c) => c.product_category_name));
+    await expectRows(level, (await shop.categories(brakes.id)).map((c) => c.product_category_name));
 
     await byTestId(level, `category-index-row-${pads.id}`).click();
     await waitForPanel(page, 'left', false);
@@ -71,7 +72,7 @@ describe('the catalogue index in the left panel (Myanmar)', () => {
     await swipeFromLeftEdge(page);
     await waitForPanel(page, 'left', true);
     level = await panelLevel(page, 'Brake Pads');
-    expect(await rowNames(level)).toEqual(['Front Brake Pads', 'Rear Brake Pads']);
+    await expectRows(level, ['Front Brake Pads', 'Rear Brake Pads']);
     await byTestId(level, 'category-index-header-back').click();
     await panelLevel(page, 'Brakes');
   });
