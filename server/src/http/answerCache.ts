@@ -22,16 +22,9 @@ const brotliParams = (body: Buffer) => ({ params: { [zlib.constants.BROTLI_PARAM
 export const COMPRESS_IN_PLACE_BELOW = 64 * 1024;
 
 // Brotli 4 costs about what gzip does and is smaller.
-export function compress(body: Buffer, encoding: Encoding, inPlace: boolean): Promise<Buffer> {
-  if (inPlace && body.length < COMPRESS_IN_PLACE_BELOW) {
-    try {
-      return Promise.resolve(encoding === 'gzip' ? zlib.gzipSync(body) : zlib.brotliCompressSync(body, brotliParams(body)));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-  if (encoding === 'gzip') return gzip(body);
-  return brotli(body, brotliParams(body));
+export async function compress(body: Buffer, encoding: Encoding, inPlace: boolean): Promise<Buffer> {
+  if (inPlace && body.length < COMPRESS_IN_PLACE_BELOW) return encoding === 'gzip' ? zlib.gzipSync(body) : zlib.brotliCompressSync(body, brotliParams(body));
+  return encoding === 'gzip' ? gzip(body) : brotli(body, brotliParams(body));
 }
 
 /** A serialised answer and the compressed forms asked of it so far, each made once. */
