@@ -41,9 +41,10 @@ async function run(databaseName: string, statements: Statements, processes: numb
   const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: API_KEY, SERVER_PROCESSES: String(processes), ...GENEROUS_LIMITS });
   try {
     const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95944${String(i).padStart(7, '0')}`);
-    await registerCustomers(urls(shop.address, API_KEY).users, phones, 'Bench');
+    const shopUrls = urls(shop.address, API_KEY);
+    await registerCustomers(shopUrls.users, phones, 'Bench');
     const { started, latencies, statuses, acknowledged: placed, retriesAnsweredOther } = await shopInProcesses(
-      { phones, catalogue: database.catalogue, urls: urls(shop.address, API_KEY) },
+      { phones, catalogue: database.catalogue, urls: shopUrls },
       CLIENT_PROCESSES,
       SECONDS,
     );
