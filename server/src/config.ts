@@ -43,6 +43,8 @@ export interface Config {
   /** `sqlite:<absolute file>`, `sqlite::memory:` or `postgres://…` */
   databaseUrl: string;
   pgPoolSize: number;
+  /** What a request waits for PostgreSQL at most: a connection, and one statement. */
+  pgTimeouts: { connectTimeoutMs: number; statementTimeoutMs: number };
   /** Processes serving the port together; above 1 the first process forks them and only supervises. */
   serverProcesses: number;
   /** Address the asset server names; pictures are served below `<publicBaseUrl>/storage`. */
@@ -209,6 +211,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     port: s.PORT,
     databaseUrl,
     pgPoolSize: s.PG_POOL_SIZE,
+    pgTimeouts: { connectTimeoutMs: s.PG_CONNECT_TIMEOUT_SECONDS * 1000, statementTimeoutMs: s.PG_STATEMENT_TIMEOUT_SECONDS * 1000 },
     serverProcesses: s.SERVER_PROCESSES,
     publicBaseUrl,
     organizationApiKey: s.ORGANIZATION_API_KEY,

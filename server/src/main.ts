@@ -17,15 +17,25 @@ async function main() {
     throw error;
   }
   const notes: string[] = [];
-  const server = await startServers(config, {
-    async prepare(db, organizationId) {
-      const seeded = await prepareDemoShop(db, config, organizationId);
-      if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
-      // Shown once: only the hash is kept.
-      if (seeded?.demoOwner) notes.push(`Back office demo owner: ${seeded.demoOwner.email}, password ${seeded.demoOwner.password}`);
-      else if ((await countStaff(db.kysely, organizationId)) === 0) notes.push(FIRST_ACCOUNT_HINT);
-    },
-  });
+  let server;
+  try {
+    server = await startServers(config, {
+      async prepare(db, organizationId) {
+        const seeded = await prepareDemoShop(db, config, organizationId);
+        if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
+        // Shown once: only the hash is kept.
+        if (seeded?.demoOwner) notes.push(`Back office demo owner: ${seeded.demoOwner.email}, password ${seeded.demoOwner.password}`);
+        else if ((await countStaff(db.kysely, organizationId)) === 0) notes.push(FIRST_ACCOUNT_HINT);
+      },
+    });
+  } catch (error) {
+    // A setting the database server cannot meet (too many connections) is found only now.
+    if (error instanceof ConfigError) {
+      console.error(`Settings are not valid: ${error.message}`);
+      process.exit(2);
+    }
+    throw error;
+  }
   // A forked server process: the first one reports for all.
   if (!server) return;
   console.log(`ZORV back end: ${server.address}/api/v1`);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import type { Config } from './config.js';
+import { checkConnectionBudget } from './db/connectionBudget.js';
 import { createDb, type Db } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { ensureOrganization } from './db/organizations.js';
@@ -17,7 +18,13 @@ export async function startServer(
   config: Config,
   options: { logger?: boolean; prepare?: (db: Db, organizationId: number) => Promise<void> } = {},
 ): Promise<RunningServer> {
-  const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize });
+  const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize, ...config.pgTimeouts });
+  try {
+    await checkConnectionBudget(db, config.serverProcesses, config.pgPoolSize);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   await migrateToLatest(db);
   const organizationId = await ensureOrganization(db, config.organizationApiKey);
   if (options.prepare) await options.prepare(db, organizationId);

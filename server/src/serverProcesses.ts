@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { Config } from './config.js';
+import { checkConnectionBudget } from './db/connectionBudget.js';
 import { createDb, type Db } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { ensureOrganization } from './db/organizations.js';
@@ -18,12 +19,15 @@ interface Options {
 }
 
 const STOP_WAIT_MS = 10_000;
+/** The pause before starting again a process that ended before it listened: doubled each time, up to the most. */
+const RESTART_PAUSE_MS = { first: 500, most: 30_000 };
 
 /**
  * Serves on SERVER_PROCESSES processes. With one, this process serves. With more, this process
  * migrates and prepares the database, forks the others (the same program, sharing the port
- * through node:cluster), starts again any that ends after it listened, and resolves once all
- * listen. In a forked process it serves and resolves to null: the first process speaks for all.
+ * through node:cluster), starts again any that ends, and resolves once all listen. A
+ * replacement that ends before it listens (the database down, say) is tried again after a pause
+ * that grows, for as long as this process lives. In a forked process it serves and resolves to null: the first process speaks for all.
  */
 export async function startServers(config: Config, options: Options = {}): Promise<RunningServers | null> {
   if (cluster.isWorker) {
@@ -35,8 +39,9 @@ export async function startServers(config: Config, options: Options = {}): Promi
   }
   if (config.serverProcesses <= 1) return startServer(config, options);
 
-  const db = createDb(config.databaseUrl, { poolSize: 1 });
+  const db = createDb(config.databaseUrl, { poolSize: 1, ...config.pgTimeouts });
   try {
+    await checkConnectionBudget(db, config.serverProcesses, config.pgPoolSize);
     await migrateToLatest(db);
     const organizationId = await ensureOrganization(db, config.organizationApiKey);
     if (options.prepare) await options.prepare(db, organizationId);
@@ -58,15 +63,30 @@ export async function startServers(config: Config, options: Options = {}): Promi
       worker.once('exit', (code, signal) => {
         const reason = signal ?? `exit code ${code}`;
         if (stopping) return;
-        // One that never listened would only fail again.
         if (!listened) return reject(new Error(`A server process ended before it listened (${reason}).`));
         console.error(`A server process ended (${reason}); starting another.`);
-        fork().catch((error: Error) => console.error(error.message));
+        replace(RESTART_PAUSE_MS.first);
       });
     });
 
+  // One at start-up that never listened would only fail again: the start fails. A replacement
+  // may fail while the database is away; it is tried again until it listens.
+  const replace = (pauseMs: number) => {
+    fork().catch((error: Error) => {
+      if (stopping) return;
+      console.error(`${error.message} Trying again in ${Math.round(pauseMs / 1000)} s.`);
+      const timer = setTimeout(() => {
+        retries.delete(timer);
+        if (!stopping) replace(Math.min(pauseMs * 2, RESTART_PAUSE_MS.most));
+      }, pauseMs);
+      retries.add(timer);
+    });
+  };
+  const retries = new Set<NodeJS.Timeout>();
+
   const stopAll = async () => {
     stopping = true;
+    for (const timer of retries) clearTimeout(timer);
     const workers = Object.values(cluster.workers ?? {}).filter((worker): worker is Worker => worker !== undefined);
     await Promise.all(
       workers.map(

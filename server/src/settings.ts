@@ -14,6 +14,10 @@ export const SettingsSchema = Type.Object({
   /** `sqlite:<file relative to the repository>` or `postgres://…` */
   DATABASE_URL: text('sqlite:data/zorv.db'),
   PG_POOL_SIZE: whole(10, 1, 1000),
+  /** How long opening a PostgreSQL connection, or waiting for a free one, may take. */
+  PG_CONNECT_TIMEOUT_SECONDS: whole(5, 1, 600),
+  /** The longest one PostgreSQL statement may run before the server cancels it. */
+  PG_STATEMENT_TIMEOUT_SECONDS: whole(20, 1, 3600),
   /** Server processes sharing the port (and the database); each keeps its own caches. */
   SERVER_PROCESSES: whole(1, 1, 256),
   /** The address customers reach this server at; defaults to http://HOST:PORT. */

@@ -29,7 +29,7 @@ export function runShopCommand<A>(
       console.error(error instanceof ConfigError ? `Settings are not valid: ${error.message}` : (error as Error).message);
       return 2;
     }
-    const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize });
+    const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize, ...config.pgTimeouts });
     try {
       await migrateToLatest(db);
       const organizationId = await ensureOrganization(db, config.organizationApiKey);

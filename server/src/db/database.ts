@@ -126,7 +126,15 @@ export function openSqlite(file: string): BetterSqlite3.Database {
   return database;
 }
 
-export function createDb(databaseUrl: string, options: { poolSize?: number } = {}): Db {
+export interface DbOptions {
+  poolSize?: number;
+  /** PostgreSQL: how long opening a connection (or waiting for a free one) may take. */
+  connectTimeoutMs?: number;
+  /** PostgreSQL: the longest a statement may run before the server cancels it. */
+  statementTimeoutMs?: number;
+}
+
+export function createDb(databaseUrl: string, options: DbOptions = {}): Db {
   if (databaseUrl.startsWith('sqlite:')) {
     const sqlite = openSqlite(databaseUrl.slice('sqlite:'.length));
     const kysely = new Kysely<Database>({
@@ -134,11 +142,21 @@ export function createDb(databaseUrl: string, options: { poolSize?: number } = {
     });
     return handle(kysely, 'sqlite');
   }
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: options.poolSize ?? 10 });
+  const pool = new pg.Pool({
+    connectionString: databaseUrl,
+    max: options.poolSize ?? 10,
+    // While the server cannot be reached a request fails in seconds, not when the client gives up.
+    connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+    statement_timeout: options.statementTimeoutMs ?? 20_000,
+    keepAlive: true,
+  });
   // An idle connection the server drops (restart, failover) must not crash the process;
   // the pool replaces it on the next query.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
   pool.on('connect', (client) => {
+    // A connection in use when the server ends it (57P01 at a restart) also emits 'error': without
+    // a listener that would end the process. Its query fails, and the pool drops it on release.
+    client.on('error', () => undefined);
     const query = client.query.bind(client) as (...args: unknown[]) => unknown;
     client.query = ((text: unknown, values?: unknown) => {
       const name = typeof text === 'string' ? namedStatements.get(text) : undefined;

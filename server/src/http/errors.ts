@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isUnavailable } from '../db/errors.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -25,6 +26,11 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);
+
+/** What a customer or staff member reads while the database or the disk cannot take a request. */
+export const UNAVAILABLE_MESSAGE = 'We cannot take this right now, try again in a while';
+/** Seconds a client is asked to wait before it tries again. */
+export const RETRY_AFTER_SECONDS = 10;
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 
 interface ValidationIssue {
@@ -66,6 +72,11 @@ export function errorHandler(error: FastifyError | HttpError, request: FastifyRe
     return reply.status(status).type('application/json; charset=utf-8').send(JSON.stringify(message));
   };
   if (error instanceof HttpError) return send(error.statusCode, error.message, error.textBody || asText);
+  // The database or the disk, not the request: said at once, in the usual shape on every route.
+  if (isUnavailable(error)) {
+    request.log.warn({ err: error }, 'request refused: the database or the disk cannot take it');
+    return reply.status(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send({ message: UNAVAILABLE_MESSAGE });
+  }
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
     const message = asText ? readableValidationMessage(fastifyError.validation[0] as ValidationIssue | undefined, lead) : fastifyError.message;
