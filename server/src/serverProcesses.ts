@@ -20,7 +20,7 @@ interface Options {
 
 const STOP_WAIT_MS = 10_000;
 /** The pause before starting again a process that ended before it listened: doubled each time, up to the most. */
-const RESTART_PAUSE_MS = { first: 500, most: 30_000 };
+const RESTART_PAUSE_MS = { first: 500, most: 10_000 };
 
 /**
  * Serves on SERVER_PROCESSES processes. With one, this process serves. With more, this process

@@ -8,39 +8,10 @@ import { createDb } from '../src/db/database.js';
 import { hashPassword } from '../src/services/passwords.js';
 import { TEST_API_KEY } from './helpers/testApp.js';
 import { ADMIN, STAFF_PASSWORD } from './helpers/staff.js';
+import { alive, forkedPids, until } from './helpers/processes.js';
 
 const PROCESSES = 3;
 const CUSTOMERS = 24;
-
-/** The server processes the first one forked (tsx may run a compiler process beside them). */
-function forkedPids(primary: number): number[] {
-  try {
-    return execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(primary)], { encoding: 'utf8' })
-      .split('\n')
-      .map((line) => line.trim().split(/\s+/))
-      .filter(([, command]) => command === 'node')
-      .map(([pid]) => Number(pid));
-  } catch {
-    return [];
-  }
-}
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 20_000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('several server processes on one database', () => {
   let database: BenchDatabase;
