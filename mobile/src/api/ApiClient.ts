@@ -37,7 +37,7 @@ export interface ApiResponse<T = unknown> {
 
 /** A failed request: `response` is set when the back end answered with a failure status. */
 export class ApiError<T = unknown> extends Error {
-  /** No answer: the network failed, or the request ran out of time. */
+  /** No answer (the network failed, or the request ran out of time), or a 503: the back end cannot take it now. */
   static readonly ERR_NETWORK = 'ERR_NETWORK';
   /** A 4xx answer. */
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
@@ -132,6 +132,9 @@ export class ApiClient {
     }
     if (response.status >= 200 && response.status < 300) return response;
     if (response.status === 403) this.forget();
+    // The back end is up but its database or disk is not: callers take their network-failure path,
+    // with the answer's words kept for the screens that show them.
+    if (response.status === 503) throw new ApiError('Service Unavailable', ApiError.ERR_NETWORK, response);
     throw new ApiError(`Request failed with status code ${response.status}`, response.status >= 500 ? ApiError.ERR_BAD_RESPONSE : ApiError.ERR_BAD_REQUEST, response);
   }
 

@@ -1,4 +1,4 @@
-import { isApiError } from '../api/ApiClient';
+import { ApiError, isApiError } from '../api/ApiClient';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import type { PhoneVerification } from './phoneVerification';
 
@@ -10,7 +10,7 @@ const UNKNOWN = '[auth/internal-error] The code service did not answer';
 /** The service's message as the forms read it: the back end's text, which begins with its bracketed code. */
 function serviceError(error: unknown): Error {
   if (isApiError(error)) {
-    if (!error.response) return new Error(NETWORK);
+    if (!error.response || error.code === ApiError.ERR_NETWORK) return new Error(NETWORK);
     const message = (error.response.data as { message?: unknown } | undefined)?.message;
     return new Error(typeof message === 'string' && message !== '' ? message : UNKNOWN);
   }

@@ -126,6 +126,13 @@ describe('ApiClient against the real back end', () => {
     expect(after[KEYS.LOGGEDIN_USER]).toContain('+959420000003');
   });
 
+  it('a 503 answer counts as a network failure and keeps the words of the back end', async () => {
+    recorder.answerNext(503, { message: 'We cannot take this right now, try again in a while' });
+    const error = await failureOf(recorded.getShoppingCartForUser());
+    expect(error.code).toBe(ApiError.ERR_NETWORK);
+    expect(error.response?.data).toEqual({ message: 'We cannot take this right now, try again in a while' });
+  });
+
   it('a network failure reaches the caller without a response', async () => {
     const offline = new EcommerceListingModule(createApiContext({ baseURL: () => 'http://127.0.0.1:9/api/v1', apiKey: () => TEST_API_KEY }));
     const error = await failureOf(offline.getShoppingCartForUser());

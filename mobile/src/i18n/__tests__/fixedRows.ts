@@ -117,5 +117,8 @@ export const SIGN_IN_KEYS = [
   'Facebook sign-in could not be verified',
 ];
 
+/** Keys added after the shop's 219 for a back end that cannot take a request for a while (503). */
+export const UNAVAILABLE_KEYS = ['We cannot take this right now, try again in a while'];
+
 /** Keys added after the shop's 219, in the order the tables hold them. */
-export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS];
+export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS, ...UNAVAILABLE_KEYS];

@@ -254,4 +254,5 @@ export const en: Record<string, string> = {
   'The phone number could not be verified. Please ask for a new code': 'The phone number could not be verified. Please ask for a new code',
   'Too many attempts. Please try again later': 'Too many attempts. Please try again later',
   'Facebook sign-in could not be verified': 'Facebook sign-in could not be verified',
+  'We cannot take this right now, try again in a while': 'We cannot take this right now, try again in a while',
 };

@@ -255,4 +255,5 @@ export const mm: Record<string, string> = {
   'The phone number could not be verified. Please ask for a new code': 'ဖုန်းနံပါတ်ကို အတည်ပြု၍ မရပါ။ OTP ကုဒ်အသစ် ပြန်တောင်းပါ',
   'Too many attempts. Please try again later': 'ကြိုးစားမှု များလွန်းနေပါသည်။ ခဏကြာမှ ထပ်မံကြိုးစားပါ',
   'Facebook sign-in could not be verified': 'Facebook ဖြင့် အကောင့်ဝင်ခြင်းကို အတည်ပြု၍ မရပါ',
+  'We cannot take this right now, try again in a while': 'ယခု လက်ခံ၍ မရနိုင်သေးပါ။ ခဏကြာမှ ထပ်မံကြိုးစားပါ',
 };

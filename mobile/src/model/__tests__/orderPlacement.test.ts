@@ -34,9 +34,12 @@ describe('Place Order', () => {
     expect(orderFailureDescription(refusal('Your cart is empty'))).toBe(lead + mm['Your cart is empty']);
     expect(orderFailureDescription(refusal('The product X-1 is no longer available'))).toBe(lead + 'The product X-1 is no longer available');
     expect(orderFailureDescription(refusal({ message: 'Sign-in required' }))).toBe(lead + mm['Sign-in required']);
+    const unavailable = { response: { status: 503, data: { message: 'We cannot take this right now, try again in a while' } } };
+    expect(orderFailureDescription(unavailable)).toBe(lead + 'ယခု လက်ခံ၍ မရနိုင်သေးပါ။ ခဏကြာမှ ထပ်မံကြိုးစားပါ');
     for (const nothing of [refusal({ code: 7 }), refusal(undefined), refusal(''), new Error('Network Error'), null]) expect(orderFailureDescription(nothing)).toBe(lead);
     setLanguage('en');
     expect(orderFailureDescription(refusal('Your cart is empty'))).toBe('Order submission was not successful. Your cart is empty');
+    expect(orderFailureDescription(unavailable)).toBe('Order submission was not successful. We cannot take this right now, try again in a while');
   });
 
   it('names the payment: cash unless paying by transfer to an account with a name', () => {

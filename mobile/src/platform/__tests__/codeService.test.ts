@@ -24,6 +24,7 @@ describe('the one-time codes of our back end', () => {
     [400, { message: '[auth/invalid-verification-code] The verification code is not valid' }, '[auth/invalid-verification-code] The verification code is not valid'],
     [429, { message: '[auth/unknown] blocked' }, '[auth/unknown] blocked'],
     [500, 'Internal', '[auth/internal-error] The code service did not answer'],
+    [503, { message: 'We cannot take this right now, try again in a while' }, '[auth/network-request-failed] The code service could not be reached'],
   ])('a %i answer rejects with the message the alerts are chosen by', async (status, body, message) => {
     server.answerNext(status, body);
     await expect(backEndPhoneVerification().confirmCode({ verificationId: 'v', phoneNumber: '+959420123456' }, '1')).rejects.toThrow(message);
