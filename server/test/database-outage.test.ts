@@ -82,10 +82,12 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
     async (processes) => {
       const database = await prepareDatabase(TEST_API_KEY, postgres.url);
       const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: TEST_API_KEY, SERVER_PROCESSES: String(processes), PG_POOL_SIZE: '4', ...GENEROUS_LIMITS });
+      let traffic: Traffic | null = null;
       try {
         const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95945${String(i).padStart(7, '0')}`);
         const tokens = await registerCustomers(urls(shop.address, TEST_API_KEY).users, phones, 'Outage');
-        const traffic = orderingCustomers(shop, tokens, phones, database.catalogue);
+        const customers = orderingCustomers(shop, tokens, phones, database.catalogue);
+        traffic = customers;
         await moreOrders(traffic, 20, 'orders before the restart');
 
         await postgres.restart();
@@ -110,7 +112,7 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         expect(traffic.unanswered).toBeLessThanOrEqual(processes === 1 ? 0 : CUSTOMERS);
         expect(forkedPids(primary)).toHaveLength(processes === 1 ? 0 : processes);
         const during = traffic.answers.filter((answer) => answer.at > down.from + 1000 && answer.at < down.to);
-        const statuses = (list: typeof traffic.answers) => [...new Set(list.map((answer) => answer.status))].sort();
+        const statuses = (list: Traffic['answers']) => [...new Set(list.map((answer) => answer.status))].sort();
         expect(statuses(traffic.answers).filter((status) => status >= 500 && status !== 503), shop.errors()).toEqual([]);
         expect(statuses(during)).toEqual([503]);
         expect(traffic.answers.filter((answer) => !answer.wellFormed)).toEqual([]);
@@ -129,6 +131,7 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
           await db.close();
         }
       } finally {
+        await traffic?.stop();
         await shop.stop();
         await database.drop();
       }
