@@ -13,6 +13,7 @@ import { resourceRoutes } from './routes/resources.js';
 import { orderRoutes } from './routes/orders.js';
 import { requestRoutes } from './routes/productRequests.js';
 import { sessionRoutes } from './routes/session.js';
+import { errorHandler } from '../http/errors.js';
 import { staffRoutes } from './routes/staff.js';
 
 
@@ -35,6 +36,9 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
   // Spreadsheets and pictures; each route that takes one caps its size.
   await api.register(fastifyMultipart);
   api.decorateRequest('staff', null);
+  // The same handler once more here: a failure while answering a failure (the session's save on a
+  // full disk, after the route's own) then gets it from the app's level too, not Fastify's default.
+  api.setErrorHandler(errorHandler);
   api.addHook('onRequest', secureCookieOnHttps);
   api.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', 'no-store');

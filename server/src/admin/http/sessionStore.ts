@@ -3,6 +3,7 @@
 import type { Session } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
+import { isUnavailable } from '../../db/errors.js';
 import { sha256 } from '../../services/secrets.js';
 import { deleteLapsedSessions, deleteSession, findSession, saveSession } from '../repositories/sessions.js';
 
@@ -14,6 +15,12 @@ interface StoredSession {
 
 export class DatabaseSessionStore {
   private lastSweep = 0;
+  /**
+   * Sessions whose save failed because the database cannot take it now (a full disk, the server
+   * away). The error answer that follows would save them again; it is the answer to that failure,
+   * so it goes out without a second try, which would only fail the same way.
+   */
+  private readonly unsaved = new WeakSet<object>();
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -28,10 +35,17 @@ export class DatabaseSessionStore {
   }
 
   set(sessionId: string, session: Session & StoredSession, callback: Done): void {
+    if (this.unsaved.has(session)) return callback();
     const expires = session.cookie?.expires ? new Date(session.cookie.expires) : new Date(Date.now() + this.idleSeconds * 1000);
     saveSession(this.db, { sid_hash: sha256(sessionId), staff_id: session.staffId ?? null, data: JSON.stringify(session), expires_at: expires.toISOString() })
       .then(() => this.sweep())
-      .then(() => callback(), callback);
+      .then(
+        () => callback(),
+        (error: unknown) => {
+          if (isUnavailable(error)) this.unsaved.add(session);
+          callback(error);
+        },
+      );
   }
 
   destroy(sessionId: string, callback: Done): void {

@@ -21,8 +21,14 @@ export class FolderPictureStore implements PictureStore {
     await fs.mkdir(path.dirname(target), { recursive: true });
     // Written whole under another name first: the asset server never serves half a picture.
     const partial = `${target}.${randomBytes(4).toString('hex')}.part`;
-    await fs.writeFile(partial, bytes);
-    await fs.rename(partial, target);
+    try {
+      await fs.writeFile(partial, bytes);
+      await fs.rename(partial, target);
+    } catch (error) {
+      // A full disk leaves no half-written file behind.
+      await fs.rm(partial, { force: true });
+      throw error;
+    }
   }
 }
 

@@ -3,6 +3,7 @@
 // with every bit of metadata (camera, place, time) left out.
 import { createHash } from 'node:crypto';
 import sharp, { type Metadata } from 'sharp';
+import { isUnavailable } from '../../db/errors.js';
 import { HttpError } from '../../http/errors.js';
 import type { PictureStore } from './pictureStore.js';
 
@@ -66,7 +67,8 @@ export class PictureMaker {
         if (jpeg.info.width > width) [width, height] = [jpeg.info.width, jpeg.info.height];
       }
     } catch (error) {
-      if (error instanceof HttpError) throw error;
+      // A full disk or a store away is no fault of the picture.
+      if (error instanceof HttpError || isUnavailable(error)) throw error;
       throw new HttpError(415, `${NOT_A_PICTURE} (${(error as Error).message})`);
     }
     return { paths, width, height };
