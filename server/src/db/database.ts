@@ -111,11 +111,17 @@ class WriteFirstSqliteDialect extends SqliteDialect {
   }
 }
 
+/** The log (WAL) file is cut back to this once its pages are in the database file again. */
+export const SQLITE_LOG_LIMIT_BYTES = 16 * 1024 * 1024;
+
 export function openSqlite(file: string): BetterSqlite3.Database {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new BetterSqlite3(file);
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
+  // A large transaction (an import) grows the log past its usual few megabytes; without a limit it
+  // keeps that size on disk for good.
+  database.pragma(`journal_size_limit = ${SQLITE_LOG_LIMIT_BYTES}`);
   database.pragma('foreign_keys = ON');
   // Waiting for another process's write is the driver's (LockWaitingConnection), not SQLite's.
   database.pragma('busy_timeout = 0');
