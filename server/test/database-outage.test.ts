@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkOrders, linesFingerprint, prepareDatabase } from '../bench/database.js';
 import { startShopProcess, type ShopProcess } from '../bench/shop-process.js';
-import { buyableLines, call, deliveries, GENEROUS_LIMITS, registerCustomers, urls } from '../bench/shopper.js';
+import { buyableLines, deliveries, GENEROUS_LIMITS, registerCustomers, urls } from '../bench/shopper.js';
 import { createDb } from '../src/db/database.js';
 import { postgresBinaries, startPrivatePostgres, type PrivatePostgres } from './helpers/privatePostgres.js';
 import { alive, forkedPids, until } from './helpers/processes.js';
