@@ -99,7 +99,11 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         const before = forkedPids(primary);
         // A process that ends while the database is away: its replacement cannot start until it returns.
         if (processes > 1) process.kill(before[0], 'SIGKILL');
-        await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS));
+        await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
+        // The back office's sign-in form says the same.
+        const session = await fetch(`${shop.address}/api/admin/v1/session`, { headers: { connection: 'close' } });
+        expect({ status: session.status, body: await session.json(), retryAfter: session.headers.get('retry-after') }).toEqual({ status: 503, body: { message: 'We cannot take this right now, try again in a while' }, retryAfter: '10' });
+        await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
         down.to = Date.now();
         await postgres.start();
         await moreOrders(traffic, 20, 'orders after the database came back');

@@ -51,9 +51,11 @@ function fill(dir: string): string {
 
 const partFiles = (dir: string): string[] => (fs.readdirSync(dir, { recursive: true }) as string[]).filter((name) => name.endsWith('.part'));
 
-const disk = process.env.ZORV_TEST_DATABASE === 'sqlite' ? smallDisk(24) : null;
+const disk = smallDisk(24);
+// On PostgreSQL the database's disk is the server's: the small disk holds the pictures alone.
+const onSqlite = process.env.ZORV_TEST_DATABASE === 'sqlite';
 
-describe.skipIf(disk === null)('a full disk under the database and the pictures', () => {
+describe.skipIf(disk === null)('a full disk under the database (SQLite) and the pictures', () => {
   let t: TestApp;
   let c: SmallCatalogue;
   let staff: SignedInStaff;
@@ -70,7 +72,7 @@ describe.skipIf(disk === null)('a full disk under the database and the pictures'
 
   beforeAll(async () => {
     t = await buildTestApp({
-      env: { DATABASE_URL: `sqlite:${path.join(disk!.dir, 'shop.db')}`, ASSET_DIR: assets },
+      env: { ...(onSqlite ? { DATABASE_URL: `sqlite:${path.join(disk!.dir, 'shop.db')}` } : {}), ASSET_DIR: assets },
       prepare: async (db, organizationId) => void (c = await insertSmallCatalogue(db, organizationId)),
     });
     staff = await signedInStaff(t);
@@ -81,7 +83,7 @@ describe.skipIf(disk === null)('a full disk under the database and the pictures'
     });
     customer = registered.json().data.api_token;
     // The log emptied into the database file, so that any write needs new space.
-    await sql`pragma wal_checkpoint(truncate)`.execute(t.db.kysely);
+    if (onSqlite) await sql`pragma wal_checkpoint(truncate)`.execute(t.db.kysely);
     filler = fill(disk!.dir);
   }, 60_000);
   afterAll(async () => {
@@ -89,7 +91,7 @@ describe.skipIf(disk === null)('a full disk under the database and the pictures'
     disk?.remove();
   });
 
-  it('answers customers’ writes with 503, Retry-After and the words the app shows, never 500', async () => {
+  it.skipIf(!onSqlite)('answers customers’ writes with 503, Retry-After and the words the app shows, never 500', async () => {
     const register = { phone: '+959450000002', password: PASSWORD, confirm_password: PASSWORD, first_name: 'Late', registration_source: 3 };
     const writes = [
       ['register', { method: 'POST' as const, url: `${t.base('user-module')}/online-user/register`, payload: register }],
@@ -102,7 +104,7 @@ describe.skipIf(disk === null)('a full disk under the database and the pictures'
     }
   });
 
-  it('says the same to a staff member signing in, not that a CSRF secret is missing', async () => {
+  it.skipIf(!onSqlite)('says the same to a staff member signing in, not that a CSRF secret is missing', async () => {
     const browser = new StaffBrowser(t);
     const opened = await browser.get('/session');
     const signIn = await browser.post('/session', { login: staff.account.email, password: STAFF_PASSWORD });
