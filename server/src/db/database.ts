@@ -136,7 +136,7 @@ export interface DbOptions {
   poolSize?: number;
   /** PostgreSQL: how long opening a connection (or waiting for a free one) may take. */
   connectTimeoutMs?: number;
-  /** PostgreSQL: the longest a statement may run before the server cancels it. */
+  /** PostgreSQL: the longest a statement may run before the server cancels it (unset: no limit). */
   statementTimeoutMs?: number;
 }
 
@@ -153,7 +153,7 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Db {
     max: options.poolSize ?? 10,
     // While the server cannot be reached a request fails in seconds, not when the client gives up.
     connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
-    statement_timeout: options.statementTimeoutMs ?? 20_000,
+    ...(options.statementTimeoutMs ? { statement_timeout: options.statementTimeoutMs } : {}),
     keepAlive: true,
   });
   // An idle connection the server drops (restart, failover) must not crash the process;

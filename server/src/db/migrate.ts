@@ -1,4 +1,4 @@
-import { Migrator, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type MigrationProvider } from 'kysely';
 import type { Db } from './database.js';
 import { MIGRATIONS } from './migrations/index.js';
 
@@ -7,7 +7,16 @@ export async function migrateToLatest(db: Db): Promise<void> {
   const provider: MigrationProvider = {
     async getMigrations() {
       return Object.fromEntries(
-        MIGRATIONS.map((m) => [m.name, { up: (k: Parameters<typeof m.up>[0]) => m.up(k, db.dialect) }]),
+        MIGRATIONS.map((m) => [
+          m.name,
+          {
+            up: async (k: Parameters<typeof m.up>[0]) => {
+              // A migration of a large shop may take longer than a request's statement may.
+              if (db.dialect === 'postgres') await sql`set local statement_timeout = 0`.execute(k);
+              await m.up(k, db.dialect);
+            },
+          },
+        ]),
       );
     },
   };

@@ -41,7 +41,7 @@ export async function buildTestApp(
     LOG_LEVEL: 'silent',
     ...options.env,
   });
-  const db = createDb(config.databaseUrl);
+  const db = createDb(config.databaseUrl, { poolSize: config.pgPoolSize, ...config.pgTimeouts });
   await migrateToLatest(db);
   const organizationId = await ensureOrganization(db, config.organizationApiKey);
   if (options.prepare) await options.prepare(db, organizationId);
