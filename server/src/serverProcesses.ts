@@ -74,7 +74,7 @@ export async function startServers(config: Config, options: Options = {}): Promi
   const replace = (pauseMs: number) => {
     fork().catch((error: Error) => {
       if (stopping) return;
-      console.error(`${error.message} Trying again in ${Math.round(pauseMs / 1000)} s.`);
+      console.error(`${error.message} Trying again in ${pauseMs / 1000} s.`);
       const timer = setTimeout(() => {
         retries.delete(timer);
         if (!stopping) replace(Math.min(pauseMs * 2, RESTART_PAUSE_MS.most));

@@ -115,6 +115,9 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         // one it was handing over when the process died: the client's own time limit ends it).
         expect(traffic.unanswered).toBeLessThanOrEqual(processes === 1 ? 0 : CUSTOMERS);
         expect(forkedPids(primary)).toHaveLength(processes === 1 ? 0 : processes);
+        // The replacement was tried again and again while the database was away, each pause longer.
+        const pauses = [...shop.errors().matchAll(/Trying again in ([\d.]+) s/g)].map((match) => Number(match[1]));
+        if (processes > 1) expect(pauses.length >= 3 && pauses.every((pause, i) => i === 0 || pause >= pauses[i - 1]), pauses.join(', ')).toBe(true);
         const during = traffic.answers.filter((answer) => answer.at > down.from + 1000 && answer.at < down.to);
         const statuses = (list: Traffic['answers']) => [...new Set(list.map((answer) => answer.status))].sort();
         expect(statuses(traffic.answers).filter((status) => status >= 500 && status !== 503), shop.errors()).toEqual([]);
@@ -123,7 +126,7 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         const slowest = Math.max(...during.map((answer) => answer.ms));
         console.log(
           `${processes} process(es): ${traffic.acknowledged.size} orders acknowledged, ${traffic.answers.length} answers, ` +
-            `${during.length} during the outage (all 503, slowest ${slowest.toFixed(0)} ms), ${traffic.unanswered} unanswered`,
+            `${during.length} during the outage (all 503, slowest ${slowest.toFixed(0)} ms), ${traffic.unanswered} unanswered, replacement tried after ${pauses.join(', ') || 'no'} s`,
         );
 
         const db = createDb(database.url);
