@@ -126,7 +126,7 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         const slowest = Math.max(...during.map((answer) => answer.ms));
         console.log(
           `${processes} process(es): ${traffic.acknowledged.size} orders acknowledged, ${traffic.answers.length} answers, ` +
-            `${during.length} during the outage (all 503, slowest ${slowest.toFixed(0)} ms), ${traffic.unanswered} unanswered, replacement tried after ${pauses.join(', ') || 'no'} s`,
+            `${during.length} during the outage (all 503, slowest ${slowest.toFixed(0)} ms), ${traffic.unanswered} unanswered${pauses.length > 0 ? `, replacement tried after ${pauses.join(', ')} s` : ''}`,
         );
 
         const db = createDb(database.url);
