@@ -33,6 +33,7 @@ export interface AccountSettings {
     registerPerPhone: Limit;
     registerPerAddress: Limit;
     otpSendPerAddress: Limit;
+    otpConfirmPerAddress: Limit;
     reportsPerAddress: Limit;
   };
 }
@@ -180,6 +181,7 @@ function accountSettings(s: Settings): AccountSettings {
       registerPerPhone: limit(s.REGISTER_LIMIT_PER_PHONE),
       registerPerAddress: limit(s.REGISTER_LIMIT_PER_ADDRESS),
       otpSendPerAddress: limit(s.OTP_SEND_LIMIT_PER_ADDRESS),
+      otpConfirmPerAddress: limit(s.OTP_CONFIRM_LIMIT_PER_ADDRESS),
       reportsPerAddress: limit(s.REPORT_LIMIT_PER_ADDRESS),
     },
   };

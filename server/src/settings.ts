@@ -74,6 +74,8 @@ export const SettingsSchema = Type.Object({
   REGISTER_LIMIT_PER_PHONE: whole(5, 1),
   REGISTER_LIMIT_PER_ADDRESS: whole(30, 1),
   OTP_SEND_LIMIT_PER_ADDRESS: whole(30, 1),
+  /** Codes tried (confirmed or not) from one address, whatever the numbers. */
+  OTP_CONFIRM_LIMIT_PER_ADDRESS: whole(30, 1),
   REPORT_LIMIT_PER_ADDRESS: whole(60, 1),
 });
 
