@@ -34,13 +34,17 @@ const REDACT = [
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 
+/** X-Forwarded-For entries written by the nearest `hops` peers (the socket's is hop 0) are believed. */
+const trustNearestHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
 export async function buildApp({ config, db }: AppContext, options: { logger?: boolean; logStream?: Writable } = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
       options.logger === false
         ? false
         : { level: config.logLevel, redact: REDACT, serializers: { req: loggedRequest }, ...(options.logStream ? { stream: options.logStream } : {}) },
-    trustProxy: config.trustProxy,
+    // Fastify takes a bare hop count as trusting nobody; the nearest hops are trusted by position.
+    trustProxy: typeof config.trustProxy === 'number' ? trustNearestHops(config.trustProxy) : config.trustProxy,
     // Routes that take more say so; nothing the app sends comes near this.
     bodyLimit: BODY_LIMIT.default,
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },

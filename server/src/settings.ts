@@ -32,7 +32,11 @@ export const SettingsSchema = Type.Object({
   ASSET_BASE_URL: optionalText(),
   WEB_DIR: text('mobile/dist'),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], { default: 'info' }),
-  TRUST_PROXY: flag('0'),
+  /**
+   * Which peers' X-Forwarded-For names the client: 0 none; a count of proxy hops in front of this
+   * server; or the proxies' addresses and networks (comma-separated, CIDR or loopback, linklocal, uniquelocal).
+   */
+  TRUST_PROXY: text('0'),
   DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
   CATALOGUE_RECORD_CACHE_MB: whole(64, 0, 65_536),
