@@ -31,6 +31,8 @@ export interface AccountSettings {
     loginPerAddress: Limit;
     /** Failures of one number (from anywhere) in a window after which attempts on it wait, and the longest wait. */
     loginSlowDown: { after: Limit; maxSeconds: number };
+    /** Attempts at one number from anywhere after which each address has `triesPerAddress` wrong ones left at it. */
+    loginLock: { after: Limit; triesPerAddress: Limit };
     registerPerPhone: Limit;
     registerPerAddress: Limit;
     otpSendPerAddress: Limit;
@@ -204,6 +206,7 @@ function accountSettings(s: Settings): AccountSettings {
       loginPerPhoneAndAddress: limit(s.LOGIN_LIMIT_PER_PHONE_AND_ADDRESS),
       loginPerAddress: limit(s.LOGIN_LIMIT_PER_ADDRESS),
       loginSlowDown: { after: limit(s.LOGIN_SLOW_DOWN_AFTER), maxSeconds: s.LOGIN_SLOW_DOWN_MAX_SECONDS },
+      loginLock: { after: limit(s.LOGIN_LOCK_AFTER), triesPerAddress: limit(s.LOGIN_LOCKED_TRIES_PER_ADDRESS) },
       registerPerPhone: limit(s.REGISTER_LIMIT_PER_PHONE),
       registerPerAddress: limit(s.REGISTER_LIMIT_PER_ADDRESS),
       otpSendPerAddress: limit(s.OTP_SEND_LIMIT_PER_ADDRESS),

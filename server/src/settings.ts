@@ -75,6 +75,10 @@ export const SettingsSchema = Type.Object({
   LOGIN_SLOW_DOWN_AFTER: whole(10, 1),
   /** The longest such wait: a second more per failure, up to this. */
   LOGIN_SLOW_DOWN_MAX_SECONDS: whole(5, 0, 30),
+  /** Attempts at one number from anywhere after which each address has only a few wrong tries left at it. */
+  LOGIN_LOCK_AFTER: whole(20, 1),
+  /** Those wrong tries per address; the right password from an address with tries left always signs in. */
+  LOGIN_LOCKED_TRIES_PER_ADDRESS: whole(2, 1),
   REGISTER_LIMIT_PER_PHONE: whole(5, 1),
   REGISTER_LIMIT_PER_ADDRESS: whole(30, 1),
   OTP_SEND_LIMIT_PER_ADDRESS: whole(30, 1),

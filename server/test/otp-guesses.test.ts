@@ -25,6 +25,7 @@ describe('parallel guesses at one code', () => {
         LOGIN_LIMIT_PER_ADDRESS: high,
         LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: high,
         LOGIN_SLOW_DOWN_AFTER: high,
+        LOGIN_LOCK_AFTER: high,
       },
     });
   });

@@ -105,6 +105,7 @@ export class BackOfficeStaff {
       await this.throttle.failed('staff-login', throttled);
       throw new HttpError(401, SIGN_IN_FAILED);
     }
+    await this.throttle.succeeded('staff-login', throttled, clientAddress);
     if (row.is_active !== 1) throw new HttpError(403, 'This account is disabled. Ask the shop owner');
     const now = new Date().toISOString();
     if (row.password_is_temporary === 1) {

@@ -36,3 +36,7 @@ export async function forgetLapsedBuckets(db: Executor, nowIso: string, longestW
     .where((eb) => eb.or([eb('expires_at', '<', nowIso), eb.and([eb('expires_at', 'is', null), eb('window_started_at', '<', longestWindowCutoffIso)])]))
     .execute();
 }
+
+export async function forgetBucket(db: Executor, bucket: string): Promise<void> {
+  await db.deleteFrom('rate_limits').where('bucket', '=', bucket).execute();
+}
