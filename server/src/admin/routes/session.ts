@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { MAX_PASSWORD_LENGTH } from '../../services/passwords.js';
 import { API_PREFIX, SESSION_COOKIE } from '../constants.js';
-import { actorOf, csrfOnWrites, requireStaff } from '../http/staffAuth.js';
+import { actorOf, csrfOnWrites, keepSignedIn, requireStaff, sessionStaff } from '../http/staffAuth.js';
 import { Line, Message, Nullable } from '../http/schemas.js';
 import type { StaffPrincipal } from '../services/principal.js';
 
@@ -17,9 +17,8 @@ const SessionAnswer = Type.Object({ staff: Nullable(Me), csrf_token: Type.String
 export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const me = (staff: StaffPrincipal) => ({ id: staff.id, name: staff.name, email: staff.email, phone: staff.phone, role: staff.role, picture_base: `${app.config.assetBaseUrl}/${staff.organizationCode}` });
   app.get('/session', { schema: { response: { 200: SessionAnswer } } }, async (request, reply) => {
-    const staffId = request.session.staffId;
-    const staff = staffId === undefined ? null : await app.backOfficeStaff.principal(staffId);
-    if (staffId !== undefined && !staff) await request.session.regenerate();
+    const staff = await sessionStaff(request);
+    if (request.session.staffId !== undefined && !staff) await request.session.regenerate();
     return { staff: staff ? me(staff) : null, csrf_token: reply.generateCsrf() };
   });
 
@@ -36,7 +35,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const staff = await app.backOfficeStaff.signIn(request.body, request.ip);
       // A new session id at sign-in, so an id planted before cannot be used after.
       await request.session.regenerate();
-      request.session.staffId = staff.id;
+      keepSignedIn(request, staff);
       return { staff: me(staff), csrf_token: reply.generateCsrf() };
     },
   );
@@ -55,7 +54,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: [requireStaff, csrfOnWrites],
     },
     async (request) => {
-      await app.backOfficeStaff.changeOwnPassword(actorOf(request), request.body.current_password, request.body.new_password);
+      keepSignedIn(request, await app.backOfficeStaff.changeOwnPassword(actorOf(request), request.body.current_password, request.body.new_password));
       return { message: 'Your password has been changed' };
     },
   );
