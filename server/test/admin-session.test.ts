@@ -151,4 +151,21 @@ describe('back-office sign-in and sessions', () => {
     expect(guesses).toEqual([...Array(6).fill(400), 429]);
     expect((await staff.post('/session/password', { current_password: 'changed password 4', new_password: 'changed password 5' })).statusCode).toBe(200);
   });
+
+  it('stores nothing for a visitor who has not signed in, whose token still serves to sign in', async () => {
+    const { email } = await addStaff(t);
+    const sessions = async () => Number((await t.db.kysely.selectFrom('staff_sessions').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    const before = await sessions();
+    for (let i = 0; i < 20; i++) expect((await t.app.inject({ url: '/api/admin/v1/session' })).json().staff).toBeNull();
+    expect(await sessions()).toBe(before);
+    const visitor = new StaffBrowser(t);
+    await visitor.open();
+    expect(await sessions()).toBe(before);
+    // Another visitor's token, or none, does not serve.
+    const stranger = new StaffBrowser(t);
+    await stranger.open();
+    expect((await visitor.send('POST', '/session', { login: email, password: STAFF_PASSWORD }, { csrf: false, headers: { 'x-csrf-token': stranger.csrf } })).statusCode).toBe(403);
+    expect((await visitor.post('/session', { login: email, password: STAFF_PASSWORD })).statusCode).toBe(200);
+    expect(await sessions()).toBe(before + 1);
+  });
 });

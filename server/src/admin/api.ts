@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomToken } from '../services/secrets.js';
 import { API_PREFIX, SESSION_COOKIE } from './constants.js';
 import { DatabaseSessionStore } from './http/sessionStore.js';
+import { VisitorCsrf } from './http/visitorCsrf.js';
 import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
 import { catalogueImportRoutes } from './routes/catalogueImport.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -22,9 +23,10 @@ import { staffRoutes } from './routes/staff.js';
  */
 export const backOfficeApi: FastifyPluginAsync = async (api) => {
   const { config, db } = api;
+  const secret = config.adminSessionSecret ?? randomToken(48);
   await api.register(fastifyCookie);
   await api.register(fastifySession, {
-    secret: config.adminSessionSecret ?? randomToken(48),
+    secret,
     cookieName: SESSION_COOKIE,
     store: new DatabaseSessionStore(db.kysely, config.adminSessionIdleSeconds),
     saveUninitialized: false,
@@ -40,7 +42,7 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     reply.header('cache-control', 'no-store');
   });
 
-  await api.register(sessionRoutes);
+  await api.register(sessionRoutes, { visitorCsrf: new VisitorCsrf(secret) });
   await api.register(async (signedIn) => {
     signedIn.addHook('onRequest', requireStaff);
     signedIn.addHook('onRequest', csrfOnWrites);
