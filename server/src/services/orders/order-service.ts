@@ -1,3 +1,4 @@
+import { MAX_ID } from '@zorv/contract';
 import type { Db } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { closeCart, insertCart } from '../../db/repositories/carts.js';
@@ -131,7 +132,8 @@ export class OrderService {
    * seven (a customer's lock first on PostgreSQL), and the answer comes from what was written.
    */
   async submit(organizationId: number, customerId: number, input: SubmitOrderInput, idempotencyKey: string | null) {
-    const submittedCartId = Number.isInteger(Number(input.shopping_cart_id)) && Number(input.shopping_cart_id) > 0 ? Number(input.shopping_cart_id) : null;
+    const cartId = Number(input.shopping_cart_id);
+    const submittedCartId = Number.isInteger(cartId) && cartId > 0 && cartId <= MAX_ID ? cartId : null;
     const since = new Date(Date.now() - this.replaySeconds * 1000).toISOString();
     let plan: PlacedOrderPlan;
     try {
