@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
@@ -37,7 +37,24 @@ const REDACT = [
 /** X-Forwarded-For entries written by the nearest `hops` peers (the socket's is hop 0) are believed. */
 const trustNearestHops = (hops: number) => (_address: string, hop: number) => hop < hops;
 
-export async function buildApp({ config, db }: AppContext, options: { logger?: boolean; logStream?: Writable } = {}): Promise<FastifyInstance> {
+/**
+ * Slow clients: a request must have arrived within its limit (checked at least every five seconds,
+ * headers within twenty seconds at most), a silent connection is closed, a kept-alive one waits briefly.
+ */
+function timeLimits(limits: Config['http']) {
+  const requestMs = limits.requestTimeoutSeconds * 1000;
+  return {
+    requestTimeout: requestMs,
+    connectionTimeout: limits.connectionIdleSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    http: { headersTimeout: Math.min(requestMs, 20_000), connectionsCheckingInterval: Math.min(5000, Math.max(250, requestMs / 4)) },
+  };
+}
+
+export async function buildApp(
+  { config, db }: AppContext,
+  options: { logger?: boolean; logStream?: Writable; onRoute?: (route: RouteOptions) => void } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
       options.logger === false
@@ -47,8 +64,11 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
     trustProxy: typeof config.trustProxy === 'number' ? trustNearestHops(config.trustProxy) : config.trustProxy,
     // Routes that take more say so; nothing the app sends comes near this.
     bodyLimit: BODY_LIMIT.default,
+    ...timeLimits(config.http),
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.maxConnections = config.http.maxConnections;
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   await app.register(configPlugin, { config });
   await app.register(dbPlugin, { db });
   for (const plugin of SERVICE_PLUGINS) await app.register(plugin);

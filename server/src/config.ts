@@ -66,6 +66,8 @@ export interface Config {
    * that many hops from this server, or the peers listed.
    */
   trustProxy: false | number | string[];
+  /** Time limits and the connection cap of the HTTP server (per process). */
+  http: { requestTimeoutSeconds: number; connectionIdleSeconds: number; keepAliveSeconds: number; maxConnections: number };
   /** Listings seeded into an empty database at start-up (0: none). */
   demoShopListings: number;
   /** How long anonymous catalogue answers are kept (0: not at all). */
@@ -249,6 +251,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     webDir: path.resolve(REPO_ROOT, s.WEB_DIR),
     logLevel: s.LOG_LEVEL,
     trustProxy: trustedProxies(s.TRUST_PROXY),
+    http: { requestTimeoutSeconds: s.REQUEST_TIMEOUT_SECONDS, connectionIdleSeconds: s.CONNECTION_IDLE_SECONDS, keepAliveSeconds: s.KEEP_ALIVE_SECONDS, maxConnections: s.MAX_CONNECTIONS },
     demoShopListings: s.DEMO_SHOP_LISTINGS,
     catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
     catalogueRecordCacheBytes: s.CATALOGUE_RECORD_CACHE_MB * 1_048_576,

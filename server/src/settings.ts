@@ -37,6 +37,14 @@ export const SettingsSchema = Type.Object({
    * server; or the proxies' addresses and networks (comma-separated, CIDR or loopback, linklocal, uniquelocal).
    */
   TRUST_PROXY: text('0'),
+  /** A request's headers and body must have arrived within this; a client trickling them is cut off. */
+  REQUEST_TIMEOUT_SECONDS: whole(60, 1, 3600),
+  /** A connection silent this long (no bytes either way) is closed: longer than the slowest answer. */
+  CONNECTION_IDLE_SECONDS: whole(300, 1, 3600),
+  /** How long a kept-alive connection waits for its next request. */
+  KEEP_ALIVE_SECONDS: whole(10, 1, 600),
+  /** Connections each server process holds at most; more are closed as they come. */
+  MAX_CONNECTIONS: whole(2000, 1, 1_000_000),
   DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
   CATALOGUE_RECORD_CACHE_MB: whole(64, 0, 65_536),
