@@ -63,7 +63,7 @@ export class RateLimits {
 
   /** The bucket's hits in its current window, without counting one. */
   count(bucket: string, limit: Limit, now = Date.now()): Promise<number> {
-    return hitsInWindow(this.db, storedBucket(bucket), new Date(now - limit.windowSeconds * 1000).toISOString());
+    return hitsInWindow(this.db, storedBucket(bucket), new Date(now - limit.windowSeconds * 1000).toISOString(), new Date(now).toISOString());
   }
 
   /** Empties a bucket. */
