@@ -38,8 +38,10 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
   await api.register(fastifyMultipart);
   api.decorateRequest('staff', null);
   api.addHook('onRequest', secureCookieOnHttps);
+  // Never kept, and never read as anything but what it says it is (an export is no page).
   api.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
+    reply.header('x-content-type-options', 'nosniff');
   });
 
   await api.register(sessionRoutes, { visitorCsrf: new VisitorCsrf(secret) });
