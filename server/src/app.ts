@@ -9,6 +9,7 @@ import type { Db } from './db/database.js';
 import { loggedRequest } from './http/accessLog.js';
 import { BODY_LIMIT } from './http/bodyLimits.js';
 import { errorHandler, HttpError } from './http/errors.js';
+import { refuseBooleanNumbers } from './http/booleanNumbers.js';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
 import { parseJsonBody } from './http/jsonBody.js';
 import { backOffice, backOfficePage } from './admin/index.js';
@@ -83,6 +84,7 @@ export async function buildApp(
   app.addHook('preHandler', refuseNonFiniteNumbers);
   // Burmese digits in any number a customer types (a quantity, an id, a code) count as 0-9.
   app.addHook('preValidation', asciiNumbers);
+  app.addHook('preValidation', refuseBooleanNumbers);
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();

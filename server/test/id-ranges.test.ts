@@ -49,6 +49,21 @@ describe('ids past what an integer column holds', () => {
     }
   });
 
+  it.each([true, false])('%s where a number is asked is refused, never taken for 1 or 0', async (flag) => {
+    const cart = `${t.base('ecommerce-module')}/shopping-cart/add`;
+    const cases: Array<[url: string, body: object]> = [
+      [cart, { ...line(), quantity: flag }],
+      [cart, { ...line(), ecommerce_listing_id: flag, quantity: 1 }],
+      [`${t.base('order-module')}/sale-order`, { payment_type_id: '', deliver_to: {}, items: [{ ...line(), quantity: flag }] }],
+    ];
+    for (const [url, payload] of cases) {
+      const answer = await t.app.inject({ method: 'POST', url, payload, headers: me.auth });
+      expect(answer.statusCode, JSON.stringify(payload)).toBe(400);
+    }
+    // Where a flag is asked, a boolean is still taken.
+    expect((await t.app.inject({ method: 'POST', url: cart, payload: { ...line(), quantity: 1, replace_quantity: flag }, headers: me.auth })).statusCode).toBe(200);
+  });
+
   it('a cart id past the column is taken for none', async () => {
     const answer = await t.app.inject({
       method: 'POST',
