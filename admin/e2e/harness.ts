@@ -58,6 +58,8 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
       owner = summary.demoOwner;
     },
   });
+  // The printed password serves once: the journeys sign in with the one the owner chose.
+  owner = await chooseOwnPassword(server.address, owner!, 'demo owner e2e 2027');
   browserPromise ??= findChromium().then((executablePath) => chromium.launch({ executablePath, headless: true, args: chromiumArgs() }));
   const browser = await browserPromise;
   const contexts: BrowserContext[] = [];
@@ -83,6 +85,20 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
       fs.rmSync(tmp, { recursive: true, force: true });
     },
   };
+}
+
+/** Signs in once with a one-time password, choosing `chosen` as the account's own. */
+async function chooseOwnPassword(baseUrl: string, account: { email: string; password: string }, chosen: string) {
+  const session = await fetch(`${baseUrl}/api/admin/v1/session`);
+  const { csrf_token } = (await session.json()) as { csrf_token: string };
+  const cookie = session.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  const answer = await fetch(`${baseUrl}/api/admin/v1/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-csrf-token': csrf_token, cookie },
+    body: JSON.stringify({ login: account.email, password: account.password, new_password: chosen }),
+  });
+  if (answer.status !== 200) throw new Error(`the demo owner could not choose a password: ${answer.status} ${await answer.text()}`);
+  return { email: account.email, password: chosen };
 }
 
 export async function closeBrowser(): Promise<void> {

@@ -79,6 +79,7 @@ export async function registerCustomers(usersUrl: string, phones: string[], firs
 export const GENEROUS_LIMITS = {
   LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '100000',
   LOGIN_SLOW_DOWN_AFTER: '100000',
+  LOGIN_LOCK_AFTER: '100000',
   LOGIN_LIMIT_PER_ADDRESS: '1000000',
   REGISTER_LIMIT_PER_PHONE: '100000',
   REGISTER_LIMIT_PER_ADDRESS: '1000000',

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
@@ -9,6 +9,7 @@ import type { Db } from './db/database.js';
 import { loggedRequest } from './http/accessLog.js';
 import { BODY_LIMIT } from './http/bodyLimits.js';
 import { errorHandler, HttpError } from './http/errors.js';
+import { refuseBooleanNumbers } from './http/booleanNumbers.js';
 import { refuseNonFiniteNumbers } from './http/finiteNumbers.js';
 import { parseJsonBody } from './http/jsonBody.js';
 import { backOffice, backOfficePage } from './admin/index.js';
@@ -34,17 +35,41 @@ const REDACT = [
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 
-export async function buildApp({ config, db }: AppContext, options: { logger?: boolean; logStream?: Writable } = {}): Promise<FastifyInstance> {
+/** X-Forwarded-For entries written by the nearest `hops` peers (the socket's is hop 0) are believed. */
+const trustNearestHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
+/**
+ * Slow clients: a request must have arrived within its limit (checked at least every five seconds,
+ * headers within twenty seconds at most), a silent connection is closed, a kept-alive one waits briefly.
+ */
+function timeLimits(limits: Config['http']) {
+  const requestMs = limits.requestTimeoutSeconds * 1000;
+  return {
+    requestTimeout: requestMs,
+    connectionTimeout: limits.connectionIdleSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveSeconds * 1000,
+    http: { headersTimeout: Math.min(requestMs, 20_000), connectionsCheckingInterval: Math.min(5000, Math.max(250, requestMs / 4)) },
+  };
+}
+
+export async function buildApp(
+  { config, db }: AppContext,
+  options: { logger?: boolean; logStream?: Writable; onRoute?: (route: RouteOptions) => void } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger:
       options.logger === false
         ? false
         : { level: config.logLevel, redact: REDACT, serializers: { req: loggedRequest }, ...(options.logStream ? { stream: options.logStream } : {}) },
-    trustProxy: config.trustProxy,
+    // Fastify takes a bare hop count as trusting nobody; the nearest hops are trusted by position.
+    trustProxy: typeof config.trustProxy === 'number' ? trustNearestHops(config.trustProxy) : config.trustProxy,
     // Routes that take more say so; nothing the app sends comes near this.
     bodyLimit: BODY_LIMIT.default,
+    ...timeLimits(config.http),
     ajv: { customOptions: { coerceTypes: true, removeAdditional: false, allErrors: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.maxConnections = config.http.maxConnections;
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   await app.register(configPlugin, { config });
   await app.register(dbPlugin, { db });
   for (const plugin of SERVICE_PLUGINS) await app.register(plugin);
@@ -59,6 +84,7 @@ export async function buildApp({ config, db }: AppContext, options: { logger?: b
   app.addHook('preHandler', refuseNonFiniteNumbers);
   // Burmese digits in any number a customer types (a quantity, an id, a code) count as 0-9.
   app.addHook('preValidation', asciiNumbers);
+  app.addHook('preValidation', refuseBooleanNumbers);
   // An empty or malformed JSON body is the client's fault, not ours.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString();

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
@@ -30,9 +31,12 @@ export interface AccountSettings {
     loginPerAddress: Limit;
     /** Failures of one number (from anywhere) in a window after which attempts on it wait, and the longest wait. */
     loginSlowDown: { after: Limit; maxSeconds: number };
+    /** Attempts at one number from anywhere after which each address has `triesPerAddress` wrong ones left at it. */
+    loginLock: { after: Limit; triesPerAddress: Limit };
     registerPerPhone: Limit;
     registerPerAddress: Limit;
     otpSendPerAddress: Limit;
+    otpConfirmPerAddress: Limit;
     reportsPerAddress: Limit;
   };
 }
@@ -59,8 +63,13 @@ export interface Config {
   /** Built web app served at `/`, when present. */
   webDir: string;
   logLevel: Settings['LOG_LEVEL'];
-  /** Client addresses (rate limits) come from X-Forwarded-For. */
-  trustProxy: boolean;
+  /**
+   * Whose X-Forwarded-For is believed (rate limits and the audit count its client address): nobody's,
+   * that many hops from this server, or the peers listed.
+   */
+  trustProxy: false | number | string[];
+  /** Time limits and the connection cap of the HTTP server (per process). */
+  http: { requestTimeoutSeconds: number; connectionIdleSeconds: number; keepAliveSeconds: number; maxConnections: number };
   /** Listings seeded into an empty database at start-up (0: none). */
   demoShopListings: number;
   /** How long anonymous catalogue answers are kept (0: not at all). */
@@ -138,6 +147,28 @@ function otpCountries(raw: string): ReadonlySet<string> {
   return new Set(codes);
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** "0" → trust nobody; "2" → two hops; "10.0.0.0/8, ::1" → those peers only. Anything else is refused. */
+export function trustedProxies(raw: string): Config['trustProxy'] {
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops > 16) throw new ConfigError(`TRUST_PROXY must be at most 16 hops, got "${raw}"`);
+    return hops === 0 ? false : hops;
+  }
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const wrong = entries.filter((entry) => {
+    if (PROXY_NAMES.has(entry)) return false;
+    const [address, prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    if (family === 0 || rest.length > 0) return true;
+    if (prefix === undefined) return false;
+    return !/^\d{1,3}$/.test(prefix) || Number(prefix) > (family === 4 ? 32 : 128);
+  });
+  if (wrong.length > 0) throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses and networks (a.b.c.d, a.b.c.d/nn, IPv6, loopback), got "${wrong.join(', ')}"`);
+  return entries;
+}
+
 export function normaliseDatabaseUrl(raw: string): string {
   if (/^postgres(ql)?:\/\//.test(raw)) return raw;
   const file = raw.replace(/^(sqlite|file):/, '');
@@ -179,9 +210,11 @@ function accountSettings(s: Settings): AccountSettings {
       loginPerPhoneAndAddress: limit(s.LOGIN_LIMIT_PER_PHONE_AND_ADDRESS),
       loginPerAddress: limit(s.LOGIN_LIMIT_PER_ADDRESS),
       loginSlowDown: { after: limit(s.LOGIN_SLOW_DOWN_AFTER), maxSeconds: s.LOGIN_SLOW_DOWN_MAX_SECONDS },
+      loginLock: { after: limit(s.LOGIN_LOCK_AFTER), triesPerAddress: limit(s.LOGIN_LOCKED_TRIES_PER_ADDRESS) },
       registerPerPhone: limit(s.REGISTER_LIMIT_PER_PHONE),
       registerPerAddress: limit(s.REGISTER_LIMIT_PER_ADDRESS),
       otpSendPerAddress: limit(s.OTP_SEND_LIMIT_PER_ADDRESS),
+      otpConfirmPerAddress: limit(s.OTP_CONFIRM_LIMIT_PER_ADDRESS),
       reportsPerAddress: limit(s.REPORT_LIMIT_PER_ADDRESS),
     },
   };
@@ -220,7 +253,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     assetBaseUrl: s.ASSET_BASE_URL ? absoluteUrl('ASSET_BASE_URL', s.ASSET_BASE_URL) : `${publicBaseUrl}/storage`,
     webDir: path.resolve(REPO_ROOT, s.WEB_DIR),
     logLevel: s.LOG_LEVEL,
-    trustProxy: s.TRUST_PROXY === '1',
+    trustProxy: trustedProxies(s.TRUST_PROXY),
+    http: { requestTimeoutSeconds: s.REQUEST_TIMEOUT_SECONDS, connectionIdleSeconds: s.CONNECTION_IDLE_SECONDS, keepAliveSeconds: s.KEEP_ALIVE_SECONDS, maxConnections: s.MAX_CONNECTIONS },
     demoShopListings: s.DEMO_SHOP_LISTINGS,
     catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
     catalogueRecordCacheBytes: s.CATALOGUE_RECORD_CACHE_MB * 1_048_576,

@@ -24,7 +24,7 @@ async function main() {
         const seeded = await prepareDemoShop(db, config, organizationId);
         if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
         // Shown once: only the hash is kept.
-        if (seeded?.demoOwner) notes.push(`Back office demo owner: ${seeded.demoOwner.email}, password ${seeded.demoOwner.password}`);
+        if (seeded?.demoOwner) notes.push(`Back office demo owner: ${seeded.demoOwner.email}, one-time password ${seeded.demoOwner.password} (choose your own at the first sign-in)`);
         else if ((await countStaff(db.kysely, organizationId)) === 0) notes.push(FIRST_ACCOUNT_HINT);
       },
     });

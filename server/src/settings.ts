@@ -36,7 +36,19 @@ export const SettingsSchema = Type.Object({
   ASSET_BASE_URL: optionalText(),
   WEB_DIR: text('mobile/dist'),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], { default: 'info' }),
-  TRUST_PROXY: flag('0'),
+  /**
+   * Which peers' X-Forwarded-For names the client: 0 none; a count of proxy hops in front of this
+   * server; or the proxies' addresses and networks (comma-separated, CIDR or loopback, linklocal, uniquelocal).
+   */
+  TRUST_PROXY: text('0'),
+  /** A request's headers and body must have arrived within this; a client trickling them is cut off. */
+  REQUEST_TIMEOUT_SECONDS: whole(60, 1, 3600),
+  /** A connection silent this long (no bytes either way) is closed: longer than the slowest answer. */
+  CONNECTION_IDLE_SECONDS: whole(300, 1, 3600),
+  /** How long a kept-alive connection waits for its next request. */
+  KEEP_ALIVE_SECONDS: whole(10, 1, 600),
+  /** Connections each server process holds at most; more are closed as they come. */
+  MAX_CONNECTIONS: whole(2000, 1, 1_000_000),
   DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
   CATALOGUE_RECORD_CACHE_MB: whole(64, 0, 65_536),
@@ -75,9 +87,15 @@ export const SettingsSchema = Type.Object({
   LOGIN_SLOW_DOWN_AFTER: whole(10, 1),
   /** The longest such wait: a second more per failure, up to this. */
   LOGIN_SLOW_DOWN_MAX_SECONDS: whole(5, 0, 30),
+  /** Attempts at one number from anywhere after which each address has only a few wrong tries left at it. */
+  LOGIN_LOCK_AFTER: whole(20, 1),
+  /** Those wrong tries per address; the right password from an address with tries left always signs in. */
+  LOGIN_LOCKED_TRIES_PER_ADDRESS: whole(2, 1),
   REGISTER_LIMIT_PER_PHONE: whole(5, 1),
   REGISTER_LIMIT_PER_ADDRESS: whole(30, 1),
   OTP_SEND_LIMIT_PER_ADDRESS: whole(30, 1),
+  /** Codes tried (confirmed or not) from one address, whatever the numbers. */
+  OTP_CONFIRM_LIMIT_PER_ADDRESS: whole(30, 1),
   REPORT_LIMIT_PER_ADDRESS: whole(60, 1),
 });
 

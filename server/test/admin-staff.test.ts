@@ -110,13 +110,16 @@ describe('staff accounts kept by the owner, and the audit', () => {
     await expect(runStaffCommand(t.db.kysely, t.organizationId, command, '')).rejects.toThrow(/already belongs/);
   });
 
-  it('the demo owner signs in with the printed password; a shop that has staff gets none', async () => {
+  it('the demo owner’s printed password serves once, to choose its own; a shop that has staff gets none', async () => {
     const demo = await buildTestApp();
     try {
       const made = await addDemoOwner(demo.db.kysely, demo.organizationId);
       expect(made).toMatchObject({ email: DEMO_OWNER_EMAIL });
-      const answer = await new StaffBrowser(demo).signIn(DEMO_OWNER_EMAIL, made!.password);
+      expect((await new StaffBrowser(demo).signIn(DEMO_OWNER_EMAIL, made!.password)).statusCode).toBe(409);
+      const answer = await new StaffBrowser(demo).signIn(DEMO_OWNER_EMAIL, made!.password, { new_password: 'demo owner 2027' });
       expect(answer.json().staff).toMatchObject({ role: 'owner' });
+      expect((await new StaffBrowser(demo).signIn(DEMO_OWNER_EMAIL, made!.password)).statusCode).toBe(401);
+      expect((await new StaffBrowser(demo).signIn(DEMO_OWNER_EMAIL, 'demo owner 2027')).statusCode).toBe(200);
       expect(await addDemoOwner(demo.db.kysely, demo.organizationId)).toBeNull();
     } finally {
       await demo.close();

@@ -27,14 +27,19 @@ describe('settings', () => {
 
   it('reads typed values', () => {
     const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', SERVER_PROCESSES: '4', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv', ZAWGYI_THRESHOLD: '0.99' });
-    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: true, pgPoolSize: 25, serverProcesses: 4, catalogueCacheSeconds: 0, zawgyiThreshold: 0.99, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
+    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: 1, pgPoolSize: 25, serverProcesses: 4, catalogueCacheSeconds: 0, zawgyiThreshold: 0.99, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
   });
 
   it.each([
     [{ PORT: '70000' }, /^PORT must be <= 65535, got "70000"$/],
     [{ PORT: 'http' }, /^PORT must be integer/],
     [{ LOG_LEVEL: 'loud' }, /^LOG_LEVEL must be equal to one of the allowed values \(fatal, error, warn, info, debug, trace, silent\)/],
-    [{ TRUST_PROXY: 'yes' }, /^TRUST_PROXY .*\(0, 1\)/],
+    [{ TRUST_PROXY: 'yes' }, /^TRUST_PROXY must be a hop count or proxy addresses/],
+    [{ TRUST_PROXY: 'true' }, /^TRUST_PROXY must be a hop count or proxy addresses.*got "true"/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /^TRUST_PROXY must be a hop count or proxy addresses.*got "10.0.0.0\/33"/],
+    [{ TRUST_PROXY: '10.0.0.1, nginx' }, /^TRUST_PROXY must be a hop count or proxy addresses.*got "nginx"/],
+    [{ TRUST_PROXY: '-1' }, /^TRUST_PROXY must be a hop count/],
+    [{ TRUST_PROXY: '99' }, /^TRUST_PROXY must be at most 16 hops/],
     [{ PG_POOL_SIZE: '0' }, /^PG_POOL_SIZE must be >= 1/],
     [{ CATALOGUE_CACHE_SECONDS: '-1' }, /^CATALOGUE_CACHE_SECONDS must be >= 0/],
     [{ ZAWGYI_THRESHOLD: '0.2' }, /^ZAWGYI_THRESHOLD must be >= 0.5/],
@@ -48,6 +53,13 @@ describe('settings', () => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
   });
+
+  it.each([
+    ['0', false],
+    ['2', 2],
+    ['10.0.0.5', ['10.0.0.5']],
+    [' 10.0.0.0/8 , fd00::/8,::1, loopback', ['10.0.0.0/8', 'fd00::/8', '::1', 'loopback']],
+  ])('takes TRUST_PROXY=%j as %j', (value, trustProxy) => expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trustProxy));
 
   it('names a bad secret without repeating it', () => {
     expect(() => loadConfig({ ORGANIZATION_API_KEY: 'NOT-THE-KEY' })).toThrow(/^ORGANIZATION_API_KEY must match pattern/);

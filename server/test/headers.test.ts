@@ -55,6 +55,16 @@ describe('security headers and body limits', () => {
   });
 
   it.each([
+    ['/api/admin/v1/session', 200],
+    ['/api/admin/v1/orders', 401],
+    ['/api/admin/v1/catalogue/import/template.xlsx', 401],
+  ])('answers the back-office API (%s) as never to be sniffed', async (url, status) => {
+    const res = await t.app.inject(url);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
     ['', 404, { message: 'Not found' }],
     ['{bad', 400, { message: 'Body is not valid JSON' }],
   ])('reads the body of a request no route answers as every route does (%j)', async (payload, status, answer) => {

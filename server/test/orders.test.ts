@@ -146,10 +146,17 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     await add(me, discLine(), 1);
     const keyed = orderBody('', '09450001111', [{ ...discLine(), quantity: 1 }]);
     const k1 = await post(`${orders}/sale-order`, keyed, me, { 'idempotency-key': 'tap-1' });
-    const k2 = await post(`${orders}/sale-order`, { ...keyed, items: [] }, me, { 'idempotency-key': 'tap-1' });
+    const k2 = await post(`${orders}/sale-order`, keyed, me, { 'idempotency-key': 'tap-1' });
     expect(k1.statusCode).toBe(201);
     expect(k2.statusCode).toBe(200);
     expect(k2.json().data.id).toBe(k1.json().data.id);
+    // Other lines under the same key are neither that order nor a new one.
+    await add(me, discLine(), 1);
+    for (const items of [[], [{ ...discLine(), quantity: 2 }], [{ ...padLine(), quantity: 1 }]]) {
+      const other = await post(`${orders}/sale-order`, { ...keyed, items }, me, { 'idempotency-key': 'tap-1' });
+      expect(other.statusCode, JSON.stringify(items)).toBe(422);
+      expect(other.json()).toMatch(/Idempotency-Key/);
+    }
     const count = await t.db.kysely.selectFrom('sale_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
     expect(Number(count.n)).toBe(4);
   });

@@ -221,3 +221,34 @@ describe('the countries codes go to', () => {
     }
   });
 });
+
+describe('registration when codes are required', () => {
+  const outbox = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-outbox-')), 'sms.jsonl');
+
+  it('tells a registered number from a free one only to whoever proved it', async () => {
+    const t = await buildTestApp({ env: { SMS_OUTBOX_FILE: outbox, OTP_RESEND_SECONDS: '0', REGISTRATION_REQUIRES_OTP: '1' } });
+    try {
+      const post = (url: string, payload: object) => t.app.inject({ method: 'POST', url: t.base('user-module') + url, payload });
+      const reference = async (phone: string) => {
+        const sent = (await post('/otp/send', { phone_number: phone })).json();
+        return (await post('/otp/confirm', { verification_id: sent.verification_id, code: lastCode(outbox, phone) })).json().uid as string;
+      };
+      const register = (phone: string, extra: object = {}) =>
+        post('/online-user/register', { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Su', registration_source: 3, ...extra });
+      const registered = newPhone();
+      expect((await register(registered, { firebase_otp_ref_uid: await reference(registered) })).statusCode).toBe(200);
+      const free = newPhone();
+      for (const proof of [{}, { firebase_otp_ref_uid: 'forged' }]) {
+        const [onRegistered, onFree] = [await register(registered, proof), await register(free, proof)];
+        expect([onRegistered.statusCode, onRegistered.json()]).toEqual([onFree.statusCode, onFree.json()]);
+        expect(onRegistered.statusCode).toBe(422);
+      }
+      // With its code proven, the number's owner learns it is taken; the code is not used up by that.
+      const uid = await reference(registered);
+      expect((await register(registered, { firebase_otp_ref_uid: uid })).statusCode).toBe(409);
+      expect((await register(registered, { firebase_otp_ref_uid: uid })).statusCode).toBe(409);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -64,3 +64,24 @@ describe('the address a limit counts', () => {
     ['::1', '0:0:0:0::/64'],
   ])('%s counts as %s', (address, key) => expect(clientKey(address)).toBe(key));
 });
+
+describe('a clock set back after running ahead', () => {
+  it('starts again the windows that began in its future: the right password signs in, limits count anew', async () => {
+    const t = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '3', LOGIN_SLOW_DOWN_AFTER: '2' } });
+    try {
+      const owner = await registerCustomer(t);
+      const login = (password: string) => t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: owner.phone, password } });
+      for (let i = 0; i < 3; i++) expect((await login('wrong password')).statusCode).toBe(401);
+      expect((await login(PASSWORD)).statusCode).toBe(429);
+      // As if those attempts had been made while the clock was 89 days ahead.
+      const ahead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+      await t.db.kysely.updateTable('rate_limits').set({ window_started_at: ahead(89), expires_at: ahead(89.01) }).execute();
+      expect((await login(PASSWORD)).statusCode).toBe(200);
+      // The limit counts from now on, as before.
+      for (let i = 0; i < 2; i++) expect((await login('wrong password')).statusCode).toBe(401);
+      expect((await login('wrong password')).statusCode).toBe(429);
+    } finally {
+      await t.close();
+    }
+  });
+});

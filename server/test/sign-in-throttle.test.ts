@@ -79,3 +79,38 @@ describe('one address trying many numbers', () => {
     }
   });
 });
+
+describe('guesses at one number from many addresses at once', () => {
+  const ADDRESSES = 40;
+  const EACH = 5;
+
+  it('stay few in all, while the right password from an address with tries left signs in', async () => {
+    // The shipped lock (twenty attempts, then two wrong tries per address); no waits, which parallel guesses do not feel.
+    const t = await buildTestApp({ env: { TRUST_PROXY: '1', LOGIN_SLOW_DOWN_MAX_SECONDS: '0' } });
+    try {
+      const owner = await registerCustomer(t);
+      const login = (password: string, address: string) =>
+        t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: owner.phone, password }, headers: { 'x-forwarded-for': address } });
+      const attackers = Array.from({ length: ADDRESSES }, (_, i) => `192.0.2.${i + 1}`);
+      const guesses = attackers.flatMap((address) => Array.from({ length: EACH }, (_, i) => login(`guess ${address} ${i}`, address)));
+      const statuses = (await Promise.all(guesses)).map((answer) => answer.statusCode);
+      const checked = statuses.filter((status) => status === 401).length;
+      expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+      // Twenty before the lock, then at most two per address.
+      expect(checked).toBeLessThanOrEqual(20 + 2 * ADDRESSES);
+      expect(checked).toBeLessThan(ADDRESSES * EACH);
+
+      const spent = attackers.find((_, i) => statuses.slice(i * EACH, (i + 1) * EACH).includes(429))!;
+      expect((await login(PASSWORD, spent)).statusCode, 'an address that spent its tries').toBe(429);
+      const home = freshAddress();
+      expect((await login('a typo', home)).statusCode).toBe(401);
+      expect((await login(PASSWORD, home)).statusCode, 'an address with a try left').toBe(200);
+      // The right password gave that address its tries back.
+      expect((await login('another typo', home)).statusCode).toBe(401);
+      expect((await login(PASSWORD, home)).statusCode).toBe(200);
+      expect((await login(PASSWORD, freshAddress())).statusCode).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+});

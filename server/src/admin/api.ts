@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { randomToken } from '../services/secrets.js';
 import { API_PREFIX, SESSION_COOKIE } from './constants.js';
 import { DatabaseSessionStore } from './http/sessionStore.js';
+import { VisitorCsrf } from './http/visitorCsrf.js';
 import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
 import { catalogueImportRoutes } from './routes/catalogueImport.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -23,9 +24,10 @@ import { staffRoutes } from './routes/staff.js';
  */
 export const backOfficeApi: FastifyPluginAsync = async (api) => {
   const { config, db } = api;
+  const secret = config.adminSessionSecret ?? randomToken(48);
   await api.register(fastifyCookie);
   await api.register(fastifySession, {
-    secret: config.adminSessionSecret ?? randomToken(48),
+    secret,
     cookieName: SESSION_COOKIE,
     store: new DatabaseSessionStore(db.kysely, config.adminSessionIdleSeconds),
     saveUninitialized: false,
@@ -40,11 +42,13 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
   // full disk, after the route's own) then gets it from the app's level too, not Fastify's default.
   api.setErrorHandler(errorHandler);
   api.addHook('onRequest', secureCookieOnHttps);
+  // Never kept, and never read as anything but what it says it is (an export is no page).
   api.addHook('onSend', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
+    reply.header('x-content-type-options', 'nosniff');
   });
 
-  await api.register(sessionRoutes);
+  await api.register(sessionRoutes, { visitorCsrf: new VisitorCsrf(secret) });
   await api.register(async (signedIn) => {
     signedIn.addHook('onRequest', requireStaff);
     signedIn.addHook('onRequest', csrfOnWrites);

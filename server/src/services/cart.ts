@@ -1,7 +1,6 @@
 import { MAX_QUANTITY } from '@zorv/contract';
 import type { Executor } from '../db/database.js';
-import { isUniqueViolation } from '../db/errors.js';
-import { cartLines, deleteLine, findOpenCartId, insertCart, upsertLine } from '../db/repositories/carts.js';
+import { cartLines, deleteLine, findOpenCartId, insertCartUnlessOpen, upsertLine } from '../db/repositories/carts.js';
 import { loadProducts } from '../db/repositories/listingRecords.js';
 import { HttpError, notFound } from '../http/errors.js';
 import { servicePlugin } from '../plugins/service.js';
@@ -24,13 +23,8 @@ const replaces = (flag: AddToCartInput['replace_quantity']) => flag === 1 || fla
 export async function openCartId(db: Executor, organizationId: number, customerId: number, create: boolean): Promise<number | null> {
   const found = await findOpenCartId(db, customerId);
   if (found !== null || !create) return found;
-  try {
-    return await insertCart(db, organizationId, customerId, nowIso());
-  } catch (error) {
-    // Another request of the same customer made it first.
-    if (!isUniqueViolation(error)) throw error;
-    return (await findOpenCartId(db, customerId))!;
-  }
+  // Or another request of the same customer made it first.
+  return (await insertCartUnlessOpen(db, organizationId, customerId, nowIso())) ?? (await findOpenCartId(db, customerId))!;
 }
 
 export class CartService {

@@ -1,7 +1,7 @@
 import { isIPv6 } from 'node:net';
 import type { Limit } from '../config.js';
 import type { Executor } from '../db/database.js';
-import { countHit, forgetLapsedBuckets, hitsInWindow } from '../db/repositories/rateLimits.js';
+import { countHit, forgetBucket, forgetLapsedBuckets, hitsInWindow } from '../db/repositories/rateLimits.js';
 import { HttpError } from '../http/errors.js';
 import { servicePlugin } from '../plugins/service.js';
 import { sha256 } from './secrets.js';
@@ -63,7 +63,12 @@ export class RateLimits {
 
   /** The bucket's hits in its current window, without counting one. */
   count(bucket: string, limit: Limit, now = Date.now()): Promise<number> {
-    return hitsInWindow(this.db, storedBucket(bucket), new Date(now - limit.windowSeconds * 1000).toISOString());
+    return hitsInWindow(this.db, storedBucket(bucket), new Date(now - limit.windowSeconds * 1000).toISOString(), new Date(now).toISOString());
+  }
+
+  /** Empties a bucket. */
+  async forget(bucket: string): Promise<void> {
+    await forgetBucket(this.db, storedBucket(bucket));
   }
 
   /**

@@ -6,9 +6,14 @@ import { clientKey, type RateLimits } from './rate-limit.js';
 /**
  * Guesses at a password (or a reset code) are limited per account name and address, and per
  * address, so that wrong passwords from one place never lock the owner out from another. An account
- * name that failed often from anywhere is slowed down, never locked: every attempt on it waits a
- * second more per failure past the threshold, up to a cap, and the right password still signs in.
+ * name that failed often from anywhere is slowed down: every attempt on it waits a second more per
+ * failure past the threshold, up to a cap. Waits do not bound guesses sent in parallel from many
+ * addresses, so past a number of attempts on a name from anywhere each address has only a few tries
+ * left at it, counted before the password is checked; a right password gives its address its tries
+ * back. The owner, from any address that has not spent them, still signs in.
  */
+const lockedPair = (scope: string, name: string, address: string) => `${scope}-locked:${name} ${address}`;
+
 export class SignInThrottle {
   constructor(
     private readonly rateLimits: RateLimits,
@@ -22,15 +27,23 @@ export class SignInThrottle {
    * address counts, and nothing is kept under the text.
    */
   async attempt(scope: string, name: string | null, clientAddress: string): Promise<void> {
-    const { loginPerAddress, loginPerPhoneAndAddress, loginSlowDown } = this.limits;
+    const { loginPerAddress, loginPerPhoneAndAddress, loginSlowDown, loginLock } = this.limits;
     const address = clientKey(clientAddress);
     const checks: Array<[string, typeof loginPerAddress]> = [[`${scope}-address:${address}`, loginPerAddress]];
     if (name !== null) checks.push([`${scope}-pair:${name} ${address}`, loginPerPhoneAndAddress]);
     await this.rateLimits.enforce(checks);
     if (name === null) return;
+    if (!(await this.rateLimits.hit(`${scope}-name:${name}`, loginLock.after))) {
+      await this.rateLimits.enforce([[lockedPair(scope, name, address), loginLock.triesPerAddress]]);
+    }
     const failures = await this.rateLimits.count(`${scope}-failures:${name}`, loginSlowDown.after);
     const seconds = Math.min(failures - loginSlowDown.after.limit + 1, loginSlowDown.maxSeconds);
     if (seconds > 0) await this.wait(seconds * 1000);
+  }
+
+  /** The right password or code: the address has its tries at the name back. */
+  async succeeded(scope: string, name: string | null, clientAddress: string): Promise<void> {
+    if (name !== null) await this.rateLimits.forget(lockedPair(scope, name, clientKey(clientAddress)));
   }
 
   /** A wrong password or code for the name: counted towards its slow-down. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import { buildApp } from '../../src/app.js';
 import { loadConfig, type Config } from '../../src/config.js';
 import { createDb, type Db } from '../../src/db/database.js';
@@ -29,7 +29,7 @@ export function freshDatabaseUrl(): Promise<ScratchDatabase> {
 
 /** Builds the app on a fresh, migrated database; `prepare` may fill it before the app starts. */
 export async function buildTestApp(
-  options: { env?: Record<string, string>; prepare?: (db: Db, organizationId: number) => Promise<void> } = {},
+  options: { env?: Record<string, string>; prepare?: (db: Db, organizationId: number) => Promise<void>; onRoute?: (route: RouteOptions) => void } = {},
 ): Promise<TestApp> {
   const database = await freshDatabaseUrl();
   const assetDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-assets-'));
@@ -45,7 +45,7 @@ export async function buildTestApp(
   await migrateToLatest(db);
   const organizationId = await ensureOrganization(db, config.organizationApiKey);
   if (options.prepare) await options.prepare(db, organizationId);
-  const app = await buildApp({ config, db }, { logger: false });
+  const app = await buildApp({ config, db }, { logger: false, onRoute: options.onRoute });
   await app.ready();
   return {
     app,

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http/errors.js';
-import type { Actor, StaffPrincipal } from '../services/principal.js';
+import type { Actor, StaffPrincipal, StampedStaff } from '../services/principal.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -8,8 +8,24 @@ declare module 'fastify' {
   }
   interface Session {
     staffId?: number;
+    /** The account's credential stamp at sign-in (or at its own password change). */
+    stamp?: string;
     _csrf?: string;
   }
+}
+
+/** The active account a session was signed in to, as long as its password has not changed since. */
+export async function sessionStaff(request: FastifyRequest): Promise<StampedStaff | null> {
+  const { staffId, stamp } = request.session;
+  if (staffId === undefined) return null;
+  const staff = await request.server.backOfficeStaff.principal(staffId);
+  return staff && staff.credentialStamp === stamp ? staff : null;
+}
+
+/** What a session remembers of the account it signed in to. */
+export function keepSignedIn(request: FastifyRequest, staff: StampedStaff): void {
+  request.session.staffId = staff.id;
+  request.session.stamp = staff.credentialStamp;
 }
 
 /**
@@ -17,9 +33,8 @@ declare module 'fastify' {
  * session cookie counts; a customer's bearer token means nothing here.
  */
 export async function requireStaff(request: FastifyRequest): Promise<void> {
-  const staffId = request.session.staffId;
-  if (staffId === undefined) throw new HttpError(401, 'Please sign in');
-  const staff = await request.server.backOfficeStaff.principal(staffId);
+  if (request.session.staffId === undefined) throw new HttpError(401, 'Please sign in');
+  const staff = await sessionStaff(request);
   if (!staff) {
     await request.session.destroy();
     throw new HttpError(401, 'Your session has ended: please sign in again');
@@ -33,7 +48,7 @@ export function csrfOnWrites(request: FastifyRequest, reply: FastifyReply, done:
   request.server.csrfProtection(request, reply, done);
 }
 
-/** The secure attribute follows the connection (behind a proxy, with TRUST_PROXY=1). */
+/** The secure attribute follows the connection (behind a proxy TRUST_PROXY names). */
 export function secureCookieOnHttps(request: FastifyRequest, _reply: FastifyReply, done: () => void): void {
   if (request.session?.cookie) request.session.cookie.secure = request.protocol === 'https';
   done();

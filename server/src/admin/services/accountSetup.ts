@@ -64,10 +64,10 @@ export async function resetAccountPassword(db: Kysely<Database>, organizationId:
   return { id: row.id, name: row.name, password };
 }
 
-/** The demo shop's owner, with a password it can use at once; null when the shop has staff already. */
+/** The demo shop's owner, with a one-time password like any other's; null when the shop has staff already. */
 export async function addDemoOwner(db: Kysely<Database>, organizationId: number) {
   const existing = await db.selectFrom('staff').select('id').where((eb) => eb.or([eb('organization_id', '=', organizationId), eb('email', '=', DEMO_OWNER_EMAIL)])).limit(1).executeTakeFirst();
   if (existing) return null;
-  const owner = await addAccount(db, organizationId, { name: 'Demo Owner', email: DEMO_OWNER_EMAIL, role: 'owner' }, { temporary: false });
+  const owner = await addAccount(db, organizationId, { name: 'Demo Owner', email: DEMO_OWNER_EMAIL, role: 'owner' }, { temporary: true });
   return { email: DEMO_OWNER_EMAIL, password: owner.password };
 }

@@ -12,6 +12,11 @@ export interface StaffPrincipal {
   role: StaffRole;
 }
 
+/** As loaded from the database: with a stamp that changes with the password, so a session signed in before a change ends. */
+export interface StampedStaff extends StaffPrincipal {
+  credentialStamp: string;
+}
+
 /** Who wrote, and from where, for the audit. */
 export interface Actor {
   staff: StaffPrincipal;

@@ -6,6 +6,7 @@ import { HttpError, notFound } from '../../http/errors.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { checkPassword, hashPassword, passwordProblem } from '../../services/passwords.js';
 import { toE164 } from '../../services/phone.js';
+import { sha256 } from '../../services/secrets.js';
 import type { SignInThrottle } from '../../services/sign-in-throttle.js';
 import { deleteSessionsOfStaff } from '../repositories/sessions.js';
 import {
@@ -20,7 +21,7 @@ import {
 } from '../repositories/staff.js';
 import type { BackOfficeAudit } from './audit.js';
 import { oneTimePassword } from './oneTimePassword.js';
-import type { Actor, StaffPrincipal } from './principal.js';
+import type { Actor, StampedStaff } from './principal.js';
 
 export const SIGN_IN_FAILED = 'E-mail, phone or password is wrong';
 export const PASSWORD_CHANGE_NEEDED = 'This password works once: choose your own password to finish signing in';
@@ -79,22 +80,31 @@ export class BackOfficeStaff {
   }
 
   /** The active account behind a session, with its shop; null once it is disabled or gone. */
-  async principal(staffId: number): Promise<StaffPrincipal | null> {
+  async principal(staffId: number): Promise<StampedStaff | null> {
     const row = await this.k
       .selectFrom('staff')
       .innerJoin('organizations', 'organizations.id', 'staff.organization_id')
-      .select(['staff.id', 'staff.organization_id', 'organizations.organization_code', 'staff.name', 'staff.email', 'staff.phone', 'staff.role', 'staff.is_active'])
+      .select(['staff.id', 'staff.organization_id', 'organizations.organization_code', 'staff.name', 'staff.email', 'staff.phone', 'staff.role', 'staff.is_active', 'staff.password_hash'])
       .where('staff.id', '=', staffId)
       .executeTakeFirst();
     if (!row || row.is_active !== 1) return null;
-    return { id: row.id, organizationId: row.organization_id, organizationCode: row.organization_code, name: row.name, email: row.email, phone: row.phone, role: row.role };
+    return {
+      id: row.id,
+      organizationId: row.organization_id,
+      organizationCode: row.organization_code,
+      name: row.name,
+      email: row.email,
+      phone: row.phone,
+      role: row.role,
+      credentialStamp: sha256(row.password_hash).slice(0, 24),
+    };
   }
 
   /**
    * Checks a sign-in. A one-time password only serves to choose a new password in the same request
    * (409 without one). Throttled per address and per sign-in name and address, like the customers' sign-in.
    */
-  async signIn(input: { login: string; password: string; new_password?: string }, clientAddress: string): Promise<StaffPrincipal> {
+  async signIn(input: { login: string; password: string; new_password?: string }, clientAddress: string): Promise<StampedStaff> {
     const name = signInName(input.login);
     // A text that is no e-mail or phone counts against the address only.
     const throttled = name ? Object.values(name)[0] : null;
@@ -105,6 +115,7 @@ export class BackOfficeStaff {
       await this.throttle.failed('staff-login', throttled);
       throw new HttpError(401, SIGN_IN_FAILED);
     }
+    await this.throttle.succeeded('staff-login', throttled, clientAddress);
     if (row.is_active !== 1) throw new HttpError(403, 'This account is disabled. Ask the shop owner');
     const now = new Date().toISOString();
     if (row.password_is_temporary === 1) {
@@ -124,15 +135,26 @@ export class BackOfficeStaff {
     await updateStaff(this.k, row.id, { password_hash: await hashPassword(next), password_is_temporary: 0, updated_at: new Date().toISOString() });
   }
 
-  async changeOwnPassword(actor: Actor, current: string, next: string): Promise<void> {
+  /** Answers the account as it is afterwards: its other sessions end, the caller's goes on with the new stamp. */
+  async changeOwnPassword(actor: Actor, current: string, next: string): Promise<StampedStaff> {
+    // The current password is guessed at like a sign-in's, from a session left open.
+    const name = String(actor.staff.id);
+    await this.throttle.attempt('staff-password', name, actor.clientAddress);
     const row = await findStaffById(this.k, actor.staff.id);
-    if (!row || !(await checkPassword(row.password_hash, current))) throw new HttpError(400, 'The current password is wrong');
+    if (!row || !(await checkPassword(row.password_hash, current))) {
+      await this.throttle.failed('staff-password', name);
+      throw new HttpError(400, 'The current password is wrong');
+    }
+    await this.throttle.succeeded('staff-password', name, actor.clientAddress);
     const problem = passwordProblem(next);
     if (problem) throw new HttpError(400, problem);
     await this.k.transaction().execute(async (trx) => {
       await updateStaff(trx, row.id, { password_hash: await hashPassword(next), password_is_temporary: 0, updated_at: new Date().toISOString() });
       await this.audit.record(trx, actor, { action: 'staff.password', target_type: 'staff', target_id: row.id, summary: `${row.name} changed their password` });
     });
+    const changed = await this.principal(row.id);
+    if (!changed) throw new HttpError(401, 'Your session has ended: please sign in again');
+    return changed;
   }
 
   async signOut(actor: Actor): Promise<void> {

@@ -18,6 +18,20 @@ export async function insertCart(db: Executor, organizationId: number, customerI
   return row.id;
 }
 
+/**
+ * Makes the customer's open cart unless one exists (made meanwhile by a parallel request); null then.
+ * The conflict is no error, so a transaction it runs in goes on.
+ */
+export async function insertCartUnlessOpen(db: Executor, organizationId: number, customerId: number, createdAt: string): Promise<number | null> {
+  const row = await db
+    .insertInto('shopping_carts')
+    .values({ organization_id: organizationId, customer_id: customerId, created_at: createdAt, ordered_at: null })
+    .onConflict((oc) => oc.column('customer_id').where('ordered_at', 'is', null).doNothing())
+    .returning('id')
+    .executeTakeFirst();
+  return row?.id ?? null;
+}
+
 export interface LineInput {
   shopping_cart_id: number;
   ecommerce_listing_id: number;

@@ -27,6 +27,13 @@ const placementState = prepared((db, v: { customerId: number; idempotencyKey: st
     const ofCart = (column: 'id' | 'items_fingerprint') => recent().select(column).where('shopping_cart_id', '=', v.cartId);
     return [
       eb.selectFrom('idempotency_records').select('sale_order_id').where('customer_id', '=', v.customerId).where('idempotency_key', '=', v.idempotencyKey).as('keyed_order_id'),
+      eb
+        .selectFrom('idempotency_records')
+        .innerJoin('sale_orders', 'sale_orders.id', 'idempotency_records.sale_order_id')
+        .select('sale_orders.items_fingerprint')
+        .where('idempotency_records.customer_id', '=', v.customerId)
+        .where('idempotency_records.idempotency_key', '=', v.idempotencyKey)
+        .as('keyed_fingerprint'),
       latest('id').as('latest_id'),
       latest('items_fingerprint').as('latest_fingerprint'),
       ofCart('id').as('cart_order_id'),
@@ -52,7 +59,7 @@ const placementState = prepared((db, v: { customerId: number; idempotencyKey: st
 
 /**
  * Where a customer's order placement stands, in one statement inside its transaction: the order
- * an Idempotency-Key already made, the customer's latest order and the order of the named cart
+ * an Idempotency-Key already made (and the fingerprint of its lines), the customer's latest order and the order of the named cart
  * (each only if made since `since`, with the fingerprint of its lines), the open cart and
  * whether it has lines, and the id the new order will take (PostgreSQL draws it from the
  * sequence; SQLite's next AUTOINCREMENT id, safe as the transaction is the only writer).
@@ -61,6 +68,7 @@ export async function orderPlacementState(db: Executor, ask: { customerId: numbe
   const [row] = await placementState(db, { customerId: ask.customerId, idempotencyKey: ask.idempotencyKey ?? '', cartId: ask.cartId ?? 0, since: ask.since });
   return {
     keyedOrderId: ask.idempotencyKey === null || row.keyed_order_id === null ? null : Number(row.keyed_order_id),
+    keyedFingerprint: row.keyed_fingerprint === null ? null : String(row.keyed_fingerprint),
     latest: row.latest_id === null ? null : { id: Number(row.latest_id), fingerprint: String(row.latest_fingerprint) },
     cartOrder: row.cart_order_id === null ? null : { id: Number(row.cart_order_id), fingerprint: String(row.cart_order_fingerprint) },
     openCartId: row.open_cart_id === null ? null : Number(row.open_cart_id),

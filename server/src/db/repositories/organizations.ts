@@ -9,3 +9,11 @@ export function findOrganizationByKey(db: Executor, apiKey: string) {
 export async function insertOrganization(db: Executor, values: Insertable<OrganizationTable>): Promise<number> {
   return (await db.insertInto('organizations').values(values).returning('id').executeTakeFirstOrThrow()).id;
 }
+
+export async function organizationCodeTaken(db: Executor, code: string): Promise<boolean> {
+  return (await db.selectFrom('organizations').select('id').where('organization_code', '=', code).executeTakeFirst()) !== undefined;
+}
+
+export async function setOrganizationCode(db: Executor, organizationId: number, code: string): Promise<void> {
+  await db.updateTable('organizations').set({ organization_code: code }).where('id', '=', organizationId).execute();
+}

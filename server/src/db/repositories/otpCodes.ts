@@ -1,38 +1,51 @@
 // otp_codes and otp_verifications: one-time codes (hashed) and the references that prove a confirmed number.
-import type { Insertable, Selectable } from 'kysely';
+import type { Insertable } from 'kysely';
 import type { Executor } from '../database.js';
 import type { OtpCodeTable, OtpVerificationTable } from '../tables/customer.js';
-
-export type OtpCodeRow = Selectable<OtpCodeTable>;
 
 export async function insertCode(db: Executor, values: Insertable<OtpCodeTable>): Promise<number> {
   return (await db.insertInto('otp_codes').values(values).returning('id').executeTakeFirstOrThrow()).id;
 }
 
-export function findCodeByHandle(db: Executor, organizationId: number, verificationId: string) {
-  return db.selectFrom('otp_codes').selectAll().where('verification_id', '=', verificationId).where('organization_id', '=', organizationId).executeTakeFirst();
+/**
+ * Counts one try at a live code and answers the code, in one statement, so parallel guesses cannot
+ * all be checked: nothing is answered once its tries are spent, it is used up or it has expired.
+ */
+function takeTry(db: Executor, organizationId: number, code: { id: number } | { verificationId: string }, maxAttempts: number, nowIso: string) {
+  return db
+    .updateTable('otp_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('organization_id', '=', organizationId)
+    .where((eb) => ('id' in code ? eb('id', '=', code.id) : eb('verification_id', '=', code.verificationId)))
+    .where('attempts', '<', maxAttempts)
+    .where('consumed_at', 'is', null)
+    .where('expires_at', '>', nowIso)
+    .returningAll()
+    .executeTakeFirst();
 }
 
-/** The newest code of a number that has not been used up. */
-export function newestLiveCode(db: Executor, organizationId: number, phone: string) {
-  return db
+/** One try at the live code of a handle; undefined when there is none to try. */
+export function tryCodeByHandle(db: Executor, organizationId: number, verificationId: string, maxAttempts: number, nowIso: string) {
+  return takeTry(db, organizationId, { verificationId }, maxAttempts, nowIso);
+}
+
+/** One try at the newest code of a number that has not been used up; undefined when it cannot be tried. */
+export async function tryNewestLiveCode(db: Executor, organizationId: number, phone: string, maxAttempts: number, nowIso: string) {
+  const newest = await db
     .selectFrom('otp_codes')
-    .selectAll()
+    .select('id')
     .where('organization_id', '=', organizationId)
     .where('phone', '=', phone)
     .where('consumed_at', 'is', null)
     .orderBy('id', 'desc')
     .executeTakeFirst();
+  return newest ? takeTry(db, organizationId, { id: newest.id }, maxAttempts, nowIso) : undefined;
 }
 
 /** Uses a code up; false when it already was. */
 export async function consumeCode(db: Executor, codeId: number, consumedAt: string): Promise<boolean> {
   const used = await db.updateTable('otp_codes').set({ consumed_at: consumedAt }).where('id', '=', codeId).where('consumed_at', 'is', null).executeTakeFirst();
   return Number(used.numUpdatedRows) === 1;
-}
-
-export async function countFailedAttempt(db: Executor, codeId: number): Promise<void> {
-  await db.updateTable('otp_codes').set((eb) => ({ attempts: eb('attempts', '+', 1) })).where('id', '=', codeId).execute();
 }
 
 /** Marks a live code confirmed; false when it already was, or is used up: a code is confirmed once. */

@@ -7,7 +7,9 @@ import type { Executor } from '../database.js';
  * are counted exactly on both databases (and across processes sharing the database).
  */
 export async function countHit(db: Executor, bucket: string, nowIso: string, windowCutoffIso: string, windowEndIso: string): Promise<number> {
-  const lapsed = sql<boolean>`rate_limits.window_started_at <= ${windowCutoffIso}`;
+  // A window that began after now began while the clock ran ahead: it starts again, or a clock set
+  // back would refuse everyone for as long as it had been ahead.
+  const lapsed = sql<boolean>`(rate_limits.window_started_at <= ${windowCutoffIso} or rate_limits.window_started_at > ${nowIso})`;
   const row = await db
     .insertInto('rate_limits')
     .values({ bucket, window_started_at: nowIso, hits: 1, expires_at: windowEndIso })
@@ -23,10 +25,10 @@ export async function countHit(db: Executor, bucket: string, nowIso: string, win
   return row.hits;
 }
 
-/** The bucket's hits in its window, without counting one. */
-export async function hitsInWindow(db: Executor, bucket: string, windowCutoffIso: string): Promise<number> {
+/** The bucket's hits in its window, without counting one (none in a window that began after now). */
+export async function hitsInWindow(db: Executor, bucket: string, windowCutoffIso: string, nowIso: string): Promise<number> {
   const row = await db.selectFrom('rate_limits').select(['hits', 'window_started_at']).where('bucket', '=', bucket).executeTakeFirst();
-  return row && row.window_started_at > windowCutoffIso ? row.hits : 0;
+  return row && row.window_started_at > windowCutoffIso && row.window_started_at <= nowIso ? row.hits : 0;
 }
 
 /** Clears buckets whose window is over (rows without an end: once no window can still use them). */
@@ -35,4 +37,8 @@ export async function forgetLapsedBuckets(db: Executor, nowIso: string, longestW
     .deleteFrom('rate_limits')
     .where((eb) => eb.or([eb('expires_at', '<', nowIso), eb.and([eb('expires_at', 'is', null), eb('window_started_at', '<', longestWindowCutoffIso)])]))
     .execute();
+}
+
+export async function forgetBucket(db: Executor, bucket: string): Promise<void> {
+  await db.deleteFrom('rate_limits').where('bucket', '=', bucket).execute();
 }

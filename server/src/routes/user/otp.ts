@@ -31,6 +31,6 @@ export async function otpRoutes(fastify: FastifyInstance) {
       },
       bodyLimit: BODY_LIMIT.small,
     },
-    async (request) => otp.confirm(request.organization.id, request.body.verification_id, request.body.code),
+    async (request) => otp.confirm(request.organization.id, request.body.verification_id, request.body.code, request.ip),
   );
 }

@@ -46,6 +46,7 @@ export class PasswordReset {
       await throttle.failed('login', name);
       throw error;
     }
+    await throttle.succeeded('login', name, clientAddress);
     // Only a proven number may learn that it has no account: before, both answer alike.
     const customer = await findCustomerByPhone(db, organizationId, phone);
     if (!customer) throw new HttpError(404, 'No account is registered with this phone number');

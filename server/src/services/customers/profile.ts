@@ -1,3 +1,4 @@
+import { MAX_ID } from '@zorv/contract';
 import type { Executor } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { findCustomerById, phoneTakenByOther, updateCustomer } from '../../db/repositories/customers.js';
@@ -26,12 +27,12 @@ export interface ProfileForm {
 
 const message = (status: number, text: string) => new HttpError(status, text);
 
-/** "" and "0" mean nothing chosen; anything else must be a whole id. */
+/** "" and "0" mean nothing chosen; anything else must be a whole id within the column's range. */
 function placeId(value: unknown, name: string): number | null | undefined {
   if (value === undefined) return undefined;
   if (value === null || value === '' || value === '0' || value === 0) return null;
   const id = Number(value);
-  if (!Number.isInteger(id) || id < 1) throw message(400, `${name} is not valid`);
+  if (!Number.isInteger(id) || id < 1 || id > MAX_ID) throw message(400, `${name} is not valid`);
   return id;
 }
 

@@ -91,10 +91,12 @@ export class Registration {
     const passwordHash = await hashPassword(password);
     try {
       const customer = await db.transaction().execute(async (trx) => {
-        if (await findCustomerByPhone(trx, organizationId, phone)) throw refuse(409, 'The phone number is already registered');
+        // The code first: only a proven number may learn that it is registered (the use of the code
+        // is undone with the transaction).
         if (wantsVerified && !(await otp.consumeReference(trx, organizationId, phone, reference))) {
           throw refuse(422, 'The phone number could not be verified. Please ask for a new code');
         }
+        if (await findCustomerByPhone(trx, organizationId, phone)) throw refuse(409, 'The phone number is already registered');
         const values = newCustomer(organizationId, SOURCE_PHONE, {
           phone,
           password_hash: passwordHash,

@@ -25,6 +25,7 @@ export class SignIn {
       await throttle.failed('login', name);
       throw new HttpError(401, LOGIN_FAILED);
     }
+    await throttle.succeeded('login', name, clientAddress);
     return signedInAnswer(customer, await tokens.issue(customer.id));
   }
 }

@@ -1,3 +1,4 @@
+import { MAX_ID } from '@zorv/contract';
 import type { OrderChoiceAsk, OrderChoiceFacts } from '../../db/repositories/orderChoices.js';
 import { HttpError } from '../../http/errors.js';
 import { toE164 } from '../phone.js';
@@ -34,11 +35,11 @@ const refuse = (message: string) => new HttpError(400, message, true);
 const flag = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 const text = (value: unknown, max: number) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : '');
 
-/** "", "0" and missing mean nothing chosen; anything else must be a whole id. */
+/** "", "0" and missing mean nothing chosen; anything else must be a whole id within the column's range. */
 function chosenId(value: unknown, what: string): number | null {
   if (value === undefined || value === null || value === '' || value === '0' || value === 0) return null;
   const id = Number(value);
-  if (!Number.isInteger(id) || id < 1) throw refuse(`The ${what} is not valid`);
+  if (!Number.isInteger(id) || id < 1 || id > MAX_ID) throw refuse(`The ${what} is not valid`);
   return id;
 }
 

@@ -1,3 +1,4 @@
+import { MAX_ID } from '@zorv/contract';
 import type { Db } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { closeCart, insertCart } from '../../db/repositories/carts.js';
@@ -86,6 +87,16 @@ function retriedOrder(state: Awaited<ReturnType<typeof orderPlacementState>>, ca
   return null;
 }
 
+/**
+ * The order a key already made, for a retry with the same lines; another order's lines under the
+ * same key are refused, never answered with that order nor placed.
+ */
+function keyedOrder(state: Awaited<ReturnType<typeof orderPlacementState>>, print: string | null): number | null {
+  if (state.keyedOrderId === null) return null;
+  if (print === null || print !== state.keyedFingerprint) throw refuse('This Idempotency-Key was used for an order of other lines', 422);
+  return state.keyedOrderId;
+}
+
 /** A checked order, ready to be written. */
 interface PlacedOrderPlan {
   print: string;
@@ -126,12 +137,13 @@ export class OrderService {
   /**
    * Places an order from the customer's cart. Prices, total and fee are the catalogue's and the
    * zone pricing's (numbers the client sends are ignored). A retry answers the first order: the
-   * same Idempotency-Key, or the same lines soon after (ORDER_REPLAY_MINUTES) while the customer
+   * same Idempotency-Key with the same lines (other lines under it are 422), or the same lines soon after (ORDER_REPLAY_MINUTES) while the customer
    * has no open cart lines. Statements: the checks read in two, the transaction writes in six or
    * seven (a customer's lock first on PostgreSQL), and the answer comes from what was written.
    */
   async submit(organizationId: number, customerId: number, input: SubmitOrderInput, idempotencyKey: string | null) {
-    const submittedCartId = Number.isInteger(Number(input.shopping_cart_id)) && Number(input.shopping_cart_id) > 0 ? Number(input.shopping_cart_id) : null;
+    const cartId = Number(input.shopping_cart_id);
+    const submittedCartId = Number.isInteger(cartId) && cartId > 0 && cartId <= MAX_ID ? cartId : null;
     const since = new Date(Date.now() - this.replaySeconds * 1000).toISOString();
     let plan: PlacedOrderPlan;
     try {
@@ -143,7 +155,7 @@ export class OrderService {
       const print = fingerprintOf(input.items);
       if (idempotencyKey === null && print === null) throw error;
       const state = await orderPlacementState(this.db.kysely, { customerId, idempotencyKey, cartId: submittedCartId, since });
-      const earlier = state.keyedOrderId ?? (print === null ? null : retriedOrder(state, submittedCartId, print));
+      const earlier = keyedOrder(state, print) ?? (print === null ? null : retriedOrder(state, submittedCartId, print));
       if (earlier === null) throw error;
       return this.replay(organizationId, customerId, earlier);
     }
@@ -153,7 +165,7 @@ export class OrderService {
         // One customer's submissions run one at a time, so a double tap cannot make two orders.
         if (this.db.dialect === 'postgres') await lockCustomer(trx, customerId);
         const state = await orderPlacementState(trx, { customerId, idempotencyKey, cartId: submittedCartId, since });
-        const earlier = state.keyedOrderId ?? retriedOrder(state, submittedCartId, plan.print);
+        const earlier = keyedOrder(state, plan.print) ?? retriedOrder(state, submittedCartId, plan.print);
         if (earlier !== null) return { replayOf: earlier, answer: null };
 
         const now = nowIso();
@@ -207,7 +219,7 @@ export class OrderService {
       // A concurrent twin won the race (SQLite serialises; this is the backstop).
       if (!isUniqueViolation(error)) throw error;
       const state = await orderPlacementState(this.db.kysely, { customerId, idempotencyKey, cartId: submittedCartId, since });
-      const twin = state.keyedOrderId ?? retriedOrder(state, submittedCartId, plan.print);
+      const twin = keyedOrder(state, plan.print) ?? retriedOrder(state, submittedCartId, plan.print);
       if (twin === null) throw error;
       return this.replay(organizationId, customerId, twin);
     }

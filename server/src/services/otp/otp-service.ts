@@ -5,13 +5,11 @@ import {
   consumeCode,
   consumeVerification,
   consumeVerificationsOfCode,
-  countFailedAttempt,
-  findCodeByHandle,
   insertCode,
   insertVerification,
   markCodeConfirmed,
-  newestLiveCode,
-  type OtpCodeRow,
+  tryCodeByHandle,
+  tryNewestLiveCode,
 } from '../../db/repositories/otpCodes.js';
 import { HttpError } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
@@ -25,6 +23,7 @@ import type { SmsSender } from './sms.js';
 export const OTP_INVALID = '[auth/invalid-verification-code] The verification code is not valid';
 export const OTP_EXPIRED = '[auth/session-expired] The verification code has expired. Please ask for a new code';
 export const OTP_BLOCKED = '[auth/unknown] This phone number has been temporarily blocked for too many codes. Please try again later';
+export const OTP_TOO_MANY_TRIES = '[auth/too-many-requests] Too many codes tried. Please try again later';
 export const OTP_TOO_SOON = '[auth/too-many-requests] Please wait before asking for another code';
 export const OTP_BAD_NUMBER = '[auth/invalid-phone-number] The phone number is not valid';
 export const OTP_COUNTRY = '[auth/operation-not-allowed] Codes are not sent to numbers of this country';
@@ -80,10 +79,10 @@ export class OtpService {
    * Checks a code against its handle; answers the one reference (`uid`) that proves the number.
    * A code is confirmed once, and its reference and the code itself serve once between them.
    */
-  async confirm(organizationId: number, verificationId: string, code: string) {
-    const row = await findCodeByHandle(this.db, organizationId, verificationId);
-    if (!row) throw new HttpError(400, OTP_EXPIRED);
-    await this.checkCode(row, code);
+  async confirm(organizationId: number, verificationId: string, code: string, clientAddress: string) {
+    await this.rateLimits.enforce([[`otp-confirm-address:${clientKey(clientAddress)}`, this.settings.limits.otpConfirmPerAddress]], OTP_TOO_MANY_TRIES);
+    const row = await tryCodeByHandle(this.db, organizationId, verificationId, this.settings.otp.maxAttempts, nowIso());
+    checkCode(row, code);
     if (row.confirmed_at !== null) throw new HttpError(400, OTP_EXPIRED);
     const reference = randomToken(24);
     const now = nowIso();
@@ -104,9 +103,8 @@ export class OtpService {
 
   /** Uses up the newest live code of a number, and its reference if it was confirmed (password reset by code). Throws the bracketed failures. */
   async consumeCode(organizationId: number, phone: string, code: string): Promise<void> {
-    const row = await newestLiveCode(this.db, organizationId, phone);
-    if (!row) throw new HttpError(400, OTP_EXPIRED);
-    await this.checkCode(row, code);
+    const row = await tryNewestLiveCode(this.db, organizationId, phone, this.settings.otp.maxAttempts, nowIso());
+    checkCode(row, code);
     const now = nowIso();
     await this.db.transaction().execute(async (trx) => {
       if (!(await consumeCode(trx, row.id, now))) throw new HttpError(400, OTP_EXPIRED);
@@ -122,16 +120,12 @@ export class OtpService {
     if (codeId === null) return false;
     return consumeCode(db, codeId, now);
   }
+}
 
-  private async checkCode(row: OtpCodeRow, code: string) {
-    if (row.consumed_at !== null || Date.parse(row.expires_at) <= Date.now() || row.attempts >= this.settings.otp.maxAttempts) {
-      throw new HttpError(400, OTP_EXPIRED);
-    }
-    if (!/^\d{6}$/.test(code) || !sameText(codeHash(row.code_salt, code), row.code_hash)) {
-      await countFailedAttempt(this.db, row.id);
-      throw new HttpError(400, OTP_INVALID);
-    }
-  }
+/** A code whose try was counted (or none: no try was left) against the code typed. */
+function checkCode(row: { code_salt: string; code_hash: string } | undefined, code: string): asserts row {
+  if (!row) throw new HttpError(400, OTP_EXPIRED);
+  if (!/^\d{6}$/.test(code) || !sameText(codeHash(row.code_salt, code), row.code_hash)) throw new HttpError(400, OTP_INVALID);
 }
 
 declare module 'fastify' {
