@@ -45,7 +45,7 @@ export interface Layout {
 
 /** The heading row: the first row with anything in it, among the first twenty. */
 export function readLayout(rows: SheetRow[], warehouses: { id: number; warehouse_name: string }[]): Layout {
-  const heading = rows.slice(0, 20).find((row) => row.cells.some((cell) => cellText(cell) !== ''));
+  const heading = rows.find((row) => row.number <= 20 && row.cells.some((cell) => cellText(cell) !== ''));
   if (!heading) throw new SheetRefusal('The sheet is empty: its first row must name the columns (see the column guide), with one part per row below it.');
   const byName = new Map(warehouses.map((w) => [comparable(w.warehouse_name), w.id]));
   const layout: Layout = { headingRow: heading.number, fields: new Map(), stock: new Map(), unknownStock: new Map(), headings: [], ignored: [] };
@@ -74,6 +74,9 @@ export function readLayout(rows: SheetRow[], warehouses: { id: number; warehouse
 
 const FIELD_WORDS: Record<FieldKey, string> = Object.fromEntries(COLUMNS.map((c) => [c.key, c.heading.replace(/ \(.*\)$/, '').toLowerCase()])) as Record<FieldKey, string>;
 
+/** What a reader puts in place of bytes that are no UTF-8: never stored. */
+const REPLACEMENT = '\uFFFD';
+
 const isBlank = (cell: Cell) => cell === null || (typeof cell !== 'object' && cellText(cell) === '');
 
 /** Reads one row; answers null for an empty row. */
@@ -85,6 +88,9 @@ export function readRow(row: SheetRow, layout: Layout): { row: ImportRow } | { r
   const reasons: string[] = [];
   for (const column of used) {
     const cell = cellOf(column);
+    if (typeof cell === 'string' && cell.includes(REPLACEMENT)) {
+      reasons.push(`cell ${cellName(column, row.number)} holds characters that are not readable text (shown as "\uFFFD"): the file was saved in another encoding or is damaged; type the text again or save the file again as .xlsx or "CSV UTF-8"`);
+    }
     if (cell !== null && typeof cell === 'object') {
       reasons.push('formula' in cell ? `cell ${cellName(column, row.number)} holds a formula (=${cell.formula.slice(0, 40)}): the import reads values only; paste the column as values` : `cell ${cellName(column, row.number)} holds an error (${cell.error})`);
     }

@@ -6,7 +6,7 @@ import { exportRows, writeWorkbook } from '../catalogue/exportSheet.js';
 import { COLUMN_GUIDE } from '../catalogue/guide.js';
 import { planImport, type ImportPlan } from '../catalogue/importPlan.js';
 import { readLayout, readRows } from '../catalogue/importRows.js';
-import { readSheet } from '../catalogue/sheetReader.js';
+import { readSheet } from '../catalogue/sheetThread.js';
 import { writeImport } from '../repositories/catalogueImportWriter.js';
 import { loadCatalogueSnapshot, type CatalogueSnapshot } from '../repositories/catalogueSnapshot.js';
 import type { BackOfficeAudit } from './audit.js';
