@@ -4,6 +4,7 @@ import { analyse } from '../../db/repositories/catalogueDerived.js';
 import { HttpError } from '../../http/errors.js';
 import { exportRows, writeWorkbook } from '../catalogue/exportSheet.js';
 import { COLUMN_GUIDE } from '../catalogue/guide.js';
+import { ImportGate } from '../catalogue/importGate.js';
 import { planImport, type ImportPlan } from '../catalogue/importPlan.js';
 import { readLayout, readRows } from '../catalogue/importRows.js';
 import { readSheet } from '../catalogue/sheetThread.js';
@@ -50,6 +51,8 @@ function report(file: UploadedFile, kind: 'xlsx' | 'csv', layout: ReturnType<typ
 
 /** The shop's spreadsheet: dry run, apply (all or nothing), export, template. */
 export class BackOfficeCatalogueImport {
+  private readonly gate = new ImportGate();
+
   constructor(
     private readonly db: Db,
     private readonly audit: BackOfficeAudit,
@@ -62,7 +65,15 @@ export class BackOfficeCatalogueImport {
     return { kind: sheet.kind, layout, plan: planImport(rows, refused, snapshot) };
   }
 
-  async dryRun(staff: StaffPrincipal, file: UploadedFile): Promise<ImportReport> {
+  dryRun(staff: StaffPrincipal, file: UploadedFile): Promise<ImportReport> {
+    return this.gate.run(staff.organizationId, () => this.dryRunNow(staff, file));
+  }
+
+  apply(actor: Actor, file: UploadedFile, digest: string): Promise<ImportReport> {
+    return this.gate.run(actor.staff.organizationId, () => this.applyNow(actor, file, digest));
+  }
+
+  private async dryRunNow(staff: StaffPrincipal, file: UploadedFile): Promise<ImportReport> {
     const snapshot = await loadCatalogueSnapshot(this.db.kysely, staff.organizationId);
     const { kind, layout, plan } = await this.plan(file, snapshot);
     return report(file, kind, layout, plan);
@@ -72,7 +83,7 @@ export class BackOfficeCatalogueImport {
    * Plans the file again on the catalogue as it is inside the transaction and writes it, only when
    * that plan is the one the dry run showed (its digest) and no row is refused.
    */
-  async apply(actor: Actor, file: UploadedFile, digest: string): Promise<ImportReport> {
+  private async applyNow(actor: Actor, file: UploadedFile, digest: string): Promise<ImportReport> {
     const sheet = await readSheet(file.bytes);
     const org = actor.staff.organizationId;
     const result = await this.db.kysely.transaction().execute(async (trx) => {
