@@ -8,6 +8,7 @@ import type { Discount } from './cellValues.js';
 import { measureNumber } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, STOCK_PREFIX, comparable, type FieldKey } from './columns.js';
 import type { ImportRow, RefusedRow } from './importRows.js';
+import { Turns } from '../../db/turns.js';
 
 export type BrandRef = null | { id: number } | { name: string };
 export type CategoryRef = { id: number } | { key: string };
@@ -236,7 +237,25 @@ function conflicts(first: ProductWish, next: ProductWish): string[] {
   return out;
 }
 
-export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapshot: CatalogueSnapshot): ImportPlan {
+/** Hashes the values one by one, giving the event loop its turns: the same digest for the same values. */
+async function digestOf(parts: unknown[], turns: Turns): Promise<string> {
+  const hash = createHash('sha256');
+  for (const part of parts) {
+    if (!Array.isArray(part)) {
+      hash.update(JSON.stringify(part ?? null)).update('\n');
+      continue;
+    }
+    hash.update(`[${part.length}]\n`);
+    for (const item of part) {
+      hash.update(JSON.stringify(item)).update('\n');
+      await turns.take();
+    }
+  }
+  return hash.digest('hex');
+}
+
+export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapshot: CatalogueSnapshot): Promise<ImportPlan> {
+  const turns = new Turns();
   const names = new Names(snapshot);
   const bySku = new Map<string, SnapshotSku[]>();
   for (const sku of snapshot.skus) {
@@ -251,6 +270,7 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
   const rowChanges: Array<{ row: ImportRow; product: SnapshotProduct; fields: FieldChange[] }> = [];
 
   for (const row of rows) {
+    await turns.take();
     const matches = bySku.get(row.key) ?? [];
     if (matches.length > 1) {
       refused.push({ row: row.row, part_number: row.partNumber, reasons: [`the part number matches ${matches.length} part numbers of the catalogue (${matches.map((m) => m.sku).join(', ')}): tell them apart in the back office first`] });
@@ -391,6 +411,7 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
   plan.new_categories = names.newCategoryPaths();
   refused.sort((a, b) => a.row - b.row);
   // What the dry run showed (each change from what to what) and the writes that follow from it.
-  plan.digest = createHash('sha256').update(JSON.stringify([plan.adds, plan.changes, plan.unchanged, plan.refused, ops])).digest('hex');
+  const { brands, categories, newParts, products, variants, prices, newListings, stock, listingNames } = ops;
+  plan.digest = await digestOf([plan.adds, plan.changes, plan.unchanged, plan.refused, brands, categories, newParts, products, variants, prices, newListings, stock, listingNames], turns);
   return plan;
 }

@@ -4,6 +4,7 @@ import { normalisePartNumber } from '../../db/repositories/searchText.js';
 import { cellText, readAmount, readCount, readDiscount, readMeasure, readText, readYesNo, splitList, splitPaths, type Discount, type Read } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, comparable, headingMeaning, type FieldKey, type Measure } from './columns.js';
 import { SheetRefusal, cellName, type Cell, type SheetRow } from './sheetReader.js';
+import { Turns } from '../../db/turns.js';
 
 export const MAX_DATA_ROWS = 50_000;
 
@@ -149,12 +150,14 @@ export function readRow(row: SheetRow, layout: Layout): { row: ImportRow } | { r
 }
 
 /** Every row below the heading; a part number given twice is refused after its first row. */
-export function readRows(rows: SheetRow[], layout: Layout): { rows: ImportRow[]; refused: RefusedRow[] } {
+export async function readRows(rows: SheetRow[], layout: Layout): Promise<{ rows: ImportRow[]; refused: RefusedRow[] }> {
+  const turns = new Turns();
   const out: ImportRow[] = [];
   const refused: RefusedRow[] = [];
   const firstRowOf = new Map<string, number>();
   let count = 0;
   for (const sheetRow of rows) {
+    await turns.take();
     if (sheetRow.number <= layout.headingRow) continue;
     const read = readRow(sheetRow, layout);
     if (read === null) continue;

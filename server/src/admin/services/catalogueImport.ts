@@ -22,6 +22,8 @@ export interface UploadedFile {
 const REPORT_LIMIT = 2_000;
 /** The advisory lock's first key: "catalogue import". */
 const IMPORT_LOCK = 0x5a6f7276;
+/** The tables an import writes, whose planner statistics it refreshes. */
+const IMPORTED_TABLES = ['inventory_master_datas', 'inventory_variants', 'ecommerce_listings', 'ecommerce_listing_items', 'warehouse_stocks', 'inventory_part_numbers', 'inventory_master_data_categories', 'product_brands', 'product_categories'];
 /** Past this many rows written, the planner's statistics are refreshed. */
 const ANALYSE_AFTER = 1_000;
 
@@ -61,8 +63,8 @@ export class BackOfficeCatalogueImport {
   private async plan(file: UploadedFile, snapshot: CatalogueSnapshot) {
     const sheet = await readSheet(file.bytes);
     const layout = readLayout(sheet.rows, snapshot.warehouses);
-    const { rows, refused } = readRows(sheet.rows, layout);
-    return { kind: sheet.kind, layout, plan: planImport(rows, refused, snapshot) };
+    const { rows, refused } = await readRows(sheet.rows, layout);
+    return { kind: sheet.kind, layout, plan: await planImport(rows, refused, snapshot) };
   }
 
   dryRun(staff: StaffPrincipal, file: UploadedFile): Promise<ImportReport> {
@@ -91,8 +93,8 @@ export class BackOfficeCatalogueImport {
       if (this.db.dialect === 'postgres') await sql`select pg_advisory_xact_lock(${IMPORT_LOCK}, ${org})`.execute(trx);
       const snapshot = await loadCatalogueSnapshot(trx, org);
       const layout = readLayout(sheet.rows, snapshot.warehouses);
-      const { rows, refused } = readRows(sheet.rows, layout);
-      const plan = planImport(rows, refused, snapshot);
+      const { rows, refused } = await readRows(sheet.rows, layout);
+      const plan = await planImport(rows, refused, snapshot);
       const answer = report(file, sheet.kind, layout, plan);
       if (plan.refused.length > 0) throw new HttpError(409, `${plan.refused.length} row(s) are refused: correct them (the dry run says why) and run the dry run again. Nothing was changed.`);
       if (plan.digest !== digest) throw new HttpError(409, 'The catalogue or the file changed since the dry run: run the dry run again and check it. Nothing was changed.');
@@ -109,7 +111,7 @@ export class BackOfficeCatalogueImport {
     });
     if (result.written > 0) {
       this.db.markCatalogueChanged();
-      if (result.written >= ANALYSE_AFTER) await analyse(this.db.kysely);
+      if (result.written >= ANALYSE_AFTER) await analyse(this.db.kysely, { names: IMPORTED_TABLES, dialect: this.db.dialect });
     }
     return result.answer;
   }
