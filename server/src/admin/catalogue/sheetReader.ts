@@ -2,7 +2,7 @@
 // not one or is too large to be a shop's catalogue.
 import { parse } from 'csv-parse/sync';
 import { HttpError } from '../../http/errors.js';
-import { XlsxFault, readXlsxRows } from './xlsxSheet.js';
+import { MAX_CELL_CHARACTERS, XlsxFault, readXlsxRows } from './xlsxSheet.js';
 
 /** A cell as the import reads it; a formula is kept as such so that it can be refused. */
 export type Cell = string | number | boolean | null | { formula: string } | { error: string };
@@ -54,6 +54,8 @@ async function readXlsx(bytes: Buffer): Promise<SheetRow[]> {
         throw tooLong();
       case 'cells':
         throw new SheetRefusal(`The sheet holds more than ${MAX_SHEET_CELLS.toLocaleString('en-US')} filled cells: far more than a catalogue. Delete what is not the catalogue (or split the file) and send it again.`);
+      case 'text':
+        throw new SheetRefusal(`A cell of this workbook holds more than ${MAX_CELL_CHARACTERS.toLocaleString('en-US')} characters, more than a spreadsheet cell can: this file is damaged. Save it again from your spreadsheet program.`);
       case 'columns':
         throw new SheetRefusal('The sheet has cells past the last column a spreadsheet can have (XFD): this file is damaged. Save it again from your spreadsheet program.');
       default:

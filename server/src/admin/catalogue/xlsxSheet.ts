@@ -16,15 +16,16 @@ export interface XlsxLimits {
 /** Why a workbook cannot be read; the reader's caller words it for the shop. */
 export class XlsxFault extends Error {
   constructor(
-    readonly kind: 'not-a-workbook' | 'unpacked' | 'rows' | 'cells' | 'columns',
+    readonly kind: 'not-a-workbook' | 'unpacked' | 'rows' | 'cells' | 'columns' | 'text',
     message: string = kind,
   ) {
     super(message);
   }
 }
 
-/** Spreadsheet programs stop at column XFD. */
+/** Spreadsheet programs stop at column XFD, and at this many characters in a cell. */
 const MAX_COLUMNS = 16_384;
+export const MAX_CELL_CHARACTERS = 32_767;
 
 const local = (name: string) => name.slice(name.indexOf(':') + 1);
 
@@ -104,7 +105,9 @@ class StringText {
   }
 
   add(text: string) {
-    if (this.depth.t > 0 && this.depth.rPh === 0) this.text += text;
+    if (this.depth.t === 0 || this.depth.rPh > 0) return;
+    this.text += text;
+    if (this.text.length > MAX_CELL_CHARACTERS) throw new XlsxFault('text');
   }
 
   take(): string {
@@ -277,6 +280,7 @@ export async function readXlsxRows(bytes: Buffer, limits: XlsxLimits): Promise<S
         if (at === 'v') value += text;
         else if (at === 'f') formulaText += text;
         else if (inlineText !== null) item.add(text);
+        if ((value?.length ?? 0) > MAX_CELL_CHARACTERS || (formulaText?.length ?? 0) > MAX_CELL_CHARACTERS) throw new XlsxFault('text');
       },
     });
     return rows;
