@@ -46,7 +46,9 @@ const ProductRecord = Type.Object({
 });
 const ProductRow = Type.Object({ id: Type.Integer(), name: Type.String(), foreign_name: Type.String(), brand: Type.String(), part_number: Type.String(), product_image: Nullable(Type.String()), skus: Type.String() });
 
-const PriceRow = Type.Object({ id: Type.Optional(Id), sku: Line(64), original_unit_price: Money, unit_discount: Type.Optional(Money), is_active: Type.Optional(Type.Boolean()) });
+// The discount as the listing form takes it: kyat (2500, "2,500") or a percentage of the price ("10%").
+const Discount = Type.Union([Money, Type.String({ maxLength: 32 })]);
+const PriceRow = Type.Object({ id: Type.Optional(Id), sku: Line(64), original_unit_price: Money, unit_discount: Type.Optional(Discount), is_active: Type.Optional(Type.Boolean()) });
 const ListingBody = Type.Object({
   description: Line(300),
   is_active: Type.Optional(Type.Boolean()),

@@ -102,8 +102,10 @@ export const brands: ResourceSpec = {
   async prepare(db, org, input, before) {
     const brand = text(input.brand);
     if (!brand) throw badRequest('The brand needs a name');
-    const same = await db.selectFrom('product_brands').select('id').where('organization_id', '=', org).where('brand', '=', brand).executeTakeFirst();
-    if (same && same.id !== before?.id) throw badRequest(`There is a brand ${brand} already`);
+    // The import and the app's brand filter take "BOSCH" and "Bosch" for one brand: two may not differ in case alone.
+    const brands = await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', org).execute();
+    const same = brands.find((b) => b.brand.toLowerCase() === brand.toLowerCase() && b.id !== before?.id);
+    if (same) throw badRequest(same.brand === brand ? `There is a brand ${brand} already` : `There is a brand ${same.brand} already: a brand may not differ from another in capitals alone`);
     return { brand, is_featured: flag(input.is_featured) };
   },
   // Products keep the brand's name beside its id (the app shows it, search finds it).
