@@ -81,7 +81,7 @@ describe('importing the shop’s spreadsheet', () => {
     ]);
     const report = await dryRun(file);
     expect(report.counts).toEqual({ add: 1, change: 1, unchanged: 1, refused: 5 });
-    expect(report.adds).toEqual([{ row: 4, part_number: 'NEW-100', name: 'Radiator Cap', price: '12,500' }]);
+    expect(report.adds).toEqual([{ row: 4, part_number: 'NEW-100', name: 'Radiator Cap', foreign_name: '', price: '12,500' }]);
     expect(report.changes).toEqual([
       {
         row: 2,
