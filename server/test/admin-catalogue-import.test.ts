@@ -244,6 +244,7 @@ describe('importing the shop’s spreadsheet', () => {
       ['a workbook whose zip says 400 MB of sheet are 1 KB', () => sheetXmlWorkbook(Buffer.alloc(400 * 1024 * 1024, 0x20), 1024), 422, /not an Excel workbook that can be read/],
       ['a sheet of 700,000 rows all claiming to be row 2', () => sheetXmlWorkbook('<row r="2"><c r="A2" t="inlineStr"><is><t>04465-0K240</t></is></c></row>'.repeat(700_000)), 422, /runs past row 100,000/],
       ['a sheet of one cell in column XFD on each of 100,000 rows', () => sheetXmlWorkbook(Array.from({ length: 99_999 }, (_, i) => `<row r="${i + 2}"><c r="XFD${i + 2}"><v>1</v></c></row>`).join('')), 422, /more than 3,000,000 filled cells/],
+      ['a cell of 40,000 characters', () => sheetXmlWorkbook(`<row r="1"><c r="A1" t="inlineStr"><is><t>${'x'.repeat(40_000)}</t></is></c></row>`), 422, /more than 32,767 characters/],
       ['a sheet with 1,000,000 empty rows', emptyRowsWorkbook, 422, /runs past row 100,000/],
       ['a CSV file of 1,000,000 empty lines', () => Buffer.from('Part number,Price\n04465-0K240,1\n' + ',\n'.repeat(1_000_000)), 422, /runs past row 100,000/],
       ['a sheet without a part number column', () => workbook([['Name', 'Price'], ['Pad', 1]]), 422, /must be "Part number"/],
