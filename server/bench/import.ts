@@ -87,6 +87,15 @@ async function run(label: string, postgresUrl?: string) {
     const first = await sheet((i) => 10_000 + (i % 900) * 100);
     console.log(`${label.padEnd(10)} file of ${ROWS.toLocaleString('en-US')} rows: ${(first.length / 1024 / 1024).toFixed(1)} MB`);
     await step('first load (new parts)', first);
+    {
+      const started = performance.now();
+      const [exported, block] = await blocked(() => service.exportWorkbook(actor.staff));
+      const report = await service.dryRun(actor.staff, { name: 'export.xlsx', bytes: exported });
+      console.log(
+        `${label.padEnd(10)} ${'export'.padEnd(22)} ${((performance.now() - started) / 1000).toFixed(2).padStart(6)} s with its dry run, event loop blocked at most ${block.toFixed(0)} ms; ` +
+          `read back: ${report.counts.unchanged} unchanged, ${report.counts.change} changed, ${report.counts.refused} refused`,
+      );
+    }
     await step('same file again', first);
     await step('every price changed', await sheet((i) => 10_500 + (i % 900) * 100));
   } finally {

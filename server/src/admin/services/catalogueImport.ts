@@ -162,7 +162,7 @@ export class BackOfficeCatalogueImport {
 
   async exportWorkbook(staff: StaffPrincipal): Promise<Buffer> {
     const snapshot = await loadCatalogueSnapshot(this.db.kysely, staff.organizationId);
-    const { headings, rows } = exportRows(snapshot);
+    const { headings, rows } = await exportRows(snapshot);
     return writeWorkbook(headings, rows, COLUMN_GUIDE);
   }
 }
