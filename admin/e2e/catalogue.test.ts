@@ -99,4 +99,40 @@ describe('keeping the catalogue at 1280×800', () => {
     expect([meta.width, meta.height]).toEqual([1200, 1000]);
     expect(policyViolations).toEqual([]);
   });
+  it('shows a dry run a shop owner can act on: refusals by cause at their cells, Zawgyi read as Unicode, Burmese names of new parts, the refused rows to download', async () => {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('Catalogue');
+    sheet.addRow(['Part number', 'Name', 'Burmese name', 'Price (MMK)', 'Stock: Main Store']);
+    for (let i = 0; i < 5; i++) sheet.addRow([`E2E-${i}`, `Part ${i}`, null, 1_000, 3]);
+    sheet.addRow(['E2E-BAD', 'Oil Filter', null, 'twelve', null]);
+    sheet.addRow(['E2E-NEW', 'Wiper Motor', 'ဝိုက္ပါေမာ္တာ', 30_000, null]);
+    const file = path.join(tmp, 'report.xlsx');
+    await book.xlsx.writeFile(file);
+
+    const { page, policyViolations } = await e2e.newPage();
+    await signIn(page, e2e.owner.email, e2e.owner.password);
+    await byTestId(page, 'status-tab-all').waitFor();
+    await byTestId(page, 'menu-import').click();
+    await byTestId(page, 'import-file').setInputFiles(file);
+    await byTestId(page, 'import-dry-run').click();
+    await byTestId(page, 'import-counts').waitFor();
+    expect(await byTestId(page, 'count-refused').innerText()).toBe('6 refused');
+    const groups = byTestId(page, 'import-refusal-group');
+    expect(await groups.count()).toBe(2);
+    expect((await groups.nth(0).innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual(['the column "Stock: Main Store" names no warehouse of the shop', '5 rows', 'E2, E3, E4, E5, E6']);
+    expect((await groups.nth(1).innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual(['the price is not a number', '1 row', 'D7']);
+    expect(await byTestId(page, 'import-converted-cell').innerText()).toMatch(/C8\s+ဝိုက္ပါေမာ္တာ\s+ဝိုက်ပါမော်တာ/);
+    expect(await byTestId(page, 'import-add').innerText()).toMatch(/E2E-NEW\s+Wiper Motor\s+ဝိုက်ပါမော်တာ\s+30,000/);
+    expect(await byTestId(page, 'import-blank-rule').innerText()).toMatch(/empty cell leaves the value as it is/);
+    await page.screenshot({ path: path.join(tmp, 'dry-run-refused.png') });
+
+    const [download] = await Promise.all([page.waitForEvent('download'), byTestId(page, 'import-refused-download').click()]);
+    const refused = new ExcelJS.Workbook();
+    await refused.xlsx.readFile((await download.path())!);
+    const rows = refused.worksheets[0];
+    expect(rows.rowCount).toBe(7);
+    expect(rows.getRow(7).getCell('D').value).toBe('twelve');
+    expect(String(rows.getRow(7).getCell(6).value)).toMatch(/^D7: the price "twelve" is not a number/);
+    expect(policyViolations).toEqual([]);
+  });
 });

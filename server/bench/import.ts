@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { BackOfficeAudit } from '../src/admin/services/audit.js';
 import { BackOfficeCatalogueImport } from '../src/admin/services/catalogueImport.js';
 import type { Actor } from '../src/admin/services/principal.js';
@@ -54,24 +55,47 @@ async function run(label: string, postgresUrl?: string) {
     const actor: Actor = { staff: { id: owner.id, organizationId, organizationCode: 'zorv', name: owner.name, email: owner.email, phone: null, role: 'owner' }, clientAddress: '127.0.0.1' };
     const service = new BackOfficeCatalogueImport(db, new BackOfficeAudit(db.kysely));
 
+    // The longest the event loop went without a turn: what any other request would have waited.
+    const blocked = async <T>(work: () => Promise<T>): Promise<[T, number]> => {
+      const delay = monitorEventLoopDelay({ resolution: 5 });
+      delay.enable();
+      try {
+        const result = await work();
+        // A block at the very end is seen once the loop has had its next turn.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return [result, delay.max / 1e6];
+      } finally {
+        delay.disable();
+      }
+    };
     const step = async (name: string, bytes: Buffer) => {
       const file = { name: 'bench.xlsx', bytes };
       let started = performance.now();
-      const report = await service.dryRun(actor.staff, file);
+      const [report, dryBlock] = await blocked(() => service.dryRun(actor.staff, file));
       const dryMs = performance.now() - started;
       started = performance.now();
-      await service.apply(actor, file, report.digest);
+      const [, applyBlock] = await blocked(() => service.apply(actor, file, report.digest));
       const applyMs = performance.now() - started;
       const { add, change, unchanged, refused } = report.counts;
       const total = dryMs + applyMs;
       console.log(
         `${label.padEnd(10)} ${name.padEnd(22)} dry run ${(dryMs / 1000).toFixed(2).padStart(6)} s  apply ${(applyMs / 1000).toFixed(2).padStart(6)} s  ` +
-          `together ${(total / 1000).toFixed(2).padStart(6)} s = ${Math.round((ROWS * 1000) / total).toLocaleString('en-US').padStart(6)} rows/s   (${add} added, ${change} changed, ${unchanged} unchanged, ${refused} refused)`,
+          `together ${(total / 1000).toFixed(2).padStart(6)} s = ${Math.round((ROWS * 1000) / total).toLocaleString('en-US').padStart(6)} rows/s   ` +
+          `event loop blocked at most ${dryBlock.toFixed(0)} ms (dry run), ${applyBlock.toFixed(0)} ms (apply)   (${add} added, ${change} changed, ${unchanged} unchanged, ${refused} refused)`,
       );
     };
     const first = await sheet((i) => 10_000 + (i % 900) * 100);
     console.log(`${label.padEnd(10)} file of ${ROWS.toLocaleString('en-US')} rows: ${(first.length / 1024 / 1024).toFixed(1)} MB`);
     await step('first load (new parts)', first);
+    {
+      const started = performance.now();
+      const [exported, block] = await blocked(() => service.exportWorkbook(actor.staff));
+      const report = await service.dryRun(actor.staff, { name: 'export.xlsx', bytes: exported });
+      console.log(
+        `${label.padEnd(10)} ${'export'.padEnd(22)} ${((performance.now() - started) / 1000).toFixed(2).padStart(6)} s with its dry run, event loop blocked at most ${block.toFixed(0)} ms; ` +
+          `read back: ${report.counts.unchanged} unchanged, ${report.counts.change} changed, ${report.counts.refused} refused`,
+      );
+    }
     await step('same file again', first);
     await step('every price changed', await sheet((i) => 10_500 + (i % 900) * 100));
   } finally {

@@ -98,6 +98,20 @@ describe('editing the catalogue in the back office', () => {
 
     const bad = await staff.put(`/listings/${c.listings.discListing}`, { description: 'x', items: [{ sku: '43512-0K090', original_unit_price: 100, unit_discount: 200 }] });
     expect(bad.statusCode).toBe(400);
+    // The discount typed as the shop's spreadsheet has it: kyat, or a percentage of the price.
+    const typed: Array<[number | string, number, number]> = [
+      ['10%', 130_000, 117_000],
+      ['2,500', 130_000, 127_500],
+      ['12.5 %', 80_000, 70_000],
+      [1_000, 130_000, 129_000],
+    ];
+    for (const [discount, price, net] of typed) {
+      const answer = ok(await staff.put(`/listings/${c.listings.discListing}`, { description: 'Brake Disc Rotor (pair)', items: [{ sku: '43512-0K090', original_unit_price: price, unit_discount: discount }] }));
+      expect([discount, answer.items[0].net_unit_price]).toEqual([discount, net]);
+    }
+    const notPercent = await staff.put(`/listings/${c.listings.discListing}`, { description: 'x', items: [{ sku: '43512-0K090', original_unit_price: 100, unit_discount: '120%' }] });
+    expect(notPercent.statusCode).toBe(400);
+    expect(notPercent.json().message).toMatch(/not a percentage/);
     ok(await staff.put(`/listings/${c.listings.strutListing}`, { description: 'Strut Mount', is_active: false, items: [{ sku: '48609-0K040', original_unit_price: 30_000 }] }));
     expect((await t.app.inject({ url: `${t.base('ecommerce-module')}/ecommerce-list/${c.listings.strutListing}` })).statusCode).toBe(404);
   });
@@ -115,6 +129,12 @@ describe('editing the catalogue in the back office', () => {
     ok(await owner.delete(`/categories/${bulbs.id}`));
 
     ok(await staff.put(`/brands/${c.brands.cardo}`, { brand: 'Cardona', is_featured: true }));
+    const other = ok(await staff.send('POST', '/brands', { brand: 'Halvik Parts' }), 201);
+    const clash = await staff.put(`/brands/${other.id}`, { brand: 'CARDONA' });
+    expect(clash.statusCode, clash.body).toBe(400);
+    expect(clash.json().message).toMatch(/There is a brand Cardona already.*capitals/);
+    expect((await staff.send('POST', '/brands', { brand: 'cardona' })).statusCode).toBe(400);
+    ok(await staff.put(`/brands/${other.id}`, { brand: 'HALVIK PARTS' }));
     expect((await detail(c.listings.filterListing)).data.inventory_master_data[0].brand).toBe('Cardona');
     expect(await search('cardona')).toEqual([c.listings.filterListing]);
     const oilFilters = ok(await staff.get(`/categories/${c.categories.oilFilters}`));
@@ -182,9 +202,19 @@ describe('editing the catalogue in the back office', () => {
       expect(fs.existsSync(path.join(t.config.assetDir, 'zorv', answer.product_image.replace('.jpg', '.webp')))).toBe(true);
     });
 
-    it('refuses what is not a picture and what is over 10 MB, changing nothing', async () => {
+    /** A small JPEG whose header says 20000 × 20000 pixels (400 megapixels). */
+    const hugeJpeg = async () => {
+      const bytes = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#1565c0' } }).jpeg().toBuffer();
+      const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+      bytes.writeUInt16BE(20_000, frame + 5);
+      bytes.writeUInt16BE(20_000, frame + 7);
+      return bytes;
+    };
+
+    it('refuses what is not a picture, what is over 10 MB and a picture of too many pixels, changing nothing', async () => {
       const before = ok(await staff.get(`/products/${c.products.plug.id}`));
       const cases: Array<[Buffer, number, RegExp]> = [
+        [await hugeJpeg(), 413, /20000 × 20000 pixels.*at most 40 megapixels/],
         [Buffer.from('%PDF-1.7 not a picture'), 415, /not a picture/],
         [Buffer.alloc(0), 415, /not a picture/],
         [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'), 415, /not a picture/],

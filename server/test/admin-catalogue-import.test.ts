@@ -9,7 +9,7 @@ import { seedDemoShop } from '../src/db/seed/index.js';
 import { multipart } from './helpers/multipart.js';
 import { signedInStaff, type SignedInStaff } from './helpers/staff.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
-import { sheetRows, workbook, type CellValue } from './helpers/workbooks.js';
+import { sheetRows, sheetXmlWorkbook, workbook, type CellValue } from './helpers/workbooks.js';
 
 interface Report {
   counts: { add: number; change: number; unchanged: number; refused: number };
@@ -81,7 +81,7 @@ describe('importing the shop’s spreadsheet', () => {
     ]);
     const report = await dryRun(file);
     expect(report.counts).toEqual({ add: 1, change: 1, unchanged: 1, refused: 5 });
-    expect(report.adds).toEqual([{ row: 4, part_number: 'NEW-100', name: 'Radiator Cap', price: '12,500' }]);
+    expect(report.adds).toEqual([{ row: 4, part_number: 'NEW-100', name: 'Radiator Cap', foreign_name: '', price: '12,500' }]);
     expect(report.changes).toEqual([
       {
         row: 2,
@@ -176,6 +176,17 @@ describe('importing the shop’s spreadsheet', () => {
     expect((await dryRun(Buffer.from(csv), 'catalogue.csv')).counts).toEqual({ add: 0, change: 0, unchanged: 6, refused: 0 });
   });
 
+  it('reads one file of a shop at a time, and refuses another meanwhile', async () => {
+    const rows: CellValue[][] = Array.from({ length: 5_000 }, (_, i) => [`ONE-${i}`, `Part ${i}`, 1_000 + i, null, null, null, 'yes']);
+    const file = await workbook([HEAD, ...rows]);
+    const answers = await Promise.all([0, 1, 2].map(() => upload(owner, '/catalogue/import/dry-run', 'catalogue.xlsx', file)));
+    const refused = answers.filter((a) => a.statusCode === 409);
+    expect(answers.filter((a) => a.statusCode === 200).length).toBeGreaterThanOrEqual(1);
+    expect(refused.length).toBeGreaterThanOrEqual(1);
+    expect(refused[0].json().message).toMatch(/Another import of this catalogue is running/);
+    expect((await upload(owner, '/catalogue/import/dry-run', 'catalogue.xlsx', file)).statusCode).toBe(200);
+  });
+
   describe('files it refuses, leaving the catalogue as it was and the server up', () => {
     const emptyRowsWorkbook = async () => {
       const stream = new PassThrough();
@@ -230,6 +241,10 @@ describe('importing the shop’s spreadsheet', () => {
       ['an old .xls workbook', () => Buffer.from('d0cf11e0a1b11ae1000000000000', 'hex'), 422, /\.xls\)/],
       ['a zip file that is no workbook', () => Buffer.from('504b0304140000000000', 'hex'), 422, /not an Excel workbook/],
       ['a workbook that unpacks to 400 MB', bomb, 422, /unpacks to more than 300 MB/],
+      ['a workbook whose zip says 400 MB of sheet are 1 KB', () => sheetXmlWorkbook(Buffer.alloc(400 * 1024 * 1024, 0x20), 1024), 422, /not an Excel workbook that can be read/],
+      ['a sheet of 700,000 rows all claiming to be row 2', () => sheetXmlWorkbook('<row r="2"><c r="A2" t="inlineStr"><is><t>04465-0K240</t></is></c></row>'.repeat(700_000)), 422, /runs past row 100,000/],
+      ['a sheet of one cell in column XFD on each of 100,000 rows', () => sheetXmlWorkbook(Array.from({ length: 99_999 }, (_, i) => `<row r="${i + 2}"><c r="XFD${i + 2}"><v>1</v></c></row>`).join('')), 422, /more than 3,000,000 filled cells/],
+      ['a cell of 40,000 characters', () => sheetXmlWorkbook(`<row r="1"><c r="A1" t="inlineStr"><is><t>${'x'.repeat(40_000)}</t></is></c></row>`), 422, /more than 32,767 characters/],
       ['a sheet with 1,000,000 empty rows', emptyRowsWorkbook, 422, /runs past row 100,000/],
       ['a CSV file of 1,000,000 empty lines', () => Buffer.from('Part number,Price\n04465-0K240,1\n' + ',\n'.repeat(1_000_000)), 422, /runs past row 100,000/],
       ['a sheet without a part number column', () => workbook([['Name', 'Price'], ['Pad', 1]]), 422, /must be "Part number"/],

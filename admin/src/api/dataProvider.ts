@@ -1,6 +1,6 @@
 import simpleRestProvider from 'ra-data-simple-rest';
 import type { DataProvider } from 'react-admin';
-import { API, httpClient } from './httpClient';
+import { API, httpClient, postForFile } from './httpClient';
 import type { OrderStatus } from '../orders/statuses';
 
 export type StatusCounts = Record<OrderStatus, number>;
@@ -12,6 +12,8 @@ export interface BackOfficeDataProvider extends DataProvider {
   changeOwnPassword(body: { current_password: string; new_password: string }): Promise<void>;
   /** Sends one file (and fields) to a back-office route; answers the route's JSON. */
   upload<T = Record<string, unknown>>(path: string, file: File, fields?: Record<string, string>): Promise<T>;
+  /** Sends a file and answers the file the server makes of it (the refused rows of an import). */
+  uploadForFile(path: string, file: File): Promise<Blob>;
 }
 
 const rest = simpleRestProvider(API, httpClient);
@@ -42,5 +44,10 @@ export const dataProvider: BackOfficeDataProvider = {
     form.append('file', file, file.name);
     const { json } = await httpClient(`${API}${path}`, { method: 'POST', body: form });
     return json;
+  },
+  uploadForFile(path, file) {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    return postForFile(`${API}${path}`, form);
   },
 };

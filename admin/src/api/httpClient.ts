@@ -55,3 +55,22 @@ export async function httpClient(url: string, options: fetchUtils.Options = {}) 
     throw error;
   }
 }
+
+/** A form posted for a file in answer (a workbook): its bytes, or the server's message as an error. */
+export async function postForFile(url: string, body: FormData): Promise<Blob> {
+  if (csrfToken === '') await fetchSession();
+  const send = () => fetch(url, { method: 'POST', body, credentials: 'same-origin', headers: { 'x-csrf-token': csrfToken } });
+  let answer = await send();
+  if (answer.status === 403) {
+    await fetchSession();
+    answer = await send();
+  }
+  if (!answer.ok) {
+    const message = await answer
+      .json()
+      .then((json: { message?: string }) => json.message)
+      .catch(() => undefined);
+    throw new HttpError(message ?? answer.statusText, answer.status);
+  }
+  return answer.blob();
+}

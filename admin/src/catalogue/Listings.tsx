@@ -64,14 +64,14 @@ export function ListingList() {
   );
 }
 
-/** Each SKU's price row: price before discount, the discount in kyat, and whether it is on sale. */
+/** Each SKU's price row: price before discount, the discount (kyat or "10%"), and whether it is on sale. */
 function PriceRows() {
   return (
     <ArrayInput source="items" label="Price rows">
       <SimpleFormIterator inline disableReordering data-testid="price-rows">
         <TextInput source="sku" label="Part number" validate={required()} sx={{ width: 180 }} />
         <NumberInput source="original_unit_price" label="Price (MMK)" validate={[required(), minValue(0)]} sx={{ width: 150 }} />
-        <NumberInput source="unit_discount" label="Discount (MMK)" defaultValue={0} validate={minValue(0)} sx={{ width: 150 }} />
+        <TextInput source="unit_discount" label="Discount (MMK or %)" helperText="2500 or 10%" defaultValue={0} sx={{ width: 150 }} />
         <BooleanInput source="is_active" label="On sale" defaultValue={true} />
       </SimpleFormIterator>
     </ArrayInput>

@@ -20,6 +20,20 @@ export function ImportPage() {
   const [busy, setBusy] = useState<'dry-run' | 'apply' | null>(null);
   const [problem, setProblem] = useState('');
 
+  const downloadRefused = async () => {
+    if (!file) return;
+    try {
+      const blob = await dataProvider.uploadForFile('/catalogue/import/refused.xlsx', file);
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(blob);
+      link.download = `refused-rows-${file.name.replace(/\.(xlsx|csv)$/i, '')}.xlsx`;
+      link.click();
+      URL.revokeObjectURL(link.href);
+    } catch (error) {
+      setProblem(error instanceof Error ? error.message : 'The refused rows could not be written');
+    }
+  };
+
   const run = async (step: 'dry-run' | 'apply') => {
     if (!file) return;
     setBusy(step);
@@ -103,11 +117,16 @@ export function ImportPage() {
               <Button variant="contained" color="success" disabled={!report.can_apply || permissions !== 'owner' || busy !== null} onClick={() => void run('apply')} data-testid="import-apply">
                 {busy === 'apply' ? 'Applying…' : `Apply ${report.counts.add + report.counts.change} ${report.counts.add + report.counts.change === 1 ? 'change' : 'changes'}`}
               </Button>
+              {report.counts.refused > 0 ? (
+                <Button variant="outlined" color="error" startIcon={<DownloadIcon />} onClick={() => void downloadRefused()} data-testid="import-refused-download">
+                  The refused rows (.xlsx)
+                </Button>
+              ) : null}
               <Typography variant="body2" color="text.secondary">
                 {permissions !== 'owner'
                   ? 'Only the shop owner applies an import.'
                   : report.counts.refused > 0
-                    ? 'Correct the refused rows and run the dry run again: an import is applied whole or not at all.'
+                    ? 'Correct the refused rows (the workbook marks each bad cell and says why) and run the dry run again: an import is applied whole or not at all.'
                     : report.can_apply
                       ? 'All of it is written at once, or nothing if anything fails.'
                       : 'Nothing to change: the catalogue already says what the file says.'}

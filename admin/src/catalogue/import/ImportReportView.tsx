@@ -43,6 +43,32 @@ export function ImportReportView({ report }: { report: ImportReport }) {
           {report.new_categories.length ? `categories: ${report.new_categories.join('; ')}` : ''}. Check the spelling: a misspelt name becomes a new one.
         </Alert>
       ) : null}
+      <Alert severity="info" sx={{ mt: 2 }} data-testid="import-blank-rule">
+        {report.blank_cells}
+      </Alert>
+      {report.refusal_groups.length > 0 ? (
+        <Box sx={{ mt: 3 }} data-testid="import-refusal-groups">
+          <Typography variant="h6" component="h2">
+            Why rows are refused
+          </Typography>
+          <Table size="small">
+            <TableBody>
+              {report.refusal_groups.map((g) => (
+                <TableRow key={g.cause} data-testid="import-refusal-group">
+                  <TableCell sx={{ color: 'error.main' }}>{g.cause}</TableCell>
+                  <TableCell align="right" sx={{ whiteSpace: 'nowrap' }}>
+                    {g.rows.toLocaleString('en-US')} {g.rows === 1 ? 'row' : 'rows'}
+                  </TableCell>
+                  <TableCell sx={{ color: 'text.secondary' }}>
+                    {g.cells.join(', ')}
+                    {g.rows > g.cells.length ? ', …' : ''}
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </Box>
+      ) : null}
       <Section title="Refused" count={counts.refused} testId="import-refused">
         <Table size="small">
           <TableHead>
@@ -91,6 +117,26 @@ export function ImportReportView({ report }: { report: ImportReport }) {
           </TableBody>
         </Table>
       </Section>
+      <Section title="Burmese typed in Zawgyi, read as Unicode" count={report.converted_total} testId="import-converted">
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              <TableCell>Cell</TableCell>
+              <TableCell>As typed (Zawgyi)</TableCell>
+              <TableCell>Read as (Unicode)</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {report.converted.slice(0, SHOWN).map((c) => (
+              <TableRow key={c.cell} data-testid="import-converted-cell">
+                <TableCell>{c.cell}</TableCell>
+                <TableCell sx={{ color: 'text.secondary' }}>{c.from}</TableCell>
+                <TableCell lang="my">{c.to}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Section>
       <Section title="New parts" count={counts.add} testId="import-adds">
         <Table size="small">
           <TableHead>
@@ -98,15 +144,17 @@ export function ImportReportView({ report }: { report: ImportReport }) {
               <TableCell>Row</TableCell>
               <TableCell>Part number</TableCell>
               <TableCell>Name</TableCell>
+              <TableCell>Burmese name</TableCell>
               <TableCell align="right">Price (MMK)</TableCell>
             </TableRow>
           </TableHead>
           <TableBody>
             {report.adds.slice(0, SHOWN).map((a) => (
-              <TableRow key={a.row}>
+              <TableRow key={a.row} data-testid="import-add">
                 <TableCell>{a.row}</TableCell>
                 <TableCell>{a.part_number}</TableCell>
                 <TableCell>{a.name}</TableCell>
+                <TableCell lang="my">{a.foreign_name}</TableCell>
                 <TableCell align="right">{a.price}</TableCell>
               </TableRow>
             ))}

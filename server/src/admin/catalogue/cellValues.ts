@@ -107,13 +107,10 @@ export function readYesNo(cell: Cell, what: string): Read<boolean> {
   return fail(`${what} must be yes or no, not "${cellText(cell)}"`);
 }
 
-/** Part numbers in one cell: separated by commas, semicolons or line breaks. */
+/** Part numbers in one cell: separated by commas, semicolons, slashes, blanks or line breaks ("A/B; C D"). */
 export function splitList(cell: Cell): string[] {
   if (typeof cell !== 'string') return cellText(cell) === '' ? [] : [cellText(cell)];
-  return cell
-    .split(/[,;\n|]+/)
-    .map((part) => part.replace(/\s+/g, ' ').trim())
-    .filter((part) => part !== '');
+  return cell.split(/[\s,;|/]+/).filter((part) => part !== '');
 }
 
 /** Category paths in one cell: "Brakes > Brake Pads > Front Brake Pads; Kits > Brake Kits". */

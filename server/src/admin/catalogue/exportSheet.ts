@@ -3,6 +3,7 @@
 import { PassThrough } from 'node:stream';
 import ExcelJS from 'exceljs';
 import type { CatalogueSnapshot, SnapshotProduct, SnapshotSku } from '../repositories/catalogueSnapshot.js';
+import { Turns } from '../../db/turns.js';
 import { measureNumber } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, STOCK_PREFIX, type FieldKey } from './columns.js';
 
@@ -25,7 +26,8 @@ function categoryPaths(snapshot: CatalogueSnapshot): (id: number) => string {
 }
 
 /** The sheet's heading row and one row per SKU, in product order. */
-export function exportRows(snapshot: CatalogueSnapshot, filter: (product: SnapshotProduct) => boolean = () => true): { headings: string[]; rows: Value[][] } {
+export async function exportRows(snapshot: CatalogueSnapshot, filter: (product: SnapshotProduct) => boolean = () => true): Promise<{ headings: string[]; rows: Value[][] }> {
+  const turns = new Turns();
   const pathOf = categoryPaths(snapshot);
   const headings = [...COLUMNS.map((c) => c.heading), ...snapshot.warehouses.map((w) => `${STOCK_PREFIX}${w.warehouse_name}`)];
   const rows: Value[][] = [];
@@ -60,6 +62,7 @@ export function exportRows(snapshot: CatalogueSnapshot, filter: (product: Snapsh
     }
   };
   for (const product of snapshot.products.values()) {
+    await turns.take();
     if (!filter(product)) continue;
     for (const sku of product.skus) {
       rows.push([...COLUMNS.map((c) => valueOf(c.key, product, sku)), ...snapshot.warehouses.map((w) => sku.stock.get(w.id) ?? null)]);
@@ -82,7 +85,11 @@ export async function writeWorkbook(headings: string[], rows: Value[][], guide: 
   sheet.columns = headings.map((heading, i) => ({ header: heading, width: i === 0 ? 18 : i === 1 || i === 4 ? 36 : Math.max(12, heading.length + 2), style: i === 0 ? { numFmt: '@' } : {} }));
   sheet.getRow(1).font = { bold: true };
   sheet.getRow(1).commit();
-  for (const row of rows) sheet.addRow(row).commit();
+  const turns = new Turns();
+  for (const row of rows) {
+    await turns.take();
+    sheet.addRow(row).commit();
+  }
   sheet.commit();
   const notes = workbook.addWorksheet('Columns');
   notes.columns = [

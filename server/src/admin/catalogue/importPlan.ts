@@ -7,7 +7,8 @@ import type { Attribute, CatalogueSnapshot, SnapshotProduct, SnapshotSku } from 
 import type { Discount } from './cellValues.js';
 import { measureNumber } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, STOCK_PREFIX, comparable, type FieldKey } from './columns.js';
-import type { ImportRow, RefusedRow } from './importRows.js';
+import { causeOf, refusedRow, type ConvertedCell, type ImportRow, type Problem, type RefusedRow } from './importRows.js';
+import { Turns } from '../../db/turns.js';
 
 export type BrandRef = null | { id: number } | { name: string };
 export type CategoryRef = { id: number } | { key: string };
@@ -51,10 +52,12 @@ export interface FieldChange {
 }
 
 export interface ImportPlan {
-  adds: Array<{ row: number; part_number: string; name: string; price: string }>;
+  adds: Array<{ row: number; part_number: string; name: string; foreign_name: string; price: string }>;
   changes: Array<{ row: number; part_number: string; name: string; fields: FieldChange[] }>;
   unchanged: number;
   refused: RefusedRow[];
+  /** Cells typed in Zawgyi, read as Unicode. */
+  converted: ConvertedCell[];
   new_brands: string[];
   new_categories: string[];
   ops: ImportOps;
@@ -225,18 +228,54 @@ function productWish(row: ImportRow, names: Names): ProductWish {
   };
 }
 
-function conflicts(first: ProductWish, next: ProductWish): string[] {
-  const out: string[] = [];
-  const say = (field: string) => out.push(`row ${first.row} gives the same product (another of its part numbers) another ${field}`);
-  if (next.name !== undefined && next.name !== first.name) say('name');
-  if (next.foreign_name !== undefined && next.foreign_name !== first.foreign_name) say('Burmese name');
-  if (next.brand !== undefined && JSON.stringify(next.brand) !== JSON.stringify(first.brand)) say('brand');
-  if (next.categories !== undefined && !sameRefs(next.categories, first.categories ?? [])) say('category');
-  if (next.tags !== undefined && !sameList(next.tags.map(normalisePartNumber), (first.tags ?? []).map(normalisePartNumber))) say('list of superseded numbers');
+function conflicts(first: ProductWish, next: ProductWish): Array<[FieldKey, string]> {
+  const out: Array<[FieldKey, string]> = [];
+  const say = (key: FieldKey, field: string) => out.push([key, `row ${first.row} gives the same product (another of its part numbers) another ${field}`]);
+  if (next.name !== undefined && next.name !== first.name) say('name', 'name');
+  if (next.foreign_name !== undefined && next.foreign_name !== first.foreign_name) say('foreign_name', 'Burmese name');
+  if (next.brand !== undefined && JSON.stringify(next.brand) !== JSON.stringify(first.brand)) say('brand', 'brand');
+  if (next.categories !== undefined && !sameRefs(next.categories, first.categories ?? [])) say('category', 'category');
+  if (next.tags !== undefined && !sameList(next.tags.map(normalisePartNumber), (first.tags ?? []).map(normalisePartNumber))) say('superseded', 'list of superseded numbers');
   return out;
 }
 
-export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapshot: CatalogueSnapshot): ImportPlan {
+/** A row's problems found while planning, each at the cell of its field. */
+class Reasons {
+  private readonly problems: Problem[] = [];
+  constructor(private readonly row: ImportRow) {}
+
+  push(field: FieldKey, reason: string) {
+    this.problems.push({ cell: this.row.cells[field] ?? null, reason, cause: causeOf(reason) });
+  }
+
+  any() {
+    return this.problems.length > 0;
+  }
+
+  refused(): RefusedRow {
+    return refusedRow(this.row.row, this.row.partNumber, this.problems);
+  }
+}
+
+/** Hashes the values one by one, giving the event loop its turns: the same digest for the same values. */
+async function digestOf(parts: unknown[], turns: Turns): Promise<string> {
+  const hash = createHash('sha256');
+  for (const part of parts) {
+    if (!Array.isArray(part)) {
+      hash.update(JSON.stringify(part ?? null)).update('\n');
+      continue;
+    }
+    hash.update(`[${part.length}]\n`);
+    for (const item of part) {
+      hash.update(JSON.stringify(item)).update('\n');
+      await turns.take();
+    }
+  }
+  return hash.digest('hex');
+}
+
+export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapshot: CatalogueSnapshot): Promise<ImportPlan> {
+  const turns = new Turns();
   const names = new Names(snapshot);
   const bySku = new Map<string, SnapshotSku[]>();
   for (const sku of snapshot.skus) {
@@ -245,26 +284,28 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
   }
   const refused = [...refusedRows];
   const ops: ImportOps = { brands: [], categories: [], newParts: [], products: [], variants: [], prices: [], newListings: [], stock: [], listingNames: [] };
-  const plan: ImportPlan = { adds: [], changes: [], unchanged: 0, refused, new_brands: [], new_categories: [], ops, digest: '' };
+  const plan: ImportPlan = { adds: [], changes: [], unchanged: 0, refused, converted: [], new_brands: [], new_categories: [], ops, digest: '' };
   const wishes = new Map<number, ProductWish>();
   const productChanges = new Map<number, { fields: FieldChange[]; row: number }>();
   const rowChanges: Array<{ row: ImportRow; product: SnapshotProduct; fields: FieldChange[] }> = [];
 
   for (const row of rows) {
+    await turns.take();
     const matches = bySku.get(row.key) ?? [];
     if (matches.length > 1) {
-      refused.push({ row: row.row, part_number: row.partNumber, reasons: [`the part number matches ${matches.length} part numbers of the catalogue (${matches.map((m) => m.sku).join(', ')}): tell them apart in the back office first`] });
+      const reason = `the part number matches ${matches.length} part numbers of the catalogue (${matches.map((m) => m.sku).join(', ')}): tell them apart in the back office first`;
+      refused.push(refusedRow(row.row, row.partNumber, [{ cell: row.cells.part_number ?? null, reason, cause: causeOf(reason) }]));
       continue;
     }
     if (matches.length === 0) {
-      const reasons: string[] = [];
-      if (!row.name) reasons.push('a new part needs a name');
-      if (row.price === undefined || row.price === null) reasons.push('the price is missing');
+      const reasons = new Reasons(row);
+      if (!row.name) reasons.push('name', 'a new part needs a name');
+      if (row.price === undefined || row.price === null) reasons.push('price', 'the price is missing');
       const original = row.price ?? 0;
       const discount = discountAmount(row.discount, original, 0);
-      if (discount > original) reasons.push(`the discount (${money(discount)}) is more than the price (${money(original)})`);
-      if (reasons.length > 0) {
-        refused.push({ row: row.row, part_number: row.partNumber, reasons });
+      if (discount > original) reasons.push('discount', `the discount (${money(discount)}) is more than the price (${money(original)})`);
+      if (reasons.any()) {
+        refused.push(reasons.refused());
         continue;
       }
       const wish = productWish(row, names);
@@ -283,17 +324,17 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
         active: row.active ?? true,
         stock: row.stock.filter((entry): entry is [number, number] => entry[1] !== null),
       });
-      plan.adds.push({ row: row.row, part_number: row.partNumber, name: row.name ?? '', price: money(original) });
+      plan.adds.push({ row: row.row, part_number: row.partNumber, name: row.name ?? '', foreign_name: row.foreignName ?? '', price: money(original) });
       continue;
     }
 
     const sku = matches[0];
     const product = snapshot.products.get(sku.productId) as SnapshotProduct;
-    const reasons: string[] = [];
-    if (row.name !== undefined && row.name === '') reasons.push('the name is missing');
+    const reasons = new Reasons(row);
+    if (row.name !== undefined && row.name === '') reasons.push('name', 'the name is missing');
     const wish = productWish(row, names);
     const first = wishes.get(product.id);
-    if (first) reasons.push(...conflicts(first, wish));
+    if (first) for (const [field, reason] of conflicts(first, wish)) reasons.push(field, reason);
 
     // The SKU's price rows.
     const fields: FieldChange[] = [];
@@ -301,12 +342,12 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
     const current = sku.prices[0];
     let priceOps: Array<{ id: number } & PriceValues> = [];
     let newListing: ({ productId: number; sku: string; description: string } & PriceValues) | null = null;
-    if (row.price === null && listed) reasons.push('the price is missing');
+    if (row.price === null && listed) reasons.push('price', 'the price is missing');
     const wantsPrice = row.price !== undefined && row.price !== null;
     if (listed && (wantsPrice || row.discount !== undefined || row.active !== undefined)) {
       const original = wantsPrice ? (row.price as number) : current.original;
       const discount = discountAmount(row.discount, original, current.discount);
-      if (discount > original) reasons.push(`the discount (${money(discount)}) is more than the price (${money(original)})`);
+      if (discount > original) reasons.push('discount', `the discount (${money(discount)}) is more than the price (${money(original)})`);
       const net = round2(original - discount);
       priceOps = sku.prices
         .filter((p) => p.original !== original || p.discount !== discount || p.net !== net || (row.active !== undefined && p.active !== row.active))
@@ -318,12 +359,12 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
     } else if (!listed && wantsPrice) {
       const original = row.price as number;
       const discount = discountAmount(row.discount, original, 0);
-      if (discount > original) reasons.push(`the discount (${money(discount)}) is more than the price (${money(original)})`);
+      if (discount > original) reasons.push('discount', `the discount (${money(discount)}) is more than the price (${money(original)})`);
       newListing = { productId: product.id, sku: sku.sku, description: row.name || product.name, original, net: round2(original - discount), discount, active: row.active ?? true };
       fields.push({ field: HEADING.price, from: 'not listed', to: money(original) });
     }
-    if (reasons.length > 0) {
-      refused.push({ row: row.row, part_number: row.partNumber, reasons });
+    if (reasons.any()) {
+      refused.push(reasons.refused());
       continue;
     }
     if (!first) wishes.set(product.id, wish);
@@ -385,12 +426,14 @@ export function planImport(rows: ImportRow[], refusedRows: RefusedRow[], snapsho
     if (all.length === 0) plan.unchanged += 1;
     else plan.changes.push({ row: row.row, part_number: row.partNumber, name: row.name || product.name, fields: all });
   }
+  for (const row of rows) for (const cell of row.converted) plan.converted.push(cell);
   ops.brands = names.newBrands;
   ops.categories = names.newCategories;
   plan.new_brands = [...names.newBrands];
   plan.new_categories = names.newCategoryPaths();
   refused.sort((a, b) => a.row - b.row);
   // What the dry run showed (each change from what to what) and the writes that follow from it.
-  plan.digest = createHash('sha256').update(JSON.stringify([plan.adds, plan.changes, plan.unchanged, plan.refused, ops])).digest('hex');
+  const { brands, categories, newParts, products, variants, prices, newListings, stock, listingNames } = ops;
+  plan.digest = await digestOf([plan.adds, plan.changes, plan.unchanged, plan.refused, brands, categories, newParts, products, variants, prices, newListings, stock, listingNames], turns);
   return plan;
 }

@@ -1,9 +1,8 @@
 // Reads an uploaded spreadsheet (.xlsx or .csv) into rows of plain cell values, refusing what is
 // not one or is too large to be a shop's catalogue.
-import { Readable } from 'node:stream';
 import { parse } from 'csv-parse/sync';
-import ExcelJS from 'exceljs';
 import { HttpError } from '../../http/errors.js';
+import { MAX_CELL_CHARACTERS, XlsxFault, readXlsxRows } from './xlsxSheet.js';
 
 /** A cell as the import reads it; a formula is kept as such so that it can be refused. */
 export type Cell = string | number | boolean | null | { formula: string } | { error: string };
@@ -38,83 +37,29 @@ function tooLong(): SheetRefusal {
   );
 }
 
-function xlsxCell(value: unknown): Cell {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  if (value instanceof Date) return value.toISOString().slice(0, 10);
-  const record = value as Record<string, unknown>;
-  if (typeof record.formula === 'string') return { formula: record.formula };
-  if (typeof record.sharedFormula === 'string') return { formula: record.sharedFormula };
-  if (Array.isArray(record.richText)) return record.richText.map((part: { text?: string }) => part.text ?? '').join('');
-  if (typeof record.text === 'string') return record.text;
-  if (typeof record.error === 'string') return { error: record.error };
-  return String(value);
-}
-
 /** What a workbook unpacks to, at most: a catalogue of 50,000 parts is a few tens of megabytes. */
-const MAX_UNPACKED_BYTES = 300 * 1024 * 1024;
-
-/**
- * The total size the zip's directory declares for its files, or null when the directory cannot
- * be read. Refusing a huge total keeps a small file that unpacks to gigabytes out of the reader.
- */
-function unpackedSize(bytes: Buffer): number | null {
-  // The end-of-directory record: 22 bytes and a comment of up to 64 KiB, at the end of the file.
-  const from = Math.max(0, bytes.length - 22 - 65_535);
-  const end = bytes.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  if (end < from || end + 22 > bytes.length) return null;
-  const entries = bytes.readUInt16LE(end + 10);
-  let at = bytes.readUInt32LE(end + 16);
-  let total = 0;
-  for (let i = 0; i < entries; i++) {
-    if (at + 46 > bytes.length || bytes.readUInt32LE(at) !== 0x02014b50) return null;
-    const size = bytes.readUInt32LE(at + 24);
-    // 0xFFFFFFFF: a ZIP64 size, larger than any catalogue.
-    if (size === 0xffffffff) return Number.MAX_SAFE_INTEGER;
-    total += size;
-    at += 46 + bytes.readUInt16LE(at + 28) + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
-  }
-  return total;
-}
-
-/** The first sheet's rows, read as a stream so an endless sheet is refused before it fills memory. */
-async function streamFirstSheet(bytes: Buffer): Promise<SheetRow[]> {
-  const rows: SheetRow[] = [];
-  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(bytes), {
-    worksheets: 'emit',
-    sharedStrings: 'cache',
-    hyperlinks: 'ignore',
-    styles: 'ignore',
-    entries: 'emit',
-  });
-  // The first sheet is the catalogue; any others are the shop's own notes.
-  for await (const worksheet of reader) {
-    for await (const row of worksheet as AsyncIterable<{ number: number; values: unknown[] }>) {
-      if (row.number > MAX_SHEET_ROWS) throw tooLong();
-      const values = Array.isArray(row.values) ? row.values : [];
-      const cells: Cell[] = [];
-      for (let i = 1; i < values.length; i++) cells.push(xlsxCell(values[i]));
-      rows.push({ number: row.number, cells });
-    }
-    break;
-  }
-  return rows;
-}
+export const MAX_UNPACKED_BYTES = 300 * 1024 * 1024;
+/** Cells holding a value: 50,000 parts of sixty columns each. */
+export const MAX_SHEET_CELLS = 3_000_000;
 
 async function readXlsx(bytes: Buffer): Promise<SheetRow[]> {
-  const unpacked = unpackedSize(bytes);
-  if (unpacked !== null && unpacked > MAX_UNPACKED_BYTES) {
-    throw new SheetRefusal(`This workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: far more than a catalogue. Save the catalogue sheet alone as .xlsx or .csv and send it again.`);
-  }
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await streamFirstSheet(bytes);
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      // The zip reader under exceljs (unzipper 0.10) now and then fails on a whole file when the
-      // machine is busy ("FILE_ENDED"); a file whose zip directory is complete is read once more.
-      if (attempt === 1 && unpacked !== null) continue;
-      throw new SheetRefusal('This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.');
+  try {
+    return await readXlsxRows(bytes, { unpackedBytes: MAX_UNPACKED_BYTES, rows: MAX_SHEET_ROWS, cells: MAX_SHEET_CELLS });
+  } catch (error) {
+    if (!(error instanceof XlsxFault)) throw error;
+    switch (error.kind) {
+      case 'unpacked':
+        throw new SheetRefusal(`This workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: far more than a catalogue. Save the catalogue sheet alone as .xlsx or .csv and send it again.`);
+      case 'rows':
+        throw tooLong();
+      case 'cells':
+        throw new SheetRefusal(`The sheet holds more than ${MAX_SHEET_CELLS.toLocaleString('en-US')} filled cells: far more than a catalogue. Delete what is not the catalogue (or split the file) and send it again.`);
+      case 'text':
+        throw new SheetRefusal(`A cell of this workbook holds more than ${MAX_CELL_CHARACTERS.toLocaleString('en-US')} characters, more than a spreadsheet cell can: this file is damaged. Save it again from your spreadsheet program.`);
+      case 'columns':
+        throw new SheetRefusal('The sheet has cells past the last column a spreadsheet can have (XFD): this file is damaged. Save it again from your spreadsheet program.');
+      default:
+        throw new SheetRefusal('This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.');
     }
   }
 }
@@ -159,7 +104,8 @@ function kindOf(bytes: Buffer): 'xlsx' | 'csv' {
   return 'csv';
 }
 
-export async function readSheet(bytes: Buffer): Promise<Sheet> {
+/** Reads the sheet in the calling thread; the import calls it through sheetThread.ts. */
+export async function readSheetHere(bytes: Buffer): Promise<Sheet> {
   const kind = kindOf(bytes);
   const rows = kind === 'xlsx' ? await readXlsx(bytes) : readCsv(bytes);
   return { kind, rows };

@@ -22,7 +22,7 @@ try {
   const organizationId = await ensureOrganization(db, '0'.repeat(32));
   await seedDemoShop(db, { listings: TEMPLATE_PARTS, organizationId, assetDir: folder });
   const snapshot = await loadCatalogueSnapshot(db.kysely, organizationId);
-  const { headings, rows } = exportRows(snapshot);
+  const { headings, rows } = await exportRows(snapshot);
   fs.writeFileSync(TEMPLATE_FILE, await writeWorkbook(headings, rows, COLUMN_GUIDE));
   console.log(`${path.relative(process.cwd(), TEMPLATE_FILE)}: ${rows.length} parts`);
 } finally {

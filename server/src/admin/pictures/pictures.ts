@@ -43,12 +43,16 @@ export class PictureMaker {
   async store(organizationCode: string, folder: string, name: string, bytes: Buffer, sizes: PictureSize[]): Promise<StoredPicture> {
     let metadata: Metadata;
     try {
-      metadata = await sharp(bytes, { limitInputPixels: MAX_PIXELS }).metadata();
+      // The header alone (no pixels are decoded): a picture too large to decode is still a picture.
+      metadata = await sharp(bytes, { limitInputPixels: false }).metadata();
     } catch {
       throw new HttpError(415, NOT_A_PICTURE);
     }
     if (!metadata.format || !ACCEPTED.has(metadata.format)) throw new HttpError(415, NOT_A_PICTURE);
-    if ((metadata.width ?? 0) * (metadata.height ?? 0) > MAX_PIXELS) throw new HttpError(413, 'The picture has more than 40 megapixels: send a smaller one.');
+    const [w, h] = [metadata.width ?? 0, metadata.height ?? 0];
+    if (w * h > MAX_PIXELS) {
+      throw new HttpError(413, `The picture is too large: ${w} × ${h} pixels, and the back office takes at most ${MAX_PIXELS / 1_000_000} megapixels. Send a smaller one (a phone photo is 12 to 20 megapixels).`);
+    }
     const base = `${folder}/${slug(name)}-${createHash('sha256').update(bytes).digest('hex').slice(0, 10)}`;
     const paths = {} as Record<PictureSize, string>;
     let width = 0;

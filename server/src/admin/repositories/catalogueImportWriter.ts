@@ -1,6 +1,7 @@
 // Writes a planned import inside the caller's transaction: new brands and categories, new parts
 // (product, SKU, listing, price row, stock), then the changes, then what is derived from them.
 import type { DialectName, Executor } from '../../db/database.js';
+import { Turns } from '../../db/turns.js';
 import { bulkInsert, bulkUpdate, inSlices, reserveIds, type Row } from '../../db/repositories/bulkRows.js';
 import { refreshListingPrices, refreshProductsDerived } from '../../db/repositories/catalogueDerived.js';
 import { formatPriceDisplay } from '../../db/repositories/catalogueWriter.js';
@@ -76,7 +77,9 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
   const listings: Row[] = [];
   const items: Row[] = [];
   const stock: Row[] = [];
-  ops.newParts.forEach((part, i) => {
+  const turns = new Turns();
+  for (const [i, part] of ops.newParts.entries()) {
+    await turns.take();
     const [productId, variantId, listingId] = [productIds[i], variantIds[i], listingIds[i]];
     touchedProducts.add(productId);
     touchedListings.add(listingId);
@@ -97,7 +100,7 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     listings.push({ id: listingId, organization_id: org, description: part.name, is_active: 1, created_at: now });
     items.push({ organization_id: org, ecommerce_listing_id: listingId, inventory_master_data_id: productId, sku: part.partNumber, ...priceColumns(part) });
     for (const [warehouseId, quantity] of part.stock) stock.push({ organization_id: org, warehouse_id: warehouseId, inventory_variant_id: variantId, quantity });
-  });
+  }
   await bulkInsert(db, dialect, 'inventory_master_datas', { id: 'integer', ...PRODUCT_COLUMNS, search_text: 'text' }, products);
   await bulkInsert(db, dialect, 'inventory_variants', { id: 'integer', organization_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', variants: 'text' }, variants);
   await bulkInsert(db, dialect, 'ecommerce_listings', { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' }, listings);
@@ -115,13 +118,20 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
   await bulkInsert(db, dialect, 'ecommerce_listing_items', { organization_id: 'integer', ecommerce_listing_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', ...PRICE_COLUMNS }, items);
 
   // Changes.
-  const productRows = ops.products.map((p) => {
+  const productRows: Row[] = [];
+  for (const p of ops.products) {
+    await turns.take();
     touchedProducts.add(p.id);
-    return { id: p.id, name: p.name, foreign_name: p.foreign_name, ...brandOf(p.brand), product_category_ids: categoryText(p.categories), tags: JSON.stringify(p.tags) };
-  });
+    productRows.push({ id: p.id, name: p.name, foreign_name: p.foreign_name, ...brandOf(p.brand), product_category_ids: categoryText(p.categories), tags: JSON.stringify(p.tags) });
+  }
   await bulkUpdate(db, dialect, 'inventory_master_datas', { name: 'text', foreign_name: 'text', brand: 'text', brand_id: 'integer', product_category_ids: 'text', tags: 'text' }, productRows);
   await bulkUpdate(db, dialect, 'inventory_variants', { variants: 'text' }, ops.variants.map((v) => ({ id: v.id, variants: JSON.stringify(v.attributes) })));
-  await bulkUpdate(db, dialect, 'ecommerce_listing_items', PRICE_COLUMNS, ops.prices.map((p) => ({ id: p.id, ...priceColumns(p) })));
+  const priceRows: Row[] = [];
+  for (const p of ops.prices) {
+    await turns.take();
+    priceRows.push({ id: p.id, ...priceColumns(p) });
+  }
+  await bulkUpdate(db, dialect, 'ecommerce_listing_items', PRICE_COLUMNS, priceRows);
   if (ops.prices.length > 0) {
     await inSlices(
       ops.prices.map((p) => p.id),
@@ -135,7 +145,11 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
 
   // Stock: rows set are replaced; an empty cell removes the row.
   const byWarehouse = new Map<number, number[]>();
-  for (const entry of ops.stock) byWarehouse.set(entry.warehouseId, [...(byWarehouse.get(entry.warehouseId) ?? []), entry.variantId]);
+  for (const entry of ops.stock) {
+    const ids = byWarehouse.get(entry.warehouseId) ?? [];
+    ids.push(entry.variantId);
+    byWarehouse.set(entry.warehouseId, ids);
+  }
   for (const [warehouseId, ids] of byWarehouse) {
     await inSlices(ids, 500, async (slice) => {
       await db.deleteFrom('warehouse_stocks').where('warehouse_id', '=', warehouseId).where('inventory_variant_id', 'in', slice).execute();

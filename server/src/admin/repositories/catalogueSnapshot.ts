@@ -2,6 +2,7 @@
 // every SKU with its product, price rows and stock, and the names rows refer to.
 import type { Executor } from '../../db/database.js';
 import { parseTextList } from '../../db/repositories/searchText.js';
+import { Turns } from '../../db/turns.js';
 
 export interface Attribute {
   name: string;
@@ -58,29 +59,55 @@ function parseAttributes(text: string): Attribute[] {
   }
 }
 
+/** Rows per query of the large tables. */
+const PAGE = 4_000;
+
 export async function loadCatalogueSnapshot(db: Executor, organizationId: number): Promise<CatalogueSnapshot> {
-  const [products, variants, prices, stock, categories, brands, warehouses, listings] = await Promise.all([
+  const turns = new Turns();
+  /** A large table page by page, the event loop having its turns between them (on SQLite each query runs in one go). */
+  const paged = async <T extends { id: number }>(page: (after: number) => Promise<T[]>): Promise<T[]> => {
+    const all: T[] = [];
+    for (let after = 0; ; ) {
+      const rows = await page(after);
+      await turns.take();
+      for (const row of rows) all.push(row);
+      if (rows.length < PAGE) return all;
+      after = rows[rows.length - 1].id;
+    }
+  };
+  const products = await paged((after) =>
     db
       .selectFrom('inventory_master_datas')
       .select(['id', 'name', 'foreign_name', 'brand', 'brand_id', 'product_category_ids', 'tags', 'part_number'])
       .where('organization_id', '=', organizationId)
+      .where('id', '>', after)
       .orderBy('id')
+      .limit(PAGE)
       .execute(),
-    db.selectFrom('inventory_variants').select(['id', 'inventory_master_data_id', 'sku', 'variants']).where('organization_id', '=', organizationId).orderBy('id').execute(),
+  );
+  const variants = await paged((after) =>
+    db.selectFrom('inventory_variants').select(['id', 'inventory_master_data_id', 'sku', 'variants']).where('organization_id', '=', organizationId).where('id', '>', after).orderBy('id').limit(PAGE).execute(),
+  );
+  const prices = await paged((after) =>
     db
       .selectFrom('ecommerce_listing_items')
       .select(['id', 'ecommerce_listing_id', 'inventory_master_data_id', 'sku', 'original_unit_price', 'net_unit_price', 'unit_discount', 'is_active'])
       .where('organization_id', '=', organizationId)
+      .where('id', '>', after)
       .orderBy('id')
+      .limit(PAGE)
       .execute(),
-    db.selectFrom('warehouse_stocks').select(['inventory_variant_id', 'warehouse_id', 'quantity']).where('organization_id', '=', organizationId).execute(),
-    db.selectFrom('product_categories').select(['id', 'parent_category_id', 'product_category_name']).where('organization_id', '=', organizationId).orderBy('id').execute(),
-    db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', organizationId).orderBy('id').execute(),
-    db.selectFrom('warehouses').select(['id', 'warehouse_name']).where('organization_id', '=', organizationId).orderBy('id').execute(),
-    db.selectFrom('ecommerce_listings').select(['id', 'description']).where('organization_id', '=', organizationId).execute(),
-  ]);
+  );
+  const stock = await paged((after) =>
+    db.selectFrom('warehouse_stocks').select(['id', 'inventory_variant_id', 'warehouse_id', 'quantity']).where('organization_id', '=', organizationId).where('id', '>', after).orderBy('id').limit(PAGE).execute(),
+  );
+  const categories = await db.selectFrom('product_categories').select(['id', 'parent_category_id', 'product_category_name']).where('organization_id', '=', organizationId).orderBy('id').execute();
+  const brands = await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', organizationId).orderBy('id').execute();
+  const warehouses = await db.selectFrom('warehouses').select(['id', 'warehouse_name']).where('organization_id', '=', organizationId).orderBy('id').execute();
+  const listings = await paged((after) => db.selectFrom('ecommerce_listings').select(['id', 'description']).where('organization_id', '=', organizationId).where('id', '>', after).orderBy('id').limit(PAGE).execute());
   const byProduct = new Map<number, SnapshotProduct>();
   for (const row of products) {
+    await turns.take();
     byProduct.set(row.id, {
       id: row.id,
       name: row.name,
@@ -99,6 +126,7 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
   const bySkuKey = new Map<string, SnapshotSku>();
   const byVariant = new Map<number, SnapshotSku>();
   for (const row of variants) {
+    await turns.take();
     const product = byProduct.get(row.inventory_master_data_id);
     if (!product) continue;
     const sku: SnapshotSku = { variantId: row.id, productId: row.inventory_master_data_id, sku: row.sku, attributes: parseAttributes(row.variants), stock: new Map(), prices: [] };
@@ -107,6 +135,7 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
     bySkuKey.set(`${row.inventory_master_data_id}:${row.sku}`, sku);
   }
   for (const row of prices) {
+    await turns.take();
     bySkuKey.get(`${row.inventory_master_data_id}:${row.sku}`)?.prices.push({
       id: row.id,
       listingId: row.ecommerce_listing_id,
@@ -116,7 +145,10 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
       active: row.is_active === 1,
     });
   }
-  for (const row of stock) byVariant.get(row.inventory_variant_id)?.stock.set(row.warehouse_id, row.quantity);
+  for (const row of stock) {
+    await turns.take();
+    byVariant.get(row.inventory_variant_id)?.stock.set(row.warehouse_id, row.quantity);
+  }
   return {
     products: byProduct,
     skus: [...byProduct.values()].flatMap((product) => product.skus),

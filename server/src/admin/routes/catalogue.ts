@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { MAX_PICTURE_MB } from '../pictures/pictures.js';
+import { unicodeTexts } from '../../services/text/typedText.js';
 import { IdsFilter, ListQuery, parseListQuery, SearchText, sendList } from '../http/listQuery.js';
 import { Id, IdParams, Line, Nullable } from '../http/schemas.js';
 import { actorOf, signedInStaff } from '../http/staffAuth.js';
@@ -46,7 +47,9 @@ const ProductRecord = Type.Object({
 });
 const ProductRow = Type.Object({ id: Type.Integer(), name: Type.String(), foreign_name: Type.String(), brand: Type.String(), part_number: Type.String(), product_image: Nullable(Type.String()), skus: Type.String() });
 
-const PriceRow = Type.Object({ id: Type.Optional(Id), sku: Line(64), original_unit_price: Money, unit_discount: Type.Optional(Money), is_active: Type.Optional(Type.Boolean()) });
+// The discount as the listing form takes it: kyat (2500, "2,500") or a percentage of the price ("10%").
+const Discount = Type.Union([Money, Type.String({ maxLength: 32 })]);
+const PriceRow = Type.Object({ id: Type.Optional(Id), sku: Line(64), original_unit_price: Money, unit_discount: Type.Optional(Discount), is_active: Type.Optional(Type.Boolean()) });
 const ListingBody = Type.Object({
   description: Line(300),
   is_active: Type.Optional(Type.Boolean()),
@@ -81,16 +84,20 @@ const ListingRow = Type.Object({
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const products = app.backOfficeProducts;
   const listings = app.backOfficeListings;
+  // Searches and names typed on a Zawgyi keyboard are read as Unicode, as the app reads its customers'.
+  const unicodeSearch = (q: string | undefined) => (q === undefined ? undefined : app.typedText.unicode(q));
+  const productTexts = unicodeTexts('body', 'name', 'foreign_name');
+  const listingTexts = unicodeTexts('body', 'description');
 
   app.get('/products', { schema: { querystring: ListQuery, response: { 200: Type.Array(ProductRow) } } }, async (request, reply) => {
     const schema = Type.Object({ id: IdsFilter, q: Type.Optional(SearchText), brand_id: Type.Optional(Id), category_id: Type.Optional(Id) }, { additionalProperties: false });
     const { filter, page } = parseListQuery(request.query, schema, PRODUCT_SORT, { field: 'id', order: 'desc' });
-    const { rows, total } = await products.list(signedInStaff(request), { ids: filter.id, ...filter }, page);
+    const { rows, total } = await products.list(signedInStaff(request), { ids: filter.id, ...filter, q: unicodeSearch(filter.q) }, page);
     return sendList(reply, 'products', rows, page.offset, total);
   });
   app.get('/products/:id', { schema: { params: IdParams, response: { 200: ProductRecord } } }, async (request) => products.get(signedInStaff(request), request.params.id));
-  app.post('/products', { schema: { body: ProductBody, response: { 201: ProductRecord } } }, async (request, reply) => reply.status(201).send(await products.create(actorOf(request), request.body)));
-  app.put('/products/:id', { schema: { params: IdParams, body: ProductBody, response: { 200: ProductRecord } } }, async (request) => products.update(actorOf(request), request.params.id, request.body));
+  app.post('/products', { schema: { body: ProductBody, response: { 201: ProductRecord } }, preHandler: productTexts }, async (request, reply) => reply.status(201).send(await products.create(actorOf(request), request.body)));
+  app.put('/products/:id', { schema: { params: IdParams, body: ProductBody, response: { 200: ProductRecord } }, preHandler: productTexts }, async (request) => products.update(actorOf(request), request.params.id, request.body));
   app.post('/products/:id/picture', { schema: { params: IdParams, response: { 200: ProductRecord } } }, async (request) => {
     const upload = await readUpload(request, MAX_PICTURE_MB, 'picture');
     return products.addPicture(actorOf(request), request.params.id, upload.bytes);
@@ -99,12 +106,12 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/listings', { schema: { querystring: ListQuery, response: { 200: Type.Array(ListingRow) } } }, async (request, reply) => {
     const schema = Type.Object({ id: IdsFilter, q: Type.Optional(SearchText), is_active: Type.Optional(Type.Boolean()), collection_id: Type.Optional(Id), product_id: Type.Optional(Id) }, { additionalProperties: false });
     const { filter, page } = parseListQuery(request.query, schema, LISTING_SORT, { field: 'id', order: 'desc' });
-    const { rows, total } = await listings.list(signedInStaff(request), { ids: filter.id, ...filter }, page);
+    const { rows, total } = await listings.list(signedInStaff(request), { ids: filter.id, ...filter, q: unicodeSearch(filter.q) }, page);
     return sendList(reply, 'listings', rows, page.offset, total);
   });
   app.get('/listings/:id', { schema: { params: IdParams, response: { 200: ListingRecord } } }, async (request) => listings.get(signedInStaff(request), request.params.id));
-  app.post('/listings', { schema: { body: ListingBody, response: { 201: ListingRecord } } }, async (request, reply) => reply.status(201).send(await listings.create(actorOf(request), request.body)));
-  app.put('/listings/:id', { schema: { params: IdParams, body: ListingBody, response: { 200: ListingRecord } } }, async (request) => listings.update(actorOf(request), request.params.id, request.body));
+  app.post('/listings', { schema: { body: ListingBody, response: { 201: ListingRecord } }, preHandler: listingTexts }, async (request, reply) => reply.status(201).send(await listings.create(actorOf(request), request.body)));
+  app.put('/listings/:id', { schema: { params: IdParams, body: ListingBody, response: { 200: ListingRecord } }, preHandler: listingTexts }, async (request) => listings.update(actorOf(request), request.params.id, request.body));
   app.post('/listings/:id/gallery', { schema: { params: IdParams, response: { 200: ListingRecord } } }, async (request) => {
     const upload = await readUpload(request, MAX_PICTURE_MB, 'picture');
     return listings.addPicture(actorOf(request), request.params.id, upload.bytes);

@@ -18,10 +18,14 @@ const Report = Type.Object({
   columns: Type.Array(Type.String()),
   ignored_columns: Type.Array(Type.String()),
   counts: Type.Object({ add: Type.Integer(), change: Type.Integer(), unchanged: Type.Integer(), refused: Type.Integer() }),
-  adds: Type.Array(Type.Object({ row: Type.Integer(), part_number: Type.String(), name: Type.String(), price: Type.String() })),
+  adds: Type.Array(Type.Object({ row: Type.Integer(), part_number: Type.String(), name: Type.String(), foreign_name: Type.String(), price: Type.String() })),
   changes: Type.Array(Type.Object({ row: Type.Integer(), part_number: Type.String(), name: Type.String(), fields: Type.Array(Change) })),
   unchanged: Type.Integer(),
-  refused: Type.Array(Type.Object({ row: Type.Integer(), part_number: Type.String(), reasons: Type.Array(Type.String()) })),
+  refused: Type.Array(Type.Object({ row: Type.Integer(), part_number: Type.String(), reasons: Type.Array(Type.String()), cells: Type.Array(Type.String()) })),
+  refusal_groups: Type.Array(Type.Object({ cause: Type.String(), rows: Type.Integer(), cells: Type.Array(Type.String()) })),
+  converted: Type.Array(Type.Object({ cell: Type.String(), from: Type.String(), to: Type.String() })),
+  converted_total: Type.Integer(),
+  blank_cells: Type.String(),
   new_brands: Type.Array(Type.String()),
   new_categories: Type.Array(Type.String()),
   digest: Type.String(),
@@ -44,6 +48,12 @@ export const catalogueImportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const digest = upload.fields.digest ?? '';
     if (!/^[0-9a-f]{64}$/.test(digest)) throw badRequest('Run the dry run first: its digest comes with the file');
     return service.apply(actorOf(request), upload, digest);
+  });
+
+  app.post('/catalogue/import/refused.xlsx', async (request, reply) => {
+    const upload = await readUpload(request, MAX_UPLOAD_MB, 'spreadsheet');
+    const workbook = await service.refusedRows(signedInStaff(request), upload);
+    return reply.type(XLSX).header('content-disposition', `attachment; filename="refused-rows-${day()}.xlsx"`).send(workbook);
   });
 
   app.get('/catalogue/export.xlsx', async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { HttpError } from '../../http/errors.js';
+import { unicodeTexts } from '../../services/text/typedText.js';
 import { IdsFilter, ListQuery, parseListQuery, SearchText, sendList, type ListQueryText } from '../http/listQuery.js';
 import { Id, IdParams } from '../http/schemas.js';
 import { actorOf, signedInStaff } from '../http/staffAuth.js';
@@ -29,7 +30,9 @@ export const resourceRoutes: FastifyPluginAsync = async (app) => {
 
     app.get(base, { schema: { querystring: ListQuery, response: { 200: Type.Array(spec.record) } } }, async (request, reply) => {
       const { filter, page } = parseListQuery(request.query as ListQueryText, filterSchema, sortable, spec.defaultSort);
-      const { id, q, ...equals } = filter as { id?: number[]; q?: string } & Record<string, number>;
+      const { id, q: typed, ...equals } = filter as { id?: number[]; q?: string } & Record<string, number>;
+      // A search typed on a Zawgyi keyboard finds the Unicode names.
+      const q = typed === undefined ? undefined : app.typedText.unicode(typed);
       const field = page.sort.field === 'name' ? (spec.searchColumn ?? 'id') : page.sort.field;
       const { rows, total } = await resources.list(spec, signedInStaff(request), { ids: id, q, equals, sort: { field, order: page.sort.order }, offset: page.offset, limit: page.limit });
       return sendList(reply, spec.name, rows, page.offset, total);
@@ -37,11 +40,12 @@ export const resourceRoutes: FastifyPluginAsync = async (app) => {
     app.get(`${base}/:id`, { schema: { params: IdParams, response: { 200: spec.record } } }, async (request) =>
       resources.get(spec, signedInStaff(request), (request.params as { id: number }).id),
     );
-    app.post(base, { schema: { body: spec.body, response: { 201: spec.record } } }, async (request, reply) => {
+    const typedTexts = unicodeTexts('body', ...(spec.typedTexts ?? []));
+    app.post(base, { schema: { body: spec.body, response: { 201: spec.record } }, preHandler: typedTexts }, async (request, reply) => {
       ownerOnWrite(request);
       return reply.status(201).send(await resources.create(spec, actorOf(request), request.body as Input));
     });
-    app.put(`${base}/:id`, { schema: { params: IdParams, body: spec.body, response: { 200: spec.record } } }, async (request) => {
+    app.put(`${base}/:id`, { schema: { params: IdParams, body: spec.body, response: { 200: spec.record } }, preHandler: typedTexts }, async (request) => {
       ownerOnWrite(request);
       return resources.update(spec, actorOf(request), (request.params as { id: number }).id, request.body as Input);
     });

@@ -10,6 +10,7 @@ import { PictureMaker } from '../pictures/pictures.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
 import { BackOfficeStaff } from './staff.js';
+import { zawgyiToUnicode } from '../../services/text/zawgyi.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -34,7 +35,7 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.signInThrottle));
     app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
-    app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit));
+    app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit, (text) => zawgyiToUnicode(text, app.config.zawgyiThreshold)));
     const editor = new CatalogueEditor(db, audit);
     const pictures = new PictureMaker(pictureStoreOf(app.config));
     app.decorate('backOfficeProducts', new BackOfficeProducts(editor, pictures));

@@ -2,6 +2,7 @@ import type { Executor } from '../../db/database.js';
 import { priceRow } from '../../db/repositories/catalogueWriter.js';
 import { normalisePartNumber } from '../../db/repositories/searchText.js';
 import { badRequest, notFound } from '../../http/errors.js';
+import { readDiscount } from '../catalogue/cellValues.js';
 import type { PictureMaker } from '../pictures/pictures.js';
 import { findListing, listListings, type ListingFilter, type ListingRecord } from '../repositories/listings.js';
 import { checkOwned } from '../repositories/ownership.js';
@@ -12,7 +13,8 @@ export interface PriceRowInput {
   id?: number;
   sku: string;
   original_unit_price: number;
-  unit_discount?: number;
+  /** Kyat, or a percentage of the price ("10%"), as in the shop's spreadsheet. */
+  unit_discount?: number | string;
   is_active?: boolean;
 }
 
@@ -23,6 +25,16 @@ export interface ListingInput {
   /** The gallery in the order to show; pictures left out are removed. */
   gallery_ids?: number[];
   collection_ids?: number[];
+}
+
+/** The discount in kyat of a price row: typed in kyat or as a percentage of the price. */
+function discountOf(typed: number | string | undefined, original: number, sku: string): number {
+  if (typed === undefined) return 0;
+  const read = readDiscount(typed);
+  if (!read.ok) throw badRequest(`The discount of ${sku}: ${read.reason}`);
+  if (read.value === null) return 0;
+  const amount = 'percent' in read.value ? (original * read.value.percent) / 100 : read.value.amount;
+  return Math.round(amount * 100) / 100;
 }
 
 /** Listings: their price rows (price, discount, on sale), gallery and collections. */
@@ -59,7 +71,7 @@ export class BackOfficeListings {
       if (seen.has(variant.sku)) throw badRequest(`${variant.sku} has two price rows`);
       seen.add(variant.sku);
       const original = Math.round(item.original_unit_price * 100) / 100;
-      const discount = Math.round((item.unit_discount ?? 0) * 100) / 100;
+      const discount = discountOf(item.unit_discount, original, variant.sku);
       if (discount > original) throw badRequest(`The discount of ${variant.sku} is more than its price`);
       const row = priceRow({ inventory_master_data_id: variant.inventory_master_data_id, sku: variant.sku, original_unit_price: original, net_unit_price: Math.round((original - discount) * 100) / 100, is_active: item.is_active !== false });
       const existing = item.id !== undefined ? before?.items.find((i) => i.id === item.id) : before?.items.find((i) => i.sku === variant.sku);

@@ -24,6 +24,8 @@ export interface ResourceSpec {
   label(record: Row): string;
   columns: string[];
   searchColumn: string | null;
+  /** Body fields typed in Burmese (names, titles): Zawgyi is turned into Unicode on the way in. */
+  typedTexts?: string[];
   /** Columns a list may be narrowed by (equality). */
   filters: string[];
   sortable: string[];

@@ -33,6 +33,7 @@ export const categories: ResourceSpec = {
   label: (r) => `category ${r.product_category_name}`,
   columns: ['product_category_name', 'parent_category_id', 'product_category_code', 'is_featured', 'cover_image', 'thumbnail_image'],
   searchColumn: 'product_category_name',
+  typedTexts: ['product_category_name'],
   filters: ['parent_category_id'],
   sortable: ['id', 'product_category_name', 'product_category_code'],
   defaultSort: { field: 'product_category_code', order: 'asc' },
@@ -90,6 +91,7 @@ export const brands: ResourceSpec = {
   label: (r) => `brand ${r.brand}`,
   columns: ['brand', 'is_featured', 'brand_image'],
   searchColumn: 'brand',
+  typedTexts: ['brand'],
   filters: [],
   sortable: ['id', 'brand'],
   defaultSort: { field: 'brand', order: 'asc' },
@@ -102,8 +104,10 @@ export const brands: ResourceSpec = {
   async prepare(db, org, input, before) {
     const brand = text(input.brand);
     if (!brand) throw badRequest('The brand needs a name');
-    const same = await db.selectFrom('product_brands').select('id').where('organization_id', '=', org).where('brand', '=', brand).executeTakeFirst();
-    if (same && same.id !== before?.id) throw badRequest(`There is a brand ${brand} already`);
+    // The import and the app's brand filter take "BOSCH" and "Bosch" for one brand: two may not differ in case alone.
+    const brands = await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', org).execute();
+    const same = brands.find((b) => b.brand.toLowerCase() === brand.toLowerCase() && b.id !== before?.id);
+    if (same) throw badRequest(same.brand === brand ? `There is a brand ${brand} already` : `There is a brand ${same.brand} already: a brand may not differ from another in capitals alone`);
     return { brand, is_featured: flag(input.is_featured) };
   },
   // Products keep the brand's name beside its id (the app shows it, search finds it).
@@ -127,6 +131,7 @@ export const collections: ResourceSpec = {
   sortable: ['id', 'title', 'sort'],
   defaultSort: { field: 'sort', order: 'asc' },
   ownerWrites: false,
+  typedTexts: ['title'],
   body: Type.Object({ title: Line(120), is_featured: Type.Optional(Type.Boolean()), sort: Type.Optional(Type.Integer({ minimum: -1_000_000, maximum: 1_000_000 })), listing_ids: Type.Optional(Type.Array(Id, { maxItems: 5000 })) }),
   record: Type.Object({ id: Type.Integer(), title: Type.String(), is_featured: Type.Boolean(), sort: Type.Integer(), cover_image: Picture, listing_ids: Type.Array(Type.Integer()) }),
   async present(db, _org, rows) {

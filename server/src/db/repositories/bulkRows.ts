@@ -2,15 +2,19 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
+import { Turns } from '../turns.js';
 
 type TableName = keyof Database;
 export type ColumnType = 'integer' | 'numeric' | 'text';
 export type Row = Record<string, string | number | null>;
 
-/** Rows per statement on SQLite: well under its limit of bound parameters. */
-const sqliteBatch = (columns: number) => Math.max(1, Math.floor(6_000 / columns));
-/** Rows per statement on PostgreSQL, where each column goes as one array. */
-const PG_BATCH = 20_000;
+/**
+ * Rows per statement on SQLite: well under its limit of bound parameters, and few enough that one
+ * statement (run in one go, with the indexes and triggers it feeds) keeps the event loop well under 100 ms.
+ */
+const sqliteBatch = (columns: number) => Math.max(1, Math.floor(1_500 / columns));
+/** Rows per statement on PostgreSQL, where each column goes as one array (built in one go: kept short of a long block). */
+const PG_BATCH = 4_000;
 
 function typed(values: unknown[], type: ColumnType): RawBuilder<unknown> {
   return sql`cast(${values} as ${sql.raw(type === 'text' ? 'text[]' : type === 'integer' ? 'bigint[]' : 'numeric[]')})`;
@@ -22,7 +26,9 @@ export async function bulkInsert(db: Executor, dialect: DialectName, table: Tabl
   const columns = Object.keys(types);
   if (dialect === 'postgres') {
     // Binding one array per column costs far less than thousands of row parameters.
+    const turns = new Turns();
     for (let i = 0; i < rows.length; i += PG_BATCH) {
+      await turns.take();
       const part = rows.slice(i, i + PG_BATCH);
       const arrays = columns.map((column) => typed(part.map((row) => row[column] ?? null), types[column]));
       await sql`insert into ${sql.table(table)} (${sql.join(columns.map((c) => sql.ref(c)))}) select * from unnest(${sql.join(arrays)})`.execute(db);
@@ -30,7 +36,9 @@ export async function bulkInsert(db: Executor, dialect: DialectName, table: Tabl
     return;
   }
   const size = sqliteBatch(columns.length);
+  const turns = new Turns();
   for (let i = 0; i < rows.length; i += size) {
+    await turns.take();
     const values = rows.slice(i, i + size).map((row) => sql`(${sql.join(columns.map((column) => row[column] ?? null))})`);
     await sql`insert into ${sql.table(table)} (${sql.join(columns.map((c) => sql.ref(c)))}) values ${sql.join(values)}`.execute(db);
   }
@@ -42,7 +50,9 @@ export async function bulkUpdate(db: Executor, dialect: DialectName, table: Tabl
   const columns = Object.keys(types);
   const sets = sql.join(columns.map((c) => sql`${sql.ref(c)} = v.${sql.ref(c)}`));
   if (dialect === 'postgres') {
+    const turns = new Turns();
     for (let i = 0; i < rows.length; i += PG_BATCH) {
+      await turns.take();
       const part = rows.slice(i, i + PG_BATCH);
       const arrays = [typed(part.map((row) => row.id), 'integer'), ...columns.map((column) => typed(part.map((row) => row[column] ?? null), types[column]))];
       const names = sql.join(['id', ...columns].map((c) => sql.ref(c)));
@@ -51,7 +61,9 @@ export async function bulkUpdate(db: Executor, dialect: DialectName, table: Tabl
     return;
   }
   const size = sqliteBatch(columns.length + 1);
+  const turns = new Turns();
   for (let i = 0; i < rows.length; i += size) {
+    await turns.take();
     // A first row of the right names, then the values: SQLite names VALUES columns column1, column2…
     const values = rows.slice(i, i + size).map((row) => sql`(${sql.join([row.id, ...columns.map((column) => row[column] ?? null)])})`);
     const names = sql.join(['id', ...columns].map((c, n) => sql`column${sql.raw(String(n + 1))} as ${sql.ref(c)}`));
@@ -78,5 +90,9 @@ export async function reserveIds(db: Executor, dialect: DialectName, table: Tabl
 
 /** Runs `work` over the list in slices of `size`. */
 export async function inSlices<T>(list: T[], size: number, work: (slice: T[]) => Promise<void>): Promise<void> {
-  for (let i = 0; i < list.length; i += size) await work(list.slice(i, i + size));
+  const turns = new Turns();
+  for (let i = 0; i < list.length; i += size) {
+    await turns.take();
+    await work(list.slice(i, i + size));
+  }
 }

@@ -4,6 +4,7 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
+import { Turns } from '../turns.js';
 import { bulkInsert, bulkUpdate, inSlices } from './bulkRows.js';
 import { buildSearchText, categoryNamesOf, normalisePartNumber, parseTextList } from './searchText.js';
 
@@ -102,6 +103,18 @@ export async function listingsOfProducts(db: Executor, productIds: number[]): Pr
 }
 
 /** Fresh planner statistics after a large write (the seed does the same after its bulk load). */
-export async function analyse(db: Executor): Promise<void> {
-  await sql`analyze`.execute(db);
+export async function analyse(db: Executor, tables?: { names: string[]; dialect: DialectName }): Promise<void> {
+  if (!tables) {
+    await sql`analyze`.execute(db);
+    return;
+  }
+  // Table by table, the event loop having its turns between them; SQLite samples each index
+  // (analysis_limit, as its own "pragma optimize" does) rather than reading every row of it.
+  if (tables.dialect === 'sqlite') await sql`pragma analysis_limit = 1000`.execute(db);
+  const turns = new Turns();
+  for (const table of tables.names) {
+    await turns.take();
+    await sql`analyze ${sql.table(table)}`.execute(db);
+  }
+  if (tables.dialect === 'sqlite') await sql`pragma analysis_limit = 0`.execute(db);
 }
