@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
-import type { AppLinking } from './linking';
+import type { AppLinking } from './linking.types';
+
+export type * from './linking.types';
 
 let launchLinkTaken = false;
 
