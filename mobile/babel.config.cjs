@@ -1,0 +1,16 @@
+/* global module, __dirname, require */
+// Metro and Jest (the phone bundle and its tests); the web build compiles with Vite's own.
+const path = require('node:path');
+
+module.exports = {
+  presets: ['module:@react-native/babel-preset'],
+  plugins: [
+    // The build settings AppConfig.native.ts imports from '@env': mobile/.env, then the shell's variables.
+    ['module:react-native-dotenv', { moduleName: '@env', path: path.join(__dirname, '.env'), allowUndefined: true, safe: false, quiet: true }],
+  ],
+  // The app's class components declare their `context` type (`declare context: …`): that needs allowDeclareFields.
+  overrides: [
+    { test: /\.ts$/, plugins: [['@babel/plugin-transform-typescript', { isTSX: false, allowNamespaces: true, allowDeclareFields: true }]] },
+    { test: /\.tsx$/, plugins: [['@babel/plugin-transform-typescript', { isTSX: true, allowNamespaces: true, allowDeclareFields: true }]] },
+  ],
+};
