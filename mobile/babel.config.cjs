@@ -8,6 +8,9 @@ module.exports = {
     // The build settings AppConfig.native.ts imports from '@env': mobile/.env, then the shell's variables.
     ['module:react-native-dotenv', { moduleName: '@env', path: path.join(__dirname, '.env'), allowUndefined: true, safe: false, quiet: true }],
   ],
+  // Jest runs CommonJS: the screens' code that Metro puts in the bundle is required where it is
+  // imported, and the test helpers' import.meta.url is the file's own address.
+  env: { test: { plugins: ['@babel/plugin-transform-dynamic-import', 'babel-plugin-transform-import-meta'] } },
   // The app's class components declare their `context` type (`declare context: …`): that needs allowDeclareFields.
   overrides: [
     { test: /\.ts$/, plugins: [['@babel/plugin-transform-typescript', { isTSX: false, allowNamespaces: true, allowDeclareFields: true }]] },
