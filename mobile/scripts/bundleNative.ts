@@ -1,14 +1,16 @@
 // `npm run bundle:android`, `npm run bundle:ios`: the release bundle of each platform named, made
 // by Metro through React Native's CLI (as Gradle and Xcode make it), compiled to Hermes bytecode,
 // and refused when anything web-only got in. Writes build/native/<platform>/ and prints the sizes.
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { webOnlyModules, type SourceMapLike } from './webOnlyModules.ts';
 
+const run = promisify(execFile);
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(MOBILE, 'package.json'));
 const CLI = require.resolve('@react-native-community/cli/build/bin.js');
@@ -32,18 +34,18 @@ export function outputOf(platform: NativePlatform): NativeBundle {
   return { platform, dir, bundle, map: `${bundle}.map`, bytecode: `${bundle}.hbc` };
 }
 
-function makeBundle(platform: NativePlatform): NativeBundle {
+async function makeBundle(platform: NativePlatform): Promise<NativeBundle> {
   const out = outputOf(platform);
   fs.rmSync(out.dir, { recursive: true, force: true });
   fs.mkdirSync(out.dir, { recursive: true });
   // prettier-ignore
-  execFileSync(process.execPath, [CLI, 'bundle',
+  await run(process.execPath, [CLI, 'bundle',
     '--platform', platform, '--dev', 'false', '--minify', 'false', '--entry-file', 'index.js',
     '--config', 'metro.config.cjs', '--bundle-output', out.bundle, '--sourcemap-output', out.map,
     '--assets-dest', path.join(out.dir, 'assets'), '--reset-cache',
-  ], { cwd: MOBILE, stdio: ['ignore', 'ignore', 'inherit'] });
+  ], { cwd: MOBILE, maxBuffer: 64 * 1024 * 1024 });
   // As the release builds do: Hermes optimises; the bytecode replaces the minifier.
-  execFileSync(HERMESC, ['-emit-binary', '-O', '-w', '-out', out.bytecode, out.bundle], { cwd: MOBILE, stdio: ['ignore', 'ignore', 'inherit'] });
+  await run(HERMESC, ['-emit-binary', '-O', '-w', '-out', out.bytecode, out.bundle], { cwd: MOBILE, maxBuffer: 64 * 1024 * 1024 });
   return out;
 }
 
@@ -67,16 +69,22 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('usage: tsx scripts/bundleNative.ts android|ios ...');
     process.exit(2);
   }
+  // The platforms side by side: each Metro run leaves cores idle while it resolves.
+  const results = await Promise.all(
+    platforms.map(async (platform) => {
+      const started = Date.now();
+      const out = await makeBundle(platform);
+      return { out, seconds: (Date.now() - started) / 1000 };
+    }),
+  );
   let failed = false;
-  for (const platform of platforms) {
-    const started = Date.now();
-    const out = makeBundle(platform);
+  for (const { out, seconds } of results) {
     const map = JSON.parse(fs.readFileSync(out.map, 'utf8')) as SourceMapLike;
     const web = webOnlyModules(map, MOBILE);
-    console.log(`${describe(out)}; made in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`${describe(out)}; made in ${seconds.toFixed(1)} s`);
     if (web.length > 0) {
       failed = true;
-      console.error(`${platform}: web-only code in the bundle:\n  ${web.join('\n  ')}`);
+      console.error(`${out.platform}: web-only code in the bundle:\n  ${web.join('\n  ')}`);
     }
   }
   if (failed) process.exit(1);

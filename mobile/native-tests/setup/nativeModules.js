@@ -3,8 +3,30 @@
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
-// Its jest/setup.js mocks the package's sources; Jest takes its CommonJS build.
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// Its jest/setup.js mocks the package's sources; Jest takes its CommonJS build. Its mock has no
+// Graph API nor Settings.setAppID: a request answers what the test put in `mockGraphAnswers`.
+jest.mock('react-native-fbsdk-next', () => {
+  const library = require('react-native-fbsdk-next/jest/mocks').default;
+  class GraphRequest {
+    constructor(path, config, callback) {
+      Object.assign(this, { path, config, callback });
+    }
+  }
+  class GraphRequestManager {
+    requests = [];
+    addRequest(request) {
+      this.requests.push(request);
+      return this;
+    }
+    start() {
+      for (const request of this.requests) {
+        const answer = globalThis.mockGraphAnswers?.[request.path];
+        request.callback(answer ? null : { message: 'no answer' }, answer ?? null);
+      }
+    }
+  }
+  return { ...library, Settings: { ...library.Settings, setAppID: jest.fn() }, GraphRequest, GraphRequestManager };
+});
 
 // react-native-keychain and the Apple sign-in library ship none: their native modules stand in
 // here, so the libraries' own JavaScript runs over a device keychain kept in memory.
