@@ -16,14 +16,22 @@ const NATIVE_PACKAGES = [
   '@invertase/react-native-apple-authentication',
 ];
 
-module.exports = {
+const phone = {
   preset: '@react-native/jest-preset',
   rootDir: __dirname,
-  roots: ['<rootDir>/native-tests'],
   setupFiles: ['<rootDir>/native-tests/setup/nativeModules.js'],
-  // Waits on a real back end, on a machine that runs other suites too.
-  testTimeout: 30_000,
   // lucide-react-native gives React Native its ES modules as .mjs files.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${NATIVE_PACKAGES.join('|')})/)`],
+};
+
+module.exports = {
+  // Waits on a real back end, on a machine that runs other suites too.
+  testTimeout: 30_000,
+  projects: [
+    // The preset's own default: React Native's iOS files.
+    { ...phone, displayName: 'ios', roots: ['<rootDir>/native-tests'], testPathIgnorePatterns: ['/native-tests/android/'] },
+    // Its Android files (BackHandler, the status bar): native-tests/android.
+    { ...phone, displayName: 'android', roots: ['<rootDir>/native-tests/android'], haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] } },
+  ],
 };
