@@ -33,6 +33,19 @@ describe('what counts as web-only in a phone bundle', () => {
   });
 });
 
+describe('the settings a phone bundle is made with', () => {
+  it('come from the environment of the build, as texts in the app\'s settings module', async () => {
+    // A process of its own, as Metro's workers are: Babel keeps its plugins for the life of one.
+    const file = path.join(MOBILE, 'src/app/AppConfig.native.ts');
+    const script = `process.stdout.write(require('@babel/core').transformFileSync(${JSON.stringify(file)}, { cwd: ${JSON.stringify(MOBILE)} }).code)`;
+    const env = { ...process.env, SHOP_ORIGIN: 'https://shop.example.test', VITE_SUPPORT_PHONE: '09 111 222 333' };
+    const { stdout } = await run(process.execPath, ['-e', script], { cwd: MOBILE, env });
+    expect(stdout).toContain('"https://shop.example.test"');
+    expect(stdout).toContain('"09 111 222 333"');
+    expect(stdout).not.toContain('@env');
+  });
+});
+
 beforeAll(async () => {
   // Both at once, as `npm run bundle:android` and `bundle:ios` make them; the script itself
   // refuses a bundle with web-only code in it (exit code 1).
