@@ -55,7 +55,7 @@ export function keepSignedInUser(user: LoggedInUser, deliverTo: DeliverTo): Prom
 
 /** Runs `next` once the overlay's wait is over and the user is written, whichever is later. */
 export function afterSignInKept(written: Promise<void>, next: () => void, delayMs = AFTER_OVERLAY_MS): void {
-  void Promise.all([written, new Promise((resolve) => setTimeout(resolve, delayMs))]).then(next);
+  void Promise.all([written, new Promise<void>((resolve) => setTimeout(resolve, delayMs))]).then(next);
 }
 
 /** A signed-in user from an answer's `data`: a record with an id, else nothing. */

@@ -1,9 +1,7 @@
-/** The browser's address bar: where the app was opened, and the address of what it shows. */
-export interface AddressBar {
-  /** The address the app was opened at (path, query and fragment), to the first caller; null afterwards and where there is none. */
-  takeInitialAddress(): string | null;
-  /** Shows the address of the screen on show, in place: no history entry of its own. */
-  show(address: string): void;
-}
+// Contract only: `./addressBar` resolves to the platform's own file; the types are in addressBar.types.ts,
+// which the platform files import (from a phone file, `./addressBar` is that file itself).
+import type { AddressBar } from './addressBar.types';
+
+export type * from './addressBar.types';
 
 export declare const addressBar: AddressBar;

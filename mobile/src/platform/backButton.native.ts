@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
-import type { BackButton } from './backButton';
+import type { BackButton } from './backButton.types';
+
+export type * from './backButton.types';
 
 export const backButton: BackButton = {
   install(handler) {

@@ -1,8 +1,10 @@
-import type { AppClipboard } from './clipboard';
+import Clipboard from '@react-native-clipboard/clipboard';
+import type { AppClipboard } from './clipboard.types';
 
-// React Native's core no longer has a clipboard; the phone builds add @react-native-clipboard/clipboard.
+export type * from './clipboard.types';
+
 export const clipboard: AppClipboard = {
-  async setString() {
-    throw new Error('No clipboard module on this build');
+  async setString(text) {
+    Clipboard.setString(text);
   },
 };

@@ -1,5 +1,7 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
-import type { Device } from './device';
+import type { Device } from './device.types';
+
+export type * from './device.types';
 
 const IOS = Platform.OS === 'ios';
 

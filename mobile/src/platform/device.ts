@@ -1,20 +1,7 @@
-// Contract only (types): `./device` resolves to the platform's own file.
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+// Contract only: `./device` resolves to the platform's own file; the types are in device.types.ts,
+// which the platform files import (from a phone file, `./device` is that file itself).
+import type { Device } from './device.types';
 
-/** What the app needs to know about the device it draws on. */
-export interface Device {
-  /** The app's drawing area (on a wide screen: a phone-wide column). */
-  getWindowSize(): WindowSize;
-  statusBarHeight: number;
-  /** Whether full-screen frames draw their own strip under the status bar (iOS). */
-  framesDrawStatusStrip: boolean;
-  /** Whether the navigation kit's own transition set applies (Android, web); iOS keeps its defaults. */
-  usesKitTransitions: boolean;
-  /** Whether paged sliders draw previous / next arrows (a mouse cannot swipe them). */
-  showsPagerArrows: boolean;
-}
+export type * from './device.types';
 
 export declare const device: Device;

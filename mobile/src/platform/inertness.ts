@@ -1,10 +1,7 @@
-/**
- * Takes a drawn view out of reach of keyboard focus and assistive technology
- * while it is off screen (a closed side panel), and gives it back.
- */
-export interface Inertness {
-  /** `view` is the host instance of a view (its ref). */
-  setInert(view: unknown, inert: boolean): void;
-}
+// Contract only: `./inertness` resolves to the platform's own file; the types are in inertness.types.ts,
+// which the platform files import (from a phone file, `./inertness` is that file itself).
+import type { Inertness } from './inertness.types';
+
+export type * from './inertness.types';
 
 export declare const inertness: Inertness;

@@ -1,1 +1,2 @@
 export { asyncStorageStore as keyValueStore } from './asyncStorageStore';
+export type * from './keyValueStore.types';

@@ -1,9 +1,7 @@
-/** The device's persistent key-value store of texts. */
-export interface KeyValueStore {
-  /** One answer per key, in order; `null` where nothing is stored. */
-  multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>>;
-  setItem(key: string, value: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
-}
+// Contract only: `./keyValueStore` resolves to the platform's own file; the types are in keyValueStore.types.ts,
+// which the platform files import (from a phone file, `./keyValueStore` is that file itself).
+import type { KeyValueStore } from './keyValueStore.types';
+
+export type * from './keyValueStore.types';
 
 export declare const keyValueStore: KeyValueStore;

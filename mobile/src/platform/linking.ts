@@ -1,14 +1,7 @@
-/** Opening addresses and receiving the links that open the app. */
-export interface AppLinking {
-  openURL(url: string): Promise<void>;
-  canOpenURL(url: string): Promise<boolean>;
-  /**
-   * The link that launched the app, to the first caller only (null afterwards, and when the
-   * app was started normally): a launch link is handled once.
-   */
-  getInitialURL(): Promise<string | null>;
-  /** Links that arrive while the app runs; returns the unsubscribe. */
-  subscribe(listener: (url: string) => void): () => void;
-}
+// Contract only: `./linking` resolves to the platform's own file; the types are in linking.types.ts,
+// which the platform files import (from a phone file, `./linking` is that file itself).
+import type { AppLinking } from './linking.types';
+
+export type * from './linking.types';
 
 export declare const linking: AppLinking;

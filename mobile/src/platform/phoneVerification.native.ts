@@ -1,1 +1,2 @@
 export { phoneVerification } from './codeService';
+export type * from './phoneVerification.types';

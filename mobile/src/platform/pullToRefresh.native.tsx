@@ -1,6 +1,8 @@
 import { RefreshControl } from 'react-native';
 import { device } from './device';
-import type { PullToRefreshProps } from './pullToRefresh';
+import type { PullToRefreshProps } from './pullToRefresh.types';
+
+export type * from './pullToRefresh.types';
 
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   // The system indicator stays a window height above; the list's own spinner row stands in for it.

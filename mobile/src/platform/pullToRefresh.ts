@@ -1,16 +1,8 @@
-import type { ComponentType, ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
+// Contract only: `./pullToRefresh` resolves to the platform's own file; the types are in pullToRefresh.types.ts,
+// which the platform files import (from a phone file, `./pullToRefresh` is that file itself).
+import type { ComponentType } from 'react';
+import type { PullToRefreshProps } from './pullToRefresh.types';
 
-export interface PullToRefreshProps {
-  /** Runs when the user pulls the list down from its top far enough and lets go. */
-  onRefresh: () => void;
-  /**
-   * Draws the scrolling list; `refreshControl` goes on it as is (phones give it the
-   * system control; the web watches the drag itself and gives nothing).
-   */
-  children: (refreshControl: ReactElement<RefreshControlProps> | undefined) => ReactElement;
-  testID?: string;
-}
+export type * from './pullToRefresh.types';
 
-/** Pull to refresh around a scrolling list. */
 export declare const PullToRefresh: ComponentType<PullToRefreshProps>;

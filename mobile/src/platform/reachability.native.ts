@@ -1,1 +1,2 @@
 export { netInfoReachability as reachability } from './netInfoReachability';
+export type * from './reachability.types';

@@ -1,10 +1,7 @@
-/** Network reachability, checked against our own back end. */
-export interface Reachability {
-  /** Points the reachability check at the back end (its health address). */
-  configure(checkUrl: string): void;
-  /** Calls back with each change of reachability; returns the unsubscribe. */
-  subscribe(listener: (reachable: boolean) => void): () => void;
-  fetch(): Promise<boolean>;
-}
+// Contract only: `./reachability` resolves to the platform's own file; the types are in reachability.types.ts,
+// which the platform files import (from a phone file, `./reachability` is that file itself).
+import type { Reachability } from './reachability.types';
+
+export type * from './reachability.types';
 
 export declare const reachability: Reachability;

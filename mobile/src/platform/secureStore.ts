@@ -1,11 +1,7 @@
-/**
- * Secrets (the bearer token) kept apart from the plain records: Keychain /
- * Keystore on phones, the browser's own storage on the web.
- */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+// Contract only: `./secureStore` resolves to the platform's own file; the types are in secureStore.types.ts,
+// which the platform files import (from a phone file, `./secureStore` is that file itself).
+import type { SecureStore } from './secureStore.types';
+
+export type * from './secureStore.types';
 
 export declare const secureStore: SecureStore;

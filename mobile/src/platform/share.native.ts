@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
-import type { ShareSheet } from './share';
+import type { ShareSheet } from './share.types';
+
+export type * from './share.types';
 
 export const shareSheet: ShareSheet = {
   async share(content) {

@@ -1,12 +1,7 @@
-export interface ShareContent {
-  title?: string;
-  message?: string;
-  url?: string;
-}
+// Contract only: `./share` resolves to the platform's own file; the types are in share.types.ts,
+// which the platform files import (from a phone file, `./share` is that file itself).
+import type { ShareSheet } from './share.types';
 
-/** The system share sheet; a failure or an unsupported sheet rejects, so the caller can tell the user; a dismissal resolves. */
-export interface ShareSheet {
-  share(content: ShareContent): Promise<void>;
-}
+export type * from './share.types';
 
 export declare const shareSheet: ShareSheet;

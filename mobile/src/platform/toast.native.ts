@@ -1,1 +1,2 @@
 export { toast } from './toastHost';
+export type * from './toast.types';

@@ -1,15 +1,7 @@
-export interface ToastRequest {
-  text: string;
-  /** Label of the button on the notice; no button when absent. */
-  buttonText?: string;
-  onButtonPress?: () => void;
-  /** Milliseconds the notice stays; default 3000. */
-  duration?: number;
-}
+// Contract only: `./toast` resolves to the platform's own file; the types are in toast.types.ts,
+// which the platform files import (from a phone file, `./toast` is that file itself).
+import type { Toast } from './toast.types';
 
-export interface Toast {
-  show(request: ToastRequest): void;
-  hide(): void;
-}
+export type * from './toast.types';
 
 export declare const toast: Toast;

@@ -1,0 +1,57 @@
+// The phone builds' settings: the web build's variables (mobile/.env, or the shell that runs
+// Metro), written into the bundle as it is made. Everything here ships in the bundle: no secrets.
+// A phone has no page origin: the back end is at SHOP_ORIGIN, else at the shop's link domain.
+import {
+  SHOP_ORIGIN,
+  VITE_API_ENDPOINT,
+  VITE_API_KEY,
+  VITE_DELIVERY_POLICY_PHONE_DIAL,
+  VITE_DELIVERY_POLICY_PHONE_DISPLAY,
+  VITE_DELIVERY_SUPPORT_MESSENGER_NAME,
+  VITE_DELIVERY_SUPPORT_MESSENGER_URL,
+  VITE_ENABLE_OTP_VERIFICATION,
+  VITE_MESSENGER_WEB_LINK_BASE,
+  VITE_ORDER_TIME_LIMIT_MS,
+  VITE_ORGANIZATION_CODE,
+  VITE_PAYMENT_FB_MESSENGER_ID,
+  VITE_REQUEST_TIME_LIMIT_MS,
+  VITE_SALES_PHONES,
+  VITE_SALES_PHONE_DIAL,
+  VITE_STORAGE_ENDPOINT,
+  VITE_SUPPORT_PHONE,
+  VITE_TECHNICAL_SUPPORT_FB_MESSENGER_ID,
+  VITE_TESSEL_LINK_AUTHORITY,
+  VITE_WEBLINK,
+} from '@env';
+import { buildAppConfig, type AppConfigRecord } from './appConfigDefaults';
+
+export type { AppConfigRecord };
+
+const env = {
+  VITE_API_ENDPOINT,
+  VITE_API_KEY,
+  VITE_DELIVERY_POLICY_PHONE_DIAL,
+  VITE_DELIVERY_POLICY_PHONE_DISPLAY,
+  VITE_DELIVERY_SUPPORT_MESSENGER_NAME,
+  VITE_DELIVERY_SUPPORT_MESSENGER_URL,
+  VITE_ENABLE_OTP_VERIFICATION,
+  VITE_MESSENGER_WEB_LINK_BASE,
+  VITE_ORDER_TIME_LIMIT_MS,
+  VITE_ORGANIZATION_CODE,
+  VITE_PAYMENT_FB_MESSENGER_ID,
+  VITE_REQUEST_TIME_LIMIT_MS,
+  VITE_SALES_PHONES,
+  VITE_SALES_PHONE_DIAL,
+  VITE_STORAGE_ENDPOINT,
+  VITE_SUPPORT_PHONE,
+  VITE_TECHNICAL_SUPPORT_FB_MESSENGER_ID,
+  VITE_TESSEL_LINK_AUTHORITY,
+  VITE_WEBLINK,
+};
+
+const origin = SHOP_ORIGIN || `https://${VITE_TESSEL_LINK_AUTHORITY || 'zorv.com.mm'}`;
+
+/** The one settings record; only start-up changes it (`storage_endpoint`, once). */
+export const AppConfig: AppConfigRecord = buildAppConfig(env, origin);
+
+export const PERSISTENT_STORAGE_KEY = AppConfig.PERSISTENT_STORAGE_KEY;

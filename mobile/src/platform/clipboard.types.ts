@@ -1,0 +1,3 @@
+export interface AppClipboard {
+  setString(text: string): Promise<void>;
+}
