@@ -2,9 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkOrders, linesFingerprint, prepareDatabase } from '../bench/database.js';
 import { startShopProcess, type ShopProcess } from '../bench/shop-process.js';
 import { buyableLines, deliveries, GENEROUS_LIMITS, registerCustomers, urls } from '../bench/shopper.js';
+import { insertStaff } from '../src/admin/repositories/staff.js';
 import { createDb } from '../src/db/database.js';
+import { ensureOrganization } from '../src/db/organizations.js';
+import { hashPassword } from '../src/services/passwords.js';
 import { postgresBinaries, startPrivatePostgres, type PrivatePostgres } from './helpers/privatePostgres.js';
 import { alive, forkedPids, until } from './helpers/processes.js';
+import { STAFF_PASSWORD } from './helpers/staff.js';
 import { TEST_API_KEY } from './helpers/testApp.js';
 
 const CUSTOMERS = 12;
@@ -62,6 +66,34 @@ function orderingCustomers(shop: ShopProcess, tokens: string[], phones: string[]
   return traffic;
 }
 
+/** A staff member of the shop, straight in the database; answers the e-mail to sign in with. */
+async function addStaffMember(url: string): Promise<string> {
+  const db = createDb(url);
+  try {
+    const email = 'counter@shop.example';
+    const organizationId = await ensureOrganization(db, TEST_API_KEY);
+    const values = { organization_id: organizationId, name: 'Counter', email, phone: null, role: 'staff' as const, password_is_temporary: false, now: new Date().toISOString() };
+    await insertStaff(db.kysely, { ...values, password_hash: await hashPassword(STAFF_PASSWORD) });
+    return email;
+  } finally {
+    await db.close();
+  }
+}
+
+/** What the back office's sign-in page meets: its visit for a CSRF token, then the sign-in with it. */
+async function staffSignIn(address: string, login: string) {
+  const base = `${address}/api/admin/v1/session`;
+  const visit = await fetch(base, { headers: { connection: 'close' } });
+  const token = ((await visit.json()) as { csrf_token: string }).csrf_token;
+  const cookie = visit.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  const signIn = await fetch(base, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', connection: 'close', cookie, 'x-csrf-token': token },
+    body: JSON.stringify({ login, password: STAFF_PASSWORD }),
+  });
+  return { visit: visit.status, signIn: { status: signIn.status, body: (await signIn.json()) as unknown, retryAfter: signIn.headers.get('retry-after') } };
+}
+
 /** Waits for `more` orders acknowledged after now. */
 const moreOrders = async (traffic: Traffic, more: number, what: string) => {
   const target = traffic.acknowledged.size + more;
@@ -81,8 +113,10 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
     'on %i server process(es): restarted, then stopped for a while: the server stays up with all its processes, answers 503 meanwhile, never 500, and keeps every acknowledged order',
     async (processes) => {
       const database = await prepareDatabase(TEST_API_KEY, postgres.url);
+      const staffLogin = await addStaffMember(database.url);
       const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: TEST_API_KEY, SERVER_PROCESSES: String(processes), PG_POOL_SIZE: '4', ...GENEROUS_LIMITS });
       let traffic: Traffic | null = null;
+      let stopped = false;
       try {
         const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95945${String(i).padStart(7, '0')}`);
         const tokens = await registerCustomers(urls(shop.address, TEST_API_KEY).users, phones, 'Outage');
@@ -94,20 +128,22 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         await moreOrders(traffic, 20, 'orders after the restart');
 
         await postgres.stop();
+        stopped = true;
         const down = { from: Date.now(), to: 0 };
         const primary = shop.child.pid!;
         const before = forkedPids(primary);
         // A process that ends while the database is away: its replacement cannot start until it returns.
         if (processes > 1) process.kill(before[0], 'SIGKILL');
         await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
-        // The back office's sign-in form says the same.
-        const session = await fetch(`${shop.address}/api/admin/v1/session`, { headers: { connection: 'close' } });
-        expect({ status: session.status, body: await session.json(), retryAfter: session.headers.get('retry-after') }).toEqual({ status: 503, body: { message: 'We cannot take this right now, try again in a while' }, retryAfter: '10' });
+        // The back office's sign-in page still opens (its visit needs no database); the sign-in says the same.
+        expect(await staffSignIn(shop.address, staffLogin)).toEqual({ visit: 200, signIn: { status: 503, body: { message: 'We cannot take this right now, try again in a while' }, retryAfter: '10' } });
         await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
         down.to = Date.now();
         await postgres.start();
+        stopped = false;
         await moreOrders(traffic, 20, 'orders after the database came back');
         if (processes > 1) await until('all server processes', () => forkedPids(primary).length === processes, 30_000);
+        expect((await staffSignIn(shop.address, staffLogin)).signIn.status).toBe(200);
         await traffic.stop();
 
         expect(alive(primary), shop.errors()).toBe(true);
@@ -138,6 +174,8 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
           await db.close();
         }
       } finally {
+        // A failure while the database was away: bring it back, or dropping the database would fail instead.
+        if (stopped) await postgres.start();
         await traffic?.stop();
         await shop.stop();
         await database.drop();

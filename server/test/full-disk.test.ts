@@ -106,10 +106,11 @@ describe.skipIf(disk === null)('a full disk under the database (SQLite) and the 
 
   it.skipIf(!onSqlite)('says the same to a staff member signing in, not that a CSRF secret is missing', async () => {
     const browser = new StaffBrowser(t);
-    const opened = await browser.get('/session');
+    // The sign-in page's visit writes nothing, so it still gets its token on a full disk.
+    const opened = await browser.open();
+    expect({ status: opened.statusCode, staff: opened.json().staff }).toEqual({ status: 200, staff: null });
     const signIn = await browser.post('/session', { login: staff.account.email, password: STAFF_PASSWORD });
-    const failed = [opened, signIn].find((answer) => answer.statusCode !== 200)!;
-    expect({ status: failed.statusCode, body: failed.json() }).toEqual({ status: 503, body: UNAVAILABLE });
+    expect({ status: signIn.statusCode, body: signIn.json() }).toEqual({ status: 503, body: UNAVAILABLE });
   });
 
   it('says the same to a picture upload, and leaves no half-written file behind', async () => {
