@@ -20,13 +20,13 @@ import {
   useRedirect,
 } from 'react-admin';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import type { StaffRole } from '@zorv/contract';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
 import { shopTime } from '../format';
 
-const ROLES = [
-  { id: 'staff', name: 'Staff' },
-  { id: 'owner', name: 'Owner' },
-];
+// Staff first: the choice a new account starts on.
+const ROLE_NAMES: Record<StaffRole, string> = { staff: 'Staff', owner: 'Owner' };
+const ROLES = Object.entries(ROLE_NAMES).map(([id, name]) => ({ id, name }));
 
 interface StaffRecord {
   id: number;

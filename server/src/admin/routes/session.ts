@@ -1,17 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
-import { MAX_PASSWORD_LENGTH } from '../../services/passwords.js';
+import { OwnPasswordBody, SessionAnswer, SignInBody } from '@zorv/contract';
 import { API_PREFIX, SESSION_COOKIE } from '../constants.js';
 import { actorOf, csrfOnWrites, requireStaff } from '../http/staffAuth.js';
-import { Line, Message, Nullable } from '../http/schemas.js';
+import { Message } from '../http/schemas.js';
 import type { StaffPrincipal } from '../services/principal.js';
-
-const Password = Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH });
-// picture_base: where the shop's pictures are served (the catalogue names them relative to it).
-const Me = Type.Object({ id: Type.Integer(), name: Type.String(), email: Nullable(Type.String()), phone: Nullable(Type.String()), role: Type.String(), picture_base: Type.String() });
-const SessionAnswer = Type.Object({ staff: Nullable(Me), csrf_token: Type.String() });
-
-
 
 /** Sign-in, the current session with its CSRF token, sign-out and the staff member's own password. */
 export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -27,7 +19,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/session',
     {
       schema: {
-        body: Type.Object({ login: Line(200), password: Password, new_password: Type.Optional(Password) }),
+        body: SignInBody,
         response: { 200: SessionAnswer },
       },
       onRequest: app.csrfProtection,
@@ -51,7 +43,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/session/password',
     {
-      schema: { body: Type.Object({ current_password: Password, new_password: Password }), response: { 200: Message } },
+      schema: { body: OwnPasswordBody, response: { 200: Message } },
       onRequest: [requireStaff, csrfOnWrites],
     },
     async (request) => {

@@ -1,37 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { AuditRecord, StaffCreateBody, StaffRecord, StaffUpdateBody, StaffWithPassword as WithPassword } from '@zorv/contract';
 import { DayText, IdsFilter, ListQuery, parseListQuery, SearchText, sendList } from '../http/listQuery.js';
-import { Id, IdParams, Line, Nullable } from '../http/schemas.js';
+import { Id, IdParams, Line } from '../http/schemas.js';
 import { actorOf, ownerOnly, signedInStaff } from '../http/staffAuth.js';
 import { STAFF_SORT_FIELDS } from '../repositories/staff.js';
 import { shopDayBounds } from '../http/listQuery.js';
-
-const Role = Type.Union([Type.Literal('owner'), Type.Literal('staff')]);
-const StaffRecord = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  email: Nullable(Type.String()),
-  phone: Nullable(Type.String()),
-  role: Type.String(),
-  is_active: Type.Boolean(),
-  password_is_temporary: Type.Boolean(),
-  last_sign_in_at: Nullable(Type.String()),
-  created_at: Type.String(),
-});
-const WithPassword = Type.Object({ ...StaffRecord.properties, one_time_password: Type.String() });
-
-const AuditRecord = Type.Object({
-  id: Type.Integer(),
-  created_at: Type.String(),
-  staff_id: Type.Integer(),
-  staff_name: Type.String(),
-  action: Type.String(),
-  target_type: Type.String(),
-  target_id: Nullable(Type.Integer()),
-  summary: Type.String(),
-  detail: Type.Record(Type.String(), Type.Unknown()),
-  client_address: Type.String(),
-});
 
 /** The owner's upkeep of the shop's staff accounts, and the audit of every staff write. */
 export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -49,7 +23,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/staff',
     {
       schema: {
-        body: Type.Object({ name: Line(100), email: Type.Optional(Nullable(Line(200))), phone: Type.Optional(Nullable(Line(32))), role: Role }),
+        body: StaffCreateBody,
         response: { 201: WithPassword },
       },
     },
@@ -61,7 +35,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         params: IdParams,
-        body: Type.Object({ name: Type.Optional(Line(100)), role: Type.Optional(Role), is_active: Type.Optional(Type.Boolean()) }),
+        body: StaffUpdateBody,
         response: { 200: StaffRecord },
       },
     },
