@@ -1,4 +1,4 @@
-import type { Me, SessionAnswer } from '@zorv/contract';
+import type { BackOfficeApi, BodyArguments, Me, OperationTypes } from '@zorv/contract';
 import { fetchUtils, HttpError } from 'react-admin';
 
 export const API = '/api/admin/v1';
@@ -21,7 +21,7 @@ let pictureBase = '';
 export const pictureUrl = (path: string | null | undefined) => (path ? `${pictureBase}/${path}` : '');
 
 export async function fetchSession(): Promise<Me | null> {
-  const { json } = (await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' })) as { json: SessionAnswer };
+  const { json } = (await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' })) as { json: BackOfficeApi['getSession']['answer'] };
   setCsrfToken(json.csrf_token);
   signedIn = json.staff !== null;
   if (json.staff) pictureBase = json.staff.picture_base;
@@ -47,4 +47,13 @@ export async function httpClient(url: string, options: fetchUtils.Options = {}) 
     }
     throw error;
   }
+}
+
+/**
+ * A request of one back-office operation (`call<BackOfficeApi['moveOrder']>('POST', path, body)`):
+ * its method, body and answer are the contract's, so a wrong body does not compile.
+ */
+export async function call<O extends OperationTypes>(method: O['method'], path: string, ...[body, options]: BodyArguments<O, fetchUtils.Options>): Promise<O['answer']> {
+  const { json } = await httpClient(`${API}${path}`, { ...options, method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  return json as O['answer'];
 }
