@@ -16,8 +16,10 @@ export default tseslint.config(
   },
   { files: ['**/*.{js,mjs,cjs}'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
-    // The app takes only types from the contract: its schemas stay out of the bundle.
+    // The app takes only types from the contract: its schemas stay out of the bundle (its tests
+    // check requests against them).
     files: ['mobile/**/*.{ts,tsx}'],
+    ignores: ['mobile/**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
