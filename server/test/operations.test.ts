@@ -24,8 +24,18 @@ const EXAMPLES: Record<string, unknown> = {
   },
   register: { phone: '+959420000001', password: 'correct horse 42', confirm_password: 'correct horse 42', first_name: 'Aye', registration_source: 3 },
   login: { phone: '+959420000001', password: 'correct horse 42' },
-  resetOnlineUserPasswordByMobileNumber: { otp: '123456', mobile_number: '+959420000001', password: 'another horse 42', password_confirmation: 'another horse 42' },
-  resetOnlineUserPasswordByFirebaseOtp: { firebase_otp_ref_uid: 'ref', mobile_number: '+959420000001', password: 'another horse 42', password_confirmation: 'another horse 42' },
+  resetOnlineUserPasswordByMobileNumber: {
+    otp: '123456',
+    mobile_number: '+959420000001',
+    password: 'another horse 42',
+    password_confirmation: 'another horse 42',
+  },
+  resetOnlineUserPasswordByFirebaseOtp: {
+    firebase_otp_ref_uid: 'ref',
+    mobile_number: '+959420000001',
+    password: 'another horse 42',
+    password_confirmation: 'another horse 42',
+  },
   updateProfile: { first_name: 'Aye', last_name: 'Aye', email: 'aye@example.com' },
   changePassword: { password: 'correct horse 42', new_password: 'another horse 42' },
   sendOtp: { phone_number: '+959420000001' },
@@ -51,7 +61,11 @@ function isSchemaRefusal(status: number, body: string): boolean {
   if (status !== 400) return false;
   const parsed = JSON.parse(body) as string | { message?: string };
   const message = typeof parsed === 'string' ? parsed : (parsed.message ?? '');
-  return /^(body|querystring|params|headers)\b/.test(message) || /^The [\w ]+ is (too long|too short|required|too large|too small)$/.test(message) || / is not valid: the /.test(message);
+  return (
+    /^(body|querystring|params|headers)\b/.test(message) ||
+    /^The [\w ]+ is (too long|too short|required|too large|too small)$/.test(message) ||
+    / is not valid: the /.test(message)
+  );
 }
 
 /** Sends the body as the signed-in customer; answers whether the route refused it by its schema. */
@@ -61,8 +75,7 @@ async function schemaRefuses(operation: OperationSchema, body: unknown): Promise
   return isSchemaRefusal(answer.statusCode, answer.body);
 }
 
-const urlOf = (operation: OperationSchema) =>
-  SHOP_API_PREFIX + operation.path.replace(':api_key', TEST_API_KEY).replace(':userId', String(customer.id));
+const urlOf = (operation: OperationSchema) => SHOP_API_PREFIX + operation.path.replace(':api_key', TEST_API_KEY).replace(':userId', String(customer.id));
 
 describe('the operations of the contract', () => {
   it.each([

@@ -54,7 +54,11 @@ export const StaffCreateBody = Type.Object({
 });
 export type StaffCreateBody = Static<typeof StaffCreateBody>;
 
-export const StaffUpdateBody = Type.Object({ name: Type.Optional(PlainText(100)), role: Type.Optional(StaffRoleSchema), is_active: Type.Optional(Type.Boolean()) });
+export const StaffUpdateBody = Type.Object({
+  name: Type.Optional(PlainText(100)),
+  role: Type.Optional(StaffRoleSchema),
+  is_active: Type.Optional(Type.Boolean()),
+});
 export type StaffUpdateBody = Static<typeof StaffUpdateBody>;
 
 export const AuditRecord = Type.Object({

@@ -1,7 +1,16 @@
 // The back office's operations, below /api/admin/v1: the session, orders, staff and the audit.
 import { BackOfficeOrderDetail, ListQuery, OrderMoveBody, OrderRow, RecordIdParams, StatusCountsQuery } from '../backOffice/orders.js';
 import { StatusCounts } from '../backOffice/enums.js';
-import { AuditRecord, OwnPasswordBody, SessionAnswer, SignInBody, StaffCreateBody, StaffRecord, StaffUpdateBody, StaffWithPassword } from '../backOffice/staff.js';
+import {
+  AuditRecord,
+  OwnPasswordBody,
+  SessionAnswer,
+  SignInBody,
+  StaffCreateBody,
+  StaffRecord,
+  StaffUpdateBody,
+  StaffWithPassword,
+} from '../backOffice/staff.js';
 import { MessageAnswer } from '../texts.js';
 import { Type } from 'typebox';
 import { operation, type ApiTypes } from './define.js';

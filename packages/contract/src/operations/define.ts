@@ -23,13 +23,14 @@ export const operation = <const O extends OperationSchema>(o: O): O => o;
 type StaticOf<O, K extends keyof OperationSchema> = O extends Record<K, infer S extends TSchema> ? Static<S> : undefined;
 
 /** The answer of a success: the first 2xx status the operation names. */
-type SuccessOf<R> = R extends Record<200, infer S extends TSchema>
-  ? Static<S>
-  : R extends Record<201, infer S extends TSchema>
+type SuccessOf<R> =
+  R extends Record<200, infer S extends TSchema>
     ? Static<S>
-    : R extends Record<204, TSchema>
-      ? undefined
-      : unknown;
+    : R extends Record<201, infer S extends TSchema>
+      ? Static<S>
+      : R extends Record<204, TSchema>
+        ? undefined
+        : unknown;
 
 /** What a client needs of an operation: plain types, none of the schemas. */
 export interface OperationTypes<M extends Method = Method, B = unknown, A = unknown, Q = unknown, P = unknown> {

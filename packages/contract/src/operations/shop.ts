@@ -1,5 +1,14 @@
 // Every operation of the app's API, below /api/v1, built from the schemas beside it.
-import { BrandQuery, BrandsAnswer, BreadcrumbAnswer, BreadcrumbParams, CategoriesAnswer, CategoryQuery, WarehouseQuery, WarehousesAnswer } from '../inventory.js';
+import {
+  BrandQuery,
+  BrandsAnswer,
+  BreadcrumbAnswer,
+  BreadcrumbParams,
+  CategoriesAnswer,
+  CategoryQuery,
+  WarehouseQuery,
+  WarehousesAnswer,
+} from '../inventory.js';
 import { CartAddAnswer, CartAddBody, CartAnswer, CartQuery, CartRemoveAnswer, CartRemoveBody } from '../ecommerce/cart.js';
 import { FavouriteAnswer, FavouriteParams, UnfavouriteAnswer } from '../ecommerce/favourites.js';
 import { FeedbackAnswer, FeedbackBody } from '../ecommerce/feedback.js';
@@ -71,10 +80,22 @@ export const shopOperations = {
     querystring: BrandQuery,
     response: { 200: BrandsAnswer },
   }),
-  getAllPickupLocations: operation({ method: 'GET', path: `${INVENTORY}/warehouse`, params: ApiKeyParams, querystring: WarehouseQuery, response: { 200: WarehousesAnswer } }),
+  getAllPickupLocations: operation({
+    method: 'GET',
+    path: `${INVENTORY}/warehouse`,
+    params: ApiKeyParams,
+    querystring: WarehouseQuery,
+    response: { 200: WarehousesAnswer },
+  }),
 
   // ecommerce: listings, cart, wishlist, delivery fee, product requests
-  getProductListing: operation({ method: 'GET', path: `${ECOMMERCE}/ecommerce-list`, params: ApiKeyParams, querystring: ListingQuery, response: { 200: ListingAnswer } }),
+  getProductListing: operation({
+    method: 'GET',
+    path: `${ECOMMERCE}/ecommerce-list`,
+    params: ApiKeyParams,
+    querystring: ListingQuery,
+    response: { 200: ListingAnswer },
+  }),
   getProductDetail: operation({ method: 'GET', path: `${ECOMMERCE}/ecommerce-list/:id`, params: ListingIdParams, response: { 200: ListingDetailAnswer } }),
   getRelatedProducts: operation({
     method: 'GET',
@@ -91,7 +112,13 @@ export const shopOperations = {
     // An empty body when no zone applies.
     response: { 200: ZonePricing },
   }),
-  addProductToShoppingCart: operation({ method: 'POST', path: `${ECOMMERCE}/shopping-cart/add`, params: ApiKeyParams, body: CartAddBody, response: { 200: CartAddAnswer } }),
+  addProductToShoppingCart: operation({
+    method: 'POST',
+    path: `${ECOMMERCE}/shopping-cart/add`,
+    params: ApiKeyParams,
+    body: CartAddBody,
+    response: { 200: CartAddAnswer },
+  }),
   removeProductFromShoppingCart: operation({
     method: 'POST',
     path: `${ECOMMERCE}/shopping-cart/remove-by-listing-id-and-sku`,
@@ -99,13 +126,36 @@ export const shopOperations = {
     body: CartRemoveBody,
     response: { 200: CartRemoveAnswer },
   }),
-  getShoppingCartForUser: operation({ method: 'GET', path: `${ECOMMERCE}/shopping-cart`, params: ApiKeyParams, querystring: CartQuery, response: { 200: CartAnswer } }),
+  getShoppingCartForUser: operation({
+    method: 'GET',
+    path: `${ECOMMERCE}/shopping-cart`,
+    params: ApiKeyParams,
+    querystring: CartQuery,
+    response: { 200: CartAnswer },
+  }),
   favourite: operation({ method: 'POST', path: `${ECOMMERCE}/ecommerce-list/:id/favourite`, params: FavouriteParams, response: { 200: FavouriteAnswer } }),
-  unfavourite: operation({ method: 'POST', path: `${ECOMMERCE}/ecommerce-list/:id/unfavourite`, params: FavouriteParams, response: { 200: UnfavouriteAnswer } }),
-  submitFeedbackRequestProduct: operation({ method: 'POST', path: `${ECOMMERCE}/ecommerce-list/feedback`, params: ApiKeyParams, body: FeedbackBody, response: { 201: FeedbackAnswer } }),
+  unfavourite: operation({
+    method: 'POST',
+    path: `${ECOMMERCE}/ecommerce-list/:id/unfavourite`,
+    params: FavouriteParams,
+    response: { 200: UnfavouriteAnswer },
+  }),
+  submitFeedbackRequestProduct: operation({
+    method: 'POST',
+    path: `${ECOMMERCE}/ecommerce-list/feedback`,
+    params: ApiKeyParams,
+    body: FeedbackBody,
+    response: { 201: FeedbackAnswer },
+  }),
 
   // order
-  getAllPaymentType: operation({ method: 'GET', path: `${ORDER}/payment-type`, params: ApiKeyParams, querystring: PaymentTypeQuery, response: { 200: PaymentTypesAnswer } }),
+  getAllPaymentType: operation({
+    method: 'GET',
+    path: `${ORDER}/payment-type`,
+    params: ApiKeyParams,
+    querystring: PaymentTypeQuery,
+    response: { 200: PaymentTypesAnswer },
+  }),
   submitOrder: operation({
     method: 'POST',
     path: `${ORDER}/sale-order`,
@@ -115,7 +165,13 @@ export const shopOperations = {
     // 200 answers a repeated placement with the order its key placed first.
     response: { 200: SaleOrderAnswer, 201: SaleOrderAnswer },
   }),
-  getOrderHistory: operation({ method: 'GET', path: `${ORDER}/sale-order`, params: ApiKeyParams, querystring: OrderHistoryQuery, response: { 200: OrderHistoryAnswer } }),
+  getOrderHistory: operation({
+    method: 'GET',
+    path: `${ORDER}/sale-order`,
+    params: ApiKeyParams,
+    querystring: OrderHistoryQuery,
+    response: { 200: OrderHistoryAnswer },
+  }),
   getOrderHistoryDetail: operation({
     method: 'GET',
     path: `${ORDER}/sale-order/:id`,
@@ -125,7 +181,12 @@ export const shopOperations = {
   }),
 
   // setting
-  getCountryWithCitiesAndTownships: operation({ method: 'GET', path: `${SETTING}/country/with-cities-townships`, params: ApiKeyParams, response: { 200: CountriesAnswer } }),
+  getCountryWithCitiesAndTownships: operation({
+    method: 'GET',
+    path: `${SETTING}/country/with-cities-townships`,
+    params: ApiKeyParams,
+    response: { 200: CountriesAnswer },
+  }),
 
   // user: customers, sign-in, one-time codes
   register: operation({ method: 'POST', path: `${USER}/online-user/register`, params: ApiKeyParams, body: RegisterBody, response: { 200: SignedIn } }),
@@ -145,12 +206,30 @@ export const shopOperations = {
     response: { 200: SignedIn },
   }),
   getProfile: operation({ method: 'GET', path: `${USER}/online-user/:userId`, params: UserParams, response: { 200: ProfileAnswer } }),
-  updateProfile: operation({ method: 'POST', path: `${USER}/online-user/:userId`, params: UserParams, body: ProfileBody, response: { 200: ProfileUpdateAnswer } }),
-  changePassword: operation({ method: 'POST', path: `${USER}/online-user/:userId/change-password`, params: UserParams, body: ChangePasswordBody, response: { 200: MessageAnswer } }),
+  updateProfile: operation({
+    method: 'POST',
+    path: `${USER}/online-user/:userId`,
+    params: UserParams,
+    body: ProfileBody,
+    response: { 200: ProfileUpdateAnswer },
+  }),
+  changePassword: operation({
+    method: 'POST',
+    path: `${USER}/online-user/:userId/change-password`,
+    params: UserParams,
+    body: ChangePasswordBody,
+    response: { 200: MessageAnswer },
+  }),
   deleteAccount: operation({ method: 'POST', path: `${USER}/online-user/:userId/delete-account`, params: UserParams, response: { 200: DeleteAccountAnswer } }),
   sendOtp: operation({ method: 'POST', path: `${USER}/otp/send`, params: ApiKeyParams, body: OtpSendBody, response: { 200: OtpSendAnswer } }),
   confirmOtp: operation({ method: 'POST', path: `${USER}/otp/confirm`, params: ApiKeyParams, body: OtpConfirmBody, response: { 200: OtpConfirmAnswer } }),
-  logFailedFirebaseSMS: operation({ method: 'POST', path: `${USER}/firebase-sms-log/failed-log`, params: ApiKeyParams, body: FailedSmsBody, response: { 201: MessageAnswer } }),
+  logFailedFirebaseSMS: operation({
+    method: 'POST',
+    path: `${USER}/firebase-sms-log/failed-log`,
+    params: ApiKeyParams,
+    body: FailedSmsBody,
+    response: { 201: MessageAnswer },
+  }),
   getSignInSettings: operation({ method: 'GET', path: `${USER}/sign-in-settings`, params: ApiKeyParams, response: { 200: SignInSettingsAnswer } }),
 
   // organization
