@@ -69,6 +69,10 @@ export default tseslint.config(
           selector: 'BinaryExpression[operator="+"] > Literal[value=/^[/?&]/]',
           message: 'Write a request text with the path tag of api/query.ts: it encodes every value.',
         },
+        {
+          selector: "CallExpression[callee.object.property.name='client'][callee.property.name=/^(get|post)$/]",
+          message: "Send an operation with client.send<ShopApi['…']>: its body and answer are the contract's.",
+        },
       ],
     },
   },
