@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { BackOfficeOrderDetail as OrderDetail, OrderMoveBody, OrderRow, OrderStatusSchema as Status, StatusCounts } from '@zorv/contract';
-import { DayText, IdsFilter, ListQuery, parseListQuery, SearchText, sendList } from '../http/listQuery.js';
-import { Id, IdParams } from '../http/schemas.js';
+import { backOfficeOperations, OrderStatusSchema as Status } from '@zorv/contract';
+import { DayText, IdsFilter, parseListQuery, SearchText, sendList } from '../http/listQuery.js';
+import { Id } from '../http/schemas.js';
 import { actorOf, signedInStaff } from '../http/staffAuth.js';
 import { ORDER_SORT_FIELDS } from '../repositories/orders.js';
+import { operationRoute } from '../../http/operations.js';
 
 const OrderFilter = Type.Object(
   {
@@ -22,37 +23,30 @@ const OrderFilter = Type.Object(
 
 /** The day's orders: the list with its filters and counts, one order, and its status moves. */
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/orders', { schema: { querystring: ListQuery, response: { 200: Type.Array(OrderRow) } } }, async (request, reply) => {
-    const { filter, page } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
-    const { rows, total } = await app.backOfficeOrders.list(signedInStaff(request), filter, page);
-    return sendList(reply, 'orders', rows, page.offset, total);
+  app.route({
+    ...operationRoute(app, backOfficeOperations.listOrders),
+    handler: async (request, reply) => {
+      const { filter, page } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
+      const { rows, total } = await app.backOfficeOrders.list(signedInStaff(request), filter, page);
+      return sendList(reply, 'orders', rows, page.offset, total);
+    },
   });
 
-  app.get(
-    '/orders/status-counts',
-    {
-      schema: {
-        querystring: Type.Object({ filter: ListQuery.properties.filter }),
-        response: { 200: StatusCounts },
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operationRoute(app, backOfficeOperations.orderStatusCounts),
+    handler: async (request) => {
       const { filter } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
       return app.backOfficeOrders.statusCounts(signedInStaff(request), filter);
     },
-  );
+  });
 
-  app.get('/orders/:id', { schema: { params: IdParams, response: { 200: OrderDetail } } }, async (request) => app.backOfficeOrders.detail(signedInStaff(request), request.params.id));
+  app.route({
+    ...operationRoute(app, backOfficeOperations.getOrder),
+    handler: async (request) => app.backOfficeOrders.detail(signedInStaff(request), request.params.id),
+  });
 
-  app.post(
-    '/orders/:id/status',
-    {
-      schema: {
-        params: IdParams,
-        body: OrderMoveBody,
-        response: { 200: OrderDetail },
-      },
-    },
-    async (request) => app.backOfficeOrders.move(actorOf(request), request.params.id, request.body),
-  );
+  app.route({
+    ...operationRoute(app, backOfficeOperations.moveOrder),
+    handler: async (request) => app.backOfficeOrders.move(actorOf(request), request.params.id, request.body),
+  });
 };
