@@ -1,6 +1,7 @@
 // The back office's operations, below /api/admin/v1: the session, orders, staff and the audit.
 import { BackOfficeOrderDetail, ListQuery, OrderMoveBody, OrderRow, RecordIdParams, StatusCountsQuery } from '../backOffice/orders.js';
 import { StatusCounts } from '../backOffice/enums.js';
+import { ProductRequestMarkBody, ProductRequestRecord, SmsFailureRecord } from '../backOffice/requests.js';
 import {
   AuditRecord,
   OwnPasswordBody,
@@ -30,6 +31,18 @@ export const backOfficeOperations = {
   orderStatusCounts: operation({ method: 'GET', path: '/orders/status-counts', querystring: StatusCountsQuery, response: { 200: StatusCounts } }),
   getOrder: operation({ method: 'GET', path: '/orders/:id', params: RecordIdParams, response: { 200: BackOfficeOrderDetail } }),
   moveOrder: operation({ method: 'POST', path: '/orders/:id/status', params: RecordIdParams, body: OrderMoveBody, response: { 200: BackOfficeOrderDetail } }),
+
+  // product requests and failed code reports
+  listProductRequests: operation({ method: 'GET', path: '/product-requests', querystring: ListQuery, response: { 200: Type.Array(ProductRequestRecord) } }),
+  getProductRequest: operation({ method: 'GET', path: '/product-requests/:id', params: RecordIdParams, response: { 200: ProductRequestRecord } }),
+  markProductRequest: operation({
+    method: 'PUT',
+    path: '/product-requests/:id',
+    params: RecordIdParams,
+    body: ProductRequestMarkBody,
+    response: { 200: ProductRequestRecord },
+  }),
+  listSmsFailures: operation({ method: 'GET', path: '/sms-failures', querystring: ListQuery, response: { 200: Type.Array(SmsFailureRecord) } }),
 
   // the owner's staff accounts and the audit
   listStaff: operation({ method: 'GET', path: '/staff', querystring: ListQuery, response: { 200: Type.Array(StaffRecord) } }),
