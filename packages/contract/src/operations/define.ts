@@ -1,6 +1,7 @@
 // One operation of an API, whole: its method, its path (Fastify's form, `:name` for a path value),
 // the schemas of what a request carries and of each answer. The server registers its route from
-// it; clients take its types (`OperationTypes`), so a wrong body or a missing member is a type error.
+// it (server/src/http/operations.ts); clients take its types (`OperationTypes`), so a wrong body
+// or a missing member is a type error.
 import type { Static, TSchema } from 'typebox';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -51,16 +52,6 @@ export type TypesOf<O extends OperationSchema> = OperationTypes<
 
 /** The types of each operation of an API. */
 export type ApiTypes<T extends Record<string, OperationSchema>> = { [K in keyof T]: TypesOf<T[K]> };
-
-/** The route Fastify registers for the operation: its method, its address and its schemas. */
-export function routeOf<O extends OperationSchema>(o: O) {
-  const { method, path, response, ...request } = o;
-  return { method, url: path, schema: { ...request, response } } as {
-    method: O['method'];
-    url: O['path'];
-    schema: Omit<O, 'method' | 'path'>;
-  };
-}
 
 /**
  * A client's arguments after the path: the body when the operation takes one (an empty object
