@@ -25,7 +25,8 @@ const SHOWN_AS_WRITTEN = new Set([
 ]);
 
 // Where a literal text goes through the lookup: `t('…')`, `i18nKey="…"`, an alert's title and
-// description (`showAlert('…', '…')`, `{ title: '…', description: '…' }`), a grid's empty text.
+// description (`showAlert('…', '…')`, `{ title: '…', description: '…' }`), a grid's empty text,
+// the texts given to the shared pieces that look them up.
 const QUOTED = String.raw`'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"`;
 const LOOKUPS = [
   new RegExp(String.raw`\bt\(\s*(?:${QUOTED})`, 'g'),
@@ -33,6 +34,8 @@ const LOOKUPS = [
   new RegExp(String.raw`\bemptyText=(?:\{\s*)?(?:${QUOTED})`, 'g'),
   new RegExp(String.raw`\bshowAlert\(\s*(?:${QUOTED})\s*,\s*(?:${QUOTED})`, 'g'),
   new RegExp(String.raw`\{\s*title:\s*(?:${QUOTED})\s*,\s*description:\s*(?:${QUOTED})`, 'g'),
+  // The texts of the shared pieces that look theirs up (a screen header, a form's labels, buttons and placeholders).
+  new RegExp(String.raw`<(?:ScreenHeader|FieldLabel|TextField|FormButton|FormSwitch|MarkedTextField)\b[^>]*?\b(?:title|text|label|placeholder)=(?:\{\s*)?(?:${QUOTED})`, 'g'),
 ];
 
 function sourceFiles(dir: string): string[] {
