@@ -1,5 +1,5 @@
 import os from 'node:os';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 // Journeys that read time or animation on the page run alone, after the others: with other
 // browsers busy on the same cores their frames and timers would come late.
@@ -16,7 +16,7 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 3))),
     projects: [
-      { extends: true, test: { name: 'journeys', include: ['**/*.test.ts'], exclude: TIMED, sequence: { groupOrder: 0 } } },
+      { extends: true, test: { name: 'journeys', include: ['**/*.test.ts'], exclude: [...configDefaults.exclude, ...TIMED], sequence: { groupOrder: 0 } } },
       { extends: true, test: { name: 'timed journeys', include: TIMED, fileParallelism: false, sequence: { groupOrder: 1 } } },
     ],
   },
