@@ -2,6 +2,7 @@ import { BACK_OFFICE_API_PREFIX, backOfficeOperations, SHOP_API_PREFIX, shopOper
 import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerCustomer, type SignedInCustomer } from './helpers/accounts.js';
+import { ADMIN, signedInStaff, STAFF_PASSWORD } from './helpers/staff.js';
 import { buildTestApp, TEST_API_KEY, type TestApp } from './helpers/testApp.js';
 
 type ShopName = keyof typeof shopOperations;
@@ -41,6 +42,16 @@ const EXAMPLES: Record<string, unknown> = {
   sendOtp: { phone_number: '+959420000001' },
   confirmOtp: { verification_id: 'v1', code: '123456' },
   logFailedFirebaseSMS: { mobile_number: '+959420000001', error_message: 'timed out' },
+};
+
+// An example body of every back-office operation that takes one.
+const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
+  signIn: (login) => ({ login, password: STAFF_PASSWORD }),
+  changeOwnPassword: () => ({ current_password: STAFF_PASSWORD, new_password: 'another counter 2026' }),
+  moveOrder: () => ({ status: 'invoiced', from: 'received' }),
+  createStaff: () => ({ name: 'Aye Aye', email: `aye-${process.pid}@shop.example`, role: 'staff' }),
+  updateStaff: () => ({ name: 'Aye Aye', role: 'staff', is_active: true }),
+  markProductRequest: () => ({ handled: true, handled_note: 'Called back' }),
 };
 
 let t: TestApp;
@@ -105,5 +116,28 @@ describe('the operations of the contract', () => {
     const operation: OperationSchema = shopOperations[name];
     expect(Value.Check(operation.body!, body)).toBe(false);
     expect(await schemaRefuses(operation, body)).toBe(true);
+  });
+
+  const backOfficeWithBody = (Object.entries(backOfficeOperations) as [string, OperationSchema][]).filter(([, operation]) => operation.body);
+
+  it('has an example of every back-office body', () => {
+    expect(backOfficeWithBody.map(([name]) => name).filter((name) => !(name in BACK_OFFICE_EXAMPLES))).toEqual([]);
+  });
+
+  it.each(backOfficeWithBody)('an example body of %s passes its schema and its route (signed in as an owner)', async (name, operation) => {
+    const owner = await signedInStaff(t, { role: 'owner' });
+    const body = BACK_OFFICE_EXAMPLES[name](owner.account.email);
+    expect([...Value.Errors(operation.body!, body)].map((e) => `${e.instancePath} ${e.message}`)).toEqual([]);
+    const answer = await owner.send(operation.method, ADMIN + operation.path.replace(':id', '1'), body);
+    expect(answer.statusCode, answer.body).toBeLessThan(500);
+    expect(isSchemaRefusal(answer.statusCode, answer.body), `${answer.statusCode} ${answer.body}`).toBe(false);
+  });
+
+  it('the back office refuses a move to a status that is none by its schema, as the contract does', async () => {
+    const owner = await signedInStaff(t, { role: 'owner' });
+    const body = { status: 'shipped' };
+    expect(Value.Check(backOfficeOperations.moveOrder.body, body)).toBe(false);
+    const answer = await owner.send('POST', `${ADMIN}/orders/1/status`, body);
+    expect(isSchemaRefusal(answer.statusCode, answer.body), `${answer.statusCode} ${answer.body}`).toBe(true);
   });
 });
