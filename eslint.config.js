@@ -1,5 +1,11 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// Each workspace's own TypeScript project: type-aware rules and the import resolver read them.
+const PROJECTS = ['packages/contract/tsconfig.json', 'server/tsconfig.json', 'mobile/tsconfig.json', 'admin/tsconfig.json'];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'data/**', '**/data/**', 'tmp/**'] },
@@ -16,8 +22,32 @@ export default tseslint.config(
   },
   { files: ['**/*.{js,mjs,cjs}'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
-    // The app takes only types from the contract: its schemas stay out of the bundle.
+    // A promise nobody awaits or catches loses its failure: say `void` where that is meant.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    files: ['mobile/**/*.{ts,tsx}', 'admin/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  {
+    // Modules that import each other start half-initialised, in an order no one chose.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: PROJECTS, alwaysTryTypes: true, noWarnOnMultipleProjects: true })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The app takes only types from the contract: its schemas stay out of the bundle (its tests
+    // check requests against them).
     files: ['mobile/**/*.{ts,tsx}'],
+    ignores: ['mobile/**/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -38,6 +68,10 @@ export default tseslint.config(
         {
           selector: 'BinaryExpression[operator="+"] > Literal[value=/^[/?&]/]',
           message: 'Write a request text with the path tag of api/query.ts: it encodes every value.',
+        },
+        {
+          selector: "CallExpression[callee.object.property.name='client'][callee.property.name=/^(get|post)$/]",
+          message: "Send an operation with client.send<ShopApi['…']>: its body and answer are the contract's.",
         },
       ],
     },

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Back-office journeys: a real back end and a real Chromium at a desktop's size, one file at a time.
+// Back-office journeys: a real back end and a real Chromium at a desktop's size. Each file starts its
+// own server, database and port, so the files run at once.
 export default defineConfig({
   test: {
     root: new URL('.', import.meta.url).pathname,
@@ -9,7 +10,6 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     pool: 'forks',
-    maxWorkers: 1,
-    fileParallelism: false,
+    maxWorkers: 2,
   },
 });

@@ -1,5 +1,5 @@
 // Starts a real back end on a fresh SQLite file serving the built app, and a
-// Chromium at a phone's size pointed at it. Journeys of every issue use it.
+// Chromium at a phone's size pointed at it. Every journey starts here.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -16,7 +16,7 @@ const reading: Promise<Language> = readStoredTexts([PERSISTENT_STORAGE_KEY.LANGU
 );
 
 /** The language to start in: at once when it has been read (as a rule by the time the bundle runs), else once it is. */
-export function startLanguage(use: (language: Language) => void): void {
-  if (language) use(language);
-  else void reading.then(use);
+export function startLanguage(begin: (language: Language) => void): void {
+  if (language) begin(language);
+  else void reading.then(begin);
 }

@@ -1,23 +1,20 @@
 import type { AuthProvider } from 'react-admin';
-import { API, fetchSession, httpClient, isSignedIn, setCsrfToken, type Me } from './httpClient';
+import type { BackOfficeApi, SignInBody } from '@zorv/contract';
+import { call, fetchSession, isSignedIn, setCsrfToken, type Me } from './httpClient';
 
-export interface SignIn {
-  login: string;
-  password: string;
-  new_password?: string;
-}
+export type SignIn = SignInBody;
 
 /** Sign-in through the staff session cookie; a 409 means the one-time password needs a new one. */
 export const authProvider: AuthProvider = {
   async login(params: SignIn) {
     await fetchSession();
-    const { json } = await httpClient(`${API}/session`, { method: 'POST', body: JSON.stringify(params) });
-    setCsrfToken(json.csrf_token);
+    const answer = await call<BackOfficeApi['signIn']>('POST', '/session', params);
+    setCsrfToken(answer.csrf_token);
   },
   async logout() {
     if (!isSignedIn()) return;
     try {
-      await httpClient(`${API}/session`, { method: 'DELETE' });
+      await call<BackOfficeApi['signOut']>('DELETE', '/session');
     } catch {
       // Signed out already (the session had lapsed).
     }

@@ -1,15 +1,15 @@
 import simpleRestProvider from 'ra-data-simple-rest';
 import type { DataProvider } from 'react-admin';
-import { API, httpClient, postForFile } from './httpClient';
-import type { OrderStatus } from '../orders/statuses';
+import type { BackOfficeApi, StatusCounts } from '@zorv/contract';
+import { API, call, httpClient, postForFile } from './httpClient';
 
-export type StatusCounts = Record<OrderStatus, number>;
+export type { StatusCounts };
 
 export interface BackOfficeDataProvider extends DataProvider {
-  moveOrder(id: number, body: { status: OrderStatus; from: OrderStatus; reason?: string }): Promise<{ data: Record<string, unknown> }>;
+  moveOrder(id: number, body: BackOfficeApi['moveOrder']['body']): Promise<{ data: BackOfficeApi['moveOrder']['answer'] }>;
   orderStatusCounts(filter: object): Promise<StatusCounts>;
-  resetStaffPassword(id: number): Promise<{ data: { one_time_password: string; name: string } }>;
-  changeOwnPassword(body: { current_password: string; new_password: string }): Promise<void>;
+  resetStaffPassword(id: number): Promise<{ data: BackOfficeApi['resetStaffPassword']['answer'] }>;
+  changeOwnPassword(body: BackOfficeApi['changeOwnPassword']['body']): Promise<void>;
   /** Sends one file (and fields) to a back-office route; answers the route's JSON. */
   upload<T = Record<string, unknown>>(path: string, file: File, fields?: Record<string, string>): Promise<T>;
   /** Sends a file and answers the file the server makes of it (the refused rows of an import). */
@@ -18,25 +18,20 @@ export interface BackOfficeDataProvider extends DataProvider {
 
 const rest = simpleRestProvider(API, httpClient);
 
-const post = (path: string, body: unknown) => httpClient(`${API}${path}`, { method: 'POST', body: JSON.stringify(body) });
-
 export const dataProvider: BackOfficeDataProvider = {
   ...rest,
   async moveOrder(id, body) {
-    const { json } = await post(`/orders/${id}/status`, body);
-    return { data: json };
+    return { data: await call<BackOfficeApi['moveOrder']>('POST', `/orders/${id}/status`, body) };
   },
   async orderStatusCounts(filter) {
     const { status: _status, ...rest } = filter as Record<string, unknown>;
-    const { json } = await httpClient(`${API}/orders/status-counts?filter=${encodeURIComponent(JSON.stringify(rest))}`);
-    return json;
+    return call<BackOfficeApi['orderStatusCounts']>('GET', `/orders/status-counts?filter=${encodeURIComponent(JSON.stringify(rest))}`);
   },
   async resetStaffPassword(id) {
-    const { json } = await post(`/staff/${id}/password-reset`, {});
-    return { data: json };
+    return { data: await call<BackOfficeApi['resetStaffPassword']>('POST', `/staff/${id}/password-reset`, {}) };
   },
   async changeOwnPassword(body) {
-    await post('/session/password', body);
+    await call<BackOfficeApi['changeOwnPassword']>('POST', '/session/password', body);
   },
   async upload(path, file, fields = {}) {
     const form = new FormData();

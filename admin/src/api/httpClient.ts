@@ -1,3 +1,4 @@
+import type { BackOfficeApi, BodyArguments, Me, OperationTypes } from '@zorv/contract';
 import { fetchUtils, HttpError } from 'react-admin';
 
 export const API = '/api/admin/v1';
@@ -13,22 +14,14 @@ export const setCsrfToken = (token: string) => {
   csrfToken = token;
 };
 
-export interface Me {
-  id: number;
-  name: string;
-  email: string | null;
-  phone: string | null;
-  role: 'owner' | 'staff';
-  /** Where the shop's pictures are served; the catalogue names them relative to it. */
-  picture_base: string;
-}
+export type { Me };
 
 let pictureBase = '';
 /** The address of a stored picture, as the app shows it. */
 export const pictureUrl = (path: string | null | undefined) => (path ? `${pictureBase}/${path}` : '');
 
 export async function fetchSession(): Promise<Me | null> {
-  const { json } = await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' });
+  const { json } = (await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' })) as { json: BackOfficeApi['getSession']['answer'] };
   setCsrfToken(json.csrf_token);
   signedIn = json.staff !== null;
   if (json.staff) pictureBase = json.staff.picture_base;
@@ -73,4 +66,13 @@ export async function postForFile(url: string, body: FormData): Promise<Blob> {
     throw new HttpError(message ?? answer.statusText, answer.status);
   }
   return answer.blob();
+}
+
+/**
+ * A request of one back-office operation (`call<BackOfficeApi['moveOrder']>('POST', path, body)`):
+ * its method, body and answer are the contract's, so a wrong body does not compile.
+ */
+export async function call<O extends OperationTypes>(method: O['method'], path: string, ...[body, options]: BodyArguments<O, fetchUtils.Options>): Promise<O['answer']> {
+  const { json } = await httpClient(`${API}${path}`, { ...options, method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  return json as O['answer'];
 }

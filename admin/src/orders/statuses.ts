@@ -1,6 +1,7 @@
 // The order statuses as the staff see them, with the words of the buttons that move an order on.
-export const ORDER_STATUSES = ['received', 'invoiced', 'paid', 'sent', 'delivered', 'cancelled'] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
+import { ORDER_STATUSES, type OrderStatus } from '@zorv/contract/enums';
+
+export { ORDER_STATUSES, type OrderStatus };
 
 export const STATUS_LABELS: Record<OrderStatus, string> = {
   received: 'Received',

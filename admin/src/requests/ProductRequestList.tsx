@@ -1,24 +1,12 @@
 import { useState } from 'react';
 import { Datagrid, FunctionField, List, NullableBooleanInput, SearchInput, TextField, useNotify, useRecordContext, useUpdate } from 'react-admin';
 import { Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField as MuiTextField, Typography } from '@mui/material';
+import type { ProductRequestRecord } from '@zorv/contract';
 import { shopTime } from '../format';
-
-interface ProductRequest {
-  id: number;
-  fullname: string;
-  mobile_number: string;
-  phone: string;
-  comment: string;
-  created_at: string;
-  handled: boolean;
-  handled_at: string | null;
-  handled_by: string | null;
-  handled_note: string;
-}
 
 /** "Handled" with a note of what the shop did (called back, ordered the part…), or open again. */
 function HandleButton() {
-  const record = useRecordContext<ProductRequest>();
+  const record = useRecordContext<ProductRequestRecord>();
   const [update, { isPending }] = useUpdate();
   const notify = useNotify();
   const [open, setOpen] = useState(false);
@@ -71,9 +59,9 @@ export function ProductRequestList() {
   return (
     <List empty={false} filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Product requests">
       <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="request-list">
-        <FunctionField<ProductRequest> source="created_at" label="Date" render={(r) => shopTime(r.created_at)} />
+        <FunctionField<ProductRequestRecord> source="created_at" label="Date" render={(r) => shopTime(r.created_at)} />
         <TextField source="fullname" label="Name" sortable={false} />
-        <FunctionField<ProductRequest>
+        <FunctionField<ProductRequestRecord>
           label="Phones"
           render={(r) => (
             <Stack>
@@ -83,7 +71,7 @@ export function ProductRequestList() {
           )}
         />
         <TextField source="comment" label="Looking for" sortable={false} sx={{ whiteSpace: 'pre-wrap' }} />
-        <FunctionField<ProductRequest>
+        <FunctionField<ProductRequestRecord>
           label="Handled"
           render={(r) =>
             r.handled ? (

@@ -20,20 +20,14 @@ import {
   useRedirect,
 } from 'react-admin';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import type { StaffRecord, StaffRole } from '@zorv/contract';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
 import { shopTime } from '../format';
 
-const ROLES = [
-  { id: 'staff', name: 'Staff' },
-  { id: 'owner', name: 'Owner' },
-];
+// Staff first: the choice a new account starts on.
+const ROLE_NAMES: Record<StaffRole, string> = { staff: 'Staff', owner: 'Owner' };
+const ROLES = Object.entries(ROLE_NAMES).map(([id, name]) => ({ id, name }));
 
-interface StaffRecord {
-  id: number;
-  name: string;
-  last_sign_in_at: string | null;
-  password_is_temporary: boolean;
-}
 
 /** Shows a one-time password once: the shop hands it over, the person chooses their own at sign-in. */
 function OneTimePassword({ name, password, onClose }: { name: string; password: string; onClose: () => void }) {

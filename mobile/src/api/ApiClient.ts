@@ -1,3 +1,5 @@
+import type { BodyArguments, OperationTypes } from '@zorv/contract';
+
 // The one HTTP client of the app, on the platform's own fetch. Its answers and failures have
 // the shape the screens read: `data` and `status` on an answer; on a failure `response`
 // (with `status` and `data`) when the back end answered, none when the request got no answer.
@@ -86,12 +88,21 @@ const networkFailure = (cause: unknown) => new ApiError('Network Error', ApiErro
 export class ApiClient {
   constructor(private readonly options: ApiClientOptions) {}
 
+  /**
+   * A request of one operation of the contract (`send<ShopApi['login']>('POST', path, body)`):
+   * its method, body and answer are the operation's, so a wrong body does not compile.
+   */
+  send<O extends OperationTypes>(method: O['method'], path: string, ...[body, options]: BodyArguments<O, RequestOptions>): Promise<ApiResponse<O['answer']>> {
+    if (method !== 'GET' && method !== 'POST') throw new TypeError(`The app sends no ${method} requests`);
+    return this.exchange<O['answer']>(method, path, body as object | undefined, options ?? {});
+  }
+
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    return this.send<T>('GET', path, undefined, options);
+    return this.exchange<T>('GET', path, undefined, options);
   }
 
   post<T = unknown>(path: string, body?: object, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    return this.send<T>('POST', path, body, options);
+    return this.exchange<T>('POST', path, body, options);
   }
 
   private async headers(body: object | undefined, extra: Record<string, string> | undefined): Promise<Headers> {
@@ -114,7 +125,7 @@ export class ApiClient {
     return Number.isFinite(limit) && limit > 0 ? limit : 0;
   }
 
-  private async send<T>(method: 'GET' | 'POST', path: string, body: object | undefined, options: RequestOptions): Promise<ApiResponse<T>> {
+  private async exchange<T>(method: 'GET' | 'POST', path: string, body: object | undefined, options: RequestOptions): Promise<ApiResponse<T>> {
     const url = joinURL(this.options.baseURL(), path);
     const headers = await this.headers(body, options.headers);
     const limit = this.limitOf(options);

@@ -25,7 +25,8 @@ export type { ZonePricingQuery } from './operations/ecommerce/zonePricing';
  * Catalogue, cart, order, wishlist and account operations of the commerce back end.
  *
  * A new operation: one function in `operations/<back-end module>/<file>.ts`, its request text
- * written with the `path` tag of `query.ts`, and its row in `__tests__/requestText.test.ts`.
+ * written with the `path` tag of `query.ts` and sent with `client.send<ShopApi[…]>`, its operation in
+ * the contract (`packages/contract/src/operations/shop.ts`), and its call in `__tests__/requestText.test.ts`.
  * A new file is spread in below (or in `UserModule` / `AssetServerModule`).
  */
 export const EcommerceListingModule = backEndModule('EcommerceListingModule', {

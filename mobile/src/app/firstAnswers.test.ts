@@ -9,15 +9,15 @@ const at = (now: number) => () => now;
 
 afterEach(async () => {
   // Whatever a case left is taken and answered, so the next one starts empty.
-  takeFirstAssetServer();
-  takeFirstCategories();
-  takeFirstListing({ page: 1 });
+  void takeFirstAssetServer();
+  void takeFirstCategories();
+  void takeFirstListing({ page: 1 });
   await settle();
 });
 
 describe('the first answers', () => {
   it('are asked once each, with the stored customer\'s token', async () => {
-    saveLoggedInUser({ id: 5, first_name: 'Aye', api_token: 'token-5' });
+    await saveLoggedInUser({ id: 5, first_name: 'Aye', api_token: 'token-5' });
     await settle();
     const before = server.requests.length;
     askFirstAnswers();

@@ -43,7 +43,7 @@ describe('stored records', () => {
   });
 
   it('stores the token apart from the plain record and gives readers the whole user', async () => {
-    saveLoggedInUser({ id: 3, api_token: 'tok-123', phone: '09450000000', extra: { kept: true } });
+    await saveLoggedInUser({ id: 3, api_token: 'tok-123', phone: '09450000000', extra: { kept: true } });
     await settle();
     const plain = JSON.parse(window.localStorage.getItem(USER_KEY) ?? '{}');
     expect(plain).toEqual({ id: 3, phone: '09450000000', extra: { kept: true } });
@@ -55,7 +55,7 @@ describe('stored records', () => {
   it('forgets user and token together (the 403 rule) and leaves the other records', async () => {
     window.localStorage.setItem(PERSISTENT_STORAGE_KEYS.CART, '{"items":[]}');
     window.localStorage.setItem(PERSISTENT_STORAGE_KEYS.DELIVER_TO, '{"name":"A"}');
-    saveLoggedInUser({ id: 3, api_token: 'tok-123' });
+    await saveLoggedInUser({ id: 3, api_token: 'tok-123' });
     await settle();
     await forgetLoggedInUser();
     expect(window.localStorage.getItem(USER_KEY)).toBeNull();

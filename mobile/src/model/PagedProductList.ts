@@ -87,7 +87,7 @@ export class PagedProductList {
   /** The appear rule: loads page 1 the first time and retries a page whose request failed. */
   loadIfDue(): boolean {
     if (this.state.page <= this.state.last_loaded_page) return false;
-    this.loadDataList();
+    void this.loadDataList();
     return true;
   }
 

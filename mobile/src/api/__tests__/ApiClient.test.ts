@@ -62,7 +62,7 @@ describe('ApiClient against the real back end', () => {
 
     const user = await register('+959420000001');
     expect(typeof user.api_token).toBe('string');
-    saveLoggedInUser(user);
+    await saveLoggedInUser(user);
     await settle();
     const stored = await readStoredTexts([KEYS.LOGGEDIN_USER]);
     expect(stored[KEYS.LOGGEDIN_USER]).not.toContain(String(user.api_token));
@@ -76,7 +76,7 @@ describe('ApiClient against the real back end', () => {
 
   it('a 403 answer removes only the stored user and still fails towards the caller', async () => {
     const user = await register('+959420000002');
-    saveLoggedInUser({ ...user, api_token: 'not-a-valid-token' });
+    await saveLoggedInUser({ ...user, api_token: 'not-a-valid-token' });
     await storeOtherRecords();
     await settle();
     const error = await failureOf(users.getProfile({ userId: user.id }));
@@ -94,7 +94,7 @@ describe('ApiClient against the real back end', () => {
 
   it('a 401 answer changes nothing stored and reaches the caller unchanged', async () => {
     const user = await register('+959420000004');
-    saveLoggedInUser(user);
+    await saveLoggedInUser(user);
     await storeOtherRecords();
     await settle();
     const before = await readStoredTexts([KEYS.LOGGEDIN_USER, ...OTHER_KEYS]);
@@ -113,7 +113,7 @@ describe('ApiClient against the real back end', () => {
 
   it('a 500 answer keeps the stored user and hands over status and body; nothing is retried', async () => {
     const user = await register('+959420000003');
-    saveLoggedInUser(user);
+    await saveLoggedInUser(user);
     await settle();
     recorder.answerNext(500, 'Something broke');
     const before = recorder.requests.length;

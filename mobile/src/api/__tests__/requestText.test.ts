@@ -1,3 +1,5 @@
+import { SHOP_API_PREFIX, shopOperations, type OperationSchema } from '@zorv/contract';
+import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../ApiClient';
 import { AssetServerModule } from '../AssetServerModule';
@@ -52,17 +54,10 @@ const cartForOrder = () => {
 
 type Case = [string, () => Promise<unknown> | undefined, string, string, unknown?];
 
+// The request texts whose encoding is the point: values encoded, members left out or kept, their order.
 const cases: Case[] = [
   ['breadcrumb', () => listing.getRelatedCategoryForBreadcrumb({ category_ids: '4,9' }), 'GET', `${I}/parent-product-category-for-ecommerce/4,9`],
   ['breadcrumb with a slash in an id', () => listing.getRelatedCategoryForBreadcrumb({ category_ids: ['4/../x', 9] }), 'GET', `${I}/parent-product-category-for-ecommerce/4%2F..%2Fx,9`],
-  ['pickup locations', () => listing.getAllPickupLocations(), 'GET', `${I}/warehouse?page=all&is_warehouse_ops_delivery=1&status=1&only_pickup_available=1`],
-  ['payment types', () => listing.getAllPaymentType(), 'GET', `${O}/payment-type?page=all&status=1`],
-  [
-    'main categories: only_one_level 1',
-    () => listing.getAllProductCategory({ only_one_level: 1 }),
-    'GET',
-    `${I}/product-category-for-ecommerce/all?per_page=10&page=all&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`,
-  ],
   [
     'categories: only_one_level 0 goes out empty',
     () => listing.getAllProductCategory({ only_one_level: 0, parent_category_id: 5, page: 2, product_category_ids: '1,2' }),
@@ -74,12 +69,6 @@ const cases: Case[] = [
     () => listing.getAllProductBrand({ page: false }),
     'GET',
     `${I}/master-data-brands-for-ecommerce?page=all&no_remote=1&is_featured_only=&related_collection_id=&related_parent_category_id=`,
-  ],
-  [
-    'brands: page 3 featured',
-    () => listing.getAllProductBrand({ page: 3, is_featured_only: 1, related_parent_category_id: 8 }),
-    'GET',
-    `${I}/master-data-brands-for-ecommerce?page=3&no_remote=1&is_featured_only=1&related_collection_id=&related_parent_category_id=8`,
   ],
   ['listing: page only', () => listing.getProductListing({ page: 1, sort_by: '', brands: '', categoryIds: '' }), 'GET', `${L}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1`],
   [
@@ -94,12 +83,6 @@ const cases: Case[] = [
     'GET',
     `${L}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1&search_in_tag=1&keywords=A%26B%3D1%20%232`,
   ],
-  [
-    'collection listing',
-    () => listing.getProductListingByCollection({ page: 1, id: 4, sort_by: 'price_low_to_high', categoryIds: '2,3' }),
-    'GET',
-    `${L}/ecommerce-list?collection_id=4&per_page=10&page=1&sort_by=price_low_to_high&product_category_ids=2,3`,
-  ],
   ['category listing: page only keeps "?&"', () => listing.getProductListingByCategory({ page: 1 }), 'GET', `${L}/ecommerce-list?&per_page=10&page=1`],
   [
     'category listing: every optional part in order',
@@ -113,11 +96,7 @@ const cases: Case[] = [
     'GET',
     `${L}/ecommerce-list?product_brand=Bosch%20%26%20Sons&per_page=10&page=1&product_category_ids=4`,
   ],
-  ['wishlist listing', () => listing.getProductListingByMyWishlist({ page: 2 }), 'GET', `${L}/ecommerce-list?favourited_only=1&per_page=10&page=2`],
-  ['product detail', () => listing.getProductDetail({ id: 125 }), 'GET', `${L}/ecommerce-list/125`],
   ['product detail: an app-link id with "/" stays one segment', () => listing.getProductDetail({ id: '1/favourite' }), 'GET', `${L}/ecommerce-list/1%2Ffavourite`],
-  ['related products', () => listing.getRelatedProducts({ id: 12, inventory_master_data_id: 3, per_page: 4 }), 'GET', `${L}/ecommerce-list/12/related-products/3?page=1&per_page=4`],
-  ['countries', () => listing.getCountryWithCitiesAndTownships(), 'GET', `/api/v1/setting-module/cloud/${KEY}/country/with-cities-townships`],
   [
     'sale order paid on delivery has no payment type',
     () => listing.submitOrder(cartForOrder()),
@@ -158,8 +137,6 @@ const cases: Case[] = [
     `${L}/shopping-cart/add`,
     '{"replace_quantity":1,"ecommerce_listing_id":12,"inventory_master_data_id":3,"quantity":4,"sku":"BP-7","net_unit_price":2500}',
   ],
-  ['cart remove', () => listing.removeProductFromShoppingCart({ id: 12, sku: 'BP-7' }), 'POST', `${L}/shopping-cart/remove-by-listing-id-and-sku`, { id: 12, sku: 'BP-7' }],
-  ['server cart', () => listing.getShoppingCartForUser(), 'GET', `${L}/shopping-cart?page=all`],
   [
     'register: members in order, absent ones left out',
     () => listing.register({ email: 'a@b.c', first_name: 'Aye', phone: '+959123456789', password: 'x', confirm_password: 'x', registration_source: 3 }),
@@ -167,51 +144,43 @@ const cases: Case[] = [
     `${U}/online-user/register`,
     '{"phone":"+959123456789","password":"x","confirm_password":"x","first_name":"Aye","registration_source":3,"email":"a@b.c"}',
   ],
-  ['login', () => listing.login({ phone: '+959123456789', password: 'secret' }), 'POST', `${U}/online-user/login`, { phone: '+959123456789', password: 'secret' }],
-  [
-    'reset by code proof',
-    () => listing.resetOnlineUserPasswordByFirebaseOtp({ firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' }),
-    'POST',
-    `${U}/online-user/reset-online-user-password-by-firebase-otp`,
-    { firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' },
-  ],
-  [
-    'reset by mobile number',
-    () => listing.resetOnlineUserPasswordByMobileNumber({ otp: '1', mobile_number: '2', password: '3', password_confirmation: '3' }),
-    'POST',
-    `${U}/online-user/reset-online-user-password-by-mobile-number`,
-    { otp: '1', mobile_number: '2', password: '3', password_confirmation: '3' },
-  ],
-  ['change password', () => listing.changePassword(5, { password: 'a', new_password: 'b' }), 'POST', `${U}/online-user/5/change-password`, { password: 'a', new_password: 'b' }],
   ['order history: "+" of the phone encoded', () => listing.getOrderHistory({ phone: '+959123', page: 1 }), 'GET', `${O}/sale-order?phone=%2B959123&per_page=10&page=1`],
-  ['order detail', () => listing.getOrderHistoryDetail({ id: 31 }), 'GET', `${O}/sale-order/31?page=all`],
-  [
-    'zone pricing by township',
-    () => listing.calculateMostRelevantZonePricing({ ecommerce_listing_ids: [12, 15], city_id: 1, township_id: 7, transportation_mean_id: '' }),
-    'GET',
-    `${L}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=12,15&city_id=1&township_id=7&transportation_mean_id=`,
-  ],
   [
     'zone pricing: "others" goes out empty',
     () => listing.calculateMostRelevantZonePricing({ ecommerce_listing_ids: [12], city_id: 1, township_id: '', transportation_mean_id: 'others' }),
     'GET',
     `${L}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=12&city_id=1&township_id=&transportation_mean_id=`,
   ],
-  ['failed SMS log', () => listing.logFailedFirebaseSMS({ mobile_number: '1', error_message: 'x' }), 'POST', `${U}/firebase-sms-log/failed-log`, { mobile_number: '1', error_message: 'x' }],
-  ['one-time code sent', () => listing.sendOtp({ phone_number: '+959123456789' }), 'POST', `${U}/otp/send`, { phone_number: '+959123456789' }],
-  ['one-time code confirmed', () => listing.confirmOtp({ verification_id: 'v/1', code: '123456' }), 'POST', `${U}/otp/confirm`, { verification_id: 'v/1', code: '123456' }],
-  ['sign-in settings', () => listing.getSignInSettings(), 'GET', `${U}/sign-in-settings`],
-  [
-    'product request',
-    () => listing.submitFeedbackRequestProduct({ fullname: 'A', mobile_number: '1', comment: 'c', phone: '1' }),
-    'POST',
-    `${L}/ecommerce-list/feedback`,
-    { fullname: 'A', mobile_number: '1', comment: 'c', phone: '1' },
-  ],
-  ['profile', () => user.getProfile({ userId: 5 }), 'GET', `${U}/online-user/5`],
-  ['profile update', () => user.updateProfile({ userId: 5, form: { first_name: 'Aye' } }), 'POST', `${U}/online-user/5`, { first_name: 'Aye' }],
   ['account deletion: no body', () => user.deleteAccount({ userId: 5 }), 'POST', `${U}/online-user/5/delete-account`],
-  ['asset server', () => assets.getActiveTesselAssetServer(), 'GET', `/api/v1/user-module/cloud/organization/organization-asset-server/${KEY}`],
+];
+
+// The other operations: each request is checked against the contract below.
+const calls: [string, () => Promise<unknown> | undefined][] = [
+  ['pickup locations', () => listing.getAllPickupLocations()],
+  ['payment types', () => listing.getAllPaymentType()],
+  ['main categories: only_one_level 1', () => listing.getAllProductCategory({ only_one_level: 1 })],
+  ['brands: page 3 featured', () => listing.getAllProductBrand({ page: 3, is_featured_only: 1, related_parent_category_id: 8 })],
+  ['collection listing', () => listing.getProductListingByCollection({ page: 1, id: 4, sort_by: 'price_low_to_high', categoryIds: '2,3' })],
+  ['wishlist listing', () => listing.getProductListingByMyWishlist({ page: 2 })],
+  ['product detail', () => listing.getProductDetail({ id: 125 })],
+  ['related products', () => listing.getRelatedProducts({ id: 12, inventory_master_data_id: 3, per_page: 4 })],
+  ['countries', () => listing.getCountryWithCitiesAndTownships()],
+  ['cart remove', () => listing.removeProductFromShoppingCart({ id: 12, sku: 'BP-7' })],
+  ['server cart', () => listing.getShoppingCartForUser()],
+  ['login', () => listing.login({ phone: '+959123456789', password: 'secret' })],
+  ['reset by code proof', () => listing.resetOnlineUserPasswordByFirebaseOtp({ firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' })],
+  ['reset by mobile number', () => listing.resetOnlineUserPasswordByMobileNumber({ otp: '1', mobile_number: '2', password: '3', password_confirmation: '3' })],
+  ['change password', () => listing.changePassword(5, { password: 'a', new_password: 'b' })],
+  ['order detail', () => listing.getOrderHistoryDetail({ id: 31 })],
+  ['zone pricing by township', () => listing.calculateMostRelevantZonePricing({ ecommerce_listing_ids: [12, 15], city_id: 1, township_id: 7, transportation_mean_id: '' })],
+  ['failed SMS log', () => listing.logFailedFirebaseSMS({ mobile_number: '1', error_message: 'x' })],
+  ['one-time code sent', () => listing.sendOtp({ phone_number: '+959123456789' })],
+  ['one-time code confirmed', () => listing.confirmOtp({ verification_id: 'v/1', code: '123456' })],
+  ['sign-in settings', () => listing.getSignInSettings()],
+  ['product request', () => listing.submitFeedbackRequestProduct({ fullname: 'A', mobile_number: '1', comment: 'c', phone: '1' })],
+  ['profile', () => user.getProfile({ userId: 5 })],
+  ['profile update', () => user.updateProfile({ userId: 5, form: { first_name: 'Aye' } })],
+  ['asset server', () => assets.getActiveTesselAssetServer()],
 ];
 
 describe('request text of every operation', () => {
@@ -230,6 +199,66 @@ describe('request text of every operation', () => {
     const before = server.requests.length;
     expect(listing.getProductDetail({ id: '' })).toBeUndefined();
     expect(server.requests.length).toBe(before);
+  });
+});
+
+interface Matched {
+  name: string;
+  operation: OperationSchema;
+  params: Record<string, string>;
+}
+
+/** The contract's operation a request is of: its method, and its path with the values in their places (fixed segments first). */
+function operationOf(method: string, url: string): Matched | undefined {
+  const { pathname } = new URL(url, 'http://any');
+  const matches = Object.entries(shopOperations as Record<string, OperationSchema>)
+    .filter(([, operation]) => operation.method === method)
+    .map(([name, operation]) => {
+      const names = [...operation.path.matchAll(/:(\w+)/g)].map((m) => m[1]);
+      const pattern = new RegExp(`^${(SHOP_API_PREFIX + operation.path).replace(/:\w+/g, '([^/]+)')}$`);
+      const found = pattern.exec(pathname);
+      return found ? { name, operation, params: Object.fromEntries(names.map((key, i) => [key, decodeURIComponent(found[i + 1])])) } : undefined;
+    })
+    .filter((match): match is Matched => match !== undefined);
+  return matches.sort((a, b) => Object.keys(a.params).length - Object.keys(b.params).length)[0];
+}
+
+/** What a part of the request breaks of its schema; the back end turns texts into numbers as here. */
+function faults(schema: OperationSchema['body'], value: unknown, convert: boolean): string[] {
+  if (!schema) return [];
+  const checked = convert ? Value.Convert(schema, value) : value;
+  return [...Value.Errors(schema, checked)].map((error) => `${error.instancePath} ${error.message}`);
+}
+
+describe('every request the app sends is an operation of the contract', () => {
+  const sent = new Set<string>();
+
+  // A value no id can be (from an app link): the back end refuses it; only its encoding is the point.
+  const refused = new Set(['breadcrumb with a slash in an id']);
+  const requests = [...cases.filter(([name]) => !refused.has(name)).map(([name, send]) => [name, send] as const), ...calls];
+
+  it.each(requests)('%s', async (_name, send) => {
+    const before = server.requests.length;
+    await send();
+    const request = server.requests[before];
+    const matched = operationOf(request.method, request.url);
+    expect(matched, `${request.method} ${request.url}`).toBeDefined();
+    const { name, operation, params } = matched as Matched;
+    sent.add(name);
+    const query = Object.fromEntries(new URL(request.url, 'http://any').searchParams);
+    expect(faults(operation.params, params, true), 'path').toEqual([]);
+    if (operation.querystring) expect(faults(operation.querystring, query, true), 'query').toEqual([]);
+    else expect(query, 'query').toEqual({});
+    if (operation.body) expect(faults(operation.body, JSON.parse(request.body), false), 'body').toEqual([]);
+    else expect(request.body, 'body').toBe('');
+    if (operation.headers) {
+      const names = Object.keys((operation.headers as { properties: object }).properties);
+      expect(faults(operation.headers, Object.fromEntries(names.map((key) => [key, request.headers[key]]).filter(([, v]) => v !== undefined)), false)).toEqual([]);
+    }
+  });
+
+  it('sends every operation of the contract', () => {
+    expect(Object.keys(shopOperations).filter((name) => !sent.has(name))).toEqual([]);
   });
 });
 

@@ -83,7 +83,7 @@ describe('placing an order again after a time-out', () => {
   async function signedInCartOfOneLine(phone: string): Promise<Cart> {
     proxy.setMode('pass');
     const registered = await answered.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 });
-    saveLoggedInUser(registered.data.data as LoggedInUser);
+    await saveLoggedInUser(registered.data.data as LoggedInUser);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const listing = (await answered.getProductListing({ page: 1 })).data;
     const entry = listing.data[0];

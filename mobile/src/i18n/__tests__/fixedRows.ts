@@ -62,22 +62,7 @@ export const KEPT_IN_ENGLISH: string[] = [
   'Your apple account has been transferred',
 ];
 
-/** Keys with placeholders, and their names. */
-export const PLACEHOLDERS: Record<string, string[]> = {
-  'Delivery charges for the selected Township will be Kyats': ['amount'],
-  'Please make sure you had transfer': ['account', 'amount', 'bank'],
-  'pay with': ['name'],
-  'Item in cart quantity must be at least 1': ['sku'],
-  'Please contact to inquiry the price and availability': ['phone'],
-  'Please contact to reset your password': ['phone'],
-  phone_already_registered: ['phone'],
-  pickup_timeslot: ['from', 'to'],
-};
-
-/** The order statuses the back office sets, beyond the shop's own three. */
-export const ORDER_STATUS_KEYS = ['Sent', 'Delivered', 'Cancelled'];
-
-/** Keys added after the shop's 219 for the account pages and the menu's information pages. */
+/** Our own keys for the account pages and the menu's information pages. */
 export const ACCOUNT_PAGE_KEYS = [
   'Shipping & Delivery',
   'Delete account',
@@ -90,7 +75,7 @@ export const ACCOUNT_PAGE_KEYS = [
   'Unable to delete account',
 ];
 
-/** Keys added after the shop's 219 for checkout: the pick-up timeslot and the back end's refusals of an order. */
+/** Our own keys for checkout: the pick-up timeslot and the back end's refusals of an order. */
 export const CHECKOUT_KEYS = [
   'pickup_timeslot',
   'Your cart is empty',
@@ -108,7 +93,7 @@ export const CHECKOUT_KEYS = [
   'Sign-in required',
 ];
 
-/** Keys added after the shop's 219 for the sign-in forms: the back end's refusals they show. */
+/** Our own keys for the sign-in forms: the back end's refusals they show. */
 export const SIGN_IN_KEYS = [
   'The password must be at least 8 characters',
   'The phone number is already registered',
@@ -116,9 +101,3 @@ export const SIGN_IN_KEYS = [
   'Too many attempts. Please try again later',
   'Facebook sign-in could not be verified',
 ];
-
-/** Keys added after the shop's 219 for a back end that cannot take a request for a while (503). */
-export const UNAVAILABLE_KEYS = ['We cannot take this right now, try again in a while'];
-
-/** Keys added after the shop's 219, in the order the tables hold them. */
-export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS, ...UNAVAILABLE_KEYS];

@@ -2,17 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../tables/en';
 import { mm } from '../tables/mm';
 import { burmeseTextFaults, hasBurmese } from './burmeseText';
-import { ADDED_KEYS, ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, PLACEHOLDERS } from './fixedRows';
+import { ACCOUNT_PAGE_KEYS, CHECKOUT_KEYS, ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, SIGN_IN_KEYS } from './fixedRows';
 import { appStatusKey, ORDER_STATUSES } from '../../../../server/src/services/orders/status';
+import { ORDER_REFUSALS } from '../../../../server/src/services/orders/orderChecks';
 
 const placeholderNames = (text: string) =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
-  it('have the same keys, in the same order: the 219, then the added ones', () => {
-    expect(Object.keys(en)).toHaveLength(219 + ADDED_KEYS.length);
-    expect(Object.keys(en).slice(219)).toEqual(ADDED_KEYS);
+  it('have the same keys, in the same order, each with a text', () => {
     expect(Object.keys(mm)).toEqual(Object.keys(en));
+    const empty = (table: Record<string, string>) => Object.keys(table).filter((key) => typeof table[key] !== 'string' || table[key].trim() === '');
+    expect([...empty(en), ...empty(mm)]).toEqual([]);
+  });
+
+  it('have a text for every refusal of the back end that the account pages, checkout and sign-in show, Burmese in the Myanmar table', () => {
+    const refusals = [...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS, ...Object.values(ORDER_REFUSALS)];
+    expect(refusals.filter((key) => !(key in en) || !hasBurmese(mm[key]))).toEqual([]);
   });
 
   it('have a text for every order status the back end answers, Burmese in the Myanmar table', () => {
@@ -23,10 +29,15 @@ describe('translation tables', () => {
     }
   });
 
-  it('map every English key to itself except the 28 exceptions', () => {
-    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(28);
+  it('show every English key as itself, except the shop\'s fuller texts', () => {
     const differing = Object.fromEntries(Object.entries(en).filter(([key, text]) => key !== text));
     expect(differing).toEqual(ENGLISH_EXCEPTIONS);
+  });
+
+  it('never show a key that is a name rather than a text (such as "pickup_timeslot") as itself', () => {
+    const names = Object.keys(en).filter((key) => /^[a-z]+(_[a-z]+)+$/.test(key));
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((key) => en[key] === key || mm[key] === key)).toEqual([]);
   });
 
   it('hold the given Myanmar rows exactly', () => {
@@ -34,7 +45,6 @@ describe('translation tables', () => {
   });
 
   it('keep the listed keys in English in the Myanmar table, and only those', () => {
-    expect(KEPT_IN_ENGLISH).toHaveLength(17);
     const english = Object.keys(mm).filter((key) => !hasBurmese(mm[key]));
     expect(english.sort()).toEqual([...KEPT_IN_ENGLISH].sort());
     for (const key of KEPT_IN_ENGLISH) expect(mm[key], key).toBe(en[key]);
@@ -52,15 +62,15 @@ describe('translation tables', () => {
     expect(ours.filter(([, text]) => text.normalize('NFC') !== text).map(([key]) => key)).toEqual([]);
   });
 
-  it('carry the same placeholders in both languages, only on the listed keys', () => {
+  it('carry the same placeholders in both languages', () => {
     const withPlaceholders = (table: Record<string, string>) =>
       Object.fromEntries(
         Object.entries(table)
           .map(([key, text]) => [key, placeholderNames(text)] as const)
           .filter(([, names]) => names.length > 0),
       );
-    expect(withPlaceholders(en)).toEqual(PLACEHOLDERS);
-    expect(withPlaceholders(mm)).toEqual(PLACEHOLDERS);
+    expect(Object.keys(withPlaceholders(en)).length).toBeGreaterThan(0);
+    expect(withPlaceholders(mm)).toEqual(withPlaceholders(en));
   });
 
   it('rejects Zawgyi-ordered and stray marks', () => {

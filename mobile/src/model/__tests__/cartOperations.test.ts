@@ -35,7 +35,7 @@ const YANGON_AHLONE: Partial<DeliverTo> = { country_id: 1, city_id: 1, township_
 
 async function signIn(phone: string): Promise<LoggedInUser> {
   const answer = await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 });
-  saveLoggedInUser(answer.data.data as LoggedInUser);
+  await saveLoggedInUser(answer.data.data as LoggedInUser);
   await settle();
   return answer.data.data as LoggedInUser;
 }

@@ -50,7 +50,7 @@ const city = (name: string) => tree[0].cities.find((c) => c.city_name === name)!
 /** A registered customer with a saved address, kept as the app keeps the signed-in user. */
 async function signedIn(phone: string, address?: { city: string; township: string }): Promise<LoggedInUser> {
   const user = (await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 })).data.data as LoggedInUser;
-  saveLoggedInUser(user);
+  await saveLoggedInUser(user);
   await new Promise((resolve) => setTimeout(resolve, 30));
   if (address) {
     const c = city(address.city);

@@ -92,7 +92,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
     void this.readStoredRecords().then(() => {
       if (this.list.state.page > this.list.state.last_loaded_page) {
         this.loadMainCategoryList();
-        this.list.loadDataList();
+        void this.list.loadDataList();
       }
     });
   }

@@ -40,7 +40,7 @@ const DETAIL = offContract<ProductDetailAnswer>({
 
 describe('the product screen on a link that stalls', () => {
   it('"ADD" whose request never comes back: the blocking overlay goes after the time limit and the failure alert shows', async () => {
-    saveLoggedInUser({ id: 3, api_token: 'token-3', first_name: 'Aye', phone: '+959420000001' });
+    await saveLoggedInUser({ id: 3, api_token: 'token-3', first_name: 'Aye', phone: '+959420000001' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     proxy.setMode('pass');
     recorder.answerNext(200, DETAIL);

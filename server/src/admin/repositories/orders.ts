@@ -1,11 +1,12 @@
 // Sale orders as the staff see them: lists with filters, one order with its lines and history, status moves.
 import { sql, type Kysely } from 'kysely';
+import type { OrderStatus } from '@zorv/contract';
 import type { Database } from '../../db/schema.js';
 import { contains } from './text.js';
 
 export interface OrderFilter {
   ids?: number[];
-  status?: string;
+  status?: OrderStatus;
   /** ISO instants: from inclusive, to exclusive. */
   from?: string;
   to?: string;
@@ -159,11 +160,11 @@ export async function placeNames(db: Kysely<Database>, ids: { countryId: number 
 }
 
 /** Moves the order on only from the status it was seen in; answers whether it moved. */
-export async function moveOrderStatus(db: Kysely<Database>, id: number, from: string, to: string, now: string): Promise<boolean> {
+export async function moveOrderStatus(db: Kysely<Database>, id: number, from: OrderStatus, to: OrderStatus, now: string): Promise<boolean> {
   const result = await db.updateTable('sale_orders').set({ status: to, status_changed_at: now }).where('id', '=', id).where('status', '=', from).executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }
 
-export async function insertStatusEvent(db: Kysely<Database>, event: { sale_order_id: number; status: string; reason: string; staff_id: number; created_at: string }): Promise<void> {
+export async function insertStatusEvent(db: Kysely<Database>, event: { sale_order_id: number; status: OrderStatus; reason: string; staff_id: number; created_at: string }): Promise<void> {
   await db.insertInto('sale_order_status_events').values(event).execute();
 }

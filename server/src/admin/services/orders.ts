@@ -181,7 +181,7 @@ export class BackOfficeOrders {
         order_count: customer.order_count,
       },
       history: [
-        { status: 'received', at: order.created_at, by: 'Customer (app)', reason: '' },
+        { status: 'received' as const, at: order.created_at, by: 'Customer (app)', reason: '' },
         ...events.map((e) => ({ status: e.status, at: e.created_at, by: e.staff_name, reason: e.reason })),
       ],
     };

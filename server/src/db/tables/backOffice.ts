@@ -2,7 +2,9 @@ import type { Generated } from 'kysely';
 
 // Back-office tables: staff, their sessions, order status history, the audit of staff writes.
 
-export type StaffRole = 'owner' | 'staff';
+import type { OrderStatus, StaffRole } from '@zorv/contract';
+
+export type { StaffRole };
 
 export interface StaffTable {
   id: Generated<number>;
@@ -51,7 +53,7 @@ export interface AuditLogTable {
 export interface SaleOrderStatusEventTable {
   id: Generated<number>;
   sale_order_id: number;
-  status: string;
+  status: OrderStatus;
   reason: string;
   staff_id: number;
   created_at: string;

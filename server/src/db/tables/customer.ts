@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { OrderStatus } from '@zorv/contract';
 
 // Customer tables: customers, tokens, codes, carts, orders, product requests.
 // Booleans are 0/1 integers, times ISO texts, amounts double precision (MMK).
@@ -121,8 +122,8 @@ export interface SaleOrderTable {
   zone_pricing_id: number | null;
   is_transportation_fees_chargeable: number;
   payment_type_id: number | null;
-  /** received, invoiced, paid, sent, delivered or cancelled (the app shows it by its own word). */
-  status: Generated<string>;
+  /** The app shows it by its own word. */
+  status: Generated<OrderStatus>;
   status_changed_at: string | null;
   /** Where it goes, for the staff's filters: the city and township, or the pick-up store. */
   city_id: number | null;

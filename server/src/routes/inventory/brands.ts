@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiKeyParams, BrandQuery, BrandsAnswer } from '@zorv/contract';
+import { shopOperations } from '@zorv/contract';
+import { operationRoute } from '../../http/operations.js';
 
 export const brandRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { answerCache: cache, inventory } = app;
-  app.get(
-    '/master-data-brands-for-ecommerce',
-    { schema: { params: ApiKeyParams, querystring: BrandQuery, response: { 200: BrandsAnswer } } },
-    async (request, reply) => cache.answer(request, reply, () => inventory.brands(request.organization.id, request.query)),
-  );
+  app.route({
+    ...operationRoute(app, shopOperations.getAllProductBrand),
+    handler: async (request, reply) => cache.answer(request, reply, () => inventory.brands(request.organization.id, request.query)),
+  });
 };

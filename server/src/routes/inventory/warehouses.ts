@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiKeyParams, WarehouseQuery, WarehousesAnswer } from '@zorv/contract';
+import { shopOperations } from '@zorv/contract';
+import { operationRoute } from '../../http/operations.js';
 
 export const warehouseRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get(
-    '/warehouse',
-    { schema: { params: ApiKeyParams, querystring: WarehouseQuery, response: { 200: WarehousesAnswer } } },
-    async (request) => app.inventory.warehouses(request.organization.id, request.query),
-  );
+  app.route({
+    ...operationRoute(app, shopOperations.getAllPickupLocations),
+    handler: async (request) => app.inventory.warehouses(request.organization.id, request.query),
+  });
 };

@@ -1,16 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ApiKeyParams, PaymentTypeQuery, PaymentTypesAnswer } from '@zorv/contract';
+import { shopOperations } from '@zorv/contract';
+import { operationRoute } from '../../http/operations.js';
 
 export const paymentTypeRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.get(
-    '/payment-type',
-    {
-      schema: {
-        params: ApiKeyParams,
-        querystring: PaymentTypeQuery,
-        response: { 200: PaymentTypesAnswer },
-      },
-    },
-    async (request) => app.paymentTypes.list(request.organization.id, request.query),
-  );
+  app.route({
+    ...operationRoute(app, shopOperations.getAllPaymentType),
+    handler: async (request) => app.paymentTypes.list(request.organization.id, request.query),
+  });
 };

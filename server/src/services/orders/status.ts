@@ -1,8 +1,9 @@
 // An order's status and the moves the staff may make. The app shows each status by a translation
 // key of its own tables (received is the app's "Pending", which it shows as "Ordered").
 
-export const ORDER_STATUSES = ['received', 'invoiced', 'paid', 'sent', 'delivered', 'cancelled'] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
+import { ORDER_STATUSES, type OrderStatus } from '@zorv/contract';
+
+export { ORDER_STATUSES, type OrderStatus };
 
 /** The forward road; cancelled is off it. */
 const ROAD: OrderStatus[] = ['received', 'invoiced', 'paid', 'sent', 'delivered'];

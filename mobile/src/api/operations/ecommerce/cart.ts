@@ -1,5 +1,7 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
+import { bodyId } from '../../ids';
 import { path } from '../../query';
 import type { CartAddAnswer, CartRemoveAnswer, Id, ShoppingCartAnswer } from '../../types';
 
@@ -20,19 +22,24 @@ export const addProductToShoppingCart = (
   quantity: number,
   replaceQuantity?: number,
 ): Pending<CartAddAnswer> =>
-  api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/add`, {
+  api.client.send<ShopApi['addProductToShoppingCart']>('POST', path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/add`, {
     replace_quantity: replaceQuantity,
-    ecommerce_listing_id: item.id,
-    inventory_master_data_id: item.inventory_master_data_id,
+    ecommerce_listing_id: bodyId(item.id),
+    inventory_master_data_id: bodyId(item.inventory_master_data_id),
     quantity,
-    sku: item.sku,
+    // Without a SKU the back end refuses the line, as it refuses an empty one.
+    sku: item.sku ?? '',
     original_unit_price: item.original_price,
     unit_discount: item.unit_discount,
     net_unit_price: item.price,
   });
 
 export const removeProductFromShoppingCart = (api: ApiContext, item: { id: Id; sku?: string }): Pending<CartRemoveAnswer> =>
-  api.client.post(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/remove-by-listing-id-and-sku`, { id: item.id, sku: item.sku });
+  api.client.send<ShopApi['removeProductFromShoppingCart']>(
+    'POST',
+    path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/remove-by-listing-id-and-sku`,
+    { id: bodyId(item.id), sku: item.sku ?? '' },
+  );
 
 export const getShoppingCartForUser = (api: ApiContext): Pending<ShoppingCartAnswer> =>
-  api.client.get(path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart?page=all`);
+  api.client.send<ShopApi['getShoppingCartForUser']>('GET', path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart?page=all`);

@@ -1,3 +1,4 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { isGiven, list, optional, path, type QueryValue } from '../../query';
@@ -35,43 +36,51 @@ export interface BrandListingQuery {
 }
 
 export const getProductListing = (api: ApiContext, q: ListingQuery): Pending<ListingAnswer> =>
-  api.client.get(
+  api.client.send<ShopApi['getProductListing']>(
+    'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${q.page}` +
       path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}` +
       path`${optional('&product_category_ids=', list(q.categoryIds))}${optional('&search_in_tag=1&keywords=', q.keywords)}`,
   );
 
 export const getProductListingByCollection = (api: ApiContext, q: CollectionListingQuery): Pending<ListingAnswer> =>
-  api.client.get(
+  api.client.send<ShopApi['getProductListing']>(
+    'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?collection_id=${q.id}&per_page=10&page=${q.page}` +
       path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}${optional('&product_category_ids=', list(q.categoryIds))}`,
   );
 
 /** The fixed part starts "?&", as the back end has always been asked. */
 export const getProductListingByCategory = (api: ApiContext, q: CategoryListingQuery): Pending<ListingAnswer> =>
-  api.client.get(
+  api.client.send<ShopApi['getProductListing']>(
+    'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?&per_page=10&page=${q.page}` +
       path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}${optional('&category_id=', q.id)}` +
       path`${optional('&product_category_ids=', list(q.ids))}${optional('&parent_category_id=', q.parent_category_id)}`,
   );
 
 export const getProductListingByBrand = (api: ApiContext, q: BrandListingQuery): Pending<ListingAnswer> =>
-  api.client.get(
+  api.client.send<ShopApi['getProductListing']>(
+    'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?product_brand=${q.brand}&per_page=10&page=${q.page}` +
       path`${optional('&sort_by=', q.sort_by)}${optional('&product_category_ids=', list(q.categoryIds))}`,
   );
 
 export const getProductListingByMyWishlist = (api: ApiContext, { page }: { page: QueryValue }): Pending<ListingAnswer> =>
-  api.client.get(path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?favourited_only=1&per_page=10&page=${page}`);
+  api.client.send<ShopApi['getProductListing']>(
+    'GET',
+    path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?favourited_only=1&per_page=10&page=${page}`,
+  );
 
 /** No id, no request: the caller gets nothing to wait for. */
 export const getProductDetail = (api: ApiContext, { id }: { id: QueryValue }): Pending<ProductDetailAnswer> | undefined =>
-  isGiven(id) ? api.client.get(path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${id}`) : undefined;
+  isGiven(id) ? api.client.send<ShopApi['getProductDetail']>('GET', path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${id}`) : undefined;
 
 export const getRelatedProducts = (
   api: ApiContext,
   q: { id: QueryValue; inventory_master_data_id: QueryValue; per_page: QueryValue },
 ): Pending<ListingAnswer> =>
-  api.client.get(
+  api.client.send<ShopApi['getRelatedProducts']>(
+    'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/${q.id}/related-products/${q.inventory_master_data_id}?page=1&per_page=${q.per_page}`,
   );

@@ -1,3 +1,4 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path, type QueryValue } from '../../query';
@@ -12,7 +13,8 @@ export interface ZonePricingQuery {
 
 /** An empty answer means no zone pricing applies; the means "others" is sent as none. */
 export const calculateMostRelevantZonePricing = (api: ApiContext, q: ZonePricingQuery): Pending<ZonePricing | '' | null> =>
-  api.client.get(
+  api.client.send<ShopApi['calculateMostRelevantZonePricing']>(
+    'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${q.ecommerce_listing_ids}` +
       path`&city_id=${q.city_id}&township_id=${q.township_id}&transportation_mean_id=${q.transportation_mean_id === 'others' ? '' : q.transportation_mean_id}`,
   );

@@ -1,3 +1,4 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { list, orEmpty, pageOrAll, path, type QueryValue } from '../../query';
@@ -14,7 +15,8 @@ export interface CategoryQuery {
 
 /** Every member is always sent; a false-like one as the empty text, a missing page as "all". */
 export const getAllProductCategory = (api: ApiContext, q: CategoryQuery = {}): Pending<CategoriesAnswer> =>
-  api.client.get(
+  api.client.send<ShopApi['getAllProductCategory']>(
+    'GET',
     path`/inventory-module/cloud/${api.apiKey()}/product-category-for-ecommerce/all?per_page=10&page=${pageOrAll(q.page)}&no_remote=1` +
       path`&only_one_level=${orEmpty(q.only_one_level)}&parent_category_id=${orEmpty(q.parent_category_id)}` +
       path`&sort_by=alpha_asc_code_default_sort&is_featured_only=${orEmpty(q.is_featured_only)}` +
@@ -25,4 +27,7 @@ export const getRelatedCategoryForBreadcrumb = (
   api: ApiContext,
   { category_ids }: { category_ids: QueryValue | QueryValue[] },
 ): Pending<BreadcrumbAnswer> =>
-  api.client.get(path`/inventory-module/cloud/${api.apiKey()}/parent-product-category-for-ecommerce/${list(category_ids)}`);
+  api.client.send<ShopApi['getRelatedCategoryForBreadcrumb']>(
+    'GET',
+    path`/inventory-module/cloud/${api.apiKey()}/parent-product-category-for-ecommerce/${list(category_ids)}`,
+  );

@@ -1,5 +1,7 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
+import { bodyId } from '../../ids';
 import { path, type QueryValue } from '../../query';
 import type { OrderDetailAnswer, OrderHistoryAnswer, SaleOrderAnswer } from '../../types';
 import type { Cart } from '../../../model/cartRecords';
@@ -12,7 +14,8 @@ import { placementKeyFor, settlePlacement } from '../../orderPlacement';
  */
 export const submitOrder = (api: ApiContext, cart: Cart): Pending<SaleOrderAnswer> => {
   const key = placementKeyFor(cart);
-  const pending = api.client.post<SaleOrderAnswer>(
+  const pending = api.client.send<ShopApi['submitOrder']>(
+    'POST',
     path`/order-module/cloud/${api.apiKey()}/sale-order`,
     {
       is_payment_transfer: cart.is_payment_transfer ? 1 : 0,
@@ -22,10 +25,10 @@ export const submitOrder = (api: ApiContext, cart: Cart): Pending<SaleOrderAnswe
       transportation_fees: cart.transportation_fees,
       is_transportation_fees_chargeable: 1,
       zone_pricing_id: cart.zone_pricing_id,
-      deliver_to: cart.deliver_to,
+      deliver_to: { ...cart.deliver_to },
       items: cart.items.map((line) => ({
-        ecommerce_listing_id: line.id,
-        inventory_master_data_id: line.inventory_master_data_id,
+        ecommerce_listing_id: bodyId(line.id),
+        inventory_master_data_id: bodyId(line.inventory_master_data_id),
         sku: line.sku,
         quantity: line.quantity,
       })),
@@ -36,7 +39,7 @@ export const submitOrder = (api: ApiContext, cart: Cart): Pending<SaleOrderAnswe
 };
 
 export const getOrderHistory = (api: ApiContext, { phone, page }: { phone: QueryValue; page: QueryValue }): Pending<OrderHistoryAnswer> =>
-  api.client.get(path`/order-module/cloud/${api.apiKey()}/sale-order?phone=${phone}&per_page=10&page=${page}`);
+  api.client.send<ShopApi['getOrderHistory']>('GET', path`/order-module/cloud/${api.apiKey()}/sale-order?phone=${phone}&per_page=10&page=${page}`);
 
 export const getOrderHistoryDetail = (api: ApiContext, { id }: { id: QueryValue }): Pending<OrderDetailAnswer> =>
-  api.client.get(path`/order-module/cloud/${api.apiKey()}/sale-order/${id}?page=all`);
+  api.client.send<ShopApi['getOrderHistoryDetail']>('GET', path`/order-module/cloud/${api.apiKey()}/sale-order/${id}?page=all`);

@@ -1,10 +1,11 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
 import type { AssetServerAnswer } from '../../types';
 
 export const getActiveTesselAssetServer = (api: ApiContext): Pending<AssetServerAnswer> =>
-  api.client.get(path`/user-module/cloud/organization/organization-asset-server/${api.apiKey()}`);
+  api.client.send<ShopApi['getActiveTesselAssetServer']>('GET', path`/user-module/cloud/organization/organization-asset-server/${api.apiKey()}`);
 
 /**
  * Applies a usable answer through `setStorageEndpoint`; any other answer or a failure changes

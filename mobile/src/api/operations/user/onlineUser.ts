@@ -1,3 +1,4 @@
+import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path } from '../../query';
@@ -31,18 +32,22 @@ function registrationBody(record: RegisterBody): RegisterBody {
 
 /** A failure's `response.data` is the text to show. */
 export const register = (api: ApiContext, record: RegisterBody): Pending<SignedIn> =>
-  api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/register`, registrationBody(record));
+  api.client.send<ShopApi['register']>('POST', path`/user-module/cloud/${api.apiKey()}/online-user/register`, registrationBody(record));
 
 export const login = (api: ApiContext, { phone, password }: LoginBody): Pending<SignedIn> =>
-  api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/login`, { phone, password });
+  api.client.send<ShopApi['login']>('POST', path`/user-module/cloud/${api.apiKey()}/online-user/login`, { phone, password });
 
 export const resetOnlineUserPasswordByFirebaseOtp = (api: ApiContext, record: PasswordResetBody): Pending<SignedIn> =>
-  api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-firebase-otp`, record);
+  api.client.send<ShopApi['resetOnlineUserPasswordByFirebaseOtp']>(
+    'POST',
+    path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-firebase-otp`, record);
 
 /** `otp`, `mobile_number`, `password`, `password_confirmation`. */
 export const resetOnlineUserPasswordByMobileNumber = (api: ApiContext, record: PasswordResetBody): Pending<SignedIn> =>
-  api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-mobile-number`, record);
+  api.client.send<ShopApi['resetOnlineUserPasswordByMobileNumber']>(
+    'POST',
+    path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-mobile-number`, record);
 
 /** A failure's `response.data.message` is the text to show. */
 export const changePassword = (api: ApiContext, userId: Id, record: ChangePasswordBody): Pending<MessageAnswer> =>
-  api.client.post(path`/user-module/cloud/${api.apiKey()}/online-user/${userId}/change-password`, record);
+  api.client.send<ShopApi['changePassword']>('POST', path`/user-module/cloud/${api.apiKey()}/online-user/${userId}/change-password`, record);

@@ -123,7 +123,7 @@ export class PictureStudio {
     const look = `${drawing} ${paint.main} ${text} ${brand}`;
     const twin = this.looks.get(look);
     if (twin) {
-      this.queue(relative, (target) => twin.written.then(() => fs.copyFile(path.join(this.root, twin.relative), target)));
+      void this.queue(relative, (target) => twin.written.then(() => fs.copyFile(path.join(this.root, twin.relative), target)));
       return relative;
     }
     const art = this.art(drawing, paint);
@@ -219,7 +219,7 @@ export class PictureStudio {
 
   private write(relative: string, picture: string): string {
     this.counts.files++;
-    this.queue(relative, (target) => this.encoding(() => sharp(Buffer.from(picture)).png(PNG_OPTIONS).toFile(target)));
+    void this.queue(relative, (target) => this.encoding(() => sharp(Buffer.from(picture)).png(PNG_OPTIONS).toFile(target)));
     return relative;
   }
 

@@ -1,0 +1,58 @@
+// The back office's operations, below /api/admin/v1: the session, orders, staff and the audit.
+import { BackOfficeOrderDetail, ListQuery, OrderMoveBody, OrderRow, RecordIdParams, StatusCountsQuery } from '../backOffice/orders.js';
+import { StatusCounts } from '../backOffice/enums.js';
+import { ProductRequestMarkBody, ProductRequestRecord, SmsFailureRecord } from '../backOffice/requests.js';
+import {
+  AuditRecord,
+  OwnPasswordBody,
+  SessionAnswer,
+  SignInBody,
+  StaffCreateBody,
+  StaffRecord,
+  StaffUpdateBody,
+  StaffWithPassword,
+} from '../backOffice/staff.js';
+import { MessageAnswer } from '../texts.js';
+import { Type } from 'typebox';
+import { operation, type ApiTypes } from './define.js';
+
+/** The prefix of every path below. */
+export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
+
+export const backOfficeOperations = {
+  // the staff member's own session
+  getSession: operation({ method: 'GET', path: '/session', response: { 200: SessionAnswer } }),
+  signIn: operation({ method: 'POST', path: '/session', body: SignInBody, response: { 200: SessionAnswer } }),
+  signOut: operation({ method: 'DELETE', path: '/session', response: { 200: MessageAnswer } }),
+  changeOwnPassword: operation({ method: 'POST', path: '/session/password', body: OwnPasswordBody, response: { 200: MessageAnswer } }),
+
+  // orders
+  listOrders: operation({ method: 'GET', path: '/orders', querystring: ListQuery, response: { 200: Type.Array(OrderRow) } }),
+  orderStatusCounts: operation({ method: 'GET', path: '/orders/status-counts', querystring: StatusCountsQuery, response: { 200: StatusCounts } }),
+  getOrder: operation({ method: 'GET', path: '/orders/:id', params: RecordIdParams, response: { 200: BackOfficeOrderDetail } }),
+  moveOrder: operation({ method: 'POST', path: '/orders/:id/status', params: RecordIdParams, body: OrderMoveBody, response: { 200: BackOfficeOrderDetail } }),
+
+  // product requests and failed code reports
+  listProductRequests: operation({ method: 'GET', path: '/product-requests', querystring: ListQuery, response: { 200: Type.Array(ProductRequestRecord) } }),
+  getProductRequest: operation({ method: 'GET', path: '/product-requests/:id', params: RecordIdParams, response: { 200: ProductRequestRecord } }),
+  markProductRequest: operation({
+    method: 'PUT',
+    path: '/product-requests/:id',
+    params: RecordIdParams,
+    body: ProductRequestMarkBody,
+    response: { 200: ProductRequestRecord },
+  }),
+  listSmsFailures: operation({ method: 'GET', path: '/sms-failures', querystring: ListQuery, response: { 200: Type.Array(SmsFailureRecord) } }),
+
+  // the owner's staff accounts and the audit
+  listStaff: operation({ method: 'GET', path: '/staff', querystring: ListQuery, response: { 200: Type.Array(StaffRecord) } }),
+  getStaff: operation({ method: 'GET', path: '/staff/:id', params: RecordIdParams, response: { 200: StaffRecord } }),
+  createStaff: operation({ method: 'POST', path: '/staff', body: StaffCreateBody, response: { 201: StaffWithPassword } }),
+  updateStaff: operation({ method: 'PUT', path: '/staff/:id', params: RecordIdParams, body: StaffUpdateBody, response: { 200: StaffRecord } }),
+  resetStaffPassword: operation({ method: 'POST', path: '/staff/:id/password-reset', params: RecordIdParams, response: { 200: StaffWithPassword } }),
+  listAudit: operation({ method: 'GET', path: '/audit', querystring: ListQuery, response: { 200: Type.Array(AuditRecord) } }),
+};
+
+export type BackOfficeOperations = typeof backOfficeOperations;
+/** The back office's operations as plain types: what each sends and answers. */
+export type BackOfficeApi = ApiTypes<BackOfficeOperations>;
