@@ -74,7 +74,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-function joinURL(base: string, path: string): string {
+/** A request path on the base address (a full address stays as it is). */
+export function joinURL(base: string, path: string): string {
   if (/^[a-z][a-z\d+\-.]*:\/\//i.test(path)) return path;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }

@@ -30,6 +30,8 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
   'Your apple account has been transferred': 'Your apple account has been transferred. Please use other login option',
   'Cannot find the product': 'Cannot find the product, you are looking for?',
   pickup_timeslot: 'From {{from}} - To {{to}}',
+  // The update bar's button: "Update" is already the profile form's.
+  'Update the app': 'Update',
 };
 
 /** Myanmar texts given for these keys. */
@@ -117,5 +119,15 @@ export const SIGN_IN_KEYS = [
   'Facebook sign-in could not be verified',
 ];
 
+/** Keys added after the shop's 219 for the installed app, offline refusals, the empty cart and a copied product link. */
+export const INSTALLED_APP_KEYS = [
+  'Install the app',
+  'A new version of the app is ready',
+  'Update the app',
+  'Please check your internet connection and try again',
+  'Continue Shopping',
+  'The product link has been copied',
+];
+
 /** Keys added after the shop's 219, in the order the tables hold them. */
-export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS];
+export const ADDED_KEYS = [...ORDER_STATUS_KEYS, ...ACCOUNT_PAGE_KEYS, ...CHECKOUT_KEYS, ...SIGN_IN_KEYS, ...INSTALLED_APP_KEYS];

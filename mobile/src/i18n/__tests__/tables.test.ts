@@ -23,8 +23,8 @@ describe('translation tables', () => {
     }
   });
 
-  it('map every English key to itself except the 28 exceptions', () => {
-    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(28);
+  it('map every English key to itself except the 29 exceptions', () => {
+    expect(Object.keys(ENGLISH_EXCEPTIONS)).toHaveLength(29);
     const differing = Object.fromEntries(Object.entries(en).filter(([key, text]) => key !== text));
     expect(differing).toEqual(ENGLISH_EXCEPTIONS);
   });
