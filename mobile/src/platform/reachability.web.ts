@@ -60,6 +60,8 @@ export const reachability: Reachability = {
     };
   },
   async fetch() {
+    // The browser knows it has no network before any check has run.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
     return configured ? netInfoReachability.fetch() : true;
   },
 };

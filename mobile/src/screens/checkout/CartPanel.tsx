@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import { afterOverlay } from '../../app/afterOverlay';
+import { knownOffline, NO_CONNECTION } from '../../app/connection';
 import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../app/changeStore';
 import { hidePanels, hideRightPanel, pushScreen } from '../../app/navigationActions';
 import { preloadCheckoutScreens } from '../../app/checkoutScreens';
@@ -149,6 +150,11 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
       return;
     }
     this.placing = true;
+    if (await knownOffline()) {
+      this.placing = false;
+      this.showAlert(NO_CONNECTION);
+      return;
+    }
     this.setState({ isPlacingOrderInProgress: true });
     recomputeCartTotal();
     try {
