@@ -19,6 +19,8 @@ export interface ApiClientOptions {
   forgetSignedInUser: () => Promise<unknown> | void;
   /** Read for every request; without it no request has a limit. */
   timeLimits?: () => TimeLimits;
+  /** `no-cache`: the answer comes from the back end, not from what the browser (or the app's offline worker) kept. */
+  cache?: RequestCache;
 }
 
 export interface RequestOptions {
@@ -124,7 +126,13 @@ export class ApiClient {
     const timer = abort ? setTimeout(() => abort.abort(), limit) : null;
     let response: ApiResponse<T>;
     try {
-      const answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: abort?.signal });
+      const answer = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: abort?.signal,
+        ...(this.options.cache ? { cache: this.options.cache } : {}),
+      });
       response = { data: parseBody(await answer.text()) as T, status: answer.status, statusText: answer.statusText, headers: answer.headers };
     } catch (error) {
       throw networkFailure(error);

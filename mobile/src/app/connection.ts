@@ -4,10 +4,10 @@ import { reachability } from '../platform/reachability';
 
 export const NO_CONNECTION = { title: 'No Internet Connection', description: 'Please check your internet connection and try again' } as const;
 
-/** True only when the connection is known to be lost (an unknown one is tried). */
-export async function knownOffline(): Promise<boolean> {
+/** True only when the connection is known to be lost now (an unknown one is tried). */
+export function knownOffline(): boolean {
   try {
-    return !(await reachability.fetch());
+    return reachability.knownOffline();
   } catch {
     return false;
   }

@@ -12,6 +12,10 @@ function isReachable(state: NetInfoState): boolean {
   return state.isConnected !== false && state.isInternetReachable !== false;
 }
 
+// The last state heard, for an answer at once.
+let lastReachable: boolean | null = null;
+let tracking = false;
+
 export const netInfoReachability: Reachability = {
   configure(checkUrl) {
     NetInfo.configure({
@@ -23,11 +27,18 @@ export const netInfoReachability: Reachability = {
       reachabilityShortTimeout: REACHABILITY_CHECK_MS / 2,
       reachabilityRequestTimeout: REACHABILITY_REQUEST_LIMIT_MS,
     });
+    if (!tracking) {
+      tracking = true;
+      NetInfo.addEventListener((state) => (lastReachable = isReachable(state)));
+    }
   },
   subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(isReachable(state)));
   },
   async fetch() {
     return isReachable(await NetInfo.fetch());
+  },
+  knownOffline() {
+    return lastReachable === false;
   },
 };

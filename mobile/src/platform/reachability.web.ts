@@ -64,4 +64,8 @@ export const reachability: Reachability = {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
     return configured ? netInfoReachability.fetch() : true;
   },
+  knownOffline() {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+    return configured && netInfoReachability.knownOffline();
+  },
 };

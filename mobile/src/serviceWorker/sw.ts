@@ -42,13 +42,16 @@ function ageSeconds(response: Response): number {
 /**
  * Stale-while-revalidate within the answer's freshness: a fresh kept answer at once, refreshed
  * behind it; an older one only when the network fails (no connection, the back end away). A
- * signed-in customer's listings go to the network first: their wishlist marks stay true.
+ * signed-in customer's listings go to the network first: their wishlist marks stay true. So
+ * does a request the page asks fresh.
  */
 class CatalogueStrategy extends Strategy {
   protected async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
     const kept = await handler.cacheMatch(request);
     const asked = handler.fetchAndCachePut(request);
-    const networkFirst = catalogueKind(request.method, request.url) === 'personal' && signedIn(request.headers);
+    // A refresh the customer asked for, or the connection back, comes with `no-cache`.
+    const asksTheNetwork = request.cache === 'no-cache' || request.cache === 'reload';
+    const networkFirst = asksTheNetwork || (catalogueKind(request.method, request.url) === 'personal' && signedIn(request.headers));
     if (kept && !networkFirst && ageSeconds(kept) <= CATALOGUE_FRESH_SECONDS) {
       handler.waitUntil(asked.catch(() => undefined));
       return kept;

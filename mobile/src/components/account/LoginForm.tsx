@@ -86,7 +86,7 @@ export class LoginForm extends Component<Props, State> {
   _onLogin = async () => {
     const check = checkLoginForm(this.state.form, this.state.phoneCountry);
     if (!check.ok) return this.showAlert(check.alert.title, check.alert.description);
-    if (await knownOffline()) return this.showAlert(NO_CONNECTION.title, NO_CONNECTION.description);
+    if (knownOffline()) return this.showAlert(NO_CONNECTION.title, NO_CONNECTION.description);
     const form = { ...this.state.form, phone: check.e164 };
     this.setOverlay(true);
     let user: LoggedInUser | null = null;

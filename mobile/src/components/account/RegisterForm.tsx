@@ -88,7 +88,7 @@ export class RegisterForm extends Component<Props, State> {
   _onRegister = async () => {
     const check = checkRegisterForm(this.state.form, this.state.phoneCountry);
     if (!check.ok) return this.showAlert(check.alert.title, check.alert.description);
-    if (await knownOffline()) return this.showAlert(NO_CONNECTION.title, NO_CONNECTION.description);
+    if (knownOffline()) return this.showAlert(NO_CONNECTION.title, NO_CONNECTION.description);
     const registerForm: Partial<RegisterBody> = { ...this.state.form, phone: check.e164 };
     this.setOverlay(true);
     // The shop's switch as the back end gave it when the form opened (asked again if that failed).

@@ -149,12 +149,11 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
       this.showAlert(refusal);
       return;
     }
-    this.placing = true;
-    if (await knownOffline()) {
-      this.placing = false;
+    if (knownOffline()) {
       this.showAlert(NO_CONNECTION);
       return;
     }
+    this.placing = true;
     this.setState({ isPlacingOrderInProgress: true });
     recomputeCartTotal();
     try {
