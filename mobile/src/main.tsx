@@ -4,6 +4,7 @@ import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './
 import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
 import { firstAnswerAddresses } from './app/firstAnswers';
 import { startUp } from './app/startUp';
+import { readBearerToken } from './app/storedRecords';
 import { AppText } from './components/AppText';
 import { UpdatePrompt } from './components/UpdatePrompt';
 import { MAX_APP_WIDTH } from './platform/appColumn';
@@ -21,6 +22,11 @@ function App() {
 
 const styles = StyleSheet.create({ app: { flex: 1 } });
 
+async function keepFirstAnswers() {
+  const token = await readBearerToken().catch(() => null);
+  installableApp.keep(firstAnswerAddresses(), token ?? undefined);
+}
+
 // The side panels draw when the browser is first idle after the first cards are drawn.
 startUp({ screens: { ...SCREENS, ...sidePanels(firstScreenDrawn) } });
 AppRegistry.registerComponent('zorv', () => App);
@@ -32,4 +38,4 @@ startFirstScreenDeadline();
 // or after the network drops, has it; then the offline worker, which finds that code in the
 // browser's cache. The answers the first cards came from were asked before any worker could
 // keep them: the worker asks for them again once it runs the page, so the next start has them.
-afterFirstScreen(() => void preloadLazyScreens().finally(() => installableApp.start({ firstControl: () => installableApp.keep(firstAnswerAddresses()) })));
+afterFirstScreen(() => void preloadLazyScreens().finally(() => installableApp.start({ firstControl: () => void keepFirstAnswers() })));

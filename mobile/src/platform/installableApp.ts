@@ -13,8 +13,8 @@ export interface InstallableApp {
   subscribeUpdate(listener: (waiting: boolean) => void): () => void;
   /** Lets the waiting version take over; the page starts again in it. */
   update(): void;
-  /** Has the offline worker ask for these catalogue answers (signed out) and keep them. */
-  keep(addresses: string[]): void;
+  /** Has the offline worker ask for these catalogue answers (with the customer's token, if any) and keep them. */
+  keep(addresses: string[], bearerToken?: string): void;
   /** A customer signed out: what was kept for their token goes. */
   forgetCustomer(): void;
 }

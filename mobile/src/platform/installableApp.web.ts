@@ -1,4 +1,5 @@
 import type { InstallableApp } from './installableApp';
+import type { WorkerMessage } from './serviceWorkerRegistration';
 
 /** Chromium's install offer (not in the DOM's types). */
 interface InstallPromptEvent extends Event {
@@ -20,7 +21,7 @@ const offerListeners = new Set<Listener>();
 let waiting = false;
 const updateListeners = new Set<Listener>();
 let applyUpdate: (() => void) | null = null;
-let tellWorker: ((message: { type: string; urls?: string[] }) => void) | null = null;
+let tellWorker: ((message: WorkerMessage) => void) | null = null;
 let started = false;
 
 function setOffer(next: InstallPromptEvent | null) {
@@ -82,8 +83,8 @@ export const installableApp: InstallableApp = {
   update() {
     applyUpdate?.();
   },
-  keep(urls) {
-    tellWorker?.({ type: 'KEEP', urls });
+  keep(urls, bearerToken) {
+    tellWorker?.({ type: 'KEEP', urls, authorization: bearerToken ? `Bearer ${bearerToken}` : undefined });
   },
   forgetCustomer() {
     tellWorker?.({ type: 'FORGET_CUSTOMER' });

@@ -34,9 +34,17 @@ function watchTheBrowser() {
 // Nothing is checked before `configure`: NetInfo would ask the page's own address at once,
 // while start-up points it at the back end only once the first screen has its cards (the
 // check would share the link with them). Until then every subscriber is unheard from, which
-// screens read as reachable, and is handed to NetInfo with the configuration.
+// screens read as reachable (unless the browser knows it is offline), and is handed to NetInfo
+// with the configuration.
 let configured = false;
 const held = new Map<object, { listener: (reachable: boolean) => void; stop?: () => void }>();
+if (typeof window !== 'undefined') {
+  const tellHeld = () => {
+    if (!configured) for (const entry of held.values()) entry.listener(navigator.onLine);
+  };
+  window.addEventListener('online', tellHeld);
+  window.addEventListener('offline', tellHeld);
+}
 
 function follow(listener: (reachable: boolean) => void): () => void {
   watchTheBrowser();
@@ -54,6 +62,8 @@ export const reachability: Reachability = {
     if (configured) return follow(listener);
     const key = {};
     held.set(key, { listener });
+    // The browser already knows it has no network: no check needed to say so.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) listener(false);
     return () => {
       held.get(key)?.stop?.();
       held.delete(key);

@@ -5,9 +5,15 @@ import { Workbox } from 'workbox-window';
 
 export const SERVICE_WORKER_URL = '/sw.js';
 
+export interface WorkerMessage {
+  type: 'KEEP' | 'FORGET_CUSTOMER';
+  urls?: string[];
+  authorization?: string;
+}
+
 export interface Registered {
   update: () => void;
-  post: (message: { type: string; urls?: string[] }) => void;
+  post: (message: WorkerMessage) => void;
 }
 
 export function registerServiceWorker(on: { waiting: () => void; firstControl?: () => void }): Registered {

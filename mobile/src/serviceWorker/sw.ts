@@ -96,12 +96,15 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
   if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
   // Signing out: answers kept for a customer go with the token they were asked under.
   if (data?.type === 'FORGET_CUSTOMER') event.waitUntil(forgetCustomerAnswers());
-  // The first answers a page read before this worker took it over: asked again (signed out) to keep them.
-  if (data?.type === 'KEEP' && Array.isArray((data as { urls?: unknown }).urls)) {
-    const urls = ((data as { urls: unknown[] }).urls.filter((url) => typeof url === 'string') as string[]).filter((url) => catalogueKind('GET', url) !== null);
-    event.waitUntil(Promise.all(urls.map((url) => catalogue.handle({ event, request: new Request(url) }).catch(() => undefined))));
-  }
+  // The first answers a page read before this worker took it over: asked again, as the page asked them, to keep them.
+  if (data?.type === 'KEEP') event.waitUntil(keep(data as { urls?: unknown; authorization?: unknown }, event));
 });
+
+async function keep(message: { urls?: unknown; authorization?: unknown }, event: ExtendableMessageEvent): Promise<void> {
+  const urls = (Array.isArray(message.urls) ? message.urls : []).filter((url): url is string => typeof url === 'string' && catalogueKind('GET', url) !== null);
+  const headers: Record<string, string> = typeof message.authorization === 'string' && message.authorization !== '' ? { Authorization: message.authorization } : {};
+  await Promise.all(urls.map((url) => catalogue.handle({ event, request: new Request(url, { headers }) }).catch(() => undefined)));
+}
 
 async function forgetCustomerAnswers(): Promise<void> {
   const cache = await caches.open(CATALOGUE_CACHE);
