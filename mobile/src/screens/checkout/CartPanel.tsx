@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import { afterOverlay } from '../../app/afterOverlay';
@@ -9,13 +9,14 @@ import { hidePanels, hideRightPanel, pushScreen } from '../../app/navigationActi
 import { preloadCheckoutScreens } from '../../app/checkoutScreens';
 import { SCREEN, type ScreenName } from '../../app/screenNames';
 import type { LoggedInUser } from '../../app/storedRecords';
+import { AppText } from '../../components/AppText';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { CartLineCard } from '../../components/checkout/CartLineCard';
 import { CartPanelHeader } from '../../components/checkout/CartPanelHeader';
 import { CartPanelRows } from '../../components/checkout/CartPanelRows';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { t } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../i18n/theme';
 import { emptyCartAfterOrder, recomputeCartTotal, REMOVING_TEXT, removeLineFromCart, setLineQuantity, syncCart } from '../../model/cartOperations';
 import { cart, cartUnitCount, type CartLine } from '../../model/cartRecords';
 import { orderFailureDescription, paymentMethodText, placementRefusal, type AlertKeys } from '../../model/orderPlacement';
@@ -180,6 +181,14 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
       <View style={styles.panel} testID="cart-panel">
         <CartPanelHeader count={cartUnitCount(cart)} onClickedClose={this._onClickedClose} />
         <ScrollView style={styles.lines} testID="cart-lines">
+          {cart.items.length === 0 ? (
+            <View style={styles.empty} testID="cart-empty">
+              <AppText style={styles.emptyText} i18nKey="Your cart is empty" testID="cart-empty-text" />
+              <Pressable onPress={this._onClickedClose} style={[styles.shopButton, THEME_STYLES.THEME_BUTTON]} accessibilityRole="button" testID="cart-empty-shop">
+                <AppText bold style={styles.shopButtonText} i18nKey="Continue Shopping" />
+              </Pressable>
+            </View>
+          ) : null}
           {cart.items.map((line) => (
             <CartLineCard
               key={`${line.id}-${line.sku}`}
@@ -211,4 +220,8 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.WHITE },
   lines: { flex: 1 },
+  empty: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 40 },
+  emptyText: { color: COLORS.GRAY, fontSize: 16, textAlign: 'center' },
+  shopButton: { marginTop: 20, height: 44, paddingHorizontal: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  shopButtonText: { color: COLORS.WHITE },
 });
