@@ -31,7 +31,9 @@ import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
+import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
+import { toast } from '../../platform/toast';
 
 interface Props extends ScreenBaseProps {
   id?: Id;
@@ -221,7 +223,13 @@ export class ProductDetailScreen extends Component<Props, State> {
     const { product } = this.state;
     const name = product.name ?? '';
     const link = buildProductWebLink(AppConfig.weblink, name, product.id ?? '', product.sku, currentLanguage());
-    shareSheet.share({ title: AppConfig.app_name, message: `${t('Check out ')}${name}`, url: link }).catch(() => this.showAlert('Unable to share', 'Unable to share the product'));
+    // Without a share sheet (most desktop browsers), the product's address is copied instead.
+    shareSheet.share({ title: AppConfig.app_name, message: `${t('Check out ')}${name}`, url: link }).catch(() =>
+      clipboard.setString(link).then(
+        () => toast.show({ text: t('The product link has been copied'), buttonText: t('OK'), duration: 2000 }),
+        () => this.showAlert('Unable to share', 'Unable to share the product'),
+      ),
+    );
   };
 
   _onAddItemToCart = async () => {
