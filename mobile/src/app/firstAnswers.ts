@@ -6,13 +6,11 @@
 // is handed over once, to the screen's first request of the same kind while it is fresh. Any
 // other request goes out as it always did.
 import { AssetServerModule } from '../api/AssetServerModule';
-import { joinURL, type ApiClient, type ApiResponse } from '../api/ApiClient';
-import type { ApiContext } from '../api/apiContext';
+import type { ApiResponse } from '../api/ApiClient';
 import type { Pending } from '../api/backEndModule';
 import { EcommerceListingModule, type CategoryQuery, type ListingQuery } from '../api/EcommerceListingModule';
 import { isGiven } from '../api/query';
 import type { AssetServerAnswer, CategoriesAnswer, ListingAnswer } from '../api/types';
-import { AppConfig } from './AppConfig';
 
 /** The home screen's main categories, as it asks for them. */
 export const HOME_CATEGORY_QUERY: CategoryQuery = { only_one_level: 1, page: 'all' };
@@ -87,16 +85,4 @@ export function takeAnsweredFirstScreen(now = Date.now()): { listing: ListingAns
   listing = null;
   categories = null;
   return { listing: page.data, categories: rows.data };
-}
-
-/** The addresses of the three, as the page's start asks for them (nothing is sent). */
-export function firstAnswerAddresses(): string[] {
-  const paths: string[] = [];
-  const recorder = { get: (path: string) => (paths.push(path), new Promise<never>(() => undefined)) } as unknown as ApiClient;
-  const context: ApiContext = { client: recorder, apiKey: () => AppConfig.api_key };
-  const shop = new EcommerceListingModule(context);
-  void new AssetServerModule(context).getActiveTesselAssetServer();
-  void shop.getAllProductCategory(HOME_CATEGORY_QUERY);
-  void shop.getProductListing({ page: 1 });
-  return paths.map((path) => joinURL(AppConfig.api_endpoint, path));
 }

@@ -1,15 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { COLORS } from '../i18n/theme';
 import { MAX_APP_WIDTH } from '../platform/appColumn';
 import { installableApp } from '../platform/installableApp';
 import { AppText } from './AppText';
 
-/** A bar at the foot of the app while a new version waits; "Update" starts the app again in it. */
+/** A bar at the foot of the app, shown while a new version waits; "Update" starts the app again in it. */
 export function UpdatePrompt() {
-  const [waiting, setWaiting] = useState(false);
-  useEffect(() => installableApp.subscribeUpdate(setWaiting), []);
-  if (!waiting) return null;
   return (
     <View style={styles.foot} pointerEvents="box-none">
       <View style={styles.bar} testID="update-prompt" accessibilityRole="alert">
