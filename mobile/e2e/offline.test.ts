@@ -80,6 +80,15 @@ describe('the back end out of reach with a signal', () => {
     }
     await byTestId(page, 'home-grid-offline').waitFor({ state: 'detached' });
     await expectCards(byTestId(page, 'home-grid'), homeIds);
+
+    // Gone while the app runs: its next check notices (every few seconds, not once a minute).
+    await e2e.stopServer();
+    try {
+      await byTestId(page, 'home-grid-offline').waitFor({ state: 'visible' });
+    } finally {
+      await e2e.restartServer();
+    }
+    await byTestId(page, 'home-grid-offline').waitFor({ state: 'detached' });
     await page.context().close();
   });
 });
