@@ -38,12 +38,24 @@ function watchTheBrowser() {
 // with the configuration.
 let configured = false;
 const held = new Map<object, { listener: (reachable: boolean) => void; stop?: () => void }>();
+// Some Chromium builds fire no `online` when the network is back: while offline and not yet
+// configured, `navigator.onLine` is looked at each second too.
+let heldOnLine = typeof navigator === 'undefined' || navigator.onLine;
+let heldWatch: ReturnType<typeof setInterval> | null = null;
+function tellHeld() {
+  if (configured || heldOnLine === navigator.onLine) return;
+  heldOnLine = navigator.onLine;
+  for (const entry of held.values()) entry.listener(heldOnLine);
+  if (!heldOnLine && !heldWatch) heldWatch = setInterval(tellHeld, ONLINE_WATCH_MS);
+  if (heldOnLine && heldWatch) {
+    clearInterval(heldWatch);
+    heldWatch = null;
+  }
+}
 if (typeof window !== 'undefined') {
-  const tellHeld = () => {
-    if (!configured) for (const entry of held.values()) entry.listener(navigator.onLine);
-  };
   window.addEventListener('online', tellHeld);
   window.addEventListener('offline', tellHeld);
+  if (!heldOnLine) heldWatch = setInterval(tellHeld, ONLINE_WATCH_MS);
 }
 
 function follow(listener: (reachable: boolean) => void): () => void {
@@ -56,6 +68,8 @@ export const reachability: Reachability = {
     netInfoReachability.configure(checkUrl);
     if (configured) return;
     configured = true;
+    if (heldWatch) clearInterval(heldWatch);
+    heldWatch = null;
     for (const entry of held.values()) entry.stop = follow(entry.listener);
   },
   subscribe(listener) {
