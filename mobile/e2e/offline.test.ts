@@ -3,7 +3,7 @@
 // and the app comes back with the connection. Also the back end gone while the phone has a
 // signal: the next start draws its first cards from what was kept.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
@@ -24,6 +24,11 @@ beforeAll(async () => {
   e2e = await startE2E({ seedListings: 40 });
   shop = new AccountShop(e2e.baseUrl);
   catalogue = catalogueApi(e2e.baseUrl);
+});
+
+// A journey that failed with the back end stopped leaves it running for the next.
+afterEach(async () => {
+  await e2e?.restartServer();
 });
 
 afterAll(async () => {
@@ -60,6 +65,7 @@ async function addToServerCart(customer: Customer, entry: ListingEntry) {
 }
 
 const noticeOf = (language: Language) => TABLES[language]['No Internet Connection'];
+const ids = async (answer: Promise<{ id: number }[]>) => (await answer).map((entry) => entry.id);
 
 describe('the back end out of reach with a signal', () => {
   it.each<Language>(['mm', 'en'])('in %s, the next start draws the first cards it kept; the app notices the back end gone and back', async (language) => {
@@ -102,6 +108,10 @@ describe('without a signal', () => {
     const brakes = byName(await catalogue.categories(), 'Brakes');
     const brand = (await catalogue.brands())[0].brand;
     const [seen, unseen] = [entries[2], entries[3]];
+    const lists = [
+      [`/category/${brakes.id}`, 'category-products', await ids(catalogue.categoryPage(brakes.id))],
+      [`/brand/${encodeURIComponent(brand)}`, 'brand-products', await ids(catalogue.brandPage(brand))],
+    ] as const;
     const openedPage = await appIn(language, async (page) => {
       const customer = await shop.signIn(page, phone);
       await addToServerCart(customer, entries[0]);
@@ -116,13 +126,10 @@ describe('without a signal', () => {
       await byTestId(categories, 'category-index-header-back').click();
       await byTestId(openedPage, 'menu-brands').click();
       await top(openedPage, 'brand-index').locator('[data-testid^="brand-index-row-"]').first().waitFor({ state: 'visible' });
-      for (const [address, prefix, ids] of [
-        [`/category/${brakes.id}`, 'category-products', (await catalogue.categoryPage(brakes.id)).map((e) => e.id)],
-        [`/brand/${encodeURIComponent(brand)}`, 'brand-products', (await catalogue.brandPage(brand)).map((e) => e.id)],
-      ] as const) {
+      for (const [address, prefix, cards] of lists) {
         await openedPage.goto(address, { waitUntil: 'domcontentloaded' });
         const screen = top(openedPage, `${prefix}-screen`);
-        await expectCards(screen, [...ids]);
+        await expectCards(screen, cards);
         if (offline) expect(await text(screen, `${prefix}-grid-offline`)).toBe(noticeOf(language));
       }
       await openedPage.goto(`/product/${seen.id}/part?sku=${seen.lowest_price_item.sku}`, { waitUntil: 'domcontentloaded' });
@@ -133,7 +140,10 @@ describe('without a signal', () => {
     await openedPage.goto('/');
     await openedPage.locator(FIRST_CARD).first().waitFor({ state: 'visible' });
 
+    // No signal. (The npm-shipped Chromium does not cut its service worker off the network when
+    // offline is emulated: the back end stops too, so nothing can answer in either browser.)
     await openedPage.context().setOffline(true);
+    await e2e.stopServer();
     await openedPage.reload();
     await expectCards(byTestId(openedPage, 'home-grid'), entries.map((e) => e.id));
     expect(await text(openedPage, 'home-grid-offline')).toBe(noticeOf(language));
@@ -151,8 +161,9 @@ describe('without a signal', () => {
     expect(await text(openedPage, 'detail-row-part-number')).not.toContain(unseen.lowest_price_item.sku);
     const asked: string[] = [];
     openedPage.on('request', (request) => asked.push(request.url()));
+    await e2e.restartServer();
     await openedPage.context().setOffline(false);
-    await expect.poll(() => text(openedPage, 'detail-row-part-number')).toContain(unseen.lowest_price_item.sku);
+    await expect.poll(() => text(openedPage, 'detail-row-part-number'), { timeout: 15_000 }).toContain(unseen.lowest_price_item.sku);
     await byTestId(openedPage, 'detail-offline').waitFor({ state: 'detached' });
     expect(asked.some((url) => url.includes(`/ecommerce-list/${unseen.id}`))).toBe(true);
     await openedPage.context().close();
