@@ -144,6 +144,14 @@ describe('zone fee modes', () => {
     expect(cart).toMatchObject({ transportation_fees: fee, zone_pricing_id: zone });
   });
 
+  it.each(['clearing', 'keeping'] as const)('an empty cart in %s mode asks no zone price and has no fee', async (mode) => {
+    replaceCart({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
+    Object.assign(cart, { transportation_fees: 6000, zone_pricing_id: 7 });
+    expect(await refreshTransportationFees(mode)).toBe('empty');
+    expect(zoneRequests).toBe(0);
+    expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: 7 });
+  });
+
   it('a stored delivery record without is_transportation_mean sends its township', async () => {
     replaceCart({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
     cart.items.push({ ...items[0], quantity: 1 });

@@ -1,4 +1,4 @@
-import { HistoryIcon, Heart, Info, Languages, Lock, Network, Tags, User } from 'lucide-react-native';
+import { Download, HistoryIcon, Heart, Info, Languages, Lock, Network, Tags, User } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import { SCREEN, type ScreenName } from '../../app/screenNames';
 import { MessengerIcon } from './MessengerIcon';
@@ -21,7 +21,8 @@ export type MenuAction =
   | 'refund-exchange'
   | 'about'
   | 'privacy'
-  | 'delivery-policy';
+  | 'delivery-policy'
+  | 'install-app';
 
 /** Actions that open a screen in the left panel. */
 export const MENU_ACTION_SCREENS: Partial<Record<MenuAction, ScreenName>> = {
@@ -69,6 +70,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'change-language', label: 'Change Language', Icon: Languages },
   { action: 'technical-support', label: 'Technical Support', Icon: MessengerIcon },
 ];
+
+/** Shown under the entries only while the browser offers to install the app. */
+export const INSTALL_ENTRY: MenuEntry = { action: 'install-app', label: 'Install the app', Icon: Download };
 
 /** The shop's information pages: a small group at the foot of the menu, above the version line. */
 export const INFO_ENTRIES: readonly { action: MenuAction; label: string }[] = [
