@@ -22,8 +22,11 @@ export interface ApiClientOptions {
   /** Read for every request; without it no request has a limit. */
   timeLimits?: () => TimeLimits;
   /** `no-cache`: the answer comes from the back end, not from what the browser (or the app's offline worker) kept. */
-  cache?: RequestCache;
+  cache?: FetchCache;
 }
+
+/** The fetch standard's cache modes (a phone build has no DOM types to name them). */
+export type FetchCache = 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache' | 'only-if-cached';
 
 export interface RequestOptions {
   /** Which of the time limits applies (`request` when not named). */

@@ -1,6 +1,6 @@
 import { AppConfig } from '../app/AppConfig';
 import { forgetLoggedInUser, readBearerToken } from '../app/storedRecords';
-import { ApiClient, type TimeLimits } from './ApiClient';
+import { ApiClient, type FetchCache, type TimeLimits } from './ApiClient';
 
 /** The client and the organisation key every module's paths carry. */
 export interface ApiContext {
@@ -17,7 +17,7 @@ export interface ApiContextOverrides {
   baseURL?: () => string;
   apiKey?: () => string;
   timeLimits?: () => TimeLimits;
-  cache?: RequestCache;
+  cache?: FetchCache;
 }
 
 /** The app's client: AppConfig's addresses and time limits, the stored user's token, the 403 rule. */

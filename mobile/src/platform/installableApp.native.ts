@@ -1,4 +1,4 @@
-import type { InstallableApp } from './installableApp';
+import type { InstallableApp } from './installableApp.types';
 
 // A phone app is installed from its store and updated by it: nothing to offer or start.
 export const installableApp: InstallableApp = {

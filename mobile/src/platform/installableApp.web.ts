@@ -1,4 +1,4 @@
-import type { InstallableApp } from './installableApp';
+import type { InstallableApp } from './installableApp.types';
 import type { WorkerMessage } from './serviceWorkerRegistration';
 
 /** Chromium's install offer (not in the DOM's types). */

@@ -53,7 +53,7 @@ class CatalogueStrategy extends Strategy {
     const asksTheNetwork = request.cache === 'no-cache' || request.cache === 'reload';
     const networkFirst = asksTheNetwork || (catalogueKind(request.method, request.url) === 'personal' && signedIn(request.headers));
     if (kept && !networkFirst && ageSeconds(kept) <= CATALOGUE_FRESH_SECONDS) {
-      handler.waitUntil(asked.catch(() => undefined));
+      void handler.waitUntil(asked.catch(() => undefined));
       return kept;
     }
     try {
