@@ -17,7 +17,7 @@ import { rateLimitsPlugin } from '../services/rate-limit.js';
 import { reportsPlugin } from '../services/reports.js';
 import { signInThrottlePlugin } from '../services/sign-in-throttle.js';
 import { socialPlugin } from '../services/social/index.js';
-import { typedTextPlugin } from '../services/text/typedText.js';
+import { typedTextPlugin } from './typedText.js';
 import { tokensPlugin } from '../services/tokens.js';
 
 export const SERVICE_PLUGINS = [

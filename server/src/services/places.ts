@@ -2,7 +2,7 @@
 import type { Executor } from '../db/database.js';
 import { findMostRelevantZonePricing, loadCountryTree } from '../db/repositories/places.js';
 import { servicePlugin } from '../plugins/service.js';
-import { idList, optionalId } from '../routes/query.js';
+import { idList, optionalId } from '../lib/queryText.js';
 
 export interface ZoneQuery {
   ecommerce_listing_ids?: string;

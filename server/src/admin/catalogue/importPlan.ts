@@ -2,7 +2,7 @@
 // leaves as it is, and the writes that make it so. The writes are fixed by the catalogue as read, so
 // the same file on the same catalogue always plans the same writes (and their digest).
 import { createHash } from 'node:crypto';
-import { normalisePartNumber } from '../../db/repositories/searchText.js';
+import { normalisePartNumber } from '../../lib/searchText.js';
 import type { Attribute, CatalogueSnapshot, SnapshotProduct, SnapshotSku } from '../repositories/catalogueSnapshot.js';
 import type { Discount } from './cellValues.js';
 import { measureNumber } from './cellValues.js';

@@ -1,6 +1,6 @@
 // From sheet rows to import rows: the heading row says which column holds what; each row below it
 // becomes the values it gives, or the reasons it is refused.
-import { normalisePartNumber } from '../../db/repositories/searchText.js';
+import { normalisePartNumber } from '../../lib/searchText.js';
 import { cellText, readAmount, readCount, readDiscount, readMeasure, readText, readYesNo, splitList, splitPaths, type Discount, type Read } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, comparable, headingMeaning, type FieldKey, type Measure } from './columns.js';
 import { SheetRefusal, cellName, type Cell, type SheetRow } from './sheetReader.js';

@@ -5,7 +5,7 @@ import { Turns } from '../../db/turns.js';
 import { bulkInsert, bulkUpdate, inSlices, reserveIds, type Row } from '../../db/repositories/bulkRows.js';
 import { refreshListingPrices, refreshProductsDerived } from '../../db/repositories/catalogueDerived.js';
 import { formatPriceDisplay } from '../../db/repositories/catalogueWriter.js';
-import { buildSearchText, categoryNamesOf } from '../../db/repositories/searchText.js';
+import { buildSearchText, categoryNamesOf } from '../../lib/searchText.js';
 import type { BrandRef, CategoryRef, ImportOps, PriceValues } from '../catalogue/importPlan.js';
 
 export interface ImportCounts {

@@ -1,7 +1,7 @@
 // The shop's catalogue as the import compares a spreadsheet with it (and the export writes it):
 // every SKU with its product, price rows and stock, and the names rows refer to.
 import type { Executor } from '../../db/database.js';
-import { parseTextList } from '../../db/repositories/searchText.js';
+import { parseTextList } from '../../lib/searchText.js';
 import { Turns } from '../../db/turns.js';
 
 export interface Attribute {

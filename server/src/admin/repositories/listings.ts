@@ -1,7 +1,7 @@
 // Listings with their price rows, gallery and collections, as the back office edits them.
 import { sql } from 'kysely';
 import type { Executor } from '../../db/database.js';
-import { normalisePartNumber } from '../../db/repositories/searchText.js';
+import { normalisePartNumber } from '../../lib/searchText.js';
 
 export interface ListingFilter {
   ids?: number[];

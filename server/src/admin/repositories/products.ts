@@ -1,7 +1,7 @@
 // Products (inventory master data) with their SKUs and stock, as the back office edits them.
 import { sql } from 'kysely';
 import type { Executor } from '../../db/database.js';
-import { normalisePartNumber, parseTextList } from '../../db/repositories/searchText.js';
+import { normalisePartNumber, parseTextList } from '../../lib/searchText.js';
 
 export interface ProductFilter {
   ids?: number[];

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { MAX_PICTURE_MB } from '../pictures/pictures.js';
-import { unicodeTexts } from '../../services/text/typedText.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 import { IdsFilter, ListQuery, parseListQuery, SearchText, sendList } from '../http/listQuery.js';
 import { Id, IdParams, Line, Nullable } from '../http/schemas.js';
 import { actorOf, signedInStaff } from '../http/staffAuth.js';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { HttpError } from '../../http/errors.js';
-import { unicodeTexts } from '../../services/text/typedText.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 import { IdsFilter, ListQuery, parseListQuery, SearchText, sendList, type ListQueryText } from '../http/listQuery.js';
 import { Id, IdParams } from '../http/schemas.js';
 import { actorOf, signedInStaff } from '../http/staffAuth.js';

@@ -10,7 +10,7 @@ import { PictureMaker } from '../pictures/pictures.js';
 import { BackOfficeOrders } from './orders.js';
 import { BackOfficeRequests } from './productRequests.js';
 import { BackOfficeStaff } from './staff.js';
-import { zawgyiToUnicode } from '../../services/text/zawgyi.js';
+import { zawgyiToUnicode } from '../../lib/zawgyi.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

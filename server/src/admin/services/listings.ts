@@ -1,6 +1,6 @@
 import type { Executor } from '../../db/database.js';
 import { priceRow } from '../../db/repositories/catalogueWriter.js';
-import { normalisePartNumber } from '../../db/repositories/searchText.js';
+import { normalisePartNumber } from '../../lib/searchText.js';
 import { badRequest, notFound } from '../../http/errors.js';
 import { readDiscount } from '../catalogue/cellValues.js';
 import type { PictureMaker } from '../pictures/pictures.js';

@@ -1,5 +1,5 @@
 import type { Executor } from '../../db/database.js';
-import { normalisePartNumber } from '../../db/repositories/searchText.js';
+import { normalisePartNumber } from '../../lib/searchText.js';
 import { HttpError, badRequest, notFound } from '../../http/errors.js';
 import { listingsOfProducts } from '../../db/repositories/catalogueDerived.js';
 import type { PictureMaker } from '../pictures/pictures.js';

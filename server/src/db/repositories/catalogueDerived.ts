@@ -6,7 +6,7 @@ import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
 import { Turns } from '../turns.js';
 import { bulkInsert, bulkUpdate, inSlices } from './bulkRows.js';
-import { buildSearchText, categoryNamesOf, normalisePartNumber, parseTextList } from './searchText.js';
+import { buildSearchText, categoryNamesOf, normalisePartNumber, parseTextList } from '../../lib/searchText.js';
 
 const SLICE = 500;
 

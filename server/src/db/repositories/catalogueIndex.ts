@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../database.js';
 import { listingPriceBounds } from './catalogueDerived.js';
 import { rebuildSearchTexts } from './productSearchText.js';
-import { normalisePartNumber, parseTextList } from './searchText.js';
+import { normalisePartNumber, parseTextList } from '../../lib/searchText.js';
 
 const CHUNK = 400;
 

@@ -4,7 +4,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import { prepared } from '../prepared.js';
 import { favouritesAmong } from './favourites.js';
-import { parseTextList } from './searchText.js';
+import { parseTextList } from '../../lib/searchText.js';
 
 export type { FavouriteRecord, GalleryItem, PriceItem };
 

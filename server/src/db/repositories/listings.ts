@@ -1,7 +1,7 @@
 import { sql, type SelectQueryBuilder } from 'kysely';
 import type { DialectName, Executor } from '../database.js';
 import type { Database } from '../schema.js';
-import { keywordMatch, nameStartMatch, type KeywordQuery } from './searchText.js';
+import { keywordMatch, nameStartMatch, type KeywordQuery } from '../../lib/searchText.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
 

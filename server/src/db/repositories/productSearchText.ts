@@ -1,7 +1,7 @@
 // Each product's stored search text, rebuilt from its rows by the rules of searchText.ts.
 import { sql } from 'kysely';
 import type { Executor } from '../database.js';
-import { buildSearchText, categoryNamesOf, parseTextList } from './searchText.js';
+import { buildSearchText, categoryNamesOf, parseTextList } from '../../lib/searchText.js';
 
 const CHUNK = 400;
 

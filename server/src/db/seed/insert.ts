@@ -3,7 +3,7 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
 import { priceRow } from '../repositories/catalogueWriter.js';
-import { buildSearchText } from '../repositories/searchText.js';
+import { buildSearchText } from '../../lib/searchText.js';
 import { CITIES, COUNTRY_NAME } from './content/places.js';
 import { PAYMENT_TYPES, WAREHOUSES } from './content/shop.js';
 import type { DemoPlan, PlannedCategory, PlannedProduct } from './plan.js';

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { shopOperations } from '@zorv/contract';
 import { optionalCustomerId } from '../../http/auth.js';
 import { BODY_LIMIT } from '../../http/bodyLimits.js';
-import { unicodeTexts } from '../../services/text/typedText.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 import { operationRoute } from '../../http/operations.js';
 
 /** A customer's request for a part the shop does not list, kept for the shop with the phone in E.164. */

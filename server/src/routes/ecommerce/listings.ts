@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { shopOperations } from '@zorv/contract';
 import { optionalCustomerId, requireCustomerId } from '../../http/auth.js';
-import { unicodeTexts } from '../../services/text/typedText.js';
-import { flag } from '../query.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
+import { flag } from '../../lib/queryText.js';
 import { operationRoute } from '../../http/operations.js';
 
 export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -4,8 +4,8 @@ import { shopOperations } from '@zorv/contract';
 import { customerFirst, requireCustomerId } from '../../http/auth.js';
 import { BODY_LIMIT } from '../../http/bodyLimits.js';
 import { badRequest, notFound } from '../../http/errors.js';
-import { paging } from '../query.js';
-import { unicodeTexts } from '../../services/text/typedText.js';
+import { paging } from '../../lib/queryText.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 import { operationRoute } from '../../http/operations.js';
 
 /** Placing sale orders and reading the customer's own. */

@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { shopOperations } from '@zorv/contract';
 import { customerFirst, requireOwner } from '../../http/auth.js';
 import { BODY_LIMIT } from '../../http/bodyLimits.js';
-import { unicodeTexts } from '../../services/text/typedText.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 import { operationRoute } from '../../http/operations.js';
 
 /** register, login, profile, password change and the two password resets. */

@@ -4,7 +4,7 @@ import { listBrands } from '../../db/repositories/brands.js';
 import { categoryIdsOfCollection, type CategoryRecord } from '../../db/repositories/categories.js';
 import { listWarehouses } from '../../db/repositories/warehouses.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { flag, idList, metaOf, optionalId, paging } from '../../routes/query.js';
+import { flag, idList, metaOf, optionalId, paging } from '../../lib/queryText.js';
 import type { CategoryTrees } from './categoryTree.js';
 
 export interface CategoryQuery {

@@ -13,10 +13,10 @@ import {
   type ListingFilter,
   type ListingSort,
 } from '../../db/repositories/listings.js';
-import { parseKeywords } from '../../db/repositories/searchText.js';
+import { parseKeywords } from '../../lib/searchText.js';
 import { HttpError, badRequest, notFound } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { MAX_PATH_ID, flag, idList, metaOf, optionalId, paging } from '../../routes/query.js';
+import { MAX_PATH_ID, flag, idList, metaOf, optionalId, paging } from '../../lib/queryText.js';
 import type { CategoryTrees } from './categoryTree.js';
 import { catalogueToken, type CatalogueToken } from './freshness.js';
 import { IdLists } from './idLists.js';

@@ -1,7 +1,7 @@
 import type { Executor } from '../../db/database.js';
 import { listPaymentTypes } from '../../db/repositories/paymentTypes.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { flag, metaOf, paging } from '../../routes/query.js';
+import { flag, metaOf, paging } from '../../lib/queryText.js';
 
 /** The shop's payment methods and bank accounts. */
 export class PaymentTypeService {

@@ -1,9 +1,9 @@
 // What customers type reaches the services in one form: Unicode Burmese (converted from Zawgyi
 // where the detector is sure enough) and numbers with the digits 0-9.
 import type { FastifyRequest, preHandlerAsyncHookHandler, preValidationAsyncHookHandler } from 'fastify';
-import { servicePlugin } from '../../plugins/service.js';
-import { asciiNumbersIn } from './digits.js';
-import { zawgyiToUnicode } from './zawgyi.js';
+import { servicePlugin } from './service.js';
+import { asciiNumbersIn } from '../lib/digits.js';
+import { zawgyiToUnicode } from '../lib/zawgyi.js';
 
 export class TypedText {
   /** `zawgyiThreshold`: how sure the detector must be (0.5..1) before a text is converted. */

@@ -2,9 +2,9 @@
 // own text parser keeps "04465-0K240" together, and both must find it typed as "044650k240".
 // Burmese, written without blanks between words, goes in as syllables, so "မော်တာ" (motor)
 // finds "ဝိုက်ပါမော်တာ" (wiper motor): a typed Burmese word matches its syllables in a row.
-import { asciiDigits } from '../../services/text/digits.js';
-import { wordPieces } from '../../services/text/syllables.js';
-import type { DialectName } from '../database.js';
+import { asciiDigits } from './digits.js';
+import { wordPieces } from './syllables.js';
+import type { DialectName } from '../db/database.js';
 
 const NON_WORD = /[^\p{L}\p{N}\p{M}]+/u;
 
