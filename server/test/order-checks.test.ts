@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureOrganization } from '../src/db/organizations.js';
-import * as w from '../src/db/repositories/catalogueWriter.js';
-import { ORDER_REFUSALS } from '../src/services/orders/orderChecks.js';
+import * as w from '../src/features/catalogue/writer.repository.js';
+import { ORDER_REFUSALS } from '../src/features/orders/orderChecks.js';
 import { registerCustomer, type SignedInCustomer } from './helpers/accounts.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';

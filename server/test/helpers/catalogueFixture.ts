@@ -1,7 +1,7 @@
 // A small catalogue for HTTP tests, written through the same writer the seed uses.
 import type { Db } from '../../src/db/database.js';
-import { refreshCatalogueIndexes } from '../../src/db/repositories/catalogueIndex.js';
-import * as w from '../../src/db/repositories/catalogueWriter.js';
+import { refreshCatalogueIndexes } from '../../src/features/catalogue/index.repository.js';
+import * as w from '../../src/features/catalogue/writer.repository.js';
 
 export type SmallCatalogue = Awaited<ReturnType<typeof insertSmallCatalogue>>;
 

@@ -4,8 +4,8 @@ import type { Db } from '../database.js';
 import { insertPlan, type InsertCounts } from './insert.js';
 import { PictureStudio, type PictureCounts } from './pictures/studio.js';
 import { planDemoShop } from './plan.js';
-import { refreshCatalogueIndexes } from '../repositories/catalogueIndex.js';
-import { addDemoOwner } from '../../admin/services/accountSetup.js';
+import { refreshCatalogueIndexes } from '../../features/catalogue/index.repository.js';
+import { addDemoOwner } from '../../features/staff/accountSetup.service.js';
 
 export interface SeedOptions {
   listings: number;

@@ -2,7 +2,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
-import { priceRow } from '../repositories/catalogueWriter.js';
+import { priceRow } from '../../features/catalogue/writer.repository.js';
 import { buildSearchText } from '../../lib/searchText.js';
 import { CITIES, COUNTRY_NAME } from './content/places.js';
 import { PAYMENT_TYPES, WAREHOUSES } from './content/shop.js';

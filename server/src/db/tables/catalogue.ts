@@ -1,6 +1,6 @@
 // Catalogue tables: categories, brands, products, listings, stock, places, payment types.
 // Flags are 0/1 integers, times ISO texts, lists stored as JSON texts where the app reads JSON.
-// Columns marked "derived" are rebuilt by refreshCatalogueIndexes() (db/repositories/catalogueIndex.ts)
+// Columns marked "derived" are rebuilt by refreshCatalogueIndexes() (features/catalogue/index.repository.ts)
 // after catalogue rows are written; writers leave them out.
 import type { Generated } from 'kysely';
 
