@@ -64,7 +64,7 @@ export function App() {
           {role === 'owner' ? (
             <>
               <Resource name="warehouses" list={setup.WarehouseList} edit={setup.WarehouseEdit} create={setup.WarehouseCreate} icon={WarehouseIcon} recordRepresentation="warehouse_name" options={{ label: 'Warehouses' }} />
-              <Resource name="zone-pricings" list={setup.ZonePricingList} edit={setup.ZonePricingEdit} create={setup.ZonePricingCreate} icon={LocalShippingIcon} options={{ label: 'Delivery fees' }} />
+              <Resource name="zone-pricings" list={setup.DeliveryFeeList} edit={setup.DeliveryFeeEdit} create={setup.DeliveryFeeCreate} icon={LocalShippingIcon} options={{ label: 'Delivery fees' }} />
               <Resource name="payment-types" list={setup.PaymentTypeList} edit={setup.PaymentTypeEdit} create={setup.PaymentTypeCreate} icon={AccountBalanceIcon} recordRepresentation="name" options={{ label: 'Payment accounts' }} />
               <Resource name="countries" list={setup.CountryList} edit={setup.CountryEdit} create={setup.CountryCreate} icon={PublicIcon} recordRepresentation="country_name" options={{ label: 'Countries' }} />
               <Resource name="cities" list={setup.CityList} edit={setup.CityEdit} create={setup.CityCreate} icon={LocationCityIcon} recordRepresentation="name" options={{ label: 'Cities' }} />

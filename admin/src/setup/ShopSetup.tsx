@@ -66,7 +66,7 @@ export const WarehouseCreate = () => (
   </Create>
 );
 
-export const ZonePricingList = () => (
+export const DeliveryFeeList = () => (
   <List sort={{ field: 'city_id', order: 'ASC' }} perPage={100} exporter={false} title="Delivery fees">
     <Datagrid rowClick="edit" bulkActionButtons={false} size="small">
       <TextField source="applies_to" label="Delivery to" sortable={false} />
@@ -77,7 +77,7 @@ export const ZonePricingList = () => (
 );
 
 /** A fee for a whole city, or narrower for one of its townships or bus stations. */
-function ZoneInputs() {
+function DeliveryFeeInputs() {
   const city = useWatch({ name: 'city_id' }) as number | undefined;
   return (
     <>
@@ -93,21 +93,21 @@ function ZoneInputs() {
     </>
   );
 }
-const ZoneForm = () => (
+const DeliveryFeeForm = () => (
   <SimpleForm toolbar={<OwnerDeleteToolbar />}>
-    <ZoneInputs />
+    <DeliveryFeeInputs />
     <TextInput source="name" />
     <NumberInput source="price" label="Fee (MMK)" validate={[required(), minValue(0)]} />
   </SimpleForm>
 );
-export const ZonePricingEdit = () => (
+export const DeliveryFeeEdit = () => (
   <Edit mutationMode="pessimistic" title="Delivery fee">
-    <ZoneForm />
+    <DeliveryFeeForm />
   </Edit>
 );
-export const ZonePricingCreate = () => (
+export const DeliveryFeeCreate = () => (
   <Create redirect="list" title="New delivery fee">
-    <ZoneForm />
+    <DeliveryFeeForm />
   </Create>
 );
 

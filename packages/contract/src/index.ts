@@ -6,7 +6,7 @@ export * from './inventory.js';
 export * from './ecommerce/listings.js';
 export * from './ecommerce/cart.js';
 export * from './ecommerce/favourites.js';
-export * from './ecommerce/zonePricing.js';
+export * from './ecommerce/deliveryFee.js';
 export * from './ecommerce/feedback.js';
 export * from './order.js';
 export * from './setting.js';

@@ -1,4 +1,4 @@
-// The demo shop: a deterministic catalogue, delivery zones and payment accounts with pictures.
+// The demo shop: a deterministic catalogue, delivery fees and payment accounts with pictures.
 import type { Config } from '../../config.js';
 import type { Db } from '../database.js';
 import { insertPlan, type InsertCounts } from './insert.js';

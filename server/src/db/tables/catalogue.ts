@@ -186,7 +186,7 @@ export interface TransportationMeanTable {
 }
 
 /** A delivery fee: per city, or narrower per township or per transportation means. */
-export interface ZonePricingTable {
+export interface DeliveryFeeTable {
   id: Generated<number>;
   organization_id: number;
   name: Generated<string>;
@@ -235,7 +235,7 @@ export interface CatalogueTables {
   cities: CityTable;
   townships: TownshipTable;
   transportation_means: TransportationMeanTable;
-  zone_pricings: ZonePricingTable;
+  zone_pricings: DeliveryFeeTable;
   payment_types: PaymentTypeTable;
   ecommerce_favourites: EcommerceFavouriteTable;
 }

@@ -15,7 +15,7 @@ export interface CatalogueWrite<T> {
 }
 
 /**
- * Every back-office write to the catalogue, the delivery zones and the payment accounts: one
+ * Every back-office write to the catalogue, the delivery fees and the payment accounts: one
  * transaction with its derived values and its audit entry; once it commits, this process's caches
  * learn of it at once (other processes through the database's own counter).
  */

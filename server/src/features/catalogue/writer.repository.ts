@@ -219,7 +219,7 @@ export async function insertTransportationMean(db: Executor, organizationId: num
   return row.id;
 }
 
-export async function insertZonePricing(
+export async function insertDeliveryFee(
   db: Executor,
   organizationId: number,
   input: { city_id: number; township_id?: number | null; transportation_mean_id?: number | null; price: number; name?: string },

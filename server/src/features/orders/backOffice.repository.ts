@@ -2,7 +2,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { OrderStatus } from '@zorv/contract';
 import type { Database } from '../../db/schema.js';
-import { contains } from '../../admin/repositories/text.js';
+import { contains } from '../../db/textMatch.js';
 
 export interface OrderFilter {
   ids?: number[];

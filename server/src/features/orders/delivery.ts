@@ -1,31 +1,18 @@
-import { MAX_ID } from '@zorv/contract';
+import { MAX_ID, type SaleOrderBody } from '@zorv/contract';
 import type { OrderChoiceAsk, OrderChoiceFacts } from './orderChoices.repository.js';
 import { HttpError } from '../../http/errors.js';
 import { toE164 } from '../../lib/phone.js';
+import { deliveryFeeAmount, deliveryFeePlace } from '../places/deliveryFee.js';
 
 /** The delivery record as the app sends it (`DeliverTo`); every member may be missing. */
-export interface DeliverToInput {
-  is_transportation_mean?: unknown;
-  is_pickup_at_warehouse?: unknown;
-  name?: unknown;
-  address?: unknown;
-  address_line_2?: unknown;
-  country_id?: unknown;
-  city_id?: unknown;
-  township_id?: unknown;
-  phone?: unknown;
-  pickup_at_warehouse_id?: unknown;
-  pickup_at_warehouse_name?: unknown;
-  pickup_timeslot?: unknown;
-  transportation_mean_id?: unknown;
-}
+export type DeliverToInput = SaleOrderBody['deliver_to'];
 
 export interface CheckedDelivery {
   record: Record<string, unknown>;
   text: string;
   phone: string;
   fee: number;
-  zonePricingId: number | null;
+  deliveryFeeId: number | null;
   /** Where the order goes, kept on the order for the staff's filters. */
   place: { cityId: number | null; townshipId: number | null; warehouseId: number | null };
 }
@@ -58,24 +45,29 @@ function lookedUpId(value: unknown): number | null {
   }
 }
 
+/** The fee the looked-up place has (none for a pick-up: deliveryFeePlace gives it no place). */
+function feeOf(facts: OrderChoiceFacts): Pick<CheckedDelivery, 'fee' | 'deliveryFeeId'> {
+  return { fee: deliveryFeeAmount(facts.deliveryFee), deliveryFeeId: facts.deliveryFee?.id ?? null };
+}
+
 /** What checkDelivery will look at among the shop's places, to be read before it runs. */
-export function deliveryLookups(input: DeliverToInput | undefined): Pick<OrderChoiceAsk, 'cityId' | 'townshipId' | 'meansId' | 'warehouseId' | 'zone'> {
-  const none = { cityId: null, townshipId: null, meansId: null, warehouseId: null, zone: null };
-  if (typeof input !== 'object' || input === null) return none;
-  if (flag(input.is_pickup_at_warehouse)) return { ...none, warehouseId: lookedUpId(input.pickup_at_warehouse_id) };
-  const cityId = lookedUpId(input.city_id);
-  const byMeans = flag(input.is_transportation_mean);
+export function deliveryLookups(input: DeliverToInput): Pick<OrderChoiceAsk, 'cityId' | 'townshipId' | 'meansId' | 'warehouseId' | 'feePlace'> {
+  if (typeof input !== 'object' || input === null) return { cityId: null, townshipId: null, meansId: null, warehouseId: null, feePlace: null };
+  const pickup = flag(input.is_pickup_at_warehouse);
+  const byMeans = !pickup && flag(input.is_transportation_mean);
+  const cityId = pickup ? null : lookedUpId(input.city_id);
   const meansId = byMeans && input.transportation_mean_id !== 'others' ? lookedUpId(input.transportation_mean_id) : null;
-  const townshipId = byMeans ? null : lookedUpId(input.township_id);
-  return { cityId, townshipId, meansId, warehouseId: null, zone: cityId === null ? null : { cityId, townshipId, meansId } };
+  const townshipId = pickup || byMeans ? null : lookedUpId(input.township_id);
+  const warehouseId = pickup ? lookedUpId(input.pickup_at_warehouse_id) : null;
+  return { cityId, townshipId, meansId, warehouseId, feePlace: deliveryFeePlace({ pickup, byMeans, cityId, townshipId, meansId }) };
 }
 
 /**
  * Checks the delivery details against the shop's own places, pick-up locations and timeslots
- * (read beforehand, as deliveryLookups names them), and prices the delivery with the zone
- * pricing (pick-up is free). The first failure, in the order the form reads, is refused.
+ * (read beforehand, as deliveryLookups names them), and prices the delivery with the fee of its
+ * place (deliveryFee.ts). The first failure, in the order the form reads, is refused.
  */
-export function checkDelivery(input: DeliverToInput | undefined, facts: OrderChoiceFacts): CheckedDelivery {
+export function checkDelivery(input: DeliverToInput, facts: OrderChoiceFacts): CheckedDelivery {
   if (typeof input !== 'object' || input === null) throw refuse('Please provide complete delivery information');
   const name = text(input.name, 100);
   const typedPhone = text(input.phone, 32);
@@ -102,8 +94,7 @@ export function checkDelivery(input: DeliverToInput | undefined, facts: OrderCho
       record: { is_pickup_at_warehouse: true, is_transportation_mean: false, name, phone: typedPhone, pickup_at_warehouse_id: warehouse.id, pickup_at_warehouse_name: warehouse.warehouse_name, pickup_timeslot: slot },
       text: `${name}, ${typedPhone}, pick-up at ${warehouse.warehouse_name}, ${slot.from_time} - ${slot.to_time}`,
       phone,
-      fee: 0,
-      zonePricingId: null,
+      ...feeOf(facts),
       place: { cityId: null, townshipId: null, warehouseId: warehouse.id },
     };
   }
@@ -140,7 +131,6 @@ export function checkDelivery(input: DeliverToInput | undefined, facts: OrderCho
     townshipId = givenTownship;
     townshipName = township.township_name;
   }
-  const zone = facts.zone;
   const place = [address, byMeans ? `via ${via}` : townshipName, city.city_name].filter((part) => part !== '').join(', ');
   return {
     record: {
@@ -157,8 +147,7 @@ export function checkDelivery(input: DeliverToInput | undefined, facts: OrderCho
     },
     text: `${name}, ${typedPhone}, ${place}`,
     phone,
-    fee: zone ? zone.price : 0,
-    zonePricingId: zone ? zone.id : null,
+    ...feeOf(facts),
     place: { cityId, townshipId, warehouseId: null },
   };
 }

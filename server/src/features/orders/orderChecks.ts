@@ -4,7 +4,7 @@
 
 export const ORDER_REFUSALS = {
   transferWithoutPaymentType: 'Please choose the account you transfer to',
-  unknownZone: 'The delivery zone is not available',
+  unknownDeliveryFee: 'The delivery zone is not available',
 } as const;
 
 /** What the checks read of the submitted order. */
@@ -18,8 +18,8 @@ export interface OrderChoicesInput {
 const isTrue = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 const namesNothing = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === '0';
 
-/** The zone an order names: null for none, 'invalid' for a value that cannot be an id. */
-export function namedZoneId(value: unknown): number | null | 'invalid' {
+/** The delivery fee an order names: null for none, 'invalid' for a value that cannot be an id. */
+export function namedDeliveryFeeId(value: unknown): number | null | 'invalid' {
   if (namesNothing(value)) return null;
   const id = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
   return Number.isInteger(id) && id >= 1 && id <= 2_147_483_647 ? id : 'invalid';
@@ -31,10 +31,10 @@ export function paymentChoiceRefusal(input: OrderChoicesInput): string | null {
 }
 
 /**
- * A zone the order names must be one of the shop's. The fee itself is always the back end's own
- * for the delivery place; this only refuses an order built on a zone that is not there.
+ * A delivery fee the order names must be one of the shop's. The fee itself is always the back end's own
+ * for the delivery place; this only refuses an order built on a fee that is not there.
  */
-export function zoneChoiceRefusal(named: number | null | 'invalid', found: boolean): string | null {
+export function deliveryFeeChoiceRefusal(named: number | null | 'invalid', found: boolean): string | null {
   if (named === null) return null;
-  return named === 'invalid' || !found ? ORDER_REFUSALS.unknownZone : null;
+  return named === 'invalid' || !found ? ORDER_REFUSALS.unknownDeliveryFee : null;
 }

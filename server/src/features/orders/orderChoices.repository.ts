@@ -1,9 +1,10 @@
-// What a submitted order names besides its lines (its delivery places, pick-up store, zone fee and
+// What a submitted order names besides its lines (its delivery places, pick-up store, delivery fee and
 // payment account), read in one statement: placing an order is the busiest write of the shop.
 import { type ExpressionBuilder } from 'kysely';
 import type { Executor } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 import type { Database } from '../../db/schema.js';
+import type { DeliveryFeePlace } from '../places/deliveryFee.js';
 
 export interface OrderChoiceAsk {
   cityId: number | null;
@@ -11,12 +12,12 @@ export interface OrderChoiceAsk {
   meansId: number | null;
   /** A pick-up store: active and offering pick-up. */
   warehouseId: number | null;
-  /** The delivery fee that fits best for a city and, narrower, a township or a transportation means. */
-  zone: { cityId: number; townshipId: number | null; meansId: number | null } | null;
+  /** Where the delivery fee is looked up (deliveryFeePlace), null for none. */
+  feePlace: DeliveryFeePlace | null;
   /** An active payment account. */
   paymentTypeId: number | null;
-  /** A zone the client names, which must be one of the shop's. */
-  namedZoneId: number | null;
+  /** A delivery fee the client names, which must be one of the shop's. */
+  namedDeliveryFeeId: number | null;
 }
 
 export interface OrderChoiceFacts {
@@ -24,38 +25,38 @@ export interface OrderChoiceFacts {
   township: { city_id: number; township_name: string } | null;
   means: { city_id: number; transportation_mean_name: string } | null;
   warehouse: { id: number; warehouse_name: string; pick_up_timeslots: string } | null;
-  zone: { id: number; price: number } | null;
+  deliveryFee: { id: number; price: number } | null;
   paymentTypeActive: boolean;
-  namedZoneExists: boolean;
+  namedDeliveryFeeExists: boolean;
 }
 
 // An id no row has: a scalar subquery that finds nothing, for what the order does not name.
 const NONE = 0;
 
 type Eb = ExpressionBuilder<Database, never>;
-type Values = { organizationId: number; cityId: number; townshipId: number; meansId: number; warehouseId: number; zoneCityId: number; zoneTownshipId: number; zoneMeansId: number; paymentTypeId: number; namedZoneId: number };
+type Values = { organizationId: number; cityId: number; townshipId: number; meansId: number; warehouseId: number; feeCityId: number; feeTownshipId: number; feeMeansId: number; paymentTypeId: number; namedDeliveryFeeId: number };
 
-function bestZone(eb: Eb, v: Values, column: 'id' | 'price') {
+function bestDeliveryFee(eb: Eb, v: Values, column: 'id' | 'price') {
   return (
     eb
       .selectFrom('zone_pricings')
       .select(column)
       .where('organization_id', '=', v.organizationId)
-      .where('city_id', '=', v.zoneCityId)
+      .where('city_id', '=', v.feeCityId)
       .where((w) =>
         w.or([
-          w('transportation_mean_id', '=', v.zoneMeansId),
-          w.and([w('township_id', '=', v.zoneTownshipId), w('transportation_mean_id', 'is', null)]),
+          w('transportation_mean_id', '=', v.feeMeansId),
+          w.and([w('township_id', '=', v.feeTownshipId), w('transportation_mean_id', 'is', null)]),
           w.and([w('township_id', 'is', null), w('transportation_mean_id', 'is', null)]),
         ]),
       )
-      // A transportation means' zone before a township's before the whole city's; the first of each.
+      // The rule of bestDeliveryFee in places/deliveryFee.ts: the bus station's, the township's, the city's; the first of each.
       .orderBy((o) =>
         o
           .case()
-          .when('transportation_mean_id', '=', v.zoneMeansId)
+          .when('transportation_mean_id', '=', v.feeMeansId)
           .then(0)
-          .when(o.and([o('township_id', '=', v.zoneTownshipId), o('transportation_mean_id', 'is', null)]))
+          .when(o.and([o('township_id', '=', v.feeTownshipId), o('transportation_mean_id', 'is', null)]))
           .then(1)
           .else(2)
           .end(),
@@ -82,10 +83,10 @@ const facts = prepared((db, v: Values) =>
       means('transportation_mean_name').as('means_name'),
       warehouse('warehouse_name').as('warehouse_name'),
       warehouse('pick_up_timeslots').as('warehouse_timeslots'),
-      bestZone(eb, v, 'id').as('zone_id'),
-      bestZone(eb, v, 'price').as('zone_price'),
+      bestDeliveryFee(eb, v, 'id').as('fee_id'),
+      bestDeliveryFee(eb, v, 'price').as('fee_price'),
       eb.selectFrom('payment_types').select('id').where('id', '=', v.paymentTypeId).where('organization_id', '=', v.organizationId).where('status', '=', 1).as('payment_type_id'),
-      eb.selectFrom('zone_pricings').select('id').where('id', '=', v.namedZoneId).where('organization_id', '=', v.organizationId).as('named_zone_id'),
+      eb.selectFrom('zone_pricings').select('id').where('id', '=', v.namedDeliveryFeeId).where('organization_id', '=', v.organizationId).as('named_fee_id'),
     ];
   }),
 );
@@ -97,19 +98,19 @@ export async function orderChoiceFacts(db: Executor, organizationId: number, ask
     townshipId: ask.townshipId ?? NONE,
     meansId: ask.meansId ?? NONE,
     warehouseId: ask.warehouseId ?? NONE,
-    zoneCityId: ask.zone?.cityId ?? NONE,
-    zoneTownshipId: ask.zone?.townshipId ?? NONE,
-    zoneMeansId: ask.zone?.meansId ?? NONE,
+    feeCityId: ask.feePlace?.cityId ?? NONE,
+    feeTownshipId: ask.feePlace?.townshipId ?? NONE,
+    feeMeansId: ask.feePlace?.meansId ?? NONE,
     paymentTypeId: ask.paymentTypeId ?? NONE,
-    namedZoneId: ask.namedZoneId ?? NONE,
+    namedDeliveryFeeId: ask.namedDeliveryFeeId ?? NONE,
   });
   return {
     city: row.city_country_id === null ? null : { country_id: Number(row.city_country_id), city_name: String(row.city_name) },
     township: row.township_city_id === null ? null : { city_id: Number(row.township_city_id), township_name: String(row.township_name) },
     means: row.means_city_id === null ? null : { city_id: Number(row.means_city_id), transportation_mean_name: String(row.means_name) },
     warehouse: row.warehouse_name === null ? null : { id: ask.warehouseId!, warehouse_name: String(row.warehouse_name), pick_up_timeslots: String(row.warehouse_timeslots) },
-    zone: row.zone_id === null ? null : { id: Number(row.zone_id), price: Number(row.zone_price) },
+    deliveryFee: row.fee_id === null ? null : { id: Number(row.fee_id), price: Number(row.fee_price) },
     paymentTypeActive: row.payment_type_id !== null,
-    namedZoneExists: row.named_zone_id !== null,
+    namedDeliveryFeeExists: row.named_fee_id !== null,
   };
 }

@@ -1,4 +1,4 @@
-import { MAX_ID } from '@zorv/contract';
+import { MAX_ID, type SaleOrderBody } from '@zorv/contract';
 import type { Db } from '../../db/database.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { closeCart, insertCart } from '../cart/carts.repository.js';
@@ -12,22 +12,10 @@ import { MAX_QUANTITY } from '../cart/cart.service.js';
 import { pairKey } from '../catalogue/prices.js';
 import { sha256 } from '../../lib/secrets.js';
 import { nowIso } from '../../lib/time.js';
-import { checkDelivery, deliveryLookups, type CheckedDelivery, type DeliverToInput } from './delivery.js';
+import { checkDelivery, deliveryLookups, type CheckedDelivery } from './delivery.js';
 import { listOrders, loadOrder, summary } from './history.js';
-import { namedZoneId, paymentChoiceRefusal, zoneChoiceRefusal } from './orderChecks.js';
+import { namedDeliveryFeeId, paymentChoiceRefusal, deliveryFeeChoiceRefusal } from './orderChecks.js';
 import { orderNumber } from './orderNumber.js';
-
-export interface SubmitOrderInput {
-  is_payment_transfer?: unknown;
-  payment_type_id?: unknown;
-  shopping_cart_id?: unknown;
-  total?: unknown;
-  transportation_fees?: unknown;
-  is_transportation_fees_chargeable?: unknown;
-  zone_pricing_id?: unknown;
-  deliver_to?: DeliverToInput;
-  items?: Array<{ ecommerce_listing_id: number; inventory_master_data_id?: number; sku: string; quantity: number }>;
-}
 
 // submitOrder answers its failures as a text the app shows after "Order submission was not successful. ".
 const refuse = (message: string, status = 400) => new HttpError(status, message, true);
@@ -46,7 +34,7 @@ function fingerprint(lines: Line[]): string {
 }
 
 /** The fingerprint of lines that pass their checks, else null. */
-function fingerprintOf(items: SubmitOrderInput['items']): string | null {
+function fingerprintOf(items: SaleOrderBody['items']): string | null {
   try {
     return fingerprint(normaliseLines(items));
   } catch {
@@ -55,7 +43,7 @@ function fingerprintOf(items: SubmitOrderInput['items']): string | null {
 }
 
 /** Joins repeated (listing, SKU) pairs and checks every quantity. */
-function normaliseLines(items: SubmitOrderInput['items']): Line[] {
+function normaliseLines(items: SaleOrderBody['items']): Line[] {
   if (!Array.isArray(items) || items.length === 0) throw refuse('Your cart is empty');
   const byPair = new Map<string, Line>();
   for (const item of items) {
@@ -136,12 +124,12 @@ export class OrderService {
 
   /**
    * Places an order from the customer's cart. Prices, total and fee are the catalogue's and the
-   * zone pricing's (numbers the client sends are ignored). A retry answers the first order: the
+   * delivery fee's (numbers the client sends are ignored). A retry answers the first order: the
    * same Idempotency-Key with the same lines (other lines under it are 422), or the same lines soon after (ORDER_REPLAY_MINUTES) while the customer
    * has no open cart lines. Statements: the checks read in two, the transaction writes in six or
    * seven (a customer's lock first on PostgreSQL), and the answer comes from what was written.
    */
-  async submit(organizationId: number, customerId: number, input: SubmitOrderInput, idempotencyKey: string | null) {
+  async submit(organizationId: number, customerId: number, input: SaleOrderBody, idempotencyKey: string | null) {
     const cartId = Number(input.shopping_cart_id);
     const submittedCartId = Number.isInteger(cartId) && cartId > 0 && cartId <= MAX_ID ? cartId : null;
     const since = new Date(Date.now() - this.replaySeconds * 1000).toISOString();
@@ -183,7 +171,7 @@ export class OrderService {
           sub_total: subTotal,
           transportation_fees: delivery.fee,
           total: money(subTotal + delivery.fee),
-          zone_pricing_id: delivery.zonePricingId,
+          zone_pricing_id: delivery.deliveryFeeId,
           is_transportation_fees_chargeable: 1,
           payment_type_id: plan.paymentTypeId,
           city_id: delivery.place.cityId,
@@ -225,19 +213,19 @@ export class OrderService {
     }
   }
 
-  /** The order's checks, in the order the app's form reads: lines, delivery, payment, zone, then prices. */
-  private async check(organizationId: number, input: SubmitOrderInput): Promise<PlacedOrderPlan> {
+  /** The order's checks, in the order the app's form reads: lines, delivery, payment, delivery fee, then prices. */
+  private async check(organizationId: number, input: SaleOrderBody): Promise<PlacedOrderPlan> {
     const lines = normaliseLines(input.items);
     const paymentType = paymentTypeIdOf(input.payment_type_id);
-    const zone = namedZoneId(input.zone_pricing_id);
+    const namedFee = namedDeliveryFeeId(input.zone_pricing_id);
     const facts = await orderChoiceFacts(this.db.kysely, organizationId, {
       ...deliveryLookups(input.deliver_to),
       paymentTypeId: typeof paymentType === 'number' ? paymentType : null,
-      namedZoneId: typeof zone === 'number' ? zone : null,
+      namedDeliveryFeeId: typeof namedFee === 'number' ? namedFee : null,
     });
     const delivery = checkDelivery(input.deliver_to, facts);
     if (paymentType === 'invalid' || (paymentType !== null && !facts.paymentTypeActive)) throw refuse('The payment method is not available');
-    const choices = paymentChoiceRefusal(input) ?? zoneChoiceRefusal(zone, facts.namedZoneExists);
+    const choices = paymentChoiceRefusal(input) ?? deliveryFeeChoiceRefusal(namedFee, facts.namedDeliveryFeeExists);
     if (choices !== null) throw refuse(choices);
 
     const rows = new Map((await orderPriceRows(this.db.kysely, organizationId, [...new Set(lines.map((l) => l.ecommerce_listing_id))])).map((row) => [pairKey(row.ecommerce_listing_id, row.sku), row]));

@@ -1,4 +1,5 @@
 import type { Executor } from '../../db/database.js';
+import { bestDeliveryFee, type DeliveryFeePlace } from './deliveryFee.js';
 
 /** Countries with their cities, each city with its townships and transportation means. */
 export async function loadCountryTree(db: Executor, organizationId: number) {
@@ -29,33 +30,24 @@ export async function loadCountryTree(db: Executor, organizationId: number) {
   }));
 }
 
-export interface ZoneQuery {
-  cityId: number;
-  townshipId: number | null;
-  transportationMeanId: number | null;
-}
-
-/** The delivery fee that fits best: a transportation means or a township zone over the whole city. */
-export async function findMostRelevantZonePricing(db: Executor, organizationId: number, zone: ZoneQuery) {
+/** The delivery fee that fits the place best (bestDeliveryFee), or null. */
+export async function findDeliveryFee(db: Executor, organizationId: number, place: DeliveryFeePlace) {
   const candidates = await db
     .selectFrom('zone_pricings')
     .select(['id', 'name', 'city_id', 'township_id', 'transportation_mean_id', 'price'])
     .where('organization_id', '=', organizationId)
-    .where('city_id', '=', zone.cityId)
-    // Only the rows that can win: a city holds a zone per township and bus station.
+    .where('city_id', '=', place.cityId)
+    // Only the rows that can win: a city holds a fee per township and bus station.
     .where((eb) =>
       eb.or([
-        ...(zone.transportationMeanId === null ? [] : [eb('transportation_mean_id', '=', zone.transportationMeanId)]),
-        ...(zone.townshipId === null ? [] : [eb.and([eb('township_id', '=', zone.townshipId), eb('transportation_mean_id', 'is', null)])]),
+        ...(place.meansId === null ? [] : [eb('transportation_mean_id', '=', place.meansId)]),
+        ...(place.townshipId === null ? [] : [eb.and([eb('township_id', '=', place.townshipId), eb('transportation_mean_id', 'is', null)])]),
         eb.and([eb('township_id', 'is', null), eb('transportation_mean_id', 'is', null)]),
       ]),
     )
     .orderBy('id')
     .execute();
-  const byMeans = zone.transportationMeanId === null ? undefined : candidates.find((z) => z.transportation_mean_id === zone.transportationMeanId);
-  const byTownship = zone.townshipId === null ? undefined : candidates.find((z) => z.township_id === zone.townshipId && z.transportation_mean_id === null);
-  const byCity = candidates.find((z) => z.township_id === null && z.transportation_mean_id === null);
-  return byMeans ?? byTownship ?? byCity ?? null;
+  return bestDeliveryFee(candidates, place);
 }
 
 export function findCountry(db: Executor, organizationId: number, countryId: number) {

@@ -1,15 +1,8 @@
-// Where the shop delivers: countries, cities, townships and bus stations, and the fee of a zone.
+// Where the shop delivers: countries, cities, townships and bus stations, and the fee of a place.
 import type { Executor } from '../../db/database.js';
-import { findMostRelevantZonePricing, loadCountryTree } from './places.repository.js';
+import { findDeliveryFee, loadCountryTree } from './places.repository.js';
+import type { DeliveryFeePlace } from './deliveryFee.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { idList, optionalId } from '../../lib/queryText.js';
-
-export interface ZoneQuery {
-  ecommerce_listing_ids?: string;
-  city_id?: string;
-  township_id?: string;
-  transportation_mean_id?: string;
-}
 
 export class PlaceService {
   constructor(private readonly db: Executor) {}
@@ -18,17 +11,9 @@ export class PlaceService {
     return loadCountryTree(this.db, organizationId);
   }
 
-  /** The zone whose fee applies, or null when none does (no city chosen, or no zone of it). */
-  async zonePricing(organizationId: number, q: ZoneQuery) {
-    idList(q.ecommerce_listing_ids, 'ecommerce_listing_ids');
-    const cityId = optionalId(q.city_id, 'city_id');
-    if (cityId === null) return null;
-    return findMostRelevantZonePricing(this.db, organizationId, {
-      cityId,
-      townshipId: optionalId(q.township_id, 'township_id'),
-      // "others" (a bus station the shop does not list) is no station of ours.
-      transportationMeanId: q.transportation_mean_id === 'others' ? null : optionalId(q.transportation_mean_id, 'transportation_mean_id'),
-    });
+  /** The fee that applies to the place, or null when none does (no city chosen, or no fee of it). */
+  async deliveryFee(organizationId: number, place: DeliveryFeePlace | null) {
+    return place === null ? null : findDeliveryFee(this.db, organizationId, place);
   }
 }
 

@@ -1,7 +1,7 @@
 // What customers asked for and could not find.
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
-import { contains } from '../../admin/repositories/text.js';
+import { contains } from '../../db/textMatch.js';
 
 export interface ProductRequestFilter {
   ids?: number[];

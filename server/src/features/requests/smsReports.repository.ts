@@ -1,7 +1,7 @@
 // The app's reports of one-time codes it could not send or confirm.
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
-import { contains } from '../../admin/repositories/text.js';
+import { contains } from '../../db/textMatch.js';
 
 export async function listSmsReports(
   db: Kysely<Database>,

@@ -8,10 +8,10 @@ import { actorOf, signedInStaff } from '../../admin/http/staffAuth.js';
 import { readUpload } from '../../admin/http/upload.js';
 import { MAX_PICTURE_MB } from '../catalogue/pictures/pictures.js';
 import type { Input, ResourceSpec } from './resources.service.js';
-import { cities, countries, paymentTypes, townships, transportationMeans, warehouses, zonePricings } from './shopSetup.js';
+import { cities, countries, paymentTypes, townships, transportationMeans, warehouses, deliveryFees } from './shopSetup.js';
 import { brands, categories, collections } from '../catalogue/taxonomy.service.js';
 
-export const RESOURCES: ResourceSpec[] = [categories, brands, collections, warehouses, zonePricings, paymentTypes, countries, cities, townships, transportationMeans];
+export const RESOURCES: ResourceSpec[] = [categories, brands, collections, warehouses, deliveryFees, paymentTypes, countries, cities, townships, transportationMeans];
 
 /** The one-table resources: list, read, add, change, delete where allowed, and their pictures. */
 export const resourceRoutes: FastifyPluginAsync = async (app) => {

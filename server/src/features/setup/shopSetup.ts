@@ -78,7 +78,7 @@ async function cityOf(db: Executor, org: number, table: 'townships' | 'transport
   return row.city_id;
 }
 
-export const zonePricings: ResourceSpec = {
+export const deliveryFees: ResourceSpec = {
   name: 'zone-pricings',
   table: 'zone_pricings',
   label: (r) => `delivery fee ${r.name || r.id}`,

@@ -2,9 +2,9 @@ import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { path, type QueryValue } from '../../query';
-import type { Id, ZonePricing } from '../../types';
+import type { Id, DeliveryFee } from '../../types';
 
-export interface ZonePricingQuery {
+export interface DeliveryFeeQuery {
   ecommerce_listing_ids: Id[];
   city_id?: QueryValue;
   township_id?: QueryValue;
@@ -12,7 +12,7 @@ export interface ZonePricingQuery {
 }
 
 /** An empty answer means no zone pricing applies; the means "others" is sent as none. */
-export const calculateMostRelevantZonePricing = (api: ApiContext, q: ZonePricingQuery): Pending<ZonePricing | '' | null> =>
+export const calculateMostRelevantZonePricing = (api: ApiContext, q: DeliveryFeeQuery): Pending<DeliveryFee | '' | null> =>
   api.client.send<ShopApi['calculateMostRelevantZonePricing']>(
     'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${q.ecommerce_listing_ids}` +

@@ -1,9 +1,9 @@
-// The transportation fee of a delivery zone.
+// The delivery fee of a place (a city, township or bus station).
 import { Type, type Static } from 'typebox';
 import { IdListText, IdText } from '../texts.js';
 
-/** The back end answers an empty body when no zone pricing applies. */
-export const ZonePricing = Type.Object({
+/** The back end answers an empty body when no delivery fee applies. */
+export const DeliveryFee = Type.Object({
   id: Type.Number(),
   name: Type.String(),
   city_id: Type.Number(),
@@ -11,9 +11,9 @@ export const ZonePricing = Type.Object({
   transportation_mean_id: Type.Union([Type.Number(), Type.Null()]),
   price: Type.Number(),
 });
-export type ZonePricing = Static<typeof ZonePricing>;
+export type DeliveryFee = Static<typeof DeliveryFee>;
 
-export const ZonePricingQuery = Type.Object({
+export const DeliveryFeeQuery = Type.Object({
   ecommerce_listing_ids: Type.Optional(IdListText),
   city_id: Type.Optional(IdText),
   township_id: Type.Optional(IdText),
