@@ -14,30 +14,35 @@ import {
   type ListingSort,
 } from './listings.repository.js';
 import { parseKeywords } from '../../lib/searchText.js';
-import { HttpError, badRequest, notFound } from '../../http/errors.js';
+import { HttpError, notFound } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
-import { MAX_PATH_ID, flag, idList, metaOf, optionalId, paging } from '../../lib/queryText.js';
+import { metaOf } from '../../lib/queryText.js';
 import type { CategoryTrees } from './categoryTree.service.js';
 import { catalogueToken, type CatalogueToken } from './freshness.js';
 import { IdLists } from './idLists.js';
 import { CatalogueRecords } from './records.js';
 import { VersionedCache } from './versionedCache.js';
 
-/** The query of a listing page, as the app sends it (already checked against the route's schema). */
-export interface ListingPageQuery {
-  page?: string;
-  per_page?: string;
-  sort_by?: ListingSort;
-  include_random_collection?: string;
-  collection_per_page?: string;
-  collection_id?: string;
-  product_brands?: string;
-  product_brand?: string;
-  product_category_ids?: string;
-  category_id?: string;
-  parent_category_id?: string;
-  favourited_only?: string;
-  keywords?: string;
+/** A page of listings as asked (its route reads it from the query text). */
+export interface ListingPageAsk {
+  paging: { page: number; perPage: number };
+  sort: ListingSort | '';
+  collectionId: number | null;
+  brandIds: number[];
+  brandName: string | null;
+  /** The categories each category parameter names (with their descendants, each set narrows the page). */
+  categorySets: number[][];
+  favouritedOnly: boolean;
+  keywords: string;
+  /** How many featured collections to show beside the page, or null for none. */
+  randomCollections: number | null;
+}
+
+/** The listings related to a product (of a listing), one page of them. */
+export interface RelatedAsk {
+  listingId: number;
+  productId: number;
+  paging: { page: number; perPage: number };
 }
 
 // A keyword search's first pages come from one read of this many ids, and its total is counted up
@@ -51,12 +56,6 @@ const MAX_EXACT = 50;
 const MAX_NAME_START = 100;
 // Whole id lists are compact (4 bytes an id): this keeps some 8 million ids.
 const ID_LIST_BUDGET = 32 * 1_048_576;
-
-/** A path id: anything that is not a plain number in range names no listing. */
-function pathId(value: string): number {
-  if (!/^[0-9]{1,10}$/.test(value) || Number(value) > MAX_PATH_ID || Number(value) === 0) throw notFound('Listing not found');
-  return Number(value);
-}
 
 /** The products the page's price items show, in the order the entries name them. */
 function shownProductIds(entries: ListingEntry[]): number[] {
@@ -182,43 +181,36 @@ export class ListingService {
   }
 
   /** One page of listings; `customerId` marks the wishlist (and is required for `favourited_only`). */
-  async page(organizationId: number, q: ListingPageQuery, customerId: number | null) {
-    const pages = paging(q.page, q.per_page, { emptyMeansAll: false, maxPerPage: 50 });
-    if (pages.page === null) throw badRequest('page must be a page number');
+  async page(organizationId: number, ask: ListingPageAsk, customerId: number | null) {
+    const pages = ask.paging;
     const token = await catalogueToken(this.db);
-
-    const categoryParams = [idList(q.product_category_ids, 'product_category_ids'), [optionalId(q.category_id, 'category_id')], [optionalId(q.parent_category_id, 'parent_category_id')]]
-      .map((ids) => ids.filter((id): id is number => id !== null))
-      .filter((ids) => ids.length > 0);
-    const tree = categoryParams.length > 0 ? await this.trees.of(organizationId, token) : null;
-    const keywords = (q.keywords ?? '').trim();
+    const tree = ask.categorySets.length > 0 ? await this.trees.of(organizationId, token) : null;
+    const keywords = ask.keywords.trim();
     const filter: ListingFilter = {
-      collectionId: optionalId(q.collection_id, 'collection_id'),
-      brandIds: idList(q.product_brands, 'product_brands'),
-      brandName: q.product_brand ? q.product_brand : null,
-      categorySets: tree ? categoryParams.map((ids) => tree.withDescendants(ids)) : [],
-      favouritesOf: flag(q.favourited_only) ? customerId : null,
+      collectionId: ask.collectionId,
+      brandIds: ask.brandIds,
+      brandName: ask.brandName,
+      categorySets: tree ? ask.categorySets.map((ids) => tree.withDescendants(ids)) : [],
+      favouritesOf: ask.favouritedOnly ? customerId : null,
       keywords: keywords === '' ? null : parseKeywords(keywords),
       excludeListingId: null,
-      sort: q.sort_by ?? '',
+      sort: ask.sort,
       page: pages.page,
       perPage: pages.perPage,
     };
-    if (flag(q.favourited_only) && customerId === null) throw new HttpError(401, 'Sign-in required');
+    if (ask.favouritedOnly && customerId === null) throw new HttpError(401, 'Sign-in required');
     if (filter.collectionId !== null && !(await collectionExists(this.db.kysely, organizationId, filter.collectionId))) throw notFound('Collection not found');
 
-    const collectionCount = q.collection_per_page ? Number(q.collection_per_page) : 3;
     const [{ entries, total, totalIsLowerBound, products }, shownCollections] = await Promise.all([
       this.pageOfListings(token, organizationId, filter, customerId),
-      flag(q.include_random_collection) ? this.randomFeaturedCollections(token, organizationId, collectionCount) : undefined,
+      ask.randomCollections === null ? undefined : this.randomFeaturedCollections(token, organizationId, ask.randomCollections),
     ]);
     const meta = { ...metaOf(pages, total), ...(totalIsLowerBound ? { total_is_lower_bound: true } : {}) };
     return { data: entries, inventory_master_datas: products, meta, ...(shownCollections ? { collections: shownCollections } : {}) };
   }
 
   /** A listing on show with every price item, its gallery and its products. */
-  async detail(organizationId: number, idText: string, customerId: number | null) {
-    const id = pathId(idText);
+  async detail(organizationId: number, id: number, customerId: number | null) {
     const token = await catalogueToken(this.db);
     const [entry] = await this.records.listingEntries(token, organizationId, [id], customerId);
     if (!entry || entry.is_active !== 1) throw notFound('Listing not found');
@@ -227,11 +219,8 @@ export class ListingService {
   }
 
   /** Listings under the same parent category as the product (its siblings' products too), or of its brand. */
-  async related(organizationId: number, params: { id: string; inventory_master_data_id: string }, query: { page?: string; per_page?: string }, customerId: number | null) {
-    const listingId = pathId(params.id);
-    const productId = pathId(params.inventory_master_data_id);
-    const pages = paging(query.page, query.per_page, { emptyMeansAll: false, maxPerPage: 50 });
-    if (pages.page === null) throw badRequest('page must be a page number');
+  async related(organizationId: number, ask: RelatedAsk, customerId: number | null) {
+    const { listingId, productId, paging: pages } = ask;
     const token = await catalogueToken(this.db);
     const [listing] = await this.records.listingEntries(token, organizationId, [listingId], null);
     const relations = listing ? await productRelations(this.db.kysely, organizationId, productId) : null;
