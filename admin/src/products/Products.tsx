@@ -21,8 +21,8 @@ import {
 } from 'react-admin';
 import { Box, Divider, Typography } from '@mui/material';
 import { pictureUrl } from '../api/httpClient';
-import { PictureUpload } from './PictureUpload';
-import { SaveOnlyToolbar } from './Toolbars';
+import { PictureUpload } from '../catalogue/PictureUpload';
+import { SaveOnlyToolbar } from '../catalogue/Toolbars';
 
 interface ProductRow {
   product_image: string | null;

@@ -25,8 +25,8 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { pictureUrl } from '../api/httpClient';
 import { money } from '../format';
-import { PictureUpload } from './PictureUpload';
-import { SaveOnlyToolbar } from './Toolbars';
+import { PictureUpload } from '../catalogue/PictureUpload';
+import { SaveOnlyToolbar } from '../catalogue/Toolbars';
 
 interface ListingRow {
   id: number;
