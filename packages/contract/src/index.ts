@@ -18,6 +18,7 @@ export * from './backOffice/orders.js';
 export * from './backOffice/staff.js';
 export * from './backOffice/requests.js';
 export * from './backOffice/catalogueImport.js';
+export * from './backOffice/catalogue.js';
 export * from './operations/define.js';
 export * from './operations/shop.js';
 export * from './operations/backOffice.js';

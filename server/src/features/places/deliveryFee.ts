@@ -22,7 +22,9 @@ export interface DeliveryChoice {
 export function deliveryFeePlace(choice: DeliveryChoice): DeliveryFeePlace | null {
   if (choice.pickup || choice.cityId === null) return null;
   // Sent by bus, the station prices it and the township does not count.
-  return choice.byMeans ? { cityId: choice.cityId, townshipId: null, meansId: choice.meansId } : { cityId: choice.cityId, townshipId: choice.townshipId, meansId: null };
+  return choice.byMeans
+    ? { cityId: choice.cityId, townshipId: null, meansId: choice.meansId }
+    : { cityId: choice.cityId, townshipId: choice.townshipId, meansId: null };
 }
 
 interface FeeRow {
