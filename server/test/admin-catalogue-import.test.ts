@@ -3,7 +3,7 @@ import { PassThrough } from 'node:stream';
 import zlib from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TEMPLATE_FILE } from '../src/features/catalogue/import.routes.js';
+import { TEMPLATE_FILE } from '../src/features/catalogue/sheets/templateFile.js';
 import { refreshCatalogueIndexes } from '../src/features/catalogue/index.repository.js';
 import { seedDemoShop } from '../src/db/seed/index.js';
 import { multipart } from './helpers/multipart.js';

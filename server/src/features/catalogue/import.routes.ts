@@ -1,16 +1,14 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { backOfficeOperations } from '@zorv/contract';
-import { REPO_ROOT } from '../../config.js';
 import { badRequest } from '../../http/errors.js';
 import { operationRoute } from '../../http/operations.js';
 import { COLUMN_GUIDE } from './sheets/guide.js';
 import { MAX_UPLOAD_MB } from './sheets/sheetReader.js';
+import { TEMPLATE_FILE } from './sheets/templateFile.js';
 import { readUpload } from '../../admin/http/upload.js';
 import { actorOf, ownerOnly, signedInStaff } from '../../admin/http/staffAuth.js';
 
-export const TEMPLATE_FILE = path.join(REPO_ROOT, 'server', 'templates', 'catalogue-template.xlsx');
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const day = () => new Date(Date.now() + 6.5 * 3_600_000).toISOString().slice(0, 10);

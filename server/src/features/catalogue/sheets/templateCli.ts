@@ -8,7 +8,7 @@ import { createDb } from '../../../db/database.js';
 import { migrateToLatest } from '../../../db/migrate.js';
 import { ensureOrganization } from '../../../db/organizations.js';
 import { seedDemoShop } from '../../../db/seed/index.js';
-import { TEMPLATE_FILE } from '../import.routes.js';
+import { TEMPLATE_FILE } from './templateFile.js';
 import { loadCatalogueSnapshot } from '../snapshot.repository.js';
 import { exportRows, writeWorkbook } from './exportSheet.js';
 import { COLUMN_GUIDE } from './guide.js';
