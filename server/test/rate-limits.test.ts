@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 import { newPhone, PASSWORD, registerCustomer } from './helpers/accounts.js';
-import { clientKey } from '../src/services/rate-limit.js';
+import { clientKey } from '../src/features/limits/rateLimits.service.js';
 
 describe('the rate_limits table stays bounded', () => {
   let t: TestApp;

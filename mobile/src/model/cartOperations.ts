@@ -1,5 +1,5 @@
 import type { CartAddItem } from '../api/EcommerceListingModule';
-import type { Id, ShoppingCartAnswer, ZonePricing } from '../api/types';
+import type { Id, ShoppingCartAnswer, DeliveryFee } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
 import { cart, createDefaultCart, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
 import { parseStoredUser } from '../app/storedRecords';
@@ -40,12 +40,12 @@ export function recomputeCartTotal(c: Cart = cart): void {
 
 export type FeeRefresh = 'pickup' | 'priced' | 'empty' | 'failed';
 
-function isZonePricing(body: unknown): body is ZonePricing {
-  return typeof body === 'object' && body !== null && (body as ZonePricing).id !== undefined && (body as ZonePricing).id !== null;
+function isDeliveryFee(body: unknown): body is DeliveryFee {
+  return typeof body === 'object' && body !== null && (body as DeliveryFee).id !== undefined && (body as DeliveryFee).id !== null;
 }
 
 /** Clearing mode sets the fee to 0 on an empty answer; keeping mode leaves it. An empty cart has no fee in either. */
-export async function refreshTransportationFees(mode: 'clearing' | 'keeping'): Promise<FeeRefresh> {
+export async function refreshDeliveryFee(mode: 'clearing' | 'keeping'): Promise<FeeRefresh> {
   const d = cart.deliver_to;
   if (d.is_pickup_at_warehouse === true) {
     cart.zone_pricing_id = '';
@@ -72,7 +72,7 @@ export async function refreshTransportationFees(mode: 'clearing' | 'keeping'): P
   } catch {
     return 'failed';
   }
-  if (isZonePricing(body)) {
+  if (isDeliveryFee(body)) {
     cart.zone_pricing_id = body.id;
     cart.transportation_fees = Number(body.price);
     return 'priced';
@@ -169,11 +169,11 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   cart.items = lines;
   recomputeCartTotal();
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
-    await refreshTransportationFees('clearing');
+    await refreshDeliveryFee('clearing');
     broadcastCartChanged('cart-remove-');
     saveCart();
   } else {
-    await refreshTransportationFees('clearing');
+    await refreshDeliveryFee('clearing');
     saveCart();
     saveDeliverTo();
     broadcastCartChanged('cart-remove-');
@@ -230,14 +230,14 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
   reloadDeliverToIfNoPhone();
 
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
-    await refreshTransportationFees('keeping');
+    await refreshDeliveryFee('keeping');
     saveCart();
     if (options.source === 'detail') saveDeliverTo();
     options.overlay.hide();
     broadcastCartChanged('cart-added-', options.source === 'detail' ? item : cart.items);
     return { status: 'added', bounce: options.source === 'detail' };
   }
-  const fee = await refreshTransportationFees('keeping');
+  const fee = await refreshDeliveryFee('keeping');
   recomputeCartTotal();
   saveCart();
   options.overlay.hide();
@@ -273,7 +273,7 @@ export async function removeLineFromCart(line: CartLine, options: { signedIn: bo
     }
   }
   cart.items = cart.items.filter((l) => l.sku !== line.sku);
-  await refreshTransportationFees('keeping');
+  await refreshDeliveryFee('keeping');
   recomputeCartTotal();
   if (cart.items.length === 0) cart.transportation_fees = 0;
   saveCart();

@@ -11,7 +11,7 @@ import {
   addUnitToCart,
   emptyCartAfterOrder,
   isDeliveryInfoComplete,
-  refreshTransportationFees,
+  refreshDeliveryFee,
   removeLineFromCart,
   resetCart,
   setLineQuantity,
@@ -140,14 +140,14 @@ describe('zone fee modes', () => {
     cart.items.push({ ...items[0], quantity: 1 });
     Object.assign(cart, { transportation_fees: 4500, zone_pricing_id: 7 });
     Object.assign(cart.deliver_to, { city_id: 99999 });
-    expect(await refreshTransportationFees(mode)).toBe('empty');
+    expect(await refreshDeliveryFee(mode)).toBe('empty');
     expect(cart).toMatchObject({ transportation_fees: fee, zone_pricing_id: zone });
   });
 
   it.each(['clearing', 'keeping'] as const)('an empty cart in %s mode asks no zone price and has no fee', async (mode) => {
     replaceCart({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
     Object.assign(cart, { transportation_fees: 6000, zone_pricing_id: 7 });
-    expect(await refreshTransportationFees(mode)).toBe('empty');
+    expect(await refreshDeliveryFee(mode)).toBe('empty');
     expect(zoneRequests).toBe(0);
     expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: 7 });
   });
@@ -155,7 +155,7 @@ describe('zone fee modes', () => {
   it('a stored delivery record without is_transportation_mean sends its township', async () => {
     replaceCart({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
     cart.items.push({ ...items[0], quantity: 1 });
-    expect(await refreshTransportationFees('clearing')).toBe('priced');
+    expect(await refreshDeliveryFee('clearing')).toBe('priced');
     expect(cart.transportation_fees).toBe(3000);
   });
 });

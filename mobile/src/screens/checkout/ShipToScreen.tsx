@@ -14,7 +14,7 @@ import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/Mod
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../i18n/theme';
-import { isDeliveryInfoComplete, refreshTransportationFees, saveCart, saveDeliverTo } from '../../model/cartOperations';
+import { isDeliveryInfoComplete, refreshDeliveryFee, saveCart, saveDeliverTo } from '../../model/cartOperations';
 import { cart, createDefaultDeliverTo, type DeliverTo, type PickupTimeslot } from '../../model/cartRecords';
 import { sameId } from '../../model/ListingItem';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
@@ -246,7 +246,7 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
       return;
     }
     this.pricing = true;
-    const outcome = await refreshTransportationFees('clearing');
+    const outcome = await refreshDeliveryFee('clearing');
     this.pricing = false;
     saveCart();
     saveDeliverTo();
