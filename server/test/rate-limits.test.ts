@@ -84,4 +84,19 @@ describe('a clock set back after running ahead', () => {
       await t.close();
     }
   });
+
+  it('keeps counting a window that another request began a moment later than this one read the clock', async () => {
+    const t = await buildTestApp();
+    try {
+      const limit = { limit: 3, windowSeconds: 60 };
+      const now = Date.now();
+      // Parallel requests read the clock in one order and reach the database in another.
+      const hits = [];
+      for (const at of [now + 5, now, now + 3, now + 1]) hits.push(await t.app.rateLimits.hit('test-bucket:one', limit, at));
+      expect(hits).toEqual([true, true, true, false]);
+      expect(await t.app.rateLimits.count('test-bucket:one', limit, now)).toBe(4);
+    } finally {
+      await t.close();
+    }
+  });
 });

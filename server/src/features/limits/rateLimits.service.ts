@@ -11,6 +11,8 @@ export const TOO_MANY = 'Too many attempts. Please try again later';
 // The longest window any limit uses (a day), and how often each process clears lapsed buckets.
 const LONGEST_WINDOW_MS = 86_400_000;
 const SWEEP_EVERY_MS = 5 * 60_000;
+/** How far ahead of this request a window may have begun and still be the current one: requests read the clock a moment apart, and server processes may differ by a little. */
+const CLOCK_SKEW_MS = 60_000;
 
 /**
  * The key a bucket is stored under: its kind in the clear, what it counts (a phone, an address)
@@ -53,7 +55,7 @@ export class RateLimits {
   async hit(bucket: string, limit: Limit, now = Date.now()): Promise<boolean> {
     const windowMs = limit.windowSeconds * 1000;
     const iso = (ms: number) => new Date(ms).toISOString();
-    const hits = await countHit(this.db, storedBucket(bucket), iso(now), iso(now - windowMs), iso(now + windowMs));
+    const hits = await countHit(this.db, storedBucket(bucket), iso(now), iso(now - windowMs), iso(now + windowMs), iso(now + CLOCK_SKEW_MS));
     if (now >= this.nextSweep) {
       this.nextSweep = now + SWEEP_EVERY_MS;
       await forgetLapsedBuckets(this.db, iso(now), iso(now - LONGEST_WINDOW_MS));
@@ -63,7 +65,7 @@ export class RateLimits {
 
   /** The bucket's hits in its current window, without counting one. */
   count(bucket: string, limit: Limit, now = Date.now()): Promise<number> {
-    return hitsInWindow(this.db, storedBucket(bucket), new Date(now - limit.windowSeconds * 1000).toISOString(), new Date(now).toISOString());
+    return hitsInWindow(this.db, storedBucket(bucket), new Date(now - limit.windowSeconds * 1000).toISOString(), new Date(now + CLOCK_SKEW_MS).toISOString());
   }
 
   /** Empties a bucket. */
