@@ -35,8 +35,15 @@ export async function startServer(
     app,
     db,
     address: `http://${config.host}:${port}`,
+    // Takes no new connections, lets the open requests finish for at most STOP_WAIT_SECONDS, then
+    // ends what is left and closes the database.
     async close() {
-      await app.close();
+      const force = setTimeout(() => app.server.closeAllConnections(), config.stopWaitMs);
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(force);
+      }
       await db.close();
     },
   };
