@@ -39,10 +39,13 @@ export async function startServer(
     // ends what is left and closes the database.
     async close() {
       const force = setTimeout(() => app.server.closeAllConnections(), config.stopWaitMs);
+      // A kept-alive connection whose request has been answered is closed soon after, not at the limit.
+      const idle = setInterval(() => app.server.closeIdleConnections(), 100);
       try {
         await app.close();
       } finally {
         clearTimeout(force);
+        clearInterval(idle);
       }
       await db.close();
     },
