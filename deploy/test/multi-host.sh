@@ -14,6 +14,7 @@ skip() { echo "multi-host: skipped ($1)"; exit 0; }
 command -v ip >/dev/null || skip "no ip command"
 command -v nginx >/dev/null || skip "no nginx"
 command -v openssl >/dev/null || skip "no openssl"
+command -v curl >/dev/null || skip "no curl"
 pgbin=$(dirname "$(ls -d /usr/lib/postgresql/*/bin/pg_ctl 2>/dev/null | sort -V | tail -n 1)")
 [ -x "$pgbin/pg_ctl" ] || skip "no PostgreSQL server binaries"
 
