@@ -9,7 +9,8 @@ set -euo pipefail
 cd "$(dirname "$0")/../.."
 repo=$PWD
 
-skip() { echo "multi-host: skipped ($1)"; exit 0; }
+# CI sets MULTI_HOST_REQUIRED=1: there a missing part is a failure, not a skip.
+skip() { echo "multi-host: skipped ($1)"; [ "${MULTI_HOST_REQUIRED:-0}" = 1 ] && exit 1; exit 0; }
 [ "$(id -u)" = 0 ] || skip "needs root for network namespaces"
 command -v ip >/dev/null || skip "no ip command"
 command -v nginx >/dev/null || skip "no nginx"
