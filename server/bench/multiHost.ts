@@ -47,7 +47,12 @@ async function send(tally: Tally, url: string, token: string, body: unknown, hea
   for (let attempt = 1; attempt <= tries; attempt++) {
     let status = 'no answer';
     try {
-      const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers }, body: JSON.stringify(body), signal: AbortSignal.timeout(10_000) });
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(10_000),
+      });
       status = String(answer.status);
       tally.statuses.set(status, (tally.statuses.get(status) ?? 0) + 1);
       if (![502, 503, 504].includes(answer.status)) return { status: answer.status, body: (await answer.json()) as { data?: { id?: number } } };
@@ -84,7 +89,13 @@ async function order(file: string, victim: number) {
       if (!ok) continue;
       // One key per order: its retries can only ever give this order.
       const key = randomUUID();
-      const placed = await send(tally, `${api.orders}/sale-order`, token, { shopping_cart_id: '', deliver_to: deliveries(catalogue, phones[i])[round % 3], items }, { 'idempotency-key': key });
+      const placed = await send(
+        tally,
+        `${api.orders}/sale-order`,
+        token,
+        { shopping_cart_id: '', deliver_to: deliveries(catalogue, phones[i])[round % 3], items },
+        { 'idempotency-key': key },
+      );
       const id = placed && [200, 201].includes(placed.status) ? placed.body.data?.id : undefined;
       if (!id) continue;
       if (placed?.status === 200) tally.replayed += 1;
@@ -95,7 +106,10 @@ async function order(file: string, victim: number) {
       if (!killedAt && tally.acknowledged.size >= before) {
         killedAt = Date.now();
         // The whole host goes: its first process and the ones it forked.
-        const forked = execFileSync('ps', ['-o', 'pid=', '--ppid', String(victim)], { encoding: 'utf8' }).split('\n').map(Number).filter(Boolean);
+        const forked = execFileSync('ps', ['-o', 'pid=', '--ppid', String(victim)], { encoding: 'utf8' })
+          .split('\n')
+          .map(Number)
+          .filter(Boolean);
         for (const pid of [victim, ...forked]) process.kill(pid, 'SIGKILL');
         target = tally.acknowledged.size + after;
       }
@@ -128,7 +142,15 @@ async function order(file: string, victim: number) {
     answers: Object.fromEntries(tally.statuses),
   };
   console.log(JSON.stringify(figures));
-  const pass = figures.killed && figures.lost === 0 && figures.duplicated === 0 && figures.halfWritten === 0 && figures.wrongLines === 0 && figures.badTotals === 0 && figures.gaveUp === 0 && figures.acknowledged >= before + after;
+  const pass =
+    figures.killed &&
+    figures.lost === 0 &&
+    figures.duplicated === 0 &&
+    figures.halfWritten === 0 &&
+    figures.wrongLines === 0 &&
+    figures.badTotals === 0 &&
+    figures.gaveUp === 0 &&
+    figures.acknowledged >= before + after;
   process.exit(pass ? 0 : 1);
 }
 

@@ -34,7 +34,13 @@ describe('backing up a shop taking orders, and restoring it', () => {
     }
     shopDb = await prepareDatabase(TEST_API_KEY, postgresUrl);
     target = await scratchDatabase('zorv_restored', postgresUrl);
-    settings = { ORGANIZATION_API_KEY: TEST_API_KEY, ASSET_DIR: path.join(work, 'assets'), BACKUP_DIR: path.join(work, 'backups'), BACKUP_KEEP: '2', PORT: String(await freePort()) };
+    settings = {
+      ORGANIZATION_API_KEY: TEST_API_KEY,
+      ASSET_DIR: path.join(work, 'assets'),
+      BACKUP_DIR: path.join(work, 'backups'),
+      BACKUP_KEEP: '2',
+      PORT: String(await freePort()),
+    };
   });
   afterAll(async () => {
     await shopDb?.drop();
@@ -61,7 +67,10 @@ describe('backing up a shop taking orders, and restoring it', () => {
             `${acknowledgedBefore.size} acknowledged before it began, ${during} while it ran`,
         );
         expect(rows.sale_orders).toBeGreaterThanOrEqual(acknowledgedBefore.size);
-        expect(backup.manifest).toMatchObject({ database: { migration: MIGRATIONS.at(-1)!.name, migrationsKnown: MIGRATIONS.length }, pictures: { store: 'folder', files: 3 } });
+        expect(backup.manifest).toMatchObject({
+          database: { migration: MIGRATIONS.at(-1)!.name, migrationsKnown: MIGRATIONS.length },
+          pictures: { store: 'folder', files: 3 },
+        });
       } finally {
         await ordering.stop();
       }
@@ -114,6 +123,9 @@ describe('backing up a shop taking orders, and restoring it', () => {
       await listening.stop();
     }
     expect(fs.existsSync(path.join(work, 'untouched'))).toBe(false);
-    expect(JSON.parse(fs.readFileSync(path.join(newest, MANIFEST), 'utf8'))).toMatchObject({ format: 1, database: { kind: postgresUrl ? 'postgres' : 'sqlite' } });
+    expect(JSON.parse(fs.readFileSync(path.join(newest, MANIFEST), 'utf8'))).toMatchObject({
+      format: 1,
+      database: { kind: postgresUrl ? 'postgres' : 'sqlite' },
+    });
   }, 60_000);
 });

@@ -74,7 +74,14 @@ describe('metrics of a shop on two processes', () => {
   });
 
   it('counts every process: orders placed, requests by route and status, the answer cache, text messages, the pool', async () => {
-    const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: TEST_API_KEY, SERVER_PROCESSES: '2', PG_POOL_SIZE: '3', SMS_OUTBOX_FILE: outbox, ...GENEROUS_LIMITS });
+    const shop = await startShopProcess({
+      DATABASE_URL: database.url,
+      ORGANIZATION_API_KEY: TEST_API_KEY,
+      SERVER_PROCESSES: '2',
+      PG_POOL_SIZE: '3',
+      SMS_OUTBOX_FILE: outbox,
+      ...GENEROUS_LIMITS,
+    });
     try {
       const api = urls(shop.address, TEST_API_KEY);
       const phones = Array.from({ length: 4 }, (_, i) => `+959458${String(i).padStart(6, '0')}`);
@@ -84,12 +91,18 @@ describe('metrics of a shop on two processes', () => {
       await ordering.stop();
       const brands = `${shop.address}/api/v1/inventory-module/cloud/${TEST_API_KEY}/master-data-brands-for-ecommerce`;
       for (let i = 0; i < 6; i++) expect((await fetch(brands, { headers: { connection: 'close' } })).status).toBe(200);
-      const otp = await fetch(`${api.users}/otp/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone_number: '+959451234567' }) });
+      const otp = await fetch(`${api.users}/otp/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: '+959451234567' }),
+      });
       expect(otp.status).toBe(503);
 
       const text = await (await fetch(`${shop.address}/metrics`)).text();
       expect(series(text, 'zorv_orders_placed_total')).toBe(ordering.acknowledged.size);
-      expect(series(text, 'zorv_http_requests_total', { route: '/api/v1/order-module/cloud/:api_key/sale-order', status: '201' })).toBe(ordering.acknowledged.size);
+      expect(series(text, 'zorv_http_requests_total', { route: '/api/v1/order-module/cloud/:api_key/sale-order', status: '201' })).toBe(
+        ordering.acknowledged.size,
+      );
       const placing = { route: '/api/v1/order-module/cloud/:api_key/sale-order' };
       expect(series(text, 'zorv_http_request_duration_seconds_count', placing)).toBe(series(text, 'zorv_http_requests_total', placing));
       // Each process computes the answer once, then serves it from its cache.

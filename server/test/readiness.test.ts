@@ -23,7 +23,13 @@ describe.skipIf(bin === null)('readiness while the database goes away', () => {
 
   it('is 503 while PostgreSQL is stopped and ready again when it is back; liveness stays 200', async () => {
     const database = await prepareDatabase(TEST_API_KEY, postgres.url);
-    const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: TEST_API_KEY, SERVER_PROCESSES: '2', PG_POOL_SIZE: '2', PG_CONNECT_TIMEOUT_SECONDS: '1' });
+    const shop = await startShopProcess({
+      DATABASE_URL: database.url,
+      ORGANIZATION_API_KEY: TEST_API_KEY,
+      SERVER_PROCESSES: '2',
+      PG_POOL_SIZE: '2',
+      PG_CONNECT_TIMEOUT_SECONDS: '1',
+    });
     let stopped = false;
     try {
       expect(await probe(shop.address, '/readyz')).toEqual({ status: 200, body: { ready: true } });

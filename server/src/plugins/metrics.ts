@@ -18,14 +18,22 @@ function createMetrics() {
   // Made in a forked process, it answers the first process's requests for this one's metrics.
   if (cluster.isWorker) new client.AggregatorRegistry();
   return {
-    requests: new client.Counter({ name: 'zorv_http_requests_total', help: 'Requests answered, by route and status', labelNames: ['method', 'route', 'status'] }),
+    requests: new client.Counter({
+      name: 'zorv_http_requests_total',
+      help: 'Requests answered, by route and status',
+      labelNames: ['method', 'route', 'status'],
+    }),
     latency: new client.Histogram({
       name: 'zorv_http_request_duration_seconds',
       help: 'Time to answer, by route',
       labelNames: ['method', 'route'],
       buckets: [0.005, 0.01, 0.025, 0.05, 0.1, 0.25, 0.5, 1, 2.5, 5, 10],
     }),
-    cache: new client.Counter({ name: 'zorv_answer_cache_total', help: 'Catalogue answers: from the cache (hit), computed and kept (miss), or not cacheable (bypass)', labelNames: ['result'] }),
+    cache: new client.Counter({
+      name: 'zorv_answer_cache_total',
+      help: 'Catalogue answers: from the cache (hit), computed and kept (miss), or not cacheable (bypass)',
+      labelNames: ['result'],
+    }),
     orders: new client.Counter({ name: 'zorv_orders_placed_total', help: 'Orders placed (answered 201)' }),
     sms: new client.Counter({ name: 'zorv_sms_total', help: 'Text messages handed to the SMS sender, by result', labelNames: ['result'] }),
     pool: new client.Gauge({
@@ -34,9 +42,18 @@ function createMetrics() {
       labelNames: ['state'],
       collect() {
         const sum = (pick: (pool: NonNullable<Db['pool']>) => number) => [...databases].reduce((n, db) => n + (db.pool ? pick(db.pool) : 0), 0);
-        this.set({ state: 'total' }, sum((p) => p.totalCount));
-        this.set({ state: 'idle' }, sum((p) => p.idleCount));
-        this.set({ state: 'waiting' }, sum((p) => p.waitingCount));
+        this.set(
+          { state: 'total' },
+          sum((p) => p.totalCount),
+        );
+        this.set(
+          { state: 'idle' },
+          sum((p) => p.idleCount),
+        );
+        this.set(
+          { state: 'waiting' },
+          sum((p) => p.waitingCount),
+        );
       },
     }),
   };
@@ -53,7 +70,12 @@ function allowList(entries: string[]): BlockList {
       list.addSubnet('169.254.0.0', 16, 'ipv4');
       list.addSubnet('fe80::', 10, 'ipv6');
     } else if (entry === 'uniquelocal') {
-      for (const [net, bits] of [['10.0.0.0', 8], ['172.16.0.0', 12], ['192.168.0.0', 16]] as const) list.addSubnet(net, bits, 'ipv4');
+      for (const [net, bits] of [
+        ['10.0.0.0', 8],
+        ['172.16.0.0', 12],
+        ['192.168.0.0', 16],
+      ] as const)
+        list.addSubnet(net, bits, 'ipv4');
       list.addSubnet('fc00::', 7, 'ipv6');
     } else {
       const [address, prefix] = entry.split('/');
@@ -160,7 +182,10 @@ export const metricsPlugin = fp(
     const allowed = allowList(app.config.metrics.allow);
     app.get('/metrics', async (request, reply) => {
       if (!peerAllowed(request, allowed) && !tokenAllowed(request, app.config.metrics.token)) return reply.status(404).send({ message: 'Not found' });
-      return reply.header('cache-control', 'no-store').type(client.register.contentType).send(await metricsOfAll());
+      return reply
+        .header('cache-control', 'no-store')
+        .type(client.register.contentType)
+        .send(await metricsOfAll());
     });
   },
   { name: 'metrics', dependencies: ['answerCache', 'sms'] },

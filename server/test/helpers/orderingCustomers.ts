@@ -18,7 +18,12 @@ export function orderingCustomers(address: string, tokens: string[], phones: str
   let running = true;
   const post = async (url: string, token: string, body: unknown) => {
     try {
-      const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` }, body: JSON.stringify(body), signal: AbortSignal.timeout(20_000) });
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(20_000),
+      });
       ordering.statuses.set(answer.status, (ordering.statuses.get(answer.status) ?? 0) + 1);
       return { status: answer.status, body: (await answer.json()) as { data?: { id?: number } } };
     } catch {
@@ -30,7 +35,9 @@ export function orderingCustomers(address: string, tokens: string[], phones: str
       const items = [lines[(i + round) % lines.length], lines[(i + round + 1) % lines.length]].map((line, n) => ({ ...line, quantity: 1 + n }));
       let ok = true;
       for (const item of items) ok = ok && (await post(`${api.shop}/shopping-cart/add`, token, { ...item, replace_quantity: 1 }))?.status === 200;
-      const placed = ok ? await post(`${api.orders}/sale-order`, token, { shopping_cart_id: '', deliver_to: deliveries(catalogue, phones[i])[round % 3], items }) : null;
+      const placed = ok
+        ? await post(`${api.orders}/sale-order`, token, { shopping_cart_id: '', deliver_to: deliveries(catalogue, phones[i])[round % 3], items })
+        : null;
       if (placed?.status === 201 && placed.body.data?.id) ordering.acknowledged.set(placed.body.data.id, linesFingerprint(items));
     }
   });

@@ -62,7 +62,17 @@ const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 function sqliteRows(database: BetterSqlite3.Database): Record<string, number> {
   const tables = database.prepare("select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name").pluck().all() as string[];
-  return Object.fromEntries(tables.map((t) => [t, Number(database.prepare(`select count(*) from ${quoteName(t)}`).pluck().get())]));
+  return Object.fromEntries(
+    tables.map((t) => [
+      t,
+      Number(
+        database
+          .prepare(`select count(*) from ${quoteName(t)}`)
+          .pluck()
+          .get(),
+      ),
+    ]),
+  );
 }
 
 function sqliteMigration(database: BetterSqlite3.Database): string | null {
@@ -71,7 +81,9 @@ function sqliteMigration(database: BetterSqlite3.Database): string | null {
 }
 
 export async function postgresRows(client: pg.ClientBase): Promise<Record<string, number>> {
-  const tables = (await client.query<{ tablename: string }>("select tablename from pg_tables where schemaname = 'public' order by tablename")).rows.map((r) => r.tablename);
+  const tables = (await client.query<{ tablename: string }>("select tablename from pg_tables where schemaname = 'public' order by tablename")).rows.map(
+    (r) => r.tablename,
+  );
   const rows: Record<string, number> = {};
   for (const t of tables) rows[t] = Number((await client.query<{ n: string }>(`select count(*) as n from ${quoteName(t)}`)).rows[0].n);
   return rows;
@@ -115,7 +127,10 @@ async function dumpPostgres(url: string, target: string): Promise<Pick<Manifest[
     const rows = await postgresRows(client);
     const migration = await postgresMigration(client);
     const { dbname, env } = toolConnection(url);
-    await run(postgresTool('pg_dump'), ['--format=custom', '--no-owner', `--snapshot=${snapshot}`, `--file=${target}`, `--dbname=${dbname}`], { env, maxBuffer: 16 * 1024 * 1024 });
+    await run(postgresTool('pg_dump'), ['--format=custom', '--no-owner', `--snapshot=${snapshot}`, `--file=${target}`, `--dbname=${dbname}`], {
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    });
     await client.query('commit');
     return { rows, migration };
   } finally {
@@ -147,7 +162,11 @@ export async function copyPictures(from: string, to: string, sumsFile: string): 
   return { files: lines.length, bytes };
 }
 
-const stamp = (at: Date) => at.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z');
+const stamp = (at: Date) =>
+  at
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
 
 /** The backups in `dir`, oldest first. */
 export function listBackups(dir: string): string[] {
@@ -193,12 +212,22 @@ export async function makeBackup(config: Config, at = new Date()): Promise<Backu
             ...(await copyPictures(config.assetDir, path.join(partial, 'pictures'), path.join(partial, PICTURE_SUMS))),
             sha256: '',
           }
-        : { store: 's3', note: `Pictures are in the bucket ${config.pictureStore.bucket} at ${config.pictureStore.endpoint}: they are not in this backup; keep the bucket's own versioning or copies.` };
+        : {
+            store: 's3',
+            note: `Pictures are in the bucket ${config.pictureStore.bucket} at ${config.pictureStore.endpoint}: they are not in this backup; keep the bucket's own versioning or copies.`,
+          };
     if (pictures.store === 'folder') pictures.sha256 = await sha256File(path.join(partial, PICTURE_SUMS));
     const manifest: Manifest = {
       format: 1,
       createdAt: at.toISOString(),
-      database: { kind: sqlite ? 'sqlite' : 'postgres', file, bytes: fs.statSync(target).size, sha256: await sha256File(target), ...taken, migrationsKnown: MIGRATIONS.length },
+      database: {
+        kind: sqlite ? 'sqlite' : 'postgres',
+        file,
+        bytes: fs.statSync(target).size,
+        sha256: await sha256File(target),
+        ...taken,
+        migrationsKnown: MIGRATIONS.length,
+      },
       pictures,
     };
     fs.writeFileSync(path.join(partial, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');

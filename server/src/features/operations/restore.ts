@@ -29,7 +29,8 @@ export async function verifyBackup(folder: string): Promise<Manifest> {
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Manifest;
   if (manifest.format !== 1) throw new RestoreError(`${manifestFile} is of an unknown format`);
   const dbFile = path.join(folder, path.basename(manifest.database.file));
-  if (!fs.existsSync(dbFile) || (await sha256File(dbFile)) !== manifest.database.sha256) throw new RestoreError(`${dbFile} is missing or does not match its checksum`);
+  if (!fs.existsSync(dbFile) || (await sha256File(dbFile)) !== manifest.database.sha256)
+    throw new RestoreError(`${dbFile} is missing or does not match its checksum`);
   if (manifest.pictures.store === 'folder') {
     const sums = path.join(folder, PICTURE_SUMS);
     if ((await sha256File(sums)) !== manifest.pictures.sha256) throw new RestoreError(`${sums} does not match its checksum`);
@@ -69,7 +70,20 @@ async function restoreSqlite(config: Config, folder: string, manifest: Manifest,
   try {
     const check = copy.pragma('integrity_check', { simple: true });
     if (check !== 'ok') throw new RestoreError(`The backup's database does not pass SQLite's integrity check: ${String(check)}`);
-    const wrong = differences(manifest.database.rows, Object.fromEntries((copy.prepare("select name from sqlite_master where type = 'table' and name not like 'sqlite_%'").pluck().all() as string[]).map((t) => [t, Number(copy.prepare(`select count(*) from "${t.replace(/"/g, '""')}"`).pluck().get())])));
+    const wrong = differences(
+      manifest.database.rows,
+      Object.fromEntries(
+        (copy.prepare("select name from sqlite_master where type = 'table' and name not like 'sqlite_%'").pluck().all() as string[]).map((t) => [
+          t,
+          Number(
+            copy
+              .prepare(`select count(*) from "${t.replace(/"/g, '""')}"`)
+              .pluck()
+              .get(),
+          ),
+        ]),
+      ),
+    );
     if (wrong.length > 0) throw new RestoreError(`The backup's database is not what its manifest says: ${wrong.join('; ')}`);
   } finally {
     copy.close();
@@ -81,7 +95,11 @@ async function restoreSqlite(config: Config, folder: string, manifest: Manifest,
 async function restorePostgres(config: Config, folder: string, manifest: Manifest): Promise<void> {
   const { dbname, env } = toolConnection(config.databaseUrl);
   // One transaction: a restore that fails leaves the database as it was.
-  await run(postgresTool('pg_restore'), ['--clean', '--if-exists', '--no-owner', '--single-transaction', '--exit-on-error', `--dbname=${dbname}`, path.join(folder, manifest.database.file)], { env, maxBuffer: 16 * 1024 * 1024 });
+  await run(
+    postgresTool('pg_restore'),
+    ['--clean', '--if-exists', '--no-owner', '--single-transaction', '--exit-on-error', `--dbname=${dbname}`, path.join(folder, manifest.database.file)],
+    { env, maxBuffer: 16 * 1024 * 1024 },
+  );
   const client = new pg.Client({ connectionString: config.databaseUrl });
   await client.connect();
   try {
@@ -104,7 +122,10 @@ export async function restoreBackup(config: Config, folder: string, now = new Da
   if (manifest.database.kind !== kind) throw new RestoreError(`The backup holds a ${manifest.database.kind} database, and DATABASE_URL names a ${kind} one`);
   if (await shopAnswers(config)) throw new RestoreError(`The shop answers at ${config.host}:${config.port}: stop every server process first`);
 
-  const suffix = `.before-restore-${now.toISOString().replace(/[-:]/g, '').replace(/\.\d+Z$/, 'Z')}`;
+  const suffix = `.before-restore-${now
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z')}`;
   const setAside: string[] = [];
   const aside = (file: string) => {
     if (!fs.existsSync(file)) return null;
