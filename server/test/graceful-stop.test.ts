@@ -50,6 +50,7 @@ describe('stopping on SIGTERM', () => {
     { processes: 1, finished: true },
     { processes: 3, finished: true },
     // Past STOP_WAIT_SECONDS what is still open is ended and the process exits all the same.
+    { processes: 1, finished: false },
     { processes: 3, finished: false },
   ])(
     'on $processes process(es), requests in flight finished: $finished',
