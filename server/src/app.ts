@@ -17,6 +17,8 @@ import { securityHeaders } from './http/securityHeaders.js';
 import { registerWebApp } from './http/webApp.js';
 import { configPlugin, dbPlugin } from './plugins/core.js';
 import { SERVICE_PLUGINS } from './plugins/services.js';
+import { metricsPlugin } from './plugins/metrics.js';
+import { readiness } from './features/operations/readiness.js';
 import { asciiNumbers } from './plugins/typedText.js';
 import { registerRoutes } from './http/shopApi.js';
 
@@ -73,6 +75,7 @@ export async function buildApp(
   await app.register(configPlugin, { config });
   await app.register(dbPlugin, { db });
   for (const plugin of SERVICE_PLUGINS) await app.register(plugin);
+  await app.register(metricsPlugin);
   // Customers are on slow mobile links: compress what is worth it (the default floor is 1 KiB).
   // Brotli at a low quality costs about what gzip does and is smaller; 11 is for pre-built files only.
   await app.register(fastifyCompress, {
@@ -114,6 +117,7 @@ export async function buildApp(
     });
   });
   app.get('/healthz', { schema: { response: { 200: { type: 'object', properties: { ok: { type: 'boolean' } } } } } }, async () => ({ ok: true }));
+  await app.register(readiness);
   await registerRoutes(app);
   await app.register(backOffice);
   return app;

@@ -70,6 +70,12 @@ export interface Config {
   trustProxy: false | number | string[];
   /** Time limits and the connection cap of the HTTP server (per process). */
   http: { requestTimeoutSeconds: number; connectionIdleSeconds: number; keepAliveSeconds: number; maxConnections: number };
+  /** How long a stopping process waits for its open requests. */
+  stopWaitMs: number;
+  /** /metrics: the addresses allowed (empty: none) and a bearer token that is allowed from anywhere. */
+  metrics: { allow: string[]; token: string | null };
+  /** `npm run backup`: the folder of dated backups and how many are kept. */
+  backup: { dir: string; keep: number };
   /** Listings seeded into an empty database at start-up (0: none). */
   demoShopListings: number;
   /** How long anonymous catalogue answers are kept (0: not at all). */
@@ -169,6 +175,18 @@ export function trustedProxies(raw: string): Config['trustProxy'] {
   return entries;
 }
 
+/** "none" → nobody by address; otherwise addresses and networks as TRUST_PROXY takes them. */
+function metricsAllowed(raw: string): string[] {
+  if (raw === 'none') return [];
+  try {
+    const list = trustedProxies(raw);
+    if (Array.isArray(list)) return list;
+  } catch {
+    /* named below */
+  }
+  throw new ConfigError(`METRICS_ALLOW must be "none" or addresses and networks (a.b.c.d, a.b.c.d/nn, IPv6, loopback), got "${raw}"`);
+}
+
 export function normaliseDatabaseUrl(raw: string): string {
   if (/^postgres(ql)?:\/\//.test(raw)) return raw;
   const file = raw.replace(/^(sqlite|file):/, '');
@@ -255,6 +273,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     logLevel: s.LOG_LEVEL,
     trustProxy: trustedProxies(s.TRUST_PROXY),
     http: { requestTimeoutSeconds: s.REQUEST_TIMEOUT_SECONDS, connectionIdleSeconds: s.CONNECTION_IDLE_SECONDS, keepAliveSeconds: s.KEEP_ALIVE_SECONDS, maxConnections: s.MAX_CONNECTIONS },
+    stopWaitMs: s.STOP_WAIT_SECONDS * 1000,
+    metrics: { allow: metricsAllowed(s.METRICS_ALLOW), token: s.METRICS_TOKEN ?? null },
+    backup: { dir: path.resolve(REPO_ROOT, s.BACKUP_DIR), keep: s.BACKUP_KEEP },
     demoShopListings: s.DEMO_SHOP_LISTINGS,
     catalogueCacheSeconds: s.CATALOGUE_CACHE_SECONDS,
     catalogueRecordCacheBytes: s.CATALOGUE_RECORD_CACHE_MB * 1_048_576,

@@ -35,8 +35,18 @@ export async function startServer(
     app,
     db,
     address: `http://${config.host}:${port}`,
+    // Takes no new connections, lets the open requests finish for at most STOP_WAIT_SECONDS, then
+    // ends what is left and closes the database.
     async close() {
-      await app.close();
+      const force = setTimeout(() => app.server.closeAllConnections(), config.stopWaitMs);
+      // A kept-alive connection whose request has been answered is closed soon after, not at the limit.
+      const idle = setInterval(() => app.server.closeIdleConnections(), 100);
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(force);
+        clearInterval(idle);
+      }
       await db.close();
     },
   };

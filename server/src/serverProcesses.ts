@@ -4,6 +4,7 @@ import { checkConnectionBudget } from './db/connectionBudget.js';
 import { createDb, type Db } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { ensureOrganization } from './db/organizations.js';
+import { answerMetricsOfAll } from './plugins/metrics.js';
 import { startServer } from './server.js';
 import { randomToken } from './lib/secrets.js';
 
@@ -18,7 +19,9 @@ interface Options {
   prepare?: (db: Db, organizationId: number) => Promise<void>;
 }
 
-const STOP_WAIT_MS = 10_000;
+const STOP_MESSAGE = 'zorv:stop';
+/** Beyond STOP_WAIT_SECONDS: the time a process has to close its database and exit. */
+const EXIT_GRACE_MS = 5000;
 /** The pause before starting again a process that ended before it listened: doubled each time, up to the most. */
 const RESTART_PAUSE_MS = { first: 500, most: 10_000 };
 
@@ -32,9 +35,18 @@ const RESTART_PAUSE_MS = { first: 500, most: 10_000 };
 export async function startServers(config: Config, options: Options = {}): Promise<RunningServers | null> {
   if (cluster.isWorker) {
     const server = await startServer(config, { logger: options.logger });
-    // The first process stops this one by disconnecting, once its server has closed after the
-    // open requests: the database's connections close before it exits.
-    process.once('disconnect', () => void server.db.close().finally(() => process.exit(0)));
+    // Asked by the first process (or its end, or a signal of its own): the server stops as one
+    // process alone would, then this process exits.
+    let stopping: Promise<void> | null = null;
+    const stop = () => {
+      stopping ??= server
+        .close()
+        .catch((error: Error) => console.error(`Stopping a server process: ${error.message}`))
+        .finally(() => process.exit(0));
+    };
+    process.on('message', (message: { type?: string }) => message?.type === STOP_MESSAGE && stop());
+    process.once('disconnect', stop);
+    process.once('SIGTERM', stop);
     return null;
   }
   if (config.serverProcesses <= 1) return startServer(config, options);
@@ -48,6 +60,7 @@ export async function startServers(config: Config, options: Options = {}): Promi
   } finally {
     await db.close();
   }
+  await answerMetricsOfAll();
   // Every process must sign and read the same staff cookies.
   const env = { ADMIN_SESSION_SECRET: config.adminSessionSecret ?? randomToken(48) };
   let stopping = false;
@@ -93,13 +106,14 @@ export async function startServers(config: Config, options: Options = {}): Promi
         (worker) =>
           new Promise<void>((done) => {
             if (worker.isDead()) return done();
-            // Disconnecting closes the process's server after its open requests; then it exits.
-            const force = setTimeout(() => worker.kill('SIGKILL'), STOP_WAIT_MS);
+            // All stop together: each takes no new connections and finishes its open requests.
+            const force = setTimeout(() => worker.kill('SIGKILL'), config.stopWaitMs + EXIT_GRACE_MS);
             worker.once('exit', () => {
               clearTimeout(force);
               done();
             });
-            worker.disconnect();
+            if (worker.isConnected()) worker.send({ type: STOP_MESSAGE });
+            else worker.kill('SIGTERM');
           }),
       ),
     );

@@ -49,6 +49,15 @@ export const SettingsSchema = Type.Object({
   KEEP_ALIVE_SECONDS: whole(10, 1, 600),
   /** Connections each server process holds at most; more are closed as they come. */
   MAX_CONNECTIONS: whole(2000, 1, 1_000_000),
+  /** How long a stopping process lets its open requests finish before it ends them. */
+  STOP_WAIT_SECONDS: whole(20, 1, 600),
+  /** Who may read /metrics: addresses or networks (comma-separated, CIDR, loopback), or none. */
+  METRICS_ALLOW: text('loopback'),
+  /** A bearer token that also lets a scraper read /metrics from anywhere (unset: addresses only). */
+  METRICS_TOKEN: Type.Optional(Type.String({ minLength: 24 })),
+  /** Where `npm run backup` puts its dated folders (relative to the repository), and how many it keeps. */
+  BACKUP_DIR: text('data/backups'),
+  BACKUP_KEEP: whole(7, 1, 10_000),
   DEMO_SHOP_LISTINGS: whole(300, 0, 1_000_000),
   CATALOGUE_CACHE_SECONDS: whole(5, 0, 3600),
   CATALOGUE_RECORD_CACHE_MB: whole(64, 0, 65_536),
@@ -102,4 +111,4 @@ export const SettingsSchema = Type.Object({
 export type Settings = Static<typeof SettingsSchema>;
 
 /** Settings whose values never appear in a message (a wrong one may still be close to the real one). */
-export const SECRET_SETTINGS = new Set(['DATABASE_URL', 'ORGANIZATION_API_KEY', 'FACEBOOK_APP_SECRET', 'APPLE_LOCAL_JWKS', 'ADMIN_SESSION_SECRET', 'S3_SECRET_ACCESS_KEY']);
+export const SECRET_SETTINGS = new Set(['DATABASE_URL', 'ORGANIZATION_API_KEY', 'FACEBOOK_APP_SECRET', 'APPLE_LOCAL_JWKS', 'ADMIN_SESSION_SECRET', 'S3_SECRET_ACCESS_KEY', 'METRICS_TOKEN']);

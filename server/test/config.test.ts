@@ -48,6 +48,11 @@ describe('settings', () => {
     [{ PUBLIC_BASE_URL: 'shop.example.com' }, /^PUBLIC_BASE_URL must be an absolute URL/],
     [{ PORT: '-1', OTP_DAILY_LIMIT: '0' }, /PORT must be >= 0.*; OTP_DAILY_LIMIT must be >= 1/],
     [{ SERVER_PROCESSES: '0' }, /^SERVER_PROCESSES must be >= 1/],
+    [{ METRICS_ALLOW: '3' }, /^METRICS_ALLOW must be "none" or addresses and networks.*got "3"/],
+    [{ METRICS_ALLOW: 'everyone' }, /^METRICS_ALLOW must be "none" or addresses and networks.*got "everyone"/],
+    [{ METRICS_TOKEN: 'short' }, /^METRICS_TOKEN must NOT have fewer than 24 characters$/],
+    [{ BACKUP_KEEP: '0' }, /^BACKUP_KEEP must be >= 1/],
+    [{ STOP_WAIT_SECONDS: '0' }, /^STOP_WAIT_SECONDS must be >= 1/],
     [{ SERVER_PROCESSES: '2', DATABASE_URL: 'sqlite::memory:' }, /^SERVER_PROCESSES above 1 needs a database file or server/],
   ])('refuses %j, naming the setting', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);

@@ -17,6 +17,8 @@ export interface Db {
   /** Moves whenever catalogue rows written through this handle commit (see catalogueState.ts). */
   catalogueVersion(): number;
   markCatalogueChanged(): void;
+  /** PostgreSQL: the pool's connections (for metrics); SQLite has none. */
+  pool?: { totalCount: number; idleCount: number; waitingCount: number };
   close(): Promise<void>;
 }
 
@@ -169,5 +171,5 @@ export function createDb(databaseUrl: string, options: DbOptions = {}): Db {
       return name ? query({ name, text, values }) : query(text, values);
     }) as typeof client.query;
   });
-  return handle(new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), 'postgres');
+  return { ...handle(new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), 'postgres'), pool };
 }
