@@ -1,6 +1,6 @@
 import './startFonts';
 import { AppRegistry } from 'react-native';
-import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './app/firstScreen';
+import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './state/firstScreen';
 import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';

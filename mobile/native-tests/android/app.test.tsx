@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { createApiContext, setDefaultApiContext } from '../../src/api/apiContext';
 import { startTestBackEnd, TEST_API_KEY, type TestBackEnd } from '../../src/api/testing/backEnd';
-import { AppConfig } from '../../src/app/AppConfig';
+import { AppConfig } from '../../src/config/AppConfig';
 import { SCREENS } from '../../src/app/screens';
 import { startUp } from '../../src/app/startUp';
 import { AppText } from '../../src/components/AppText';

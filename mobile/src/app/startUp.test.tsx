@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { currentLanguage, setLanguage } from '../i18n';
 import { cart, createDefaultCart, replaceCart } from '../model/cartRecords';
 import { CENTER_STACK, LEFT_STACK, NavigationRoot, Navigator, RIGHT_STACK } from '../platform/navigation';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
-import { buildTransitionSet, panelWidth } from './layout';
-import { SCREEN, SCREEN_ORDER } from './screenNames';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
+import { buildTransitionSet, panelWidth } from '../navigation/layout';
+import { SCREEN, SCREEN_ORDER } from '../navigation/screenNames';
 import { SCREENS } from './screens';
 import { restoreLanguage, startUp } from './startUp';
 

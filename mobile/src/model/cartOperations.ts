@@ -2,7 +2,7 @@ import type { CartAddItem } from '../api/EcommerceListingModule';
 import type { Id, ShoppingCartAnswer, ZonePricing } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
 import { cart, createDefaultCart, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
-import { parseStoredUser } from '../app/storedRecords';
+import { parseStoredUser } from '../state/storedRecords';
 import { parseStoredCart, parseStoredDeliverTo } from './storedCart';
 import { cartServices, type CartChangePrefix } from './cartServices';
 

@@ -1,8 +1,8 @@
 // What every sign-in keeps: the user (LOGGEDIN_USER, its token in the secure store) and the
 // cart's delivery details prepared from it (DELIVER_TO).
 import type { Id } from '../api/types';
-import { AFTER_OVERLAY_MS } from '../app/afterOverlay';
-import { saveLoggedInUser, type LoggedInUser } from '../app/storedRecords';
+import { AFTER_OVERLAY_MS } from '../config/afterOverlay';
+import { saveLoggedInUser, type LoggedInUser } from '../state/storedRecords';
 import { saveDeliverTo } from './cartOperations';
 import { cart, createDefaultDeliverTo, type DeliverTo } from './cartRecords';
 

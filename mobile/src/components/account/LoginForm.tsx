@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import { afterOverlay } from '../../app/afterOverlay';
-import { AppConfig } from '../../app/AppConfig';
-import { ChangeStoreContext, type ChangeStore } from '../../app/changeStore';
-import { refreshSignInSettings } from '../../app/signInSettings';
-import type { LoggedInUser } from '../../app/storedRecords';
+import { afterOverlay } from '../../config/afterOverlay';
+import { AppConfig } from '../../config/AppConfig';
+import { ChangeStoreContext, type ChangeStore } from '../../state/changeStore';
+import { refreshSignInSettings } from '../../state/signInSettings';
+import type { LoggedInUser } from '../../state/storedRecords';
 import { t } from '../../i18n';
 import { checkLoginForm } from '../../model/accountForms';
 import { cart } from '../../model/cartRecords';

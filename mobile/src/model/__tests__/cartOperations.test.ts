@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
-import { ChangeStore } from '../../app/changeStore';
-import { readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY as KEYS } from '../../config/AppConfig';
+import { ChangeStore } from '../../state/changeStore';
+import { readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../state/storedRecords';
 import { createApiContext, setDefaultApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { ShoppingCartAnswer } from '../../api/types';

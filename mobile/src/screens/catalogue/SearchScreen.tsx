@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { NoProductFound } from '../../components/catalogue/NoProductFound';
 import { ProductRequestSheet } from '../../components/catalogue/ProductRequestSheet';

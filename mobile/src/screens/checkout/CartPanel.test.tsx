@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { mm } from '../../i18n/tables/mm';
 import { createDefaultCart, createDefaultDeliverTo, replaceCart } from '../../model/cartRecords';
 import { CartPanel } from './CartPanel';

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatCurrency } from '../../api/formatCurrency';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { parseStoredJson, readStoredTexts } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { parseStoredJson, readStoredTexts } from '../../state/storedRecords';
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { recomputeCartTotal } from '../../model/cartOperations';
 import { cart, replaceCart, type Cart } from '../../model/cartRecords';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { appState } from '../../app/appState';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { appState } from '../../state/appState';
 import { startUp } from '../../app/startUp';
 import { currentLanguage, setLanguage } from '../../i18n';
 import { en } from '../../i18n/tables/en';
 import { mm } from '../../i18n/tables/mm';
 import { cart, createDefaultCart, replaceCart } from '../../model/cartRecords';
 import { CENTER_STACK, Navigation, NavigationRoot } from '../../platform/navigation';
-import { SCREEN } from '../../app/screenNames';
+import { SCREEN } from '../../navigation/screenNames';
 
 const KEYS = PERSISTENT_STORAGE_KEY;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

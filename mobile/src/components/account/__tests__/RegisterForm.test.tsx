@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../../api/__tests__/recordingBackEnd';
-import { AppConfig } from '../../../app/AppConfig';
-import { SCREEN } from '../../../app/screenNames';
+import { AppConfig } from '../../../config/AppConfig';
+import { SCREEN } from '../../../navigation/screenNames';
 import { mm } from '../../../i18n/tables/mm';
 import { cart, createDefaultCart, createDefaultDeliverTo, replaceCart } from '../../../model/cartRecords';
 import { LEFT_STACK } from '../../../platform/navigation';
