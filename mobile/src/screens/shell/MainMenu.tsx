@@ -10,9 +10,9 @@ import { AppText } from '../../components/AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { currentLanguage, setLanguage, t } from '../../i18n';
 import { COLORS } from '../../theme/theme';
-import { linking } from '../../platform/linking';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { setMainMenuActionHandler } from '../../navigation/menuActions';
+import { openMessengerChat } from '../../navigation/messengerChat';
 import { MainMenuEntry } from './MainMenuEntry';
 import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
@@ -91,16 +91,8 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
     writeStoredText(PERSISTENT_STORAGE_KEY.LANGUAGE, next);
   }
 
-  async _onTechnicalSupport() {
-    const pageId = AppConfig.TECHNICAL_SUPPORT_FB_MESSENGER_ID;
-    let appThere = false;
-    try {
-      appThere = await linking.canOpenURL('fb-messenger://');
-    } catch {
-      appThere = false;
-    }
-    const url = appThere ? `fb-messenger://user-thread/${pageId}` : `${AppConfig.MESSENGER_WEB_LINK_BASE}${pageId}`;
-    linking.openURL(url).catch(() => undefined);
+  _onTechnicalSupport() {
+    return openMessengerChat(AppConfig.TECHNICAL_SUPPORT_FB_MESSENGER_ID);
   }
 
   onModalAlertPress = () => {
