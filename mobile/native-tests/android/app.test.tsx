@@ -9,7 +9,8 @@ import { AppConfig } from '../../src/config/AppConfig';
 import { SCREENS } from '../../src/app/screens';
 import { startUp } from '../../src/app/startUp';
 import { AppText } from '../../src/components/AppText';
-import { createDefaultCart, replaceCart } from '../../src/model/cartRecords';
+import { createDefaultCart } from '../../src/model/cartRecords';
+import { cartActions } from '../../src/state/cart';
 import { Navigation, NavigationRoot } from '../../src/platform/navigation';
 import { reachability } from '../../src/platform/reachability';
 
@@ -30,7 +31,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   await AsyncStorage.clear();
 });
 

@@ -1,6 +1,7 @@
 import { AssetServerModule } from '../api/AssetServerModule';
 import { currentLanguage, languageFromStored, setLanguage } from '../i18n';
-import { createDefaultCart, replaceCart } from '../model/cartRecords';
+import { createDefaultCart } from '../model/cartRecords';
+import { cartActions } from '../state/cart';
 import { device } from '../platform/device';
 import { Navigation, type AnyScreenComponent, type Navigator, type TransitionSet } from '../platform/navigation';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
@@ -45,7 +46,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   if (currentLanguage() !== 'mm') setLanguage('mm');
   // 2. The last app link and the cart start empty.
   appState.RECENT_TESSEL_ZORV_LOADED_URL = '';
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   // 3. The change store, empty.
   const store = appState.changeStore;
   configureServices(store);

@@ -8,7 +8,7 @@ import { refreshSignInSettings } from '../../state/signInSettings';
 import type { LoggedInUser } from '../../state/storedRecords';
 import { t } from '../../i18n';
 import { checkLoginForm } from '../../model/accountForms';
-import { cart } from '../../model/cartRecords';
+import { cart } from '../../state/cart';
 import { PROCESSING_TEXT } from '../../model/cartOperations';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
 import { afterSignInKept, deliverToAfterLogin, keepSignedInUser, userFromAnswer, type SavedAddress } from '../../model/signInRecords';

@@ -10,7 +10,8 @@ import { PERSISTENT_STORAGE_KEY as KEYS } from '../../config/AppConfig';
 import { saveLoggedInUser, type LoggedInUser } from '../../state/storedRecords';
 import { t } from '../../i18n';
 import { mm } from '../../i18n/tables/mm';
-import { cart, createDefaultCart, replaceCart } from '../../model/cartRecords';
+import { createDefaultCart } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { useCartServices } from '../../model/cartServices';
 import { LEFT_STACK, Navigation } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
@@ -40,7 +41,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   setMainMenuActionHandler(null);
   vi.restoreAllMocks();
 });

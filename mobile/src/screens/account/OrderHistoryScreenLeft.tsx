@@ -10,7 +10,8 @@ import { OrderSummaryRow } from '../../components/account/OrderSummaryRow';
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { COLORS } from '../../theme/theme';
-import { cart, createDefaultDeliverTo, type DeliverTo } from '../../model/cartRecords';
+import { createDefaultDeliverTo, type DeliverTo } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { OrderHistoryList } from '../../model/orderHistory';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -57,7 +58,7 @@ export class OrderHistoryScreenLeft extends Component<ScreenBaseProps, State> {
   private async readDeliveryPhone(): Promise<string | undefined> {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.DELIVER_TO]);
     const stored = parseStoredJson<Partial<DeliverTo>>(texts[PERSISTENT_STORAGE_KEY.DELIVER_TO]);
-    if (stored && typeof stored === 'object') cart.deliver_to = { ...createDefaultDeliverTo(), ...stored };
+    if (stored && typeof stored === 'object') cartActions.chooseDelivery({ ...createDefaultDeliverTo(), ...stored });
     const phone = cart.deliver_to.phone;
     return typeof phone === 'string' && phone !== '' ? phone : undefined;
   }

@@ -13,7 +13,8 @@ import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SearchBar, type KeywordBox } from '../../components/SearchBar';
 import { THEME_STYLES } from '../../theme/theme';
-import { cart, cartUnitCount, replaceCart } from '../../model/cartRecords';
+import { cartUnitCount } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { parseStoredCart } from '../../model/storedCart';
 import { rowsOfTwo } from '../../model/ListingItem';
 import { PagedProductList } from '../../model/PagedProductList';
@@ -113,7 +114,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   private async readStoredRecords() {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
     const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
-    if (stored) replaceCart(stored.value);
+    if (stored) cartActions.restore(stored.value);
     this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
     this.redraw();
   }

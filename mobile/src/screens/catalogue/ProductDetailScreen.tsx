@@ -23,7 +23,8 @@ import { RelatedProducts } from '../../components/RelatedProducts';
 import { currentLanguage, t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { addUnitToCart, PROCESSING_TEXT } from '../../model/cartOperations';
-import { cart, cartUnitCount, replaceCart, type CartLine } from '../../model/cartRecords';
+import { cartUnitCount, type CartLine } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { parseStoredCart } from '../../model/storedCart';
 import { breadcrumbFrom, buildProductRecord, emptyProductRecord, type AttributeSummary, type ProductRecord } from '../../model/productDetail';
 import { device } from '../../platform/device';
@@ -105,7 +106,7 @@ export class ProductDetailScreen extends Component<Props, State> {
   componentDidAppear() {
     void readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
       const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
-      if (stored) replaceCart(stored.value);
+      if (stored) cartActions.restore(stored.value);
       const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
       if (user) this.holdUser(user);
       this.redraw();

@@ -12,7 +12,8 @@ import { ProductListHeader } from '../../components/catalogue/ProductListHeader'
 import { swipeRightToBack } from '../../components/catalogue/swipeRightToBack';
 import { ProductGrid } from '../../components/ProductGrid';
 import { THEME_STYLES } from '../../theme/theme';
-import { cart, cartUnitCount } from '../../model/cartRecords';
+import { cartUnitCount } from '../../model/cartRecords';
+import { cart } from '../../state/cart';
 import { PagedProductList, type ListingFilter, type PageRequest } from '../../model/PagedProductList';
 import { linking } from '../../platform/linking';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';

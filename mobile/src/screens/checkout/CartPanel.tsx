@@ -16,7 +16,8 @@ import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/Mod
 import { t } from '../../i18n';
 import { COLORS } from '../../theme/theme';
 import { emptyCartAfterOrder, recomputeCartTotal, REMOVING_TEXT, removeLineFromCart, setLineQuantity, syncCart } from '../../model/cartOperations';
-import { cart, cartUnitCount, type CartLine } from '../../model/cartRecords';
+import { cartUnitCount, type ReadonlyCartLine as CartLine } from '../../model/cartRecords';
+import { cart } from '../../state/cart';
 import { orderFailureDescription, paymentMethodText, placementRefusal, type AlertKeys } from '../../model/orderPlacement';
 import { CENTER_STACK, Navigation, RIGHT_STACK, type ScreenBaseProps } from '../../platform/navigation';
 

@@ -6,7 +6,8 @@ import { startUp } from '../../app/startUp';
 import { currentLanguage, setLanguage } from '../../i18n';
 import { en } from '../../i18n/tables/en';
 import { mm } from '../../i18n/tables/mm';
-import { cart, createDefaultCart, replaceCart } from '../../model/cartRecords';
+import { createDefaultCart } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { CENTER_STACK, Navigation, NavigationRoot } from '../../platform/navigation';
 import { SCREEN } from '../../navigation/screenNames';
 
@@ -19,7 +20,7 @@ beforeAll(() => {
 
 afterEach(() => {
   setLanguage('mm');
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   vi.restoreAllMocks();
 });
 
@@ -66,7 +67,7 @@ describe('main menu', () => {
     expect(screen.getByTestId('menu-logout')).toBeTruthy();
     const events: unknown[] = [];
     const stop = appState.changeStore.subscribe(['login_changed'], ({ login_changed }) => events.push(login_changed));
-    cart.items.push({ sku: 'A', quantity: 1 } as never);
+    cartActions.restore({ ...cart, items: [...cart.items, { sku: 'A', quantity: 1 } as never] });
     fireEvent.click(screen.getByTestId('menu-logout'));
     await settle();
     stop();
