@@ -6,6 +6,9 @@ import zlib from 'node:zlib';
 import { gzipAsync as zopfliGzip } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { APPLE_TOUCH_ICON, appIcons } from './build/appIcons';
+import { webManifest } from './build/webManifest';
 
 const shim = fileURLToPath(new URL('./src/rn-web-shim/index.ts', import.meta.url));
 const svgShim = fileURLToPath(new URL('./src/rn-web-shim/svg.ts', import.meta.url));
@@ -79,8 +82,43 @@ function earlyScript(): Plugin {
   };
 }
 
+const LOGO = fileURLToPath(new URL('./src/assets/images/logo-placeholder.svg', import.meta.url));
+
+/**
+ * The installable app: the manifest (linked from the page), the icons, and the service worker
+ * built from src/serviceWorker/sw.ts with the list of every built file it precaches (the page,
+ * every screen's code, the fonts, the icons; not the .br/.gz forms the server sends for them).
+ * The page registers the worker itself, after its first cards (src/app/serviceWorker.ts).
+ */
+function installableApp(): Plugin[] {
+  return [
+    appIcons(LOGO),
+    ...VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      manifest: webManifest() as never,
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png}'],
+        globIgnores: ['**/*.br', '**/*.gz', 'sw.js'],
+        // The Burmese and Latin faces together pass Workbox's 2 MB default for no file.
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+    {
+      name: 'zorv:apple-touch-icon',
+      apply: 'build',
+      transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'apple-touch-icon', href: `/${APPLE_TOUCH_ICON}` }, injectTo: 'head' }],
+    },
+  ];
+}
+
 export default defineConfig({
-  plugins: [react(), precompress(), earlyScript()],
+  plugins: [react(), precompress(), earlyScript(), ...installableApp()],
   resolve: {
     // Exactly `react-native`, not its sub-paths; react-native-svg as the browser's own SVG.
     alias: [

@@ -4,7 +4,10 @@
 // went over the link before it, and the network floor of that card: the bytes it needs (the
 // page, the initial JavaScript, the answers it is drawn from and the font files its texts are
 // drawn with, as they came over the wire) at the link's speed, plus three dependent round trips
-// (the page, then the script it names, then what the script asks for).
+// (the page, then the script it names, then what the script asks for). Then the second visit:
+// the same phone opening the app again, its service worker installed, on the same link and
+// CPU: the first card against the warm floor, the time until the page is in plus the main
+// thread's time compiling and running the initial JavaScript (nothing needs the network).
 //
 //   npm run bench:web                       build, then 5 runs
 //   npm run bench:web -- --dist DIR --runs 9  measure a build made elsewhere (no build), 9 runs
@@ -19,13 +22,16 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
 import { buildAppConfig } from '../src/config/appConfigDefaults';
-import { emulateSlowLink, LINK_TEXT, median, NETWORK, PHONE, sec } from './slowLink';
+import { CPU_SLOWDOWN, emulateSlowLink, LINK_TEXT, median, NETWORK, PHONE, sec } from './slowLink';
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_CARD = '[data-testid^="product-card-"]';
 const HEADER = '[data-testid="home-screen"]';
 const AIM_JS_GZIP = 170 * 1024;
 const AIM_FLOOR_RATIO = 1.5;
+const AIM_WARM_FLOOR_RATIO = 1.3;
+/** Trace events of the main thread compiling or running a script. */
+const SCRIPT_WORK = new Set(['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'v8.produceModuleCache', 'v8.produceCache']);
 const DEPENDENT_ROUND_TRIPS = 3;
 
 const { values: args } = parseArgs({ options: { dist: { type: 'string' }, runs: { type: 'string', default: '5' } } });
@@ -139,19 +145,17 @@ const NEEDED_FONTS = `(() => {
   return [...needed];
 })()`;
 
-async function loadOnce(browser: Browser, origin: string): Promise<Run> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  // The moment the first card enters the page, seen from inside it. A text, so the
-  // script runs in the page exactly as written.
-  await page.addInitScript(
-    `new MutationObserver(() => {
+// The moment the first card enters the page, seen from inside it. A text, so the script runs
+// in the page exactly as written.
+const WATCH_FIRST_CARD = `new MutationObserver(() => {
       if (window.__header === undefined && document.querySelector('${HEADER}')) {
         window.__header = performance.now();
         requestAnimationFrame(() => (window.__fontAtHeader = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
       }
       if (window.__firstCard === undefined && document.querySelector('${FIRST_CARD}')) {
         window.__firstCard = performance.now();
+        // The same moment in a trace, on the page's main thread.
+        console.timeStamp('first-card');
         // At the start of the frame that paints the card.
         requestAnimationFrame(() => (window.__fontAtCard = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
       }
@@ -159,8 +163,12 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
     window.__shift = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
-    }).observe({ type: 'layout-shift', buffered: true });`,
-  );
+    }).observe({ type: 'layout-shift', buffered: true });`;
+
+async function loadOnce(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_FIRST_CARD);
   const cdp = await context.newCDPSession(page);
   const started = new Map<string, { url: string; at: number }>();
   const encodings = new Map<string, string>();
@@ -191,6 +199,93 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
     .sort((a, b) => a.start - b.start);
   await context.close();
   return { ...seen, neededFonts, requests };
+}
+
+/** A second visit: the first card, and the warm floor's parts (ms from navigation). */
+interface SecondVisit {
+  /** Whether a service worker ran the page. */
+  worker: boolean;
+  firstCard: number;
+  /** When the page (from the service worker's precache) was in. */
+  pageIn: number;
+  /** Main-thread time compiling and running scripts before the first card: all of it is the initial JavaScript's (the other screens' code comes after the card). */
+  scriptWork: number;
+  /** What went over the link before the first card (paths). */
+  overTheLink: string[];
+  floor: number;
+}
+
+/** Total length of the union of intervals. */
+function unionLength(intervals: [number, number][]): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of [...intervals].sort((x, y) => x[0] - y[0])) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: { message?: string } };
+}
+
+async function secondVisitOnce(browser: Browser, origin: string): Promise<SecondVisit> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_FIRST_CARD);
+  // The first visit, on a fast link: the service worker installs, precaches and keeps the first answers.
+  await page.goto(origin);
+  await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
+  // A build without a service worker (an older one, measured with --dist) has only the browser's cache.
+  const worker = await page
+    .waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 10_000 })
+    .then(() => true, () => false);
+  if (worker) {
+    await page.waitForFunction(
+      async () => (await (await caches.open('zorv-catalogue-v1')).keys()).some((request) => request.url.includes('/ecommerce-list?include_random_collection=1')),
+      undefined,
+      { timeout: 60_000, polling: 200 },
+    );
+  } else {
+    await page.waitForTimeout(2000);
+  }
+  await page.goto('about:blank');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const overTheLink: string[] = [];
+  cdp.on('Network.responseReceived', (event) => {
+    // Answered by the worker or the browser's cache: no link used.
+    const { response } = event;
+    if (!response.fromServiceWorker && !response.fromDiskCache && !response.fromPrefetchCache && response.url.startsWith('http')) overTheLink.push(new URL(response.url).pathname);
+  });
+  // The second visit as the phone sees it, untraced (a trace slows the page down)...
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
+  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, pageIn: performance.getEntriesByType('navigation')[0].responseEnd })`)) as { firstCard: number; pageIn: number };
+  const linkUsed = [...overTheLink];
+  // ...then one more, traced, for the main thread's script work before the card.
+  await page.goto('about:blank');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8'] });
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await context.close();
+  // The page's main thread is the one that marked the first card; the script work before that mark counts.
+  const events = trace.traceEvents;
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'first-card');
+  const work = mark ? events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && SCRIPT_WORK.has(e.name) && e.ts < mark.ts) : [];
+  const scriptWork = unionLength(work.map((e) => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark!.ts)])) / 1000;
+  return { worker, firstCard: seen.firstCard, pageIn: seen.pageIn, scriptWork, overTheLink: linkUsed, floor: seen.pageIn + scriptWork };
 }
 
 /** What a request is to the first card, if it needs it. */
@@ -269,6 +364,15 @@ async function main() {
       const need = needOf(request, assets.js, typical.neededFonts);
       console.log(`    ${need ? '*' : ' '} ${sec(request.start)} → ${sec(request.end)}  ${kb(request.wire).padStart(9)}  ${shortPath(request)}`);
     }
+
+    const visits: SecondVisit[] = [];
+    for (let run = 0; run < RUNS; run++) visits.push(await secondVisitOnce(browser, backEnd.origin));
+    const warm = visits.find((v) => v.firstCard === median(visits.map((v) => v.firstCard)))!;
+    const warmRatio = warm.firstCard / warm.floor;
+    console.log(`second visit, first product card: ${sec(warm.firstCard)} median of ${RUNS} (${visits.map((v) => (v.firstCard / 1000).toFixed(2)).join(', ')} s)`);
+    console.log(`  at ${LINK_TEXT.replace('cold cache', warm.worker ? 'the service worker installed' : 'warm browser cache, no service worker')}; over the link before the card: ${warm.overTheLink.join(', ') || 'nothing'}`);
+    console.log(`  warm floor: ${sec(warm.floor)} = page in ${sec(warm.pageIn)} + compiling and running the initial JavaScript ${sec(warm.scriptWork)} (main thread, a third visit traced)`);
+    console.log(`  second-visit first card ÷ warm floor: ${warmRatio.toFixed(2)}; aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(warmRatio <= AIM_WARM_FLOOR_RATIO)}`);
   } finally {
     await browser.close();
     await backEnd.close();

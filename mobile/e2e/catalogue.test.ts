@@ -116,7 +116,7 @@ describe('from the catalogue to the cart', () => {
     await within('search-bar-alert-cover');
   });
 
-  it('started offline, a mouse pull down at the top of the home grid loads the cards once the network is back', async () => {
+  it('started offline, the home grid loads its cards once the network is back, and a mouse pull down at its top loads them again', async () => {
     const { context, page } = await e2e.newPage();
     const cut = /\/(api\/|storage\/|healthz)/;
     await context.route(cut, (route) => route.abort('internetdisconnected'));
@@ -126,7 +126,11 @@ describe('from the catalogue to the cart', () => {
     await context.unroute(cut);
     await context.setOffline(false);
     await byTestId(page, 'home-grid-offline').waitFor({ state: 'detached' });
-    expect(await page.locator('[data-testid^="product-card-"][data-testid$="-add"]').count()).toBe(0);
+    const [entry] = (await listingPage(1)).data;
+    // Back online, what is shown is asked again without a gesture.
+    await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
     const grid = await byTestId(page, 'home-grid').boundingBox();
     if (!grid) throw new Error('no grid');
     await page.mouse.move(grid.x + grid.width / 2, grid.y + 30);
@@ -134,7 +138,7 @@ describe('from the catalogue to the cart', () => {
     await page.mouse.move(grid.x + grid.width / 2, grid.y + 180, { steps: 10 });
     await byTestId(page, 'home-grid-pull-indicator').waitFor({ state: 'visible' });
     await page.mouse.up();
-    const [entry] = (await listingPage(1)).data;
+    await expect.poll(() => asked.some((url) => /\/ecommerce-list\?include_random_collection=1&.*&page=1$/.test(url))).toBe(true);
     await byTestId(page, `product-card-${entry.id}`).waitFor({ state: 'visible' });
   });
 

@@ -38,6 +38,9 @@ export interface E2E {
   outboxFile: string;
   /** A fresh browser context (empty storage) with a page at the phone's size. */
   newPage(options?: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** Stops the back end (its port refuses connections) and starts it again on the same port and database. */
+  stopServer(): Promise<void>;
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -70,7 +73,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     SMS_OUTBOX_FILE: outboxFile,
     ...options.env,
   });
-  const server = await startServer(config, {
+  let server = await startServer(config, {
     logger: false,
     prepare: async (db) => {
       if (!options.seedListings) return;
@@ -87,16 +90,29 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     return { context, page: await context.newPage() };
   };
   const first = await newPage();
+  let running = true;
   return {
     ...first,
     browser,
     baseUrl: server.address,
-    server,
+    get server() {
+      return server;
+    },
     outboxFile,
     newPage,
+    async stopServer() {
+      if (!running) return;
+      running = false;
+      await server.close();
+    },
+    async restartServer() {
+      if (running) return;
+      server = await startServer(config, { logger: false });
+      running = true;
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
-      await server.close();
+      if (running) await server.close();
       fs.rmSync(tmp, { recursive: true, force: true });
     },
   };

@@ -1,15 +1,23 @@
 import './startFonts';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './state/firstScreen';
 import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
+import { LateOverlaySlot } from './app/lateOverlay';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';
 import { MAX_APP_WIDTH } from './platform/appColumn';
 import { Navigation, NavigationRoot } from './platform/navigation';
 
 function App() {
-  return <NavigationRoot maxWidth={MAX_APP_WIDTH} textComponent={AppText} />;
+  return (
+    <View style={styles.app}>
+      <NavigationRoot maxWidth={MAX_APP_WIDTH} textComponent={AppText} />
+      <LateOverlaySlot />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });
 
 // The side panels draw when the browser is first idle after the first cards are drawn.
 startUp({ screens: { ...SCREENS, ...sidePanels(firstScreenDrawn) } });
@@ -19,5 +27,11 @@ AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') })
 Navigation.reportLaunch();
 startFirstScreenDeadline();
 // The other screens' code once the first cards are on screen, so a product opened soon after,
-// or after the network drops, has it.
-afterFirstScreen(() => void preloadLazyScreens());
+// or after the network drops, has it; then the offline worker, which finds that code in the
+// browser's cache (its start is a chunk of its own; offline at a first visit, the next start
+// fetches it).
+afterFirstScreen(() =>
+  void preloadLazyScreens()
+    .then(() => import('./app/installedApp'))
+    .then(({ startInstalledApp }) => startInstalledApp(), () => undefined),
+);

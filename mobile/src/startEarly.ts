@@ -6,8 +6,15 @@ import { PERSISTENT_STORAGE_KEY } from './config/AppConfig';
 import { askFirstAnswers } from './state/firstAnswers';
 import { readStoredTexts } from './state/storedRecords';
 import { languageFromStored, type Language } from './i18n/language';
+import type {} from './platform/installableApp.web';
 
 askFirstAnswers();
+
+// The browser may offer installing before the app's bundle runs: kept for the menu's entry.
+addEventListener('beforeinstallprompt', (event) => {
+  event.preventDefault();
+  window.__installOffer = event;
+});
 
 let language: Language | undefined;
 const reading: Promise<Language> = readStoredTexts([PERSISTENT_STORAGE_KEY.LANGUAGE]).then(

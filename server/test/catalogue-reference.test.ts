@@ -129,11 +129,11 @@ describe('categories, brands and reference data', () => {
     expect(myanmar.cities[1].transportation_means).toEqual([]);
   });
 
-  it('prices delivery by the most specific zone, or answers an empty body when none applies', async () => {
+  it('prices delivery by the most specific zone, or answers an empty body when none applies (an empty cart has no fee)', async () => {
     const P = c.places;
     const Z = c.zones;
-    const zone = (city: string | number, township: string | number = '', means: string | number = '') =>
-      get(`${t.base('ecommerce-module')}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${c.listings.padListing},${c.listings.discListing}&city_id=${city}&township_id=${township}&transportation_mean_id=${means}`);
+    const zone = (city: string | number, township: string | number = '', means: string | number = '', listings = `${c.listings.padListing},${c.listings.discListing}`) =>
+      get(`${t.base('ecommerce-module')}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${listings}&city_id=${city}&township_id=${township}&transportation_mean_id=${means}`);
     const cases: [Promise<{ status: number; body: unknown }>, number | null][] = [
       [zone(P.yangon), Z.yangonZone],
       [zone(P.yangon, P.kamayut), Z.kamayutZone],
@@ -146,6 +146,8 @@ describe('categories, brands and reference data', () => {
       [zone(''), null],
       [zone('0'), null],
       [zone(4242), null],
+      [zone(P.yangon, P.kamayut, '', ''), null],
+      [zone(P.yangon, '', P.aungMingalar, ''), null],
     ];
     for (const [pending, expected] of cases) {
       const res = await pending;

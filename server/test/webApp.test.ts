@@ -14,6 +14,9 @@ describe('web app serving', () => {
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.writeFileSync(path.join(webDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+    // The offline worker and the installed app's manifest: fixed names, so never cached for long.
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined)');
+    fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"ZORV"}');
     // As the build leaves a bundle: the file, its brotli and its gzip form.
     const entry = path.join(webDir, 'assets', 'entry-def456.js');
     fs.writeFileSync(entry, ENTRY);
@@ -29,6 +32,8 @@ describe('web app serving', () => {
   it.each([
     ['/', 'text/html', 'no-cache'],
     ['/assets/index-abc123.js', 'javascript', 'immutable'],
+    ['/sw.js', 'javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
   ])('serves %s', async (url, type, cache) => {
     const res = await t.app.inject({ url, headers: { accept: 'text/html' } });
     expect(res.statusCode).toBe(200);

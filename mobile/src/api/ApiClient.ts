@@ -21,7 +21,12 @@ export interface ApiClientOptions {
   forgetSignedInUser: () => Promise<unknown> | void;
   /** Read for every request; without it no request has a limit. */
   timeLimits?: () => TimeLimits;
+  /** `no-cache`: the answer comes from the back end, not from what the browser (or the app's offline worker) kept. */
+  cache?: FetchCache;
 }
+
+/** The fetch standard's cache modes (a phone build has no DOM types to name them). */
+export type FetchCache = 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache' | 'only-if-cached';
 
 export interface RequestOptions {
   /** Which of the time limits applies (`request` when not named). */
@@ -76,7 +81,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-function joinURL(base: string, path: string): string {
+/** A request path on the base address (a full address stays as it is). */
+export function joinURL(base: string, path: string): string {
   if (/^[a-z][a-z\d+\-.]*:\/\//i.test(path)) return path;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
@@ -134,7 +140,13 @@ export class ApiClient {
     const timer = abort ? setTimeout(() => abort.abort(), limit) : null;
     let response: ApiResponse<T>;
     try {
-      const answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: abort?.signal });
+      const answer = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: abort?.signal,
+        ...(this.options.cache ? { cache: this.options.cache } : {}),
+      });
       response = { data: parseBody(await answer.text()) as T, status: answer.status, statusText: answer.statusText, headers: answer.headers };
     } catch (error) {
       throw networkFailure(error);

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { forgetLoggedInUser, readBearerToken } from '../state/storedRecords';
-import { ApiClient, type TimeLimits } from './ApiClient';
+import { ApiClient, type FetchCache, type TimeLimits } from './ApiClient';
 
 /** The client and the organisation key every module's paths carry. */
 export interface ApiContext {
@@ -17,6 +17,7 @@ export interface ApiContextOverrides {
   baseURL?: () => string;
   apiKey?: () => string;
   timeLimits?: () => TimeLimits;
+  cache?: FetchCache;
 }
 
 /** The app's client: AppConfig's addresses and time limits, the stored user's token, the 403 rule. */
@@ -27,6 +28,7 @@ export function createApiContext(overrides: ApiContextOverrides = {}): ApiContex
       readBearerToken,
       forgetSignedInUser: forgetLoggedInUser,
       timeLimits: overrides.timeLimits ?? appTimeLimits,
+      cache: overrides.cache,
     }),
     apiKey: overrides.apiKey ?? (() => AppConfig.api_key),
   };
@@ -45,6 +47,14 @@ export function setDefaultApiContextFactory(make: () => ApiContext): void {
 export function defaultApiContext(): ApiContext {
   shared ??= makeDefault();
   return shared;
+}
+
+let fresh: ApiContext | undefined;
+
+/** A client like the app's one whose answers come from the back end, never from a kept copy: a refresh asked for, a connection back. */
+export function freshApiContext(): ApiContext {
+  fresh ??= createApiContext({ cache: 'no-cache' });
+  return fresh;
 }
 
 /** Tests point every module built afterwards at their own back end. */

@@ -45,7 +45,7 @@ function isZonePricing(body: unknown): body is ZonePricing {
   return typeof body === 'object' && body !== null && (body as ZonePricing).id !== undefined && (body as ZonePricing).id !== null;
 }
 
-/** Clearing mode sets the fee to 0 on an empty answer; keeping mode leaves it. */
+/** Clearing mode sets the fee to 0 on an empty answer; keeping mode leaves it. An empty cart has no fee in either. */
 export async function refreshTransportationFees(mode: 'clearing' | 'keeping'): Promise<FeeRefresh> {
   const d = cart.deliver_to;
   if (d.is_pickup_at_warehouse === true) {
@@ -54,6 +54,11 @@ export async function refreshTransportationFees(mode: 'clearing' | 'keeping'): P
   }
   const ids: Id[] = [];
   for (const line of cart.items) if (!ids.some((id) => sameId(id, line.id))) ids.push(line.id);
+  // Nothing to deliver: no fee, and no zone price asked (the zone stays, as after the last line's removal).
+  if (ids.length === 0) {
+    cartActions.setFee(cart.zone_pricing_id, 0);
+    return 'empty';
+  }
   const viaMeans = d.is_transportation_mean === true;
   let body: unknown;
   try {

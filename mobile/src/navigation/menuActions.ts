@@ -18,7 +18,8 @@ export type MenuAction =
   | 'refund-exchange'
   | 'about'
   | 'privacy'
-  | 'delivery-policy';
+  | 'delivery-policy'
+  | 'install-app';
 
 let handler: ((action: MenuAction) => void) | null = null;
 

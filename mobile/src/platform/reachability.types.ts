@@ -5,4 +5,6 @@ export interface Reachability {
   /** Calls back with each change of reachability; returns the unsubscribe. */
   subscribe(listener: (reachable: boolean) => void): () => void;
   fetch(): Promise<boolean>;
+  /** At once: whether the connection is known to be lost now (an unknown one is not). */
+  knownOffline(): boolean;
 }

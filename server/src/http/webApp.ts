@@ -5,7 +5,9 @@ import fastifyStatic from '@fastify/static';
 
 /**
  * Serves the built web app at `/` when its folder exists. Bundled files carry a content hash,
- * so they are cached for good; index.html is always revalidated so a new build shows at once.
+ * so they are cached for good; the files with fixed names (index.html, the service worker
+ * sw.js, the manifest, the icons) are always revalidated, so the browser finds a new build
+ * (the service worker's scope is `/`, where it is served).
  * The build writes .br and .gz beside each asset: those are sent as they are (with
  * content-encoding set, so the compress hook leaves them alone).
  * Answers the fallback for paths that are no file (the app's own routes).

@@ -20,9 +20,10 @@ export class PlaceService {
 
   /** The zone whose fee applies, or null when none does (no city chosen, or no zone of it). */
   async zonePricing(organizationId: number, q: ZoneQuery) {
-    idList(q.ecommerce_listing_ids, 'ecommerce_listing_ids');
+    const listings = idList(q.ecommerce_listing_ids, 'ecommerce_listing_ids');
     const cityId = optionalId(q.city_id, 'city_id');
-    if (cityId === null) return null;
+    // Nothing to deliver, nothing to charge for delivering it.
+    if (cityId === null || listings.length === 0) return null;
     return findMostRelevantZonePricing(this.db, organizationId, {
       cityId,
       townshipId: optionalId(q.township_id, 'township_id'),

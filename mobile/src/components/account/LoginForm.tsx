@@ -4,6 +4,7 @@ import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { afterOverlay } from '../../config/afterOverlay';
 import { AppConfig } from '../../config/AppConfig';
 import { ChangeStoreContext, type ChangeStore } from '../../state/changeStore';
+import { knownOffline, NO_CONNECTION } from '../../state/connection';
 import { refreshSignInSettings } from '../../state/signInSettings';
 import type { LoggedInUser } from '../../state/storedRecords';
 import { t } from '../../i18n';
@@ -85,6 +86,7 @@ export class LoginForm extends Component<Props, State> {
   _onLogin = async () => {
     const check = checkLoginForm(this.state.form, this.state.phoneCountry);
     if (!check.ok) return this.showAlert(check.alert.title, check.alert.description);
+    if (knownOffline()) return this.showAlert(NO_CONNECTION.title, NO_CONNECTION.description);
     const form = { ...this.state.form, phone: check.e164 };
     this.setOverlay(true);
     let user: LoggedInUser | null = null;

@@ -5,6 +5,7 @@ import type { RegisterBody } from '../../api/types';
 import { afterOverlay } from '../../config/afterOverlay';
 import { AppConfig } from '../../config/AppConfig';
 import { ChangeStoreContext, type ChangeStore } from '../../state/changeStore';
+import { knownOffline, NO_CONNECTION } from '../../state/connection';
 import { pushLeftPanelScreen } from '../../navigation/navigationActions';
 import { SCREEN } from '../../navigation/screenNames';
 import { refreshSignInSettings, signInSettingsSettled } from '../../state/signInSettings';
@@ -87,6 +88,7 @@ export class RegisterForm extends Component<Props, State> {
   _onRegister = async () => {
     const check = checkRegisterForm(this.state.form, this.state.phoneCountry);
     if (!check.ok) return this.showAlert(check.alert.title, check.alert.description);
+    if (knownOffline()) return this.showAlert(NO_CONNECTION.title, NO_CONNECTION.description);
     const registerForm: Partial<RegisterBody> = { ...this.state.form, phone: check.e164 };
     this.setOverlay(true);
     // The shop's switch as the back end gave it when the form opened (asked again if that failed).

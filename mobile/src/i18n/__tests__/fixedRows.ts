@@ -30,6 +30,8 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
   'Your apple account has been transferred': 'Your apple account has been transferred. Please use other login option',
   'Cannot find the product': 'Cannot find the product, you are looking for?',
   pickup_timeslot: 'From {{from}} - To {{to}}',
+  // The update bar's button: "Update" is already the profile form's.
+  'Update the app': 'Update',
 };
 
 /** Myanmar texts given for these keys. */

@@ -255,4 +255,11 @@ export const en: Record<string, string> = {
   'Too many attempts. Please try again later': 'Too many attempts. Please try again later',
   'Facebook sign-in could not be verified': 'Facebook sign-in could not be verified',
   'We cannot take this right now, try again in a while': 'We cannot take this right now, try again in a while',
+  // The installed app: the menu's install entry, the update bar; a write refused offline; the empty cart; a copied link.
+  'Install the app': 'Install the app',
+  'A new version of the app is ready': 'A new version of the app is ready',
+  'Update the app': 'Update',
+  'Please check your internet connection and try again': 'Please check your internet connection and try again',
+  'Continue Shopping': 'Continue Shopping',
+  'The product link has been copied': 'The product link has been copied',
 };

@@ -256,4 +256,11 @@ export const mm: Record<string, string> = {
   'Too many attempts. Please try again later': 'ကြိုးစားမှု များလွန်းနေပါသည်။ ခဏကြာမှ ထပ်မံကြိုးစားပါ',
   'Facebook sign-in could not be verified': 'Facebook ဖြင့် အကောင့်ဝင်ခြင်းကို အတည်ပြု၍ မရပါ',
   'We cannot take this right now, try again in a while': 'ယခု လက်ခံ၍ မရနိုင်သေးပါ။ ခဏကြာမှ ထပ်မံကြိုးစားပါ',
+  // The installed app: the menu's install entry, the update bar; a write refused offline; the empty cart; a copied link.
+  'Install the app': 'အက်ပ်ကို ထည့်သွင်းမည်',
+  'A new version of the app is ready': 'အက်ပ် ဗားရှင်းအသစ် ရနိုင်ပါပြီ',
+  'Update the app': 'အပ်ဒိတ် လုပ်မည်',
+  'Please check your internet connection and try again': 'အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားပါ',
+  'Continue Shopping': 'ဆက်လက် ဈေးဝယ်မည်',
+  'The product link has been copied': 'ပစ္စည်း လင့်ခ်ကို ကူးယူပြီးပါပြီ',
 };

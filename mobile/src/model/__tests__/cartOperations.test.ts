@@ -144,6 +144,14 @@ describe('zone fee modes', () => {
     expect(cart).toMatchObject({ transportation_fees: fee, zone_pricing_id: zone });
   });
 
+  it.each(['clearing', 'keeping'] as const)('an empty cart in %s mode asks no zone price and has no fee', async (mode) => {
+    cartActions.restore({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
+    cartActions.setFee(7, 6000);
+    expect(await refreshTransportationFees(mode)).toBe('empty');
+    expect(zoneRequests).toBe(0);
+    expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: 7 });
+  });
+
   it('a stored delivery record without is_transportation_mean sends its township', async () => {
     cartActions.restore({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
     cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 1 }] });

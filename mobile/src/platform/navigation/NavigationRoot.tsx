@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type TextProps } from 'react-native';
 import { ToastHost } from '../toastHost';
 import { columnClip } from './columnClip';
 import { columnGestures } from './columnGestures';
 import { createEdgeSwipe } from './edgeSwipe';
+import { OverlaySlot, OverlayStore, WindowOverlayContext } from './screenOverlay';
 import { Navigation, type Navigator } from './navigator';
 import { SidePanel } from './SidePanel';
 import { StackView } from './StackView';
@@ -22,6 +23,7 @@ const DEFAULT_PANEL_WIDTH = 280;
 /** Draws the navigation kit's layout: centre stack, two side panels, the modal layer. */
 export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent }: Props) {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [windowOverlays] = useState(() => new OverlayStore());
 
   useEffect(() => {
     navigator.commitShown(snapshot);
@@ -60,32 +62,35 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
   const anyPanel = panels.left || panels.right;
 
   return (
-    <View style={[styles.column, columnClip, columnGestures, maxWidth ? { maxWidth } : null]} testID="navigation-root" {...swipe.panHandlers}>
-      <StackView key={`c${rootGeneration}`} testID="center-stack" entries={stacks[CENTER_STACK]} leaving={leaving[CENTER_STACK]} entering={entering} navigator={navigator} />
-      {anyPanel ? (
-        <Pressable
-          testID="panel-backdrop"
-          accessibilityLabel="Close panel"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={() => {
-            navigator.setPanelVisible('left', false);
-            navigator.setPanelVisible('right', false);
-          }}
-        />
-      ) : null}
-      <SidePanel key={`l${rootGeneration}`} side="left" width={leftWidth} visible={panels.left} testID="left-panel">
-        <StackView testID="left-stack" entries={stacks[LEFT_STACK]} leaving={leaving[LEFT_STACK]} entering={entering} navigator={navigator} />
-      </SidePanel>
-      <SidePanel key={`r${rootGeneration}`} side="right" width={rightWidth} visible={panels.right} testID="right-panel">
-        <StackView testID="right-stack" entries={stacks[RIGHT_STACK]} leaving={leaving[RIGHT_STACK]} entering={entering} navigator={navigator} />
-      </SidePanel>
-      {modals.length > 0 || leaving.MODAL.length > 0 ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="modal-layer">
-          <StackView testID="modal-stack" entries={modals} leaving={leaving.MODAL} entering={entering} navigator={navigator} />
-        </View>
-      ) : null}
-      <ToastHost TextComponent={textComponent} />
-    </View>
+    <WindowOverlayContext.Provider value={windowOverlays}>
+      <View style={[styles.column, columnClip, columnGestures, maxWidth ? { maxWidth } : null]} testID="navigation-root" {...swipe.panHandlers}>
+        <StackView key={`c${rootGeneration}`} testID="center-stack" entries={stacks[CENTER_STACK]} leaving={leaving[CENTER_STACK]} entering={entering} navigator={navigator} />
+        {anyPanel ? (
+          <Pressable
+            testID="panel-backdrop"
+            accessibilityLabel="Close panel"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => {
+              navigator.setPanelVisible('left', false);
+              navigator.setPanelVisible('right', false);
+            }}
+          />
+        ) : null}
+        <SidePanel key={`l${rootGeneration}`} side="left" width={leftWidth} visible={panels.left} testID="left-panel">
+          <StackView testID="left-stack" entries={stacks[LEFT_STACK]} leaving={leaving[LEFT_STACK]} entering={entering} navigator={navigator} />
+        </SidePanel>
+        <SidePanel key={`r${rootGeneration}`} side="right" width={rightWidth} visible={panels.right} testID="right-panel">
+          <StackView testID="right-stack" entries={stacks[RIGHT_STACK]} leaving={leaving[RIGHT_STACK]} entering={entering} navigator={navigator} />
+        </SidePanel>
+        {modals.length > 0 || leaving.MODAL.length > 0 ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="modal-layer">
+            <StackView testID="modal-stack" entries={modals} leaving={leaving.MODAL} entering={entering} navigator={navigator} />
+          </View>
+        ) : null}
+        <OverlaySlot store={windowOverlays} testID="window-overlay-slot" />
+        <ToastHost TextComponent={textComponent} />
+      </View>
+    </WindowOverlayContext.Provider>
   );
 }
 

@@ -3,7 +3,8 @@ import { Animated, Easing as RNEasing, StyleSheet, View } from 'react-native';
 import type { Navigator } from './navigator';
 import { KitTopBar } from './KitTopBar';
 import { RenderGateContext, type RenderGate } from './renderGate';
-import { OverlayContext, OverlaySlot, OverlayStore } from './screenOverlay';
+import { OverlayContext, OverlaySlot, OverlayStore, WindowOverlayContext } from './screenOverlay';
+import { LEFT_STACK, RIGHT_STACK } from './types';
 import type { Easing, ScreenEntry, ScreenLifecycle, ScreenTransition, Tween } from './types';
 
 export type HostPhase = 'entering' | 'idle' | 'leaving';
@@ -33,6 +34,8 @@ function startOf(tween: Tween | undefined, fallback: number): number {
 
 /** One screen of a stack or of the modal layer, with its transitions. */
 export class ScreenHost extends Component<Props> {
+  static override contextType = WindowOverlayContext;
+  declare context: OverlayStore | null;
   private x: Animated.Value;
   private y: Animated.Value;
   private alpha: Animated.Value;
@@ -139,6 +142,12 @@ export class ScreenHost extends Component<Props> {
     if (instance) this.props.navigator.attachInstance(this.props.entry.componentId, instance);
   };
 
+  /** A side panel's alert covers the whole window (the panel is only part of it); any other screen's covers that screen. */
+  private overlayStore(): OverlayStore {
+    const { placement } = this.props.entry;
+    return (placement === LEFT_STACK || placement === RIGHT_STACK) && this.context ? this.context : this.overlays;
+  }
+
   private renderScreen(): ReactElement | null {
     const { entry, navigator } = this.props;
     const registered = navigator.getRegistered(entry.name);
@@ -170,7 +179,7 @@ export class ScreenHost extends Component<Props> {
         ) : null}
         <View style={styles.content}>
           <RenderGateContext.Provider value={this.gate}>
-            <OverlayContext.Provider value={this.overlays}>{this.renderScreen()}</OverlayContext.Provider>
+            <OverlayContext.Provider value={this.overlayStore()}>{this.renderScreen()}</OverlayContext.Provider>
           </RenderGateContext.Provider>
         </View>
         <OverlaySlot store={this.overlays} />

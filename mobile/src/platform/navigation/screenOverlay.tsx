@@ -36,6 +36,9 @@ export class OverlayStore {
 
 export const OverlayContext = createContext<OverlayStore | null>(null);
 
+/** The overlays of the side panels' screens: drawn over the whole window, not just the panel. */
+export const WindowOverlayContext = createContext<OverlayStore | null>(null);
+
 /**
  * Draws its children over the whole screen it belongs to, from however deep inside it
  * (a card's alert), so they stay within the app's column. Outside a screen it draws in place.
@@ -52,11 +55,11 @@ export function ScreenOverlay({ children }: { children: ReactNode }) {
 }
 
 /** Where a screen's overlays draw: over the screen, under nothing else of it. */
-export function OverlaySlot({ store }: { store: OverlayStore }) {
+export function OverlaySlot({ store, testID = 'overlay-slot' }: { store: OverlayStore; testID?: string }) {
   const nodes = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   if (nodes.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-slot">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       {nodes}
     </View>
   );

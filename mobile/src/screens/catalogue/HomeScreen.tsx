@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { handleSharedUrl } from '../../navigation/handleSharedUrl';
 import type { ProductCategory } from '../../api/types';
@@ -39,6 +40,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
 
   override state: State = { version: 0, categories: [], isConnected: true };
   private listing = new EcommerceListingModule();
+  private freshListing = new EcommerceListingModule(freshApiContext());
   private cartBounceAnimation = new Animated.Value(0);
   private list = new PagedProductList({
     // Page 1 was asked for at the page's start: that answer is taken over, not asked again.
@@ -66,7 +68,10 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
     this.mounted = true;
     if (!this.list.state.loading) reportFirstScreenDrawn();
     this.stopReachability = reachability.subscribe((isConnected) => {
-      if (isConnected !== this.state.isConnected) this.safeSetState({ isConnected });
+      if (isConnected === this.state.isConnected) return;
+      this.safeSetState({ isConnected });
+      // Back online: what is shown is asked again, from the back end.
+      if (isConnected) this.refreshFromNetwork();
     });
     this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], (values) => this.onChange(values)) ?? null;
     linking.getInitialURL().then(
@@ -143,7 +148,18 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   _onClickedSidebarLeft = () => openLeftPanel();
   _onClickedSidebarRight = () => openRightPanel();
   _onResetSearch = (box: KeywordBox) => box.clear();
-  _onLoadRefresh = () => this.list._onLoadRefresh();
+  _onLoadRefresh = () => this.refreshFromNetwork();
+
+  /** Page 1 again with the back end's answer, not a kept one (the list asks for it at once). */
+  private refreshFromNetwork() {
+    const kept = this.listing;
+    this.listing = this.freshListing;
+    try {
+      this.list._onLoadRefresh();
+    } finally {
+      this.listing = kept;
+    }
+  }
   _onLoadMore = () => this.list._onLoadMore();
 
   override render() {

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { ActivityIndicator, Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { handleSharedUrl } from '../../navigation/handleSharedUrl';
 import { buildProductWebLink } from '../../api/productLinks';
@@ -31,7 +32,9 @@ import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
+import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
+import { toast } from '../../platform/toast';
 
 interface Props extends ScreenBaseProps {
   id?: Id;
@@ -73,6 +76,7 @@ export class ProductDetailScreen extends Component<Props, State> {
     version: 0,
   };
   private listing = new EcommerceListingModule();
+  private freshListing = new EcommerceListingModule(freshApiContext());
   private cartBounceAnimation = new Animated.Value(0);
   private mounted = false;
   private stopReachability: (() => void) | null = null;
@@ -88,7 +92,12 @@ export class ProductDetailScreen extends Component<Props, State> {
   override componentDidMount() {
     this.mounted = true;
     this.loadProductData();
-    this.stopReachability = reachability.subscribe((isConnected) => this.safeSetState({ isConnected }));
+    this.stopReachability = reachability.subscribe((isConnected) => {
+      const back = isConnected && !this.state.isConnected;
+      this.safeSetState({ isConnected });
+      // Back online: the product is asked again from the back end (one opened offline loads itself).
+      if (back) this.loadProductData(this.freshListing, true);
+    });
     this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed'], ({ login_changed }) => this.onChange(login_changed)) ?? null;
     linking.getInitialURL().then(
       (url) => handleSharedUrl({ url }),
@@ -151,8 +160,9 @@ export class ProductDetailScreen extends Component<Props, State> {
 
   onModalAlertPress = () => this.safeSetState({ modalAlert: HIDDEN_ALERT });
 
-  loadProductData() {
-    const pending = this.listing.getProductDetail({ id: this.props.id });
+  /** `keepShown`: a failure leaves a product already shown as it is (a reload when the connection is back). */
+  loadProductData(listing = this.listing, keepShown = false) {
+    const pending = listing.getProductDetail({ id: this.props.id });
     if (!pending) {
       // Opened without a listing id: nothing to load, the empty record shows.
       this.safeSetState({ loading: false });
@@ -171,7 +181,9 @@ export class ProductDetailScreen extends Component<Props, State> {
         describeScreen(this.props.componentId, { name: built.product.name, sku: built.product.sku || this.props.sku });
         if (hasCategoryIds(built.product.product_category_ids)) this.loadBreadcumb(built.product.product_category_ids);
       },
-      () => this.showEmptyRecord(),
+      () => {
+        if (!keepShown || !this.state.product.id) this.showEmptyRecord();
+      },
     );
   }
 
@@ -212,7 +224,13 @@ export class ProductDetailScreen extends Component<Props, State> {
     const { product } = this.state;
     const name = product.name ?? '';
     const link = buildProductWebLink(AppConfig.weblink, name, product.id ?? '', product.sku, currentLanguage());
-    shareSheet.share({ title: AppConfig.app_name, message: `${t('Check out ')}${name}`, url: link }).catch(() => this.showAlert('Unable to share', 'Unable to share the product'));
+    // Without a share sheet (most desktop browsers), the product's address is copied instead.
+    shareSheet.share({ title: AppConfig.app_name, message: `${t('Check out ')}${name}`, url: link }).catch(() =>
+      clipboard.setString(link).then(
+        () => toast.show({ text: t('The product link has been copied'), buttonText: t('OK'), duration: 2000 }),
+        () => this.showAlert('Unable to share', 'Unable to share the product'),
+      ),
+    );
   };
 
   _onAddItemToCart = async () => {

@@ -1,6 +1,7 @@
 import { Component, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiClient';
+import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { handleSharedUrl } from '../../navigation/handleSharedUrl';
 import type { ListingAnswer } from '../../api/types';
@@ -55,6 +56,7 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
   declare context: ChangeStore | null;
 
   protected listing = new EcommerceListingModule();
+  private freshListing = new EcommerceListingModule(freshApiContext());
   protected cartBounceAnimation = new Animated.Value(0);
   protected list = new PagedProductList({
     fetchPage: (request) => this.fetchPage(request),
@@ -79,7 +81,10 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
   override componentDidMount() {
     this.mounted = true;
     this.stopReachability = reachability.subscribe((isConnected) => {
-      if (isConnected !== this.state.isConnected) this.safeSetState({ isConnected } as Partial<S>);
+      if (isConnected === this.state.isConnected) return;
+      this.safeSetState({ isConnected } as Partial<S>);
+      // Back online: what is shown is asked again, from the back end.
+      if (isConnected) this.refreshFromNetwork();
     });
     this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], (values) => this.onChange(values)) ?? null;
     if (this.followsAppLinks) {
@@ -136,7 +141,18 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
 
   _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
   _onClickedSidebarRight = () => openRightPanel();
-  _onLoadRefresh = () => this.list._onLoadRefresh();
+  _onLoadRefresh = () => this.refreshFromNetwork();
+
+  /** Page 1 again with the back end's answer, not a kept one (the list asks for it at once). */
+  private refreshFromNetwork() {
+    const kept = this.listing;
+    this.listing = this.freshListing;
+    try {
+      this.list._onLoadRefresh();
+    } finally {
+      this.listing = kept;
+    }
+  }
   _onLoadMore = () => this.list._onLoadMore();
   applyFilterLoadDataList = (filter: Partial<ListingFilter>) => this.list.applyFilterLoadDataList(filter);
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
+import { describeScreen } from '../../navigation/screenAddress';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { NoProductFound } from '../../components/catalogue/NoProductFound';
 import { ProductRequestSheet } from '../../components/catalogue/ProductRequestSheet';
@@ -48,6 +49,8 @@ export class SearchScreen extends ProductListScreen<Props, State> {
   /** The search bar's new search: page 1 of the new words, under the spinner, in place of the old rows. */
   loadNewKeywords = (_search: true, keywords: string) => {
     this.keywords = keywords;
+    // The address follows the new words: a reload, or back to this screen, shows this search.
+    describeScreen(this.props.componentId, { keywords });
     this.list.startOver();
   };
 
@@ -105,7 +108,7 @@ export class SearchScreen extends ProductListScreen<Props, State> {
       title: AppConfig.app_name,
       emptyText: 'No Product Found',
       testIDPrefix: 'search',
-      above: <SearchBar screenComponentId={this.props.componentId} keywords={this.props.keywords} searchScreenCta={this.loadNewKeywords} />,
+      above: <SearchBar screenComponentId={this.props.componentId} keywords={this.keywords} searchScreenCta={this.loadNewKeywords} />,
       empty: <NoProductFound onSubmitRequest={this._onSubmitFeedbackRequestProduct} />,
       over: (
         <>

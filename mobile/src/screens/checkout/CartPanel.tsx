@@ -1,20 +1,22 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import { afterOverlay } from '../../config/afterOverlay';
+import { knownOffline, NO_CONNECTION } from '../../state/connection';
 import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../state/changeStore';
 import { hidePanels, hideRightPanel, pushScreen } from '../../navigation/navigationActions';
 import { preloadCheckoutScreens } from './checkoutScreens';
 import { SCREEN, type ScreenName } from '../../navigation/screenNames';
 import type { LoggedInUser } from '../../state/storedRecords';
+import { AppText } from '../../components/AppText';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { CartLineCard } from '../../components/checkout/CartLineCard';
 import { CartPanelHeader } from '../../components/checkout/CartPanelHeader';
 import { CartPanelRows } from '../../components/checkout/CartPanelRows';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { t } from '../../i18n';
-import { COLORS } from '../../theme/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { emptyCartAfterOrder, recomputeCartTotal, REMOVING_TEXT, removeLineFromCart, setLineQuantity, syncCart } from '../../model/cartOperations';
 import { cartUnitCount, type ReadonlyCartLine as CartLine } from '../../model/cartRecords';
 import { cart } from '../../state/cart';
@@ -149,6 +151,10 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
       this.showAlert(refusal);
       return;
     }
+    if (knownOffline()) {
+      this.showAlert(NO_CONNECTION);
+      return;
+    }
     this.placing = true;
     this.setState({ isPlacingOrderInProgress: true });
     recomputeCartTotal();
@@ -176,6 +182,14 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
       <View style={styles.panel} testID="cart-panel">
         <CartPanelHeader count={cartUnitCount(cart)} onClickedClose={this._onClickedClose} />
         <ScrollView style={styles.lines} testID="cart-lines">
+          {cart.items.length === 0 ? (
+            <View style={styles.empty} testID="cart-empty">
+              <AppText style={styles.emptyText} i18nKey="Your cart is empty" testID="cart-empty-text" />
+              <Pressable onPress={this._onClickedClose} style={[styles.shopButton, THEME_STYLES.THEME_BUTTON]} accessibilityRole="button" testID="cart-empty-shop">
+                <AppText bold style={styles.shopButtonText} i18nKey="Continue Shopping" />
+              </Pressable>
+            </View>
+          ) : null}
           {cart.items.map((line) => (
             <CartLineCard
               key={`${line.id}-${line.sku}`}
@@ -207,4 +221,8 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.WHITE },
   lines: { flex: 1 },
+  empty: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 40 },
+  emptyText: { color: COLORS.GRAY, fontSize: 16, textAlign: 'center' },
+  shopButton: { marginTop: 20, height: 44, paddingHorizontal: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  shopButtonText: { color: COLORS.WHITE },
 });

@@ -10,17 +10,20 @@ import { AppText } from '../../components/AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { currentLanguage, setLanguage, t } from '../../i18n';
 import { COLORS } from '../../theme/theme';
+import { installableApp } from '../../platform/installableApp';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { setMainMenuActionHandler } from '../../navigation/menuActions';
 import { openMessengerChat } from '../../navigation/messengerChat';
 import { MainMenuEntry } from './MainMenuEntry';
 import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
-import { LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
+import { INSTALL_ENTRY, LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
 
 interface State {
   LOGGEDIN_USER: LoggedInUser | false;
   alert: AlertRecord;
+  /** Whether the browser offers to install the app now. */
+  installOffered: boolean;
 }
 
 /** The left panel's root: sign-in state, the entries, language, support, version. */
@@ -28,7 +31,7 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
   static override contextType = ChangeStoreContext;
   declare context: ChangeStore | null;
 
-  override state: State = { LOGGEDIN_USER: false, alert: HIDDEN_ALERT };
+  override state: State = { LOGGEDIN_USER: false, alert: HIDDEN_ALERT, installOffered: false };
   private stopListening: Array<() => void> = [];
   private mounted = false;
 
@@ -39,6 +42,7 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
     this.stopListening.push(() => appear.remove());
     if (this.context) this.stopListening.push(this.context.subscribe(['login_changed'], ({ login_changed }) => this._onLoginChanged(login_changed)));
     setMainMenuActionHandler(this._onClickedActions);
+    this.stopListening.push(installableApp.subscribeInstallOffer((installOffered) => this.mounted && this.setState({ installOffered })));
   }
 
   override componentWillUnmount() {
@@ -68,6 +72,7 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
     if (action === 'logout') return this._onSignOut();
     if (action === 'change-language') return this._onChangeLanguage();
     if (action === 'technical-support') return void this._onTechnicalSupport();
+    if (action === 'install-app') return void installableApp.install().catch(() => undefined);
     const needsLogin = LOGIN_REQUIRED_DESCRIPTION[action];
     if (needsLogin && this.state.LOGGEDIN_USER === false) {
       this.setState({ alert: { visible: true, title: t('Login Required'), description: t(needsLogin) } });
@@ -115,6 +120,7 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
               onPress={() => this._onClickedActions(entry.action)}
             />
           ))}
+          {this.state.installOffered ? <MainMenuEntry entry={INSTALL_ENTRY} greyed={false} onPress={() => this._onClickedActions(INSTALL_ENTRY.action)} /> : null}
           <MainMenuInfoLinks onAction={this._onClickedActions} />
           <AppText style={styles.version} testID="menu-version">
             {`${t('Version')} ${AppConfig.version}`}

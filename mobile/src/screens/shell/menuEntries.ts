@@ -1,4 +1,4 @@
-import { HistoryIcon, Heart, Info, Languages, Lock, Network, Tags, User } from 'lucide-react-native';
+import { Download, HistoryIcon, Heart, Info, Languages, Lock, Network, Tags, User } from 'lucide-react-native';
 import type { ComponentType } from 'react';
 import type { MenuAction } from '../../navigation/menuActions';
 import { SCREEN, type ScreenName } from '../../navigation/screenNames';
@@ -52,6 +52,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'change-language', label: 'Change Language', Icon: Languages },
   { action: 'technical-support', label: 'Technical Support', Icon: MessengerIcon },
 ];
+
+/** Shown under the entries only while the browser offers to install the app. */
+export const INSTALL_ENTRY: MenuEntry = { action: 'install-app', label: 'Install the app', Icon: Download };
 
 /** The shop's information pages: a small group at the foot of the menu, above the version line. */
 export const INFO_ENTRIES: readonly { action: MenuAction; label: string }[] = [

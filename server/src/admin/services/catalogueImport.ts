@@ -86,14 +86,16 @@ function report(file: UploadedFile, kind: 'xlsx' | 'csv', layout: ReturnType<typ
 
 /** The shop's spreadsheet: dry run, apply (all or nothing), export, template. */
 export class BackOfficeCatalogueImport {
-  private readonly gate = new ImportGate();
+  private readonly gate: ImportGate;
 
   constructor(
     private readonly db: Db,
     private readonly audit: BackOfficeAudit,
     /** Burmese typed in Zawgyi into Unicode, as the app's inputs have it. */
     private readonly unicode: (text: string) => string = (text) => text,
-  ) {}
+  ) {
+    this.gate = new ImportGate(db);
+  }
 
   private async plan(file: UploadedFile, snapshot: CatalogueSnapshot) {
     const sheet = await readSheet(file.bytes);

@@ -11,6 +11,7 @@ import { migration009 } from './009_one_time_proofs_and_bounded_limits.js';
 import { migration010 } from './010_catalogue_state_places.js';
 import { migration011 } from './011_listing_search.js';
 import { migration012 } from './012_syllable_search_text.js';
+import { migration013 } from './013_import_leases.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
-export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004, migration005, migration006, migration007, migration008, migration009, migration010, migration011, migration012];
+export const MIGRATIONS: Migration[] = [migration001, migration002, migration003, migration004, migration005, migration006, migration007, migration008, migration009, migration010, migration011, migration012, migration013];

@@ -59,7 +59,15 @@ export interface SaleOrderStatusEventTable {
   created_at: string;
 }
 
+export interface CatalogueImportLeaseTable {
+  organization_id: number;
+  holder: string;
+  /** Milliseconds since 1970. */
+  expires_at: number;
+}
+
 export interface BackOfficeTables {
+  catalogue_import_leases: CatalogueImportLeaseTable;
   staff: StaffTable;
   staff_sessions: StaffSessionTable;
   audit_log: AuditLogTable;
