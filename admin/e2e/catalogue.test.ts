@@ -4,7 +4,7 @@ import path from 'node:path';
 import ExcelJS from 'exceljs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TEMPLATE_FILE } from '../../server/src/admin/routes/catalogueImport.ts';
+import { TEMPLATE_FILE } from '../../server/src/features/catalogue/sheets/templateFile.ts';
 import { byTestId, closeBrowser, signIn, startAdminE2E, type AdminE2E } from './harness.ts';
 import { Shopper } from './shopper.ts';
 

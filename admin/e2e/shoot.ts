@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ExcelJS from 'exceljs';
-import { TEMPLATE_FILE } from '../../server/src/admin/routes/catalogueImport.ts';
+import { TEMPLATE_FILE } from '../../server/src/features/catalogue/sheets/templateFile.ts';
 import { byTestId, closeBrowser, signIn, startAdminE2E } from './harness.ts';
 import { Shopper } from './shopper.ts';
 

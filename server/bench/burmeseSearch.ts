@@ -5,8 +5,8 @@
 // compare: more queries than the service keeps id lists for, so the database searches each time
 // the answer cache does not answer.
 import type { Db } from '../src/db/database.js';
-import { newZawgyiConverter } from '../src/services/text/myanmarTools.js';
-import { myanmarSyllables } from '../src/services/text/syllables.js';
+import { newZawgyiConverter } from '../src/lib/myanmarTools.js';
+import { myanmarSyllables } from '../src/lib/syllables.js';
 
 async function burmeseWords(db: Db): Promise<string[]> {
   const rows = await db.kysely.selectFrom('inventory_master_datas').select('foreign_name').distinct().where('foreign_name', '!=', '').orderBy('foreign_name').execute();

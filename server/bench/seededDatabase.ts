@@ -14,7 +14,7 @@ import { ensureOrganization } from '../src/db/organizations.js';
 import { seedDemoShop } from '../src/db/seed/index.js';
 
 const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SHAPING = ['src/db/migrations', 'src/db/seed', 'src/db/repositories/catalogueIndex.ts', 'src/db/repositories/searchText.ts', 'src/db/repositories/catalogueWriter.ts'];
+const SHAPING = ['src/db/migrations', 'src/db/seed', 'src/features/catalogue/index.repository.ts', 'src/lib/searchText.ts', 'src/features/catalogue/writer.repository.ts'];
 
 export interface SeededDatabase {
   url: string;

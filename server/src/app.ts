@@ -17,8 +17,8 @@ import { securityHeaders } from './http/securityHeaders.js';
 import { registerWebApp } from './http/webApp.js';
 import { configPlugin, dbPlugin } from './plugins/core.js';
 import { SERVICE_PLUGINS } from './plugins/services.js';
-import { asciiNumbers } from './services/text/typedText.js';
-import { registerRoutes } from './routes/index.js';
+import { asciiNumbers } from './plugins/typedText.js';
+import { registerRoutes } from './http/shopApi.js';
 
 export interface AppContext {
   config: Config;

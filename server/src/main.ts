@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
 import { startServers } from './serverProcesses.js';
 import { prepareDemoShop } from './db/seed/index.js';
-import { countStaff } from './admin/repositories/staff.js';
+import { countStaff } from './features/staff/staff.repository.js';
 import { FIRST_ACCOUNT_HINT } from './admin/commands.js';
 
 async function main() {

@@ -5,7 +5,7 @@ import { createDb, type Db } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { ensureOrganization } from './db/organizations.js';
 import { startServer } from './server.js';
-import { randomToken } from './services/secrets.js';
+import { randomToken } from './lib/secrets.js';
 
 export interface RunningServers {
   address: string;

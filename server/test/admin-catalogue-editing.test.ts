@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { createDb } from '../src/db/database.js';
-import { refreshCatalogueIndexes } from '../src/db/repositories/catalogueIndex.js';
+import { refreshCatalogueIndexes } from '../src/features/catalogue/index.repository.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { multipart } from './helpers/multipart.js';
 import { signedInStaff, type SignedInStaff } from './helpers/staff.js';

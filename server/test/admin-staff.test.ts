@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseStaffCommand, runStaffCommand } from '../src/admin/commands.js';
-import { addDemoOwner, DEMO_OWNER_EMAIL } from '../src/admin/services/accountSetup.js';
+import { addDemoOwner, DEMO_OWNER_EMAIL } from '../src/features/staff/accountSetup.service.js';
 import { ensureOrganization } from '../src/db/organizations.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 import { newPhone } from './helpers/accounts.js';

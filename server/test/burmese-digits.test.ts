@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asciiNumbersIn, numberWithAsciiDigits } from '../src/services/text/digits.js';
+import { asciiNumbersIn, numberWithAsciiDigits } from '../src/lib/digits.js';
 import { lastCode, newPhone, registerCustomer } from './helpers/accounts.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';

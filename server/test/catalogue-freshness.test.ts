@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb } from '../src/db/database.js';
-import { refreshCatalogueIndexes } from '../src/db/repositories/catalogueIndex.js';
-import { insertCategory } from '../src/db/repositories/catalogueWriter.js';
+import { refreshCatalogueIndexes } from '../src/features/catalogue/index.repository.js';
+import { insertCategory } from '../src/features/catalogue/writer.repository.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 

@@ -5,10 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDb } from '../src/db/database.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import { MIGRATIONS } from '../src/db/migrations/index.js';
-import { refreshCatalogueIndexes } from '../src/db/repositories/catalogueIndex.js';
-import * as w from '../src/db/repositories/catalogueWriter.js';
-import { buildSearchText } from '../src/db/repositories/searchText.js';
-import { myanmarSyllables } from '../src/services/text/syllables.js';
+import { refreshCatalogueIndexes } from '../src/features/catalogue/index.repository.js';
+import * as w from '../src/features/catalogue/writer.repository.js';
+import { buildSearchText } from '../src/lib/searchText.js';
+import { myanmarSyllables } from '../src/lib/syllables.js';
 import { buildTestApp, freshDatabaseUrl, type TestApp } from './helpers/testApp.js';
 
 describe('Burmese syllables', () => {

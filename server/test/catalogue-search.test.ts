@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { refreshCatalogueIndexes } from '../src/db/repositories/catalogueIndex.js';
-import { insertListing, insertProduct } from '../src/db/repositories/catalogueWriter.js';
+import { refreshCatalogueIndexes } from '../src/features/catalogue/index.repository.js';
+import { insertListing, insertProduct } from '../src/features/catalogue/writer.repository.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 

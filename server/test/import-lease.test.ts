@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ImportGate } from '../src/admin/catalogue/importGate.js';
+import { ImportGate } from '../src/features/catalogue/sheets/importGate.js';
 import { createDb, type Db } from '../src/db/database.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 

@@ -52,6 +52,10 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
   createStaff: () => ({ name: 'Aye Aye', email: `aye-${process.pid}@shop.example`, role: 'staff' }),
   updateStaff: () => ({ name: 'Aye Aye', role: 'staff', is_active: true }),
   markProductRequest: () => ({ handled: true, handled_note: 'Called back' }),
+  createProduct: () => ({ name: 'Wiper motor', foreign_name: 'ဝိုက်ပါမော်တာ', category_ids: [1], variants: [{ sku: 'WM-1', attributes: [{ name: 'Side', value: 'Front' }], stock: [{ warehouse_id: 1, quantity: 4 }] }] }),
+  updateProduct: () => ({ name: 'Wiper motor', variants: [{ id: 1, sku: 'WM-1' }] }),
+  createListing: () => ({ description: 'Wiper motor', is_active: true, items: [{ sku: 'WM-1', original_unit_price: 25000, unit_discount: '10%' }] }),
+  updateListing: () => ({ description: 'Wiper motor', items: [{ id: 1, sku: 'WM-1', original_unit_price: 25000, unit_discount: 2500, is_active: true }] }),
 };
 
 let t: TestApp;

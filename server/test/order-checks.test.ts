@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureOrganization } from '../src/db/organizations.js';
-import * as w from '../src/db/repositories/catalogueWriter.js';
-import { ORDER_REFUSALS } from '../src/services/orders/orderChecks.js';
+import * as w from '../src/features/catalogue/writer.repository.js';
+import { ORDER_REFUSALS } from '../src/features/orders/orderChecks.js';
 import { registerCustomer, type SignedInCustomer } from './helpers/accounts.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
@@ -20,7 +20,7 @@ describe('the checks of a submitted order', () => {
         retiredWallet = (await db.kysely.selectFrom('payment_types').select('id').where('payment_type_code', '=', 'Retired Wallet').executeTakeFirstOrThrow()).id;
         const other = await ensureOrganization(db, 'fedcba9876543210fedcba9876543210');
         const city = await w.insertCity(db.kysely, other, { country_id: await w.insertCountry(db.kysely, other, { country_name: 'Myanmar' }), city_name: 'Yangon' });
-        otherShopZone = await w.insertZonePricing(db.kysely, other, { city_id: city, price: 100, name: 'Elsewhere' });
+        otherShopZone = await w.insertDeliveryFee(db.kysely, other, { city_id: city, price: 100, name: 'Elsewhere' });
       },
     });
   });
@@ -57,9 +57,9 @@ describe('the checks of a submitted order', () => {
       ['part of a unit', order([pad(1.5)]), 400, 'The order is not valid: the quantity is not valid'],
       ['a transfer to no account', order([pad(1)], { is_payment_transfer: true }), 400, ORDER_REFUSALS.transferWithoutPaymentType],
       ['a retired account', order([pad(1)], { is_payment_transfer: true, payment_type_id: retiredWallet }), 400, 'The payment method is not available'],
-      ['an unknown zone', order([pad(1)], { zone_pricing_id: 99999 }), 400, ORDER_REFUSALS.unknownZone],
-      ['a zone that is no id', order([pad(1)], { zone_pricing_id: 'near' }), 400, ORDER_REFUSALS.unknownZone],
-      ['another shop’s zone', order([pad(1)], { zone_pricing_id: otherShopZone }), 400, ORDER_REFUSALS.unknownZone],
+      ['an unknown zone', order([pad(1)], { zone_pricing_id: 99999 }), 400, ORDER_REFUSALS.unknownDeliveryFee],
+      ['a zone that is no id', order([pad(1)], { zone_pricing_id: 'near' }), 400, ORDER_REFUSALS.unknownDeliveryFee],
+      ['another shop’s zone', order([pad(1)], { zone_pricing_id: otherShopZone }), 400, ORDER_REFUSALS.unknownDeliveryFee],
     ];
     for (const [what, body, status, text] of refusals) {
       const answer = await submit(body, me);

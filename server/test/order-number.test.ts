@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { orderNumber } from '../src/services/orders/order-number.js';
-import { orderDate } from '../src/services/orders/history.js';
+import { orderNumber } from '../src/features/orders/orderNumber.js';
+import { orderDate } from '../src/features/orders/history.js';
 
 describe('order numbers and dates in the shop’s time (Yangon, UTC+06:30)', () => {
   it.each([

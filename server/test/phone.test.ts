@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toE164 } from '../src/services/phone.js';
+import { toE164 } from '../src/lib/phone.js';
 
 describe('phone numbers', () => {
   it.each([

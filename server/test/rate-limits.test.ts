@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 import { newPhone, PASSWORD, registerCustomer } from './helpers/accounts.js';
-import { clientKey } from '../src/services/rate-limit.js';
+import { clientKey } from '../src/features/limits/rateLimits.service.js';
 
 describe('the rate_limits table stays bounded', () => {
   let t: TestApp;
@@ -80,6 +80,21 @@ describe('a clock set back after running ahead', () => {
       // The limit counts from now on, as before.
       for (let i = 0; i < 2; i++) expect((await login('wrong password')).statusCode).toBe(401);
       expect((await login('wrong password')).statusCode).toBe(429);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('keeps counting a window that another request began a moment later than this one read the clock', async () => {
+    const t = await buildTestApp();
+    try {
+      const limit = { limit: 3, windowSeconds: 60 };
+      const now = Date.now();
+      // Parallel requests read the clock in one order and reach the database in another.
+      const hits = [];
+      for (const at of [now + 5, now, now + 3, now + 1]) hits.push(await t.app.rateLimits.hit('test-bucket:one', limit, at));
+      expect(hits).toEqual([true, true, true, false]);
+      expect(await t.app.rateLimits.count('test-bucket:one', limit, now)).toBe(4);
     } finally {
       await t.close();
     }

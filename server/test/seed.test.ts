@@ -8,7 +8,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import type { Db } from '../src/db/database.js';
-import { formatPriceDisplay } from '../src/db/repositories/catalogueWriter.js';
+import { formatPriceDisplay } from '../src/features/catalogue/writer.repository.js';
 import { parseSeedArguments } from '../src/db/seed/args.js';
 import { CatalogueNotEmptyError, prepareDemoShop, seedDemoShop, type SeedSummary } from '../src/db/seed/index.js';
 import { buildTestApp, freshDatabaseUrl, TEST_API_KEY, type TestApp } from './helpers/testApp.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SizedCache } from '../src/services/catalogue/sizedCache.js';
+import { SizedCache } from '../src/features/catalogue/sizedCache.js';
 
 describe('a cache kept to a memory budget', () => {
   it('lets the least recently used go first, by bytes, and keeps nothing larger than the budget', () => {

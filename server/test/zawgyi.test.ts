@@ -1,7 +1,7 @@
 // Burmese typed on a Zawgyi keyboard reaches the shop as Unicode: searches, product requests,
 // names and addresses. Unicode Burmese, English, digits and part numbers are never touched.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { zawgyiToUnicode } from '../src/services/text/zawgyi.js';
+import { zawgyiToUnicode } from '../src/lib/zawgyi.js';
 import { newPhone, registerCustomer } from './helpers/accounts.js';
 import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFixture.js';
 import { placeOrder } from './helpers/orders.js';

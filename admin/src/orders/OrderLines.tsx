@@ -46,7 +46,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
         ))}
         {[
           ['Sub-total', order.sub_total],
-          ['Transportation fee', order.transportation_fees],
+          ['Delivery fee', order.transportation_fees],
         ].map(([label, amount]) => (
           <TableRow key={label}>
             <TableCell colSpan={5} align="right" sx={{ border: 0 }}>

@@ -83,7 +83,7 @@ export function PackingSlip() {
               <td className="num">{money(order.sub_total, c)}</td>
             </tr>
             <tr>
-              <td className="num">Transportation fee</td>
+              <td className="num">Delivery fee</td>
               <td className="num">{money(order.transportation_fees, c)}</td>
             </tr>
             <tr>

@@ -6,7 +6,7 @@ import * as cart from './operations/ecommerce/cart';
 import * as favourites from './operations/ecommerce/favourites';
 import * as feedback from './operations/ecommerce/feedback';
 import * as listings from './operations/ecommerce/listings';
-import * as zonePricing from './operations/ecommerce/zonePricing';
+import * as deliveryFee from './operations/ecommerce/deliveryFee';
 import * as paymentTypes from './operations/order/paymentTypes';
 import * as saleOrders from './operations/order/saleOrders';
 import * as countries from './operations/setting/countries';
@@ -19,7 +19,7 @@ export type { BrandQuery } from './operations/inventory/brands';
 export type { CategoryQuery } from './operations/inventory/categories';
 export type { CartAddItem } from './operations/ecommerce/cart';
 export type { BrandListingQuery, CategoryListingQuery, CollectionListingQuery, ListingQuery } from './operations/ecommerce/listings';
-export type { ZonePricingQuery } from './operations/ecommerce/zonePricing';
+export type { DeliveryFeeQuery } from './operations/ecommerce/deliveryFee';
 
 /**
  * Catalogue, cart, order, wishlist and account operations of the commerce back end.
@@ -36,7 +36,7 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...listings,
   ...cart,
   ...favourites,
-  ...zonePricing,
+  ...deliveryFee,
   ...feedback,
   ...paymentTypes,
   ...saleOrders,

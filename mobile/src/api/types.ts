@@ -34,7 +34,7 @@ export type {
   CartRemoveAnswer,
   FavouriteAnswer,
   UnfavouriteAnswer,
-  ZonePricing,
+  DeliveryFee,
   FeedbackBody,
   FeedbackAnswer,
   // order

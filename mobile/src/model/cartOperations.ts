@@ -1,5 +1,5 @@
 import type { CartAddItem } from '../api/EcommerceListingModule';
-import type { Id, ShoppingCartAnswer, ZonePricing } from '../api/types';
+import type { Id, ShoppingCartAnswer, DeliveryFee } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
 import { cart, cartActions } from '../state/cart';
 import { isChosen, type CartLine, type DeliverTo, type DeepReadonly, type ReadonlyCartLine } from './cartRecords';
@@ -41,12 +41,12 @@ export function recomputeCartTotal(): void {
 
 export type FeeRefresh = 'pickup' | 'priced' | 'empty' | 'failed';
 
-function isZonePricing(body: unknown): body is ZonePricing {
-  return typeof body === 'object' && body !== null && (body as ZonePricing).id !== undefined && (body as ZonePricing).id !== null;
+function isDeliveryFee(body: unknown): body is DeliveryFee {
+  return typeof body === 'object' && body !== null && (body as DeliveryFee).id !== undefined && (body as DeliveryFee).id !== null;
 }
 
 /** Clearing mode sets the fee to 0 on an empty answer; keeping mode leaves it. An empty cart has no fee in either. */
-export async function refreshTransportationFees(mode: 'clearing' | 'keeping'): Promise<FeeRefresh> {
+export async function refreshDeliveryFee(mode: 'clearing' | 'keeping'): Promise<FeeRefresh> {
   const d = cart.deliver_to;
   if (d.is_pickup_at_warehouse === true) {
     cartActions.clearFee();
@@ -72,7 +72,7 @@ export async function refreshTransportationFees(mode: 'clearing' | 'keeping'): P
   } catch {
     return 'failed';
   }
-  if (isZonePricing(body)) {
+  if (isDeliveryFee(body)) {
     cartActions.setFee(body.id, Number(body.price));
     return 'priced';
   }
@@ -164,11 +164,11 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   cartActions.takeServerLines(lines, rows.length > 0 ? rows[0].shopping_cart_id : undefined);
   recomputeCartTotal();
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
-    await refreshTransportationFees('clearing');
+    await refreshDeliveryFee('clearing');
     broadcastCartChanged('cart-remove-');
     saveCart();
   } else {
-    await refreshTransportationFees('clearing');
+    await refreshDeliveryFee('clearing');
     saveCart();
     saveDeliverTo();
     broadcastCartChanged('cart-remove-');
@@ -219,14 +219,14 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
   reloadDeliverToIfNoPhone();
 
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
-    await refreshTransportationFees('keeping');
+    await refreshDeliveryFee('keeping');
     saveCart();
     if (options.source === 'detail') saveDeliverTo();
     options.overlay.hide();
     broadcastCartChanged('cart-added-', options.source === 'detail' ? item : cart.items);
     return { status: 'added', bounce: options.source === 'detail' };
   }
-  const fee = await refreshTransportationFees('keeping');
+  const fee = await refreshDeliveryFee('keeping');
   recomputeCartTotal();
   saveCart();
   options.overlay.hide();
@@ -263,7 +263,7 @@ export async function removeLineFromCart(line: ReadonlyCartLine, options: { sign
     }
   }
   cartActions.removeSku(line.sku);
-  await refreshTransportationFees('keeping');
+  await refreshDeliveryFee('keeping');
   recomputeCartTotal();
   if (cart.items.length === 0) cartActions.setFee(cart.zone_pricing_id, 0);
   saveCart();

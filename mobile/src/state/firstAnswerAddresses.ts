@@ -8,7 +8,8 @@ import { HOME_CATEGORY_QUERY } from './firstAnswers';
 /** The addresses of the home screen's three first answers, as the page's start asks for them (nothing is sent). */
 export function firstAnswerAddresses(): string[] {
   const paths: string[] = [];
-  const recorder = { send: (_method: string, path: string) => (paths.push(path), new Promise<never>(() => undefined)) } as unknown as ApiClient;
+  const record = (path: string) => (paths.push(path), new Promise<never>(() => undefined));
+  const recorder = { get: record, send: (_method: string, path: string) => record(path) } as unknown as ApiClient;
   const context: ApiContext = { client: recorder, apiKey: () => AppConfig.api_key };
   const shop = new EcommerceListingModule(context);
   void new AssetServerModule(context).getActiveTesselAssetServer();

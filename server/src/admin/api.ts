@@ -3,19 +3,19 @@ import fastifyCookie from '@fastify/cookie';
 import fastifySession from '@fastify/session';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyMultipart from '@fastify/multipart';
-import { randomToken } from '../services/secrets.js';
+import { randomToken } from '../lib/secrets.js';
 import { API_PREFIX, SESSION_COOKIE } from './constants.js';
 import { DatabaseSessionStore } from './http/sessionStore.js';
 import { VisitorCsrf } from './http/visitorCsrf.js';
 import { csrfOnWrites, requireStaff, secureCookieOnHttps } from './http/staffAuth.js';
-import { catalogueImportRoutes } from './routes/catalogueImport.js';
-import { catalogueRoutes } from './routes/catalogue.js';
-import { resourceRoutes } from './routes/resources.js';
-import { orderRoutes } from './routes/orders.js';
-import { requestRoutes } from './routes/productRequests.js';
-import { sessionRoutes } from './routes/session.js';
+import { catalogueImportRoutes } from '../features/catalogue/import.routes.js';
+import { catalogueRoutes } from '../features/catalogue/backOffice.routes.js';
+import { resourceRoutes } from '../features/setup/resources.routes.js';
+import { orderRoutes } from '../features/orders/backOffice.routes.js';
+import { requestRoutes } from '../features/requests/backOffice.routes.js';
+import { sessionRoutes } from '../features/staff/session.routes.js';
 import { errorHandler } from '../http/errors.js';
-import { staffRoutes } from './routes/staff.js';
+import { staffRoutes } from '../features/staff/staff.routes.js';
 
 
 /**

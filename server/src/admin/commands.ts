@@ -2,8 +2,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { StaffRole } from '../db/tables/backOffice.js';
-import { addAccount, resetAccountPassword } from './services/accountSetup.js';
-import { signInName } from './services/staff.js';
+import { addAccount, resetAccountPassword } from '../features/staff/accountSetup.service.js';
+import { signInName } from '../features/staff/staff.service.js';
 
 export const STAFF_USAGE = [
   'usage: npm run staff -- add --name NAME (--email EMAIL | --phone PHONE) [--role owner|staff]',

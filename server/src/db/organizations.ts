@@ -1,5 +1,5 @@
 import type { Db } from './database.js';
-import { findOrganizationByKey, insertOrganization, organizationCodeTaken, setOrganizationCode } from './repositories/organizations.js';
+import { findOrganizationByKey, insertOrganization, organizationCodeTaken, setOrganizationCode } from '../features/organizations/organizations.repository.js';
 
 const FIRST_SHOP_CODE = 'zorv';
 

@@ -4,7 +4,7 @@ import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
 import { servicePlugin } from '../plugins/service.js';
-import { catalogueToken } from '../services/catalogue/freshness.js';
+import { catalogueToken } from '../features/catalogue/freshness.js';
 
 type Encoding = 'br' | 'gzip';
 const ENCODINGS: Encoding[] = ['br', 'gzip'];

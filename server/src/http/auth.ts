@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import type { TokenOwner } from '../services/tokens.js';
+import type { TokenOwner } from '../features/customers/tokens.service.js';
 import { HttpError } from './errors.js';
 
 declare module 'fastify' {

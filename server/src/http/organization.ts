@@ -1,7 +1,7 @@
 import { API_KEY_PATTERN } from '@zorv/contract';
 import type { FastifyRequest } from 'fastify';
 import type { Executor } from '../db/database.js';
-import { findOrganizationByKey } from '../db/repositories/organizations.js';
+import { findOrganizationByKey } from '../features/organizations/organizations.repository.js';
 import { servicePlugin } from '../plugins/service.js';
 import { notFound } from './errors.js';
 

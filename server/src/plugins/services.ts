@@ -2,23 +2,23 @@
 import { authPlugin } from '../http/auth.js';
 import { answerCachePlugin } from '../http/answerCache.js';
 import { organizationsPlugin } from '../http/organization.js';
-import { cartsPlugin } from '../services/cart.js';
-import { categoryTreesPlugin } from '../services/catalogue/categoryTree.js';
-import { inventoryPlugin } from '../services/catalogue/inventory.js';
-import { listingsPlugin } from '../services/catalogue/listings.js';
-import { accountPlugins } from '../services/customers/index.js';
-import { favouritesPlugin } from '../services/favourites.js';
-import { ordersPlugin } from '../services/orders/order-service.js';
-import { paymentTypesPlugin } from '../services/orders/payment-types.js';
-import { otpPlugin } from '../services/otp/otp-service.js';
-import { smsPlugin } from '../services/otp/sms.js';
-import { placesPlugin } from '../services/places.js';
-import { rateLimitsPlugin } from '../services/rate-limit.js';
-import { reportsPlugin } from '../services/reports.js';
-import { signInThrottlePlugin } from '../services/sign-in-throttle.js';
-import { socialPlugin } from '../services/social/index.js';
-import { typedTextPlugin } from '../services/text/typedText.js';
-import { tokensPlugin } from '../services/tokens.js';
+import { cartsPlugin } from '../features/cart/cart.service.js';
+import { categoryTreesPlugin } from '../features/catalogue/categoryTree.service.js';
+import { inventoryPlugin } from '../features/catalogue/inventory.service.js';
+import { listingsPlugin } from '../features/catalogue/listings.service.js';
+import { accountPlugins } from '../features/customers/index.js';
+import { favouritesPlugin } from '../features/favourites/favourites.service.js';
+import { ordersPlugin } from '../features/orders/orders.service.js';
+import { paymentTypesPlugin } from '../features/orders/paymentTypes.service.js';
+import { otpPlugin } from '../features/customers/otp.service.js';
+import { smsPlugin } from './sms.js';
+import { placesPlugin } from '../features/places/places.service.js';
+import { rateLimitsPlugin } from '../features/limits/rateLimits.service.js';
+import { reportsPlugin } from '../features/requests/reports.service.js';
+import { signInThrottlePlugin } from '../features/customers/signInThrottle.service.js';
+import { socialPlugin } from '../features/customers/social/index.js';
+import { typedTextPlugin } from './typedText.js';
+import { tokensPlugin } from '../features/customers/tokens.service.js';
 
 export const SERVICE_PLUGINS = [
   organizationsPlugin,

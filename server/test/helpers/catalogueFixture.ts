@@ -1,7 +1,7 @@
 // A small catalogue for HTTP tests, written through the same writer the seed uses.
 import type { Db } from '../../src/db/database.js';
-import { refreshCatalogueIndexes } from '../../src/db/repositories/catalogueIndex.js';
-import * as w from '../../src/db/repositories/catalogueWriter.js';
+import { refreshCatalogueIndexes } from '../../src/features/catalogue/index.repository.js';
+import * as w from '../../src/features/catalogue/writer.repository.js';
 
 export type SmallCatalogue = Awaited<ReturnType<typeof insertSmallCatalogue>>;
 
@@ -124,9 +124,9 @@ export async function insertSmallCatalogue(db: Db, org: number) {
   const hlaing = await w.insertTownship(k, org, { city_id: yangon, township_name: 'Hlaing' });
   const chanAye = await w.insertTownship(k, org, { city_id: mandalay, township_name: 'Chanayethazan' });
   const aungMingalar = await w.insertTransportationMean(k, org, { city_id: yangon, transportation_mean_name: 'Aung Mingalar Highway Bus Station' });
-  const yangonZone = await w.insertZonePricing(k, org, { city_id: yangon, price: 3000, name: 'Yangon' });
-  const kamayutZone = await w.insertZonePricing(k, org, { city_id: yangon, township_id: kamayut, price: 2500, name: 'Kamayut' });
-  const busZone = await w.insertZonePricing(k, org, { city_id: yangon, transportation_mean_id: aungMingalar, price: 1500, name: 'Aung Mingalar' });
+  const yangonZone = await w.insertDeliveryFee(k, org, { city_id: yangon, price: 3000, name: 'Yangon' });
+  const kamayutZone = await w.insertDeliveryFee(k, org, { city_id: yangon, township_id: kamayut, price: 2500, name: 'Kamayut' });
+  const busZone = await w.insertDeliveryFee(k, org, { city_id: yangon, transportation_mean_id: aungMingalar, price: 1500, name: 'Aung Mingalar' });
 
   const kbz = await w.insertPaymentType(k, org, { payment_type_code: 'KBZPay', payment_type_description: '09 400 000 001', account_holder_name: 'ZORV Co., Ltd.', qr_code_image: 'payments/kbz.png', sort: 1 });
   const cb = await w.insertPaymentType(k, org, { payment_type_code: 'CB Bank', payment_type_description: '0001 2345 6789', sort: 2 });

@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
-import { insertStaff } from '../../src/admin/repositories/staff.js';
+import { insertStaff } from '../../src/features/staff/staff.repository.js';
 import type { StaffRole } from '../../src/db/tables/backOffice.js';
-import { hashPassword } from '../../src/services/passwords.js';
+import { hashPassword } from '../../src/lib/passwords.js';
 import type { TestApp } from './testApp.js';
 
 export const ADMIN = '/api/admin/v1';

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Title } from 'react-admin';
 import { Box, Card, CardContent, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
-import { API, httpClient } from '../../api/httpClient';
+import type { BackOfficeApi, ImportColumnGuide } from '@zorv/contract';
+import { call } from '../../api/httpClient';
 
 /** What each column of the spreadsheet holds (the same text as the template's second sheet). */
 export function ColumnGuide() {
-  const [data, setData] = useState<Array<{ column: string; meaning: string }>>([]);
+  const [data, setData] = useState<ImportColumnGuide>([]);
   useEffect(() => {
-    void httpClient(`${API}/catalogue/import/columns`).then(({ json }) => setData(json));
+    void call<BackOfficeApi['importColumns']>('GET', '/catalogue/import/columns').then(setData);
   }, []);
   return (
     <Box sx={{ p: 2, maxWidth: 1100 }}>

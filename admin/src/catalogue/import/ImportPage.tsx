@@ -7,7 +7,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import { API } from '../../api/httpClient';
 import type { BackOfficeDataProvider } from '../../api/dataProvider';
 import { ImportReportView } from './ImportReportView';
-import type { ImportReport } from './types';
+import type { ImportReport } from '@zorv/contract';
 
 /** The shop's spreadsheet: a dry run first, then (the owner) applies it as a whole. */
 export function ImportPage() {

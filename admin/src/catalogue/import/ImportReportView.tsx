@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Alert, Box, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
-import type { ImportReport } from './types';
+import type { ImportReport } from '@zorv/contract';
 
 const SHOWN = 200;
 

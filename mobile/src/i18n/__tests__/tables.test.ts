@@ -3,8 +3,8 @@ import { en } from '../tables/en';
 import { mm } from '../tables/mm';
 import { burmeseTextFaults, hasBurmese } from './burmeseText';
 import { ACCOUNT_PAGE_KEYS, CHECKOUT_KEYS, ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KEPT_IN_ENGLISH, SIGN_IN_KEYS } from './fixedRows';
-import { appStatusKey, ORDER_STATUSES } from '../../../../server/src/services/orders/status';
-import { ORDER_REFUSALS } from '../../../../server/src/services/orders/orderChecks';
+import { appStatusKey, ORDER_STATUSES } from '../../../../server/src/features/orders/status';
+import { ORDER_REFUSALS } from '../../../../server/src/features/orders/orderChecks';
 
 const placeholderNames = (text: string) =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();

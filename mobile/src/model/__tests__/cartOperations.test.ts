@@ -11,7 +11,7 @@ import {
   addUnitToCart,
   emptyCartAfterOrder,
   isDeliveryInfoComplete,
-  refreshTransportationFees,
+  refreshDeliveryFee,
   removeLineFromCart,
   resetCart,
   setLineQuantity,
@@ -140,14 +140,14 @@ describe('zone fee modes', () => {
     cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 1 }] });
     cartActions.setFee(7, 4500);
     cartActions.chooseDelivery({ ...cart.deliver_to, city_id: 99999 });
-    expect(await refreshTransportationFees(mode)).toBe('empty');
+    expect(await refreshDeliveryFee(mode)).toBe('empty');
     expect(cart).toMatchObject({ transportation_fees: fee, zone_pricing_id: zone });
   });
 
   it.each(['clearing', 'keeping'] as const)('an empty cart in %s mode asks no zone price and has no fee', async (mode) => {
     cartActions.restore({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
     cartActions.setFee(7, 6000);
-    expect(await refreshTransportationFees(mode)).toBe('empty');
+    expect(await refreshDeliveryFee(mode)).toBe('empty');
     expect(zoneRequests).toBe(0);
     expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: 7 });
   });
@@ -155,7 +155,7 @@ describe('zone fee modes', () => {
   it('a stored delivery record without is_transportation_mean sends its township', async () => {
     cartActions.restore({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
     cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 1 }] });
-    expect(await refreshTransportationFees('clearing')).toBe('priced');
+    expect(await refreshDeliveryFee('clearing')).toBe('priced');
     expect(cart.transportation_fees).toBe(3000);
   });
 });

@@ -42,7 +42,9 @@ describe('ProductDetailScreen loading', () => {
     server.answerNext(200, detail(ids as string | number[]));
     drawScreen();
     await waitFor(() => expect(screen.getByTestId('detail-title').textContent).toBe('Brake Pad (Front)'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // An ask is waited for (a loaded machine may be slow to send it); none is given a moment to show up.
+    if (asked.length > 0) await waitFor(() => expect(breadcrumbAsks()).toEqual(asked));
+    else await new Promise((resolve) => setTimeout(resolve, 50));
     expect(breadcrumbAsks()).toEqual(asked);
   });
 

@@ -14,7 +14,7 @@ import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/Mod
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
-import { isDeliveryInfoComplete, refreshTransportationFees, saveCart, saveDeliverTo } from '../../model/cartOperations';
+import { isDeliveryInfoComplete, refreshDeliveryFee, saveCart, saveDeliverTo } from '../../model/cartOperations';
 import { createDefaultDeliverTo, type DeepReadonly, type DeliverTo, type PickupTimeslot } from '../../model/cartRecords';
 import { cart, cartActions } from '../../state/cart';
 import { sameId } from '../../model/ListingItem';
@@ -254,7 +254,7 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
       return;
     }
     this.pricing = true;
-    const outcome = await refreshTransportationFees('clearing');
+    const outcome = await refreshDeliveryFee('clearing');
     this.pricing = false;
     saveCart();
     saveDeliverTo();

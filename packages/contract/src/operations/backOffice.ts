@@ -1,6 +1,9 @@
-// The back office's operations, below /api/admin/v1: the session, orders, staff and the audit.
+// The back office's operations, below /api/admin/v1: the session, orders, staff and the audit,
+// the catalogue's products and listings, the spreadsheet import and export.
 import { BackOfficeOrderDetail, ListQuery, OrderMoveBody, OrderRow, RecordIdParams, StatusCountsQuery } from '../backOffice/orders.js';
 import { StatusCounts } from '../backOffice/enums.js';
+import { ListingBody, ListingRecord, ListingRow, ProductBody, ProductRecord, ProductRow } from '../backOffice/catalogue.js';
+import { ImportColumnGuide, ImportReport } from '../backOffice/catalogueImport.js';
 import { ProductRequestMarkBody, ProductRequestRecord, SmsFailureRecord } from '../backOffice/requests.js';
 import {
   AuditRecord,
@@ -51,6 +54,27 @@ export const backOfficeOperations = {
   updateStaff: operation({ method: 'PUT', path: '/staff/:id', params: RecordIdParams, body: StaffUpdateBody, response: { 200: StaffRecord } }),
   resetStaffPassword: operation({ method: 'POST', path: '/staff/:id/password-reset', params: RecordIdParams, response: { 200: StaffWithPassword } }),
   listAudit: operation({ method: 'GET', path: '/audit', querystring: ListQuery, response: { 200: Type.Array(AuditRecord) } }),
+
+  // the catalogue's products and listings; a picture goes as multipart form data ("picture")
+  listProducts: operation({ method: 'GET', path: '/products', querystring: ListQuery, response: { 200: Type.Array(ProductRow) } }),
+  getProduct: operation({ method: 'GET', path: '/products/:id', params: RecordIdParams, response: { 200: ProductRecord } }),
+  createProduct: operation({ method: 'POST', path: '/products', body: ProductBody, response: { 201: ProductRecord } }),
+  updateProduct: operation({ method: 'PUT', path: '/products/:id', params: RecordIdParams, body: ProductBody, response: { 200: ProductRecord } }),
+  addProductPicture: operation({ method: 'POST', path: '/products/:id/picture', params: RecordIdParams, response: { 200: ProductRecord } }),
+  listListings: operation({ method: 'GET', path: '/listings', querystring: ListQuery, response: { 200: Type.Array(ListingRow) } }),
+  getListing: operation({ method: 'GET', path: '/listings/:id', params: RecordIdParams, response: { 200: ListingRecord } }),
+  createListing: operation({ method: 'POST', path: '/listings', body: ListingBody, response: { 201: ListingRecord } }),
+  updateListing: operation({ method: 'PUT', path: '/listings/:id', params: RecordIdParams, body: ListingBody, response: { 200: ListingRecord } }),
+  addListingPicture: operation({ method: 'POST', path: '/listings/:id/gallery', params: RecordIdParams, response: { 200: ListingRecord } }),
+
+  // the shop's spreadsheet: the file goes as multipart form data ("spreadsheet", and the dry run's
+  // "digest" to apply it); the workbooks come back as .xlsx files
+  importDryRun: operation({ method: 'POST', path: '/catalogue/import/dry-run', response: { 200: ImportReport } }),
+  applyImport: operation({ method: 'POST', path: '/catalogue/import/apply', response: { 200: ImportReport } }),
+  refusedRowsWorkbook: operation({ method: 'POST', path: '/catalogue/import/refused.xlsx', response: {} }),
+  exportCatalogue: operation({ method: 'GET', path: '/catalogue/export.xlsx', response: {} }),
+  importTemplate: operation({ method: 'GET', path: '/catalogue/import/template.xlsx', response: {} }),
+  importColumns: operation({ method: 'GET', path: '/catalogue/import/columns', response: { 200: ImportColumnGuide } }),
 };
 
 export type BackOfficeOperations = typeof backOfficeOperations;

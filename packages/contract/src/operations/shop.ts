@@ -13,7 +13,7 @@ import { CartAddAnswer, CartAddBody, CartAnswer, CartQuery, CartRemoveAnswer, Ca
 import { FavouriteAnswer, FavouriteParams, UnfavouriteAnswer } from '../ecommerce/favourites.js';
 import { FeedbackAnswer, FeedbackBody } from '../ecommerce/feedback.js';
 import { ListingAnswer, ListingDetailAnswer, ListingIdParams, ListingQuery, RelatedProductsParams, RelatedProductsQuery } from '../ecommerce/listings.js';
-import { ZonePricing, ZonePricingQuery } from '../ecommerce/zonePricing.js';
+import { DeliveryFee, DeliveryFeeQuery } from '../ecommerce/deliveryFee.js';
 import {
   OrderDetailAnswer,
   OrderDetailParams,
@@ -108,9 +108,9 @@ export const shopOperations = {
     method: 'GET',
     path: `${ECOMMERCE}/ecommerce-list/calculate-most-relevant-zone-pricing`,
     params: ApiKeyParams,
-    querystring: ZonePricingQuery,
-    // An empty body when no zone applies.
-    response: { 200: ZonePricing },
+    querystring: DeliveryFeeQuery,
+    // An empty body when no delivery fee applies.
+    response: { 200: DeliveryFee },
   }),
   addProductToShoppingCart: operation({
     method: 'POST',

@@ -4,8 +4,8 @@ import type { Session } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import { isUnavailable } from '../../db/errors.js';
-import { sha256 } from '../../services/secrets.js';
-import { deleteLapsedSessions, deleteSession, findSession, saveSession } from '../repositories/sessions.js';
+import { sha256 } from '../../lib/secrets.js';
+import { deleteLapsedSessions, deleteSession, findSession, saveSession } from '../../features/staff/sessions.repository.js';
 
 type Done = (error?: unknown) => void;
 interface StoredSession {

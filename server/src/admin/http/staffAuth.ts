@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http/errors.js';
-import type { Actor, StaffPrincipal, StampedStaff } from '../services/principal.js';
+import type { Actor, StaffPrincipal, StampedStaff } from '../../features/staff/principal.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -4,7 +4,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http/errors.js';
-import { randomToken, sameText } from '../../services/secrets.js';
+import { randomToken, sameText } from '../../lib/secrets.js';
 import { API_PREFIX } from '../constants.js';
 
 const COOKIE = 'zorv_staff_csrf';

@@ -1,4 +1,4 @@
-// Rows of the shop's small tables (categories, brands, collections, warehouses, places, zones,
+// Rows of the shop's small tables (categories, brands, collections, warehouses, places, delivery fees,
 // payment accounts) read and written by column name: the resources of the back office that are
 // one table each. Table and column names come from the resource definitions, never from a request.
 import { sql, type Kysely } from 'kysely';

@@ -1,16 +1,16 @@
 import fp from 'fastify-plugin';
-import { BackOfficeAudit } from './audit.js';
-import { BackOfficeCatalogueImport } from './catalogueImport.js';
-import { CatalogueEditor } from './catalogueEditor.js';
-import { BackOfficeListings } from './listings.js';
-import { BackOfficeProducts } from './products.js';
-import { Resources } from './resources.js';
-import { pictureStoreOf } from '../pictures/pictureStore.js';
-import { PictureMaker } from '../pictures/pictures.js';
-import { BackOfficeOrders } from './orders.js';
-import { BackOfficeRequests } from './productRequests.js';
-import { BackOfficeStaff } from './staff.js';
-import { zawgyiToUnicode } from '../../services/text/zawgyi.js';
+import { BackOfficeAudit } from '../../features/staff/audit.service.js';
+import { BackOfficeCatalogueImport } from '../../features/catalogue/import.service.js';
+import { CatalogueEditor } from '../../features/catalogue/editor.service.js';
+import { BackOfficeListings } from '../../features/catalogue/backOfficeListings.service.js';
+import { BackOfficeProducts } from '../../features/catalogue/products.service.js';
+import { Resources } from '../../features/setup/resources.service.js';
+import { pictureStoreOf } from '../../features/catalogue/pictures/pictureStore.js';
+import { PictureMaker } from '../../features/catalogue/pictures/pictures.js';
+import { BackOfficeOrders } from '../../features/orders/backOffice.service.js';
+import { BackOfficeRequests } from '../../features/requests/backOffice.service.js';
+import { BackOfficeStaff } from '../../features/staff/staff.service.js';
+import { zawgyiToUnicode } from '../../lib/zawgyi.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Migration } from './helpers.js';
 
-// The app's cached answers also show delivery places, zone fees and payment accounts: on
+// The app's cached answers also show delivery places, delivery fees and payment accounts: on
 // PostgreSQL their writes move the catalogue counter of migration 006 too, so another server
 // process sees a back-office change on its next request. (SQLite's data_version sees every table.)
 const TABLES = ['countries', 'cities', 'townships', 'transportation_means', 'zone_pricings', 'payment_types'];

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { rebuildSearchTexts } from '../repositories/productSearchText.js';
+import { rebuildSearchTexts } from '../../features/catalogue/searchText.repository.js';
 import type { Database } from '../schema.js';
 import type { Migration } from './helpers.js';
 

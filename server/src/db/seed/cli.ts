@@ -19,7 +19,7 @@ runShopCommand(
     console.log(
       `  ${summary.listings} listings, ${summary.skus} SKUs, ${summary.stockRows} stock rows, ${summary.categories} categories, ${summary.brands} brands, ` +
         `${summary.collections} collections, ${summary.cities} cities, ${summary.townships} townships, ${summary.transportationMeans} bus stations, ` +
-        `${summary.zonePricings} zone prices, ${summary.warehouses} warehouses, ${summary.paymentTypes} payment types`,
+        `${summary.deliveryFees} delivery fees, ${summary.warehouses} warehouses, ${summary.paymentTypes} payment types`,
     );
     console.log(`  ${summary.pictures.files} pictures, ${(summary.pictures.bytes / 1_048_576).toFixed(1)} MiB, in ${config.assetDir}/${summary.organizationCode}`);
     console.log(`  plan ${t.planMs} ms, rows ${t.writeMs} ms, pictures (rest) ${t.picturesMs} ms, indexes + ANALYZE ${t.indexMs} ms`);

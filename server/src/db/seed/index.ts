@@ -1,11 +1,11 @@
-// The demo shop: a deterministic catalogue, delivery zones and payment accounts with pictures.
+// The demo shop: a deterministic catalogue, delivery fees and payment accounts with pictures.
 import type { Config } from '../../config.js';
 import type { Db } from '../database.js';
 import { insertPlan, type InsertCounts } from './insert.js';
 import { PictureStudio, type PictureCounts } from './pictures/studio.js';
 import { planDemoShop } from './plan.js';
-import { refreshCatalogueIndexes } from '../repositories/catalogueIndex.js';
-import { addDemoOwner } from '../../admin/services/accountSetup.js';
+import { refreshCatalogueIndexes } from '../../features/catalogue/index.repository.js';
+import { addDemoOwner } from '../../features/staff/accountSetup.service.js';
 
 export interface SeedOptions {
   listings: number;

@@ -2,8 +2,8 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
-import { priceRow } from '../repositories/catalogueWriter.js';
-import { buildSearchText } from '../repositories/searchText.js';
+import { priceRow } from '../../features/catalogue/writer.repository.js';
+import { buildSearchText } from '../../lib/searchText.js';
 import { CITIES, COUNTRY_NAME } from './content/places.js';
 import { PAYMENT_TYPES, WAREHOUSES } from './content/shop.js';
 import type { DemoPlan, PlannedCategory, PlannedProduct } from './plan.js';
@@ -92,7 +92,7 @@ export interface InsertCounts {
   cities: number;
   townships: number;
   transportationMeans: number;
-  zonePricings: number;
+  deliveryFees: number;
   paymentTypes: number;
 }
 
@@ -360,7 +360,7 @@ async function insertCollections(trx: Trx, plan: DemoPlan, org: number, studio: 
   return rows.length;
 }
 
-async function insertPlaces(trx: Trx, org: number): Promise<Pick<InsertCounts, 'cities' | 'townships' | 'transportationMeans' | 'zonePricings'>> {
+async function insertPlaces(trx: Trx, org: number): Promise<Pick<InsertCounts, 'cities' | 'townships' | 'transportationMeans' | 'deliveryFees'>> {
   const countryId = (await IdBlock.after(trx, 'countries')).take();
   await insertRows(trx, 'countries', [{ id: countryId, organization_id: org, country_name: COUNTRY_NAME, sort: 0 }]);
   const cityIds = await IdBlock.after(trx, 'cities');
@@ -369,25 +369,25 @@ async function insertPlaces(trx: Trx, org: number): Promise<Pick<InsertCounts, '
   const cities: Array<Record<string, unknown>> = [];
   const townships: Array<Record<string, unknown>> = [];
   const means: Array<Record<string, unknown>> = [];
-  const zones: Array<Record<string, unknown>> = [];
+  const fees: Array<Record<string, unknown>> = [];
   CITIES.forEach((city, sort) => {
     const cityId = cityIds.take();
     cities.push({ id: cityId, organization_id: org, country_id: countryId, city_name: city.city, sort });
-    zones.push({ organization_id: org, name: city.city, city_id: cityId, township_id: null, transportation_mean_id: null, price: city.cityFee });
+    fees.push({ organization_id: org, name: city.city, city_id: cityId, township_id: null, transportation_mean_id: null, price: city.cityFee });
     for (const [name, fee] of city.townships) {
       const townshipId = townshipIds.take();
       townships.push({ id: townshipId, organization_id: org, city_id: cityId, township_name: name });
-      zones.push({ organization_id: org, name: `${city.city} – ${name}`, city_id: cityId, township_id: townshipId, transportation_mean_id: null, price: fee });
+      fees.push({ organization_id: org, name: `${city.city} – ${name}`, city_id: cityId, township_id: townshipId, transportation_mean_id: null, price: fee });
     }
     for (const [name, fee] of city.busStations) {
       const meanId = meanIds.take();
       means.push({ id: meanId, organization_id: org, city_id: cityId, transportation_mean_name: name });
-      zones.push({ organization_id: org, name: `${city.city} – ${name}`, city_id: cityId, township_id: null, transportation_mean_id: meanId, price: fee });
+      fees.push({ organization_id: org, name: `${city.city} – ${name}`, city_id: cityId, township_id: null, transportation_mean_id: meanId, price: fee });
     }
   });
   await insertRows(trx, 'cities', cities);
   await insertRows(trx, 'townships', townships);
   await insertRows(trx, 'transportation_means', means);
-  await insertRows(trx, 'zone_pricings', zones);
-  return { cities: cities.length, townships: townships.length, transportationMeans: means.length, zonePricings: zones.length };
+  await insertRows(trx, 'zone_pricings', fees);
+  return { cities: cities.length, townships: townships.length, transportationMeans: means.length, deliveryFees: fees.length };
 }

@@ -1,5 +1,5 @@
 // Works out the whole demo catalogue in memory, deterministically from the listing count.
-import type { VariantAttribute } from '../repositories/catalogueWriter.js';
+import type { VariantAttribute } from '../../features/catalogue/writer.repository.js';
 import { BRANDS, FITMENTS, type BrandSeed } from './content/brands.js';
 import { CATEGORY_TREE, type CategorySeed, type ProductTemplate } from './content/categories.js';
 import { COLLECTIONS, WAREHOUSES } from './content/shop.js';

@@ -1,6 +1,6 @@
 // Catalogue tables: categories, brands, products, listings, stock, places, payment types.
 // Flags are 0/1 integers, times ISO texts, lists stored as JSON texts where the app reads JSON.
-// Columns marked "derived" are rebuilt by refreshCatalogueIndexes() (db/repositories/catalogueIndex.ts)
+// Columns marked "derived" are rebuilt by refreshCatalogueIndexes() (features/catalogue/index.repository.ts)
 // after catalogue rows are written; writers leave them out.
 import type { Generated } from 'kysely';
 
@@ -186,7 +186,7 @@ export interface TransportationMeanTable {
 }
 
 /** A delivery fee: per city, or narrower per township or per transportation means. */
-export interface ZonePricingTable {
+export interface DeliveryFeeTable {
   id: Generated<number>;
   organization_id: number;
   name: Generated<string>;
@@ -235,7 +235,7 @@ export interface CatalogueTables {
   cities: CityTable;
   townships: TownshipTable;
   transportation_means: TransportationMeanTable;
-  zone_pricings: ZonePricingTable;
+  zone_pricings: DeliveryFeeTable;
   payment_types: PaymentTypeTable;
   ecommerce_favourites: EcommerceFavouriteTable;
 }

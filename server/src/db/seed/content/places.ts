@@ -3,7 +3,7 @@
 
 export interface CitySeed {
   city: string;
-  /** Fee for the city when no narrower zone applies. */
+  /** Fee for the city when no narrower fee applies. */
   cityFee: number;
   /** Township name and its fee. */
   townships: ReadonlyArray<readonly [string, number]>;

@@ -1,0 +1,52 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { backOfficeOperations, OrderStatusSchema as Status } from '@zorv/contract';
+import { DayText, IdsFilter, parseListQuery, SearchText, sendList } from '../../admin/http/listQuery.js';
+import { Id } from '../../admin/http/schemas.js';
+import { actorOf, signedInStaff } from '../../admin/http/staffAuth.js';
+import { ORDER_SORT_FIELDS } from './backOffice.repository.js';
+import { operationRoute } from '../../http/operations.js';
+
+const OrderFilter = Type.Object(
+  {
+    id: IdsFilter,
+    status: Type.Optional(Status),
+    date_from: Type.Optional(DayText),
+    date_to: Type.Optional(DayText),
+    city_id: Type.Optional(Id),
+    township_id: Type.Optional(Id),
+    payment: Type.Optional(Type.Union([Type.Literal('cod'), Id])),
+    q: Type.Optional(SearchText),
+  },
+  { additionalProperties: false },
+);
+
+/** The day's orders: the list with its filters and counts, one order, and its status moves. */
+export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
+    ...operationRoute(app, backOfficeOperations.listOrders),
+    handler: async (request, reply) => {
+      const { filter, page } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
+      const { rows, total } = await app.backOfficeOrders.list(signedInStaff(request), filter, page);
+      return sendList(reply, 'orders', rows, page.offset, total);
+    },
+  });
+
+  app.route({
+    ...operationRoute(app, backOfficeOperations.orderStatusCounts),
+    handler: async (request) => {
+      const { filter } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
+      return app.backOfficeOrders.statusCounts(signedInStaff(request), filter);
+    },
+  });
+
+  app.route({
+    ...operationRoute(app, backOfficeOperations.getOrder),
+    handler: async (request) => app.backOfficeOrders.detail(signedInStaff(request), request.params.id),
+  });
+
+  app.route({
+    ...operationRoute(app, backOfficeOperations.moveOrder),
+    handler: async (request) => app.backOfficeOrders.move(actorOf(request), request.params.id, request.body),
+  });
+};

@@ -1,0 +1,67 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { HttpError } from '../../http/errors.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
+import { IdsFilter, ListQuery, parseListQuery, SearchText, sendList, type ListQueryText } from '../../admin/http/listQuery.js';
+import { Id, IdParams } from '../../admin/http/schemas.js';
+import { actorOf, signedInStaff } from '../../admin/http/staffAuth.js';
+import { readUpload } from '../../admin/http/upload.js';
+import { MAX_PICTURE_MB } from '../catalogue/pictures/pictures.js';
+import type { Input, ResourceSpec } from './resources.service.js';
+import { cities, countries, paymentTypes, townships, transportationMeans, warehouses, deliveryFees } from './shopSetup.js';
+import { brands, categories, collections } from '../catalogue/taxonomy.service.js';
+
+export const RESOURCES: ResourceSpec[] = [categories, brands, collections, warehouses, deliveryFees, paymentTypes, countries, cities, townships, transportationMeans];
+
+/** The one-table resources: list, read, add, change, delete where allowed, and their pictures. */
+export const resourceRoutes: FastifyPluginAsync = async (app) => {
+  const resources = app.backOfficeResources;
+  for (const spec of RESOURCES) {
+    const base = `/${spec.name}`;
+    const ownerOnWrite = (request: FastifyRequest) => {
+      if (spec.ownerWrites && signedInStaff(request).role !== 'owner') throw new HttpError(403, 'Only the shop owner may change this');
+    };
+    const filterSchema = Type.Object(
+      { id: IdsFilter, q: Type.Optional(SearchText), ...Object.fromEntries(spec.filters.map((column) => [column, Type.Optional(Id)])) },
+      { additionalProperties: false },
+    );
+    // "name" sorts by the record's own name column (the order filters ask so).
+    const sortable = [...spec.sortable, 'name'];
+
+    app.get(base, { schema: { querystring: ListQuery, response: { 200: Type.Array(spec.record) } } }, async (request, reply) => {
+      const { filter, page } = parseListQuery(request.query as ListQueryText, filterSchema, sortable, spec.defaultSort);
+      const { id, q: typed, ...equals } = filter as { id?: number[]; q?: string } & Record<string, number>;
+      // A search typed on a Zawgyi keyboard finds the Unicode names.
+      const q = typed === undefined ? undefined : app.typedText.unicode(typed);
+      const field = page.sort.field === 'name' ? (spec.searchColumn ?? 'id') : page.sort.field;
+      const { rows, total } = await resources.list(spec, signedInStaff(request), { ids: id, q, equals, sort: { field, order: page.sort.order }, offset: page.offset, limit: page.limit });
+      return sendList(reply, spec.name, rows, page.offset, total);
+    });
+    app.get(`${base}/:id`, { schema: { params: IdParams, response: { 200: spec.record } } }, async (request) =>
+      resources.get(spec, signedInStaff(request), (request.params as { id: number }).id),
+    );
+    const typedTexts = unicodeTexts('body', ...(spec.typedTexts ?? []));
+    app.post(base, { schema: { body: spec.body, response: { 201: spec.record } }, preHandler: typedTexts }, async (request, reply) => {
+      ownerOnWrite(request);
+      return reply.status(201).send(await resources.create(spec, actorOf(request), request.body as Input));
+    });
+    app.put(`${base}/:id`, { schema: { params: IdParams, body: spec.body, response: { 200: spec.record } }, preHandler: typedTexts }, async (request) => {
+      ownerOnWrite(request);
+      return resources.update(spec, actorOf(request), (request.params as { id: number }).id, request.body as Input);
+    });
+    if (spec.deletable) {
+      // Deleting is the owner's in every case.
+      app.delete(`${base}/:id`, { schema: { params: IdParams, response: { 200: spec.record } } }, async (request) => {
+        if (signedInStaff(request).role !== 'owner') throw new HttpError(403, 'Only the shop owner may delete this');
+        return resources.remove(spec, actorOf(request), (request.params as { id: number }).id);
+      });
+    }
+    for (const kind of Object.keys(spec.pictures ?? {})) {
+      app.post(`${base}/:id/${kind}`, { schema: { params: IdParams, response: { 200: spec.record } } }, async (request) => {
+        ownerOnWrite(request);
+        const upload = await readUpload(request, MAX_PICTURE_MB, 'picture');
+        return resources.picture(spec, actorOf(request), (request.params as { id: number }).id, kind, upload.bytes);
+      });
+    }
+  }
+};

@@ -1,0 +1,17 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { resolveOrganization } from '../organization.js';
+import { listingRoutes } from '../../features/catalogue/listings.routes.js';
+import { deliveryFeeRoutes } from '../../features/places/deliveryFee.routes.js';
+import { cartRoutes } from '../../features/cart/cart.routes.js';
+import { favouriteRoutes } from '../../features/favourites/favourites.routes.js';
+import { feedbackRoutes } from '../../features/requests/feedback.routes.js';
+
+/** /ecommerce-module/cloud/:api_key/… */
+export const ecommerceModule: FastifyPluginAsync = async (app) => {
+  app.addHook('preValidation', resolveOrganization);
+  await app.register(listingRoutes);
+  await app.register(deliveryFeeRoutes);
+  await app.register(cartRoutes);
+  await app.register(favouriteRoutes);
+  await app.register(feedbackRoutes);
+};
