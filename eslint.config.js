@@ -76,4 +76,33 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app's layers, lowest first: config; theme and i18n; platform, api, model and state;
+    // navigation; components; screens; the composition root in app/ (main.tsx starts it). A file
+    // imports only from its own layer or below. The platform's link handling reads the route table.
+    files: ['mobile/src/**/*.{ts,tsx}'],
+    ignores: ['mobile/src/**/*.test.{ts,tsx}', 'mobile/src/**/__tests__/**', 'mobile/src/test/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
 );
+
+function layerZones() {
+  const at = (folder) => `./mobile/src/${folder}`;
+  const layers = [['config'], ['theme', 'i18n'], ['platform', 'api', 'model', 'state'], ['navigation'], ['components'], ['screens'], ['app']];
+  const except = { navigation: ['./screenNames.ts', './screenRoutes.ts'] };
+  const zones = [];
+  layers.forEach((layer, index) => {
+    for (const higher of layers.slice(index + 1).flat()) {
+      zones.push({
+        target: layer.map(at),
+        from: at(higher),
+        except: index >= 2 ? except[higher] : undefined,
+        message: `${layer.join('/')} sits below ${higher}/: move the shared piece down or pass it in.`,
+      });
+    }
+  });
+  return zones;
+}

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
-import { buildAppConfig, PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults';
+import { buildAppConfig, PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults';
 import { mm } from '../src/i18n/tables/mm';
 import { emulateSlowLink, LINK_TEXT, median, PHONE, sec } from './slowLink';
 

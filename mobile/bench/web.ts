@@ -21,7 +21,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
-import { buildAppConfig } from '../src/app/appConfigDefaults';
+import { buildAppConfig } from '../src/config/appConfigDefaults';
 import { CPU_SLOWDOWN, emulateSlowLink, LINK_TEXT, median, NETWORK, PHONE, sec } from './slowLink';
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import { buildAppConfig } from '../src/config/appConfigDefaults.ts';
 import { infoPageTexts } from '../src/i18n/pages/index.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';

@@ -1,7 +1,7 @@
 // A customer's records made through the back end's API, for the account journeys: registration
 // (kept in the browser as the app keeps a signed-in user), wishlist marks and placed orders.
 import type { Page } from 'playwright-core';
-import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import { buildAppConfig } from '../src/config/appConfigDefaults.ts';
 
 const KEY = buildAppConfig({}, 'http://localhost').api_key;
 export const PASSWORD = 'brake-pad-77';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import { buildAppConfig } from '../src/config/appConfigDefaults.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { registerByPhone, storedUser } from './account.ts';
 import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } from './harness.ts';

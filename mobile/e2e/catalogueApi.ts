@@ -1,6 +1,6 @@
 // What the journeys compare the screens with: the back end's own answers, asked directly.
 import { expect } from 'vitest';
-import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import { buildAppConfig } from '../src/config/appConfigDefaults.ts';
 import type { Locator } from 'playwright-core';
 import { byTestId, type E2E } from './harness.ts';
 

@@ -1,7 +1,7 @@
 // Walking the catalogue as at a parts counter: main category → sub-category → part, by brand,
 // through the category screen's drawer and from a product's category path.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
+import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { byName, catalogueApi, expectCards, swipeFromLeftEdge, swipeRightOver, text, top, type Category } from './catalogueApi.ts';

@@ -1,6 +1,6 @@
 // From the cart panel to a placed order, against the real back end, in both languages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildAppConfig, PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
+import { buildAppConfig, PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } from './harness.ts';

@@ -4,7 +4,7 @@
 // signal: the next start draws its first cards from what was kept.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
+import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { fillLogin, fillRegistration, openMenu } from './account.ts';

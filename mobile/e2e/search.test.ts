@@ -1,6 +1,6 @@
 // Searching as a customer at a parts counter does, and asking the shop for a part it does not list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
+import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { catalogueApi, expectCards, text, top } from './catalogueApi.ts';

@@ -2,7 +2,7 @@
 // sheet, and an alert over a side panel, against the real back end in both languages.
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
+import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { openMenu } from './account.ts';

@@ -3,7 +3,7 @@
 // the filter) are pushed through the navigation kit the page runs.
 import fs from 'node:fs';
 import path from 'node:path';
-import { PERSISTENT_STORAGE_KEYS } from '../src/app/appConfigDefaults.ts';
+import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { byName, catalogueApi, swipeFromLeftEdge, top } from './catalogueApi.ts';
 import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } from './harness.ts';
 

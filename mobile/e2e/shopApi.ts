@@ -1,7 +1,7 @@
 // The journeys' own way into the back end: reading the catalogue, and a customer's record and
 // token for the journeys that plant stored records themselves (the others sign in through the app).
 import { expect } from 'vitest';
-import { buildAppConfig } from '../src/app/appConfigDefaults.ts';
+import { buildAppConfig } from '../src/config/appConfigDefaults.ts';
 import type { E2E } from './harness.ts';
 
 export const API_KEY = buildAppConfig({}, 'http://localhost').api_key;

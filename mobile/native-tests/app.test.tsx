@@ -6,13 +6,14 @@ import * as Keychain from 'react-native-keychain';
 import { createApiContext, setDefaultApiContext } from '../src/api/apiContext';
 import { EcommerceListingModule } from '../src/api/EcommerceListingModule';
 import { startTestBackEnd, TEST_API_KEY, type TestBackEnd } from '../src/api/testing/backEnd';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from '../src/app/AppConfig';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../src/config/AppConfig';
 import { SCREENS } from '../src/app/screens';
 import { startUp } from '../src/app/startUp';
-import { API_TOKEN_SECURE_KEY, saveLoggedInUser, type LoggedInUser } from '../src/app/storedRecords';
+import { API_TOKEN_SECURE_KEY, saveLoggedInUser, type LoggedInUser } from '../src/state/storedRecords';
 import { AppText } from '../src/components/AppText';
 import { mm } from '../src/i18n/tables/mm';
-import { createDefaultCart, replaceCart } from '../src/model/cartRecords';
+import { createDefaultCart } from '../src/model/cartRecords';
+import { cartActions } from '../src/state/cart';
 import { gridPriceItem, walkListingAnswer, type ListingItem } from '../src/model/ListingItem';
 import { Navigation, NavigationRoot } from '../src/platform/navigation';
 import { reachability } from '../src/platform/reachability';
@@ -40,7 +41,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   await AsyncStorage.clear();
   await Keychain.resetGenericPassword({ service: `mm.zorv.parts.${API_TOKEN_SECURE_KEY}` });
 });

@@ -36,7 +36,7 @@ describe('what counts as web-only in a phone bundle', () => {
 describe('the settings a phone bundle is made with', () => {
   it('come from the environment of the build, as texts in the app\'s settings module', async () => {
     // A process of its own, as Metro's workers are: Babel keeps its plugins for the life of one.
-    const file = path.join(MOBILE, 'src/app/AppConfig.native.ts');
+    const file = path.join(MOBILE, 'src/config/AppConfig.native.ts');
     const script = `process.stdout.write(require('@babel/core').transformFileSync(${JSON.stringify(file)}, { cwd: ${JSON.stringify(MOBILE)} }).code)`;
     const env = { ...process.env, SHOP_ORIGIN: 'https://shop.example.test', VITE_SUPPORT_PHONE: '09 111 222 333' };
     const { stdout } = await run(process.execPath, ['-e', script], { cwd: MOBILE, env });
@@ -60,7 +60,7 @@ describe.each(['android', 'ios'] as const)('the %s release bundle', (platform) =
   it('takes the phone files and nothing web-only', () => {
     const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as SourceMapLike;
     const own = map.sources.map((source) => path.relative(MOBILE, path.resolve(MOBILE, source)));
-    expect(own).toEqual(expect.arrayContaining(['src/main.native.tsx', 'src/platform/secureStore.native.ts', 'src/app/AppConfig.native.ts']));
+    expect(own).toEqual(expect.arrayContaining(['src/main.native.tsx', 'src/platform/secureStore.native.ts', 'src/config/AppConfig.native.ts']));
     expect(webOnlyModules(map, MOBILE)).toEqual([]);
   });
 

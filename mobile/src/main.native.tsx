@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';
-import { askFirstAnswers } from './app/firstAnswers';
-import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './app/firstScreen';
+import { askFirstAnswers } from './state/firstAnswers';
+import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './state/firstScreen';
 import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';

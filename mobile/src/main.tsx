@@ -1,6 +1,6 @@
 import './startFonts';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './app/firstScreen';
+import { afterFirstScreen, firstScreenDrawn, startFirstScreenDeadline } from './state/firstScreen';
 import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
 import { LateOverlaySlot } from './app/lateOverlay';
 import { startUp } from './app/startUp';

@@ -2,9 +2,9 @@
 // a small file of its own), so it runs as soon as it is here, while the bundle is still on its
 // way. It asks for the home screen's first answers, which then come down the link with the
 // bundle, and reads the chosen language for the fonts (startFonts.ts).
-import { PERSISTENT_STORAGE_KEY } from './app/AppConfig';
-import { askFirstAnswers } from './app/firstAnswers';
-import { readStoredTexts } from './app/storedRecords';
+import { PERSISTENT_STORAGE_KEY } from './config/AppConfig';
+import { askFirstAnswers } from './state/firstAnswers';
+import { readStoredTexts } from './state/storedRecords';
 import { languageFromStored, type Language } from './i18n/language';
 import type {} from './platform/installableApp.web';
 

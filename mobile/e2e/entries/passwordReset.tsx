@@ -2,9 +2,9 @@
 // the address (?phone=+95…), which no screen of the app opens. The reset journey uses this page.
 import { resetPhone } from './resetPhone';
 import '../../src/main';
-import { openLeftPanel, pushLeftPanelScreen } from '../../src/app/navigationActions';
-import { SCREEN } from '../../src/app/screenNames';
-import { refreshSignInSettings } from '../../src/app/signInSettings';
+import { openLeftPanel, pushLeftPanelScreen } from '../../src/navigation/navigationActions';
+import { SCREEN } from '../../src/navigation/screenNames';
+import { refreshSignInSettings } from '../../src/state/signInSettings';
 import { phoneVerification } from '../../src/platform/phoneVerification';
 
 async function openReset(phone: string) {

@@ -5,11 +5,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { createApiContext, setDefaultApiContext } from '../../src/api/apiContext';
 import { startTestBackEnd, TEST_API_KEY, type TestBackEnd } from '../../src/api/testing/backEnd';
-import { AppConfig } from '../../src/app/AppConfig';
+import { AppConfig } from '../../src/config/AppConfig';
 import { SCREENS } from '../../src/app/screens';
 import { startUp } from '../../src/app/startUp';
 import { AppText } from '../../src/components/AppText';
-import { createDefaultCart, replaceCart } from '../../src/model/cartRecords';
+import { createDefaultCart } from '../../src/model/cartRecords';
+import { cartActions } from '../../src/state/cart';
 import { Navigation, NavigationRoot } from '../../src/platform/navigation';
 import { reachability } from '../../src/platform/reachability';
 
@@ -30,7 +31,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   await AsyncStorage.clear();
 });
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app/AppConfig';
-import { forgetLoggedInUser, readBearerToken } from '../app/storedRecords';
+import { AppConfig } from '../config/AppConfig';
+import { forgetLoggedInUser, readBearerToken } from '../state/storedRecords';
 import { ApiClient, type FetchCache, type TimeLimits } from './ApiClient';
 
 /** The client and the organisation key every module's paths carry. */

@@ -2,7 +2,7 @@
 // (a time-out above all, when the order may well have been written) sends the same key again,
 // so the back end answers with the first order instead of writing a second. The key goes once
 // an order is confirmed, and a cart with other lines is another placement with a new key.
-import type { Cart } from '../model/cartRecords';
+import type { ReadonlyCart as Cart } from '../model/cartRecords';
 
 interface OpenPlacement {
   lines: string;

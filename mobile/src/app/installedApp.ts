@@ -2,9 +2,9 @@
 // the update bar while a new version waits.
 import { UpdatePrompt } from '../components/UpdatePrompt';
 import { installableApp } from '../platform/installableApp';
-import { firstAnswerAddresses } from './firstAnswerAddresses';
+import { firstAnswerAddresses } from '../state/firstAnswerAddresses';
 import { showOverApp } from './lateOverlay';
-import { readBearerToken } from './storedRecords';
+import { readBearerToken } from '../state/storedRecords';
 
 // The answers the first cards came from were asked before any worker could keep them: the
 // worker asks for them again once it runs the page (with the customer's token), so the next

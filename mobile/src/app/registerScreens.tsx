@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { useLanguage } from '../i18n';
 import { Navigation, type AnyScreenComponent, type Navigator } from '../platform/navigation';
-import { ChangeStoreProvider, type ChangeStore } from './changeStore';
-import { CONNECTED_SCREENS, SCREEN_ORDER, type ScreenName } from './screenNames';
+import { ChangeStoreProvider, type ChangeStore } from '../state/changeStore';
+import { CONNECTED_SCREENS, SCREEN_ORDER, type ScreenName } from '../navigation/screenNames';
 
 /**
  * Every live screen redraws on a language switch: the wrapper hands the screen

@@ -6,10 +6,10 @@
 import type { AnyScreenComponent } from '../platform/navigation';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
-import { CHECKOUT_SCREENS } from './checkoutScreens';
-import { drawnWhenIdle, lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
-import { retryingImport } from './retryingImport';
-import { SCREEN, type ScreenName } from './screenNames';
+import { CHECKOUT_SCREENS } from '../screens/checkout/checkoutScreens';
+import { drawnWhenIdle, lazyScreen, whenIdle, type LazyScreen } from '../navigation/lazyScreen';
+import { retryingImport } from '../navigation/retryingImport';
+import { SCREEN, type ScreenName } from '../navigation/screenNames';
 
 const mainMenuCode = retryingImport(() => import('../screens/shell/MainMenu'));
 const cartPanelCode = retryingImport(() => import('../screens/checkout/CartPanel'));

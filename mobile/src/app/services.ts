@@ -4,9 +4,9 @@ import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { setDefaultCartServices } from '../model/cartServices';
 import { keyValueStore } from '../platform/keyValueStore';
 import { reachability } from '../platform/reachability';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
-import type { ChangeStore } from './changeStore';
-import { afterFirstScreen } from './firstScreen';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
+import type { ChangeStore } from '../state/changeStore';
+import { afterFirstScreen } from '../state/firstScreen';
 
 /** The back end's health address, for the reachability check. */
 export function healthCheckUrl(apiEndpoint: string = AppConfig.api_endpoint): string {

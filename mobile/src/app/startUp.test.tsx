@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentLanguage, setLanguage } from '../i18n';
-import { cart, createDefaultCart, replaceCart } from '../model/cartRecords';
+import { createDefaultCart } from '../model/cartRecords';
+import { cart, cartActions } from '../state/cart';
 import { CENTER_STACK, LEFT_STACK, NavigationRoot, Navigator, RIGHT_STACK } from '../platform/navigation';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
-import { buildTransitionSet, panelWidth } from './layout';
-import { SCREEN, SCREEN_ORDER } from './screenNames';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
+import { buildTransitionSet, panelWidth } from '../navigation/layout';
+import { SCREEN, SCREEN_ORDER } from '../navigation/screenNames';
 import { SCREENS } from './screens';
 import { restoreLanguage, startUp } from './startUp';
 
@@ -13,7 +14,7 @@ let nav: Navigator | undefined;
 afterEach(() => {
   nav?.dispose();
   setLanguage('mm');
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
 });
 
 // The registered names in their order, as the registry table lists them.
@@ -117,7 +118,7 @@ describe('start-up and layout', () => {
       nav!.push(CENTER_STACK, { name: SCREEN.CartPanel });
       nav!.setPanelVisible('left', true);
     });
-    cart.items.push({ sku: 'A-1', quantity: 2 } as never);
+    cartActions.restore({ ...cart, items: [...cart.items, { sku: 'A-1', quantity: 2 } as never] });
     act(() => nav!.reportLaunch());
     expect(nav.getStack(CENTER_STACK)).toEqual([SCREEN.HomeScreen]);
     expect(nav.isPanelVisible('left')).toBe(false);

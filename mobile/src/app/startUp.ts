@@ -1,20 +1,21 @@
 import { AssetServerModule } from '../api/AssetServerModule';
 import { currentLanguage, languageFromStored, setLanguage } from '../i18n';
-import { createDefaultCart, replaceCart } from '../model/cartRecords';
+import { createDefaultCart } from '../model/cartRecords';
+import { cartActions } from '../state/cart';
 import { device } from '../platform/device';
 import { Navigation, type AnyScreenComponent, type Navigator, type TransitionSet } from '../platform/navigation';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from './AppConfig';
-import { appState } from './appState';
-import { ChangeStore } from './changeStore';
-import { takeFirstAssetServer } from './firstAnswers';
-import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from './layout';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
+import { appState } from '../state/appState';
+import { ChangeStore } from '../state/changeStore';
+import { takeFirstAssetServer } from '../state/firstAnswers';
+import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from '../navigation/layout';
 import { registerScreens } from './registerScreens';
-import { repairStoredRecords } from './repairStoredRecords';
-import { followScreenAddresses } from './screenAddress';
-import type { ScreenName } from './screenNames';
+import { repairStoredRecords } from '../state/repairStoredRecords';
+import { followScreenAddresses } from '../navigation/screenAddress';
+import type { ScreenName } from '../navigation/screenNames';
 import { SCREENS } from './screens';
 import { configureServices } from './services';
-import { readStoredTexts } from './storedRecords';
+import { readStoredTexts } from '../state/storedRecords';
 
 export interface StartUpOptions {
   navigator?: Navigator;
@@ -45,7 +46,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   if (currentLanguage() !== 'mm') setLanguage('mm');
   // 2. The last app link and the cart start empty.
   appState.RECENT_TESSEL_ZORV_LOADED_URL = '';
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   // 3. The change store, empty.
   const store = appState.changeStore;
   configureServices(store);

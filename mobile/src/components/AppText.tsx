@@ -13,7 +13,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { t, useLanguage } from '../i18n';
-import { THEME_STYLES } from '../i18n/theme';
+import { THEME_STYLES } from '../theme/theme';
 
 export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'style'> {
   /** The language's `bold` style instead of its `regular` one. */

@@ -1,6 +1,6 @@
 import { ShoppingCart } from 'lucide-react-native';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { AppText } from './AppText';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProductCategory } from '../api/types';
-import { hidePanels, pushScreen } from '../app/navigationActions';
-import { SCREEN } from '../app/screenNames';
-import { COLORS } from '../i18n/theme';
+import { hidePanels, pushScreen } from '../navigation/navigationActions';
+import { SCREEN } from '../navigation/screenNames';
+import { COLORS } from '../theme/theme';
 import { device } from '../platform/device';
 import { AppText } from './AppText';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { Navigation } from '../platform/navigation';
 import { AppText } from './AppText';
 import { ScreenFrame } from './ScreenFrame';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { ScreenOverlay } from '../platform/navigation';
 import { AppText } from './AppText';
 

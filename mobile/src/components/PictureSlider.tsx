@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { IMAGES } from '../assets/images';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { device } from '../platform/device';
 
 interface Props {

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../api/types';
 import { t } from '../i18n';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { AppText } from './AppText';
 
 interface Props {

@@ -2,7 +2,7 @@ import { ChevronLeft } from 'lucide-react-native';
 import type { Animated } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBadgeButton } from './CartBadgeButton';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { AppText } from './AppText';
 
 interface Props {

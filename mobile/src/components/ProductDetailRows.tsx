@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { t } from '../i18n';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { dimensionsOf, weightOf, type AttributeSummary, type ProductRecord } from '../model/productDetail';
 import { AppText } from './AppText';
 

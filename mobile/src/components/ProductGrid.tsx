@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
-import type { LoggedInUser } from '../app/storedRecords';
-import { COLORS } from '../i18n/theme';
+import type { LoggedInUser } from '../state/storedRecords';
+import { COLORS } from '../theme/theme';
 import type { ListingRow } from '../model/ListingItem';
 import type { PagedListState } from '../model/PagedProductList';
 import { PullToRefresh } from '../platform/pullToRefresh';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterOverlay } from '../app/afterOverlay';
+import { afterOverlay } from '../config/afterOverlay';
 import { mm } from '../i18n/tables/mm';
 import { BlockingOverlay } from './BlockingOverlay';
 import { ScreenFrame } from './ScreenFrame';

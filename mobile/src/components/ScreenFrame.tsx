@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { COLORS, THEME_STYLES } from '../i18n/theme';
+import { COLORS, THEME_STYLES } from '../theme/theme';
 import { device } from '../platform/device';
 import { ScreenHeader } from './ScreenHeader';
 

@@ -1,6 +1,6 @@
 import { ChevronLeft } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { COLORS, THEME_STYLES } from '../i18n/theme';
+import { COLORS, THEME_STYLES } from '../theme/theme';
 import { AppText } from './AppText';
 
 interface Props {

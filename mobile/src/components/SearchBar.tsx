@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Search } from 'lucide-react-native';
-import { hidePanels, pushScreen } from '../app/navigationActions';
-import { SCREEN } from '../app/screenNames';
+import { hidePanels, pushScreen } from '../navigation/navigationActions';
+import { SCREEN } from '../navigation/screenNames';
 import { currentLanguage, t } from '../i18n';
-import { COLORS, THEME_STYLES } from '../i18n/theme';
+import { COLORS, THEME_STYLES } from '../theme/theme';
 import { AppText } from './AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from './ModalAlert';
 

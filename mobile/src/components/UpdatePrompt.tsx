@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { MAX_APP_WIDTH } from '../platform/appColumn';
 import { installableApp } from '../platform/installableApp';
 import { AppText } from './AppText';

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../api/ApiClient';
 import type { ListingAnswer } from '../api/types';
-import { isLoginChange, WishlistChangeTracker, type ChangeState } from '../app/changeStore';
-import type { LoggedInUser } from '../app/storedRecords';
+import { isLoginChange, WishlistChangeTracker, type ChangeState } from '../state/changeStore';
+import type { LoggedInUser } from '../state/storedRecords';
 import { gridPriceItem, walkListingAnswer, type ListingRow, type SortBy } from './ListingItem';
 
 export interface BrandRecord {

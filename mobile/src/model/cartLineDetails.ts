@@ -1,9 +1,9 @@
 import type { AttributePair } from './ListingItem';
-import type { CartLine } from './cartRecords';
+import type { ReadonlyCartLine as CartLine } from './cartRecords';
 
 const DIMENSION_NAMES = ['length', 'width', 'thickness'];
 
-function valueOf(pairs: AttributePair[] | undefined, name: string): string | undefined {
+function valueOf(pairs: readonly Readonly<AttributePair>[] | undefined, name: string): string | undefined {
   const pair = (pairs ?? []).find((p) => typeof p?.name === 'string' && p.name.toLowerCase() === name);
   const value = pair?.value;
   return value === undefined || value === null || String(value) === '' ? undefined : String(value);

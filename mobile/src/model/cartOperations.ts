@@ -1,8 +1,9 @@
 import type { CartAddItem } from '../api/EcommerceListingModule';
 import type { Id, ShoppingCartAnswer, DeliveryFee } from '../api/types';
 import { assetUrl, sameId, sumStocks, type AttributePair } from './ListingItem';
-import { cart, createDefaultCart, isChosen, replaceCart, type Cart, type CartLine, type DeliverTo } from './cartRecords';
-import { parseStoredUser } from '../app/storedRecords';
+import { cart, cartActions } from '../state/cart';
+import { isChosen, type CartLine, type DeliverTo, type DeepReadonly, type ReadonlyCartLine } from './cartRecords';
+import { parseStoredUser } from '../state/storedRecords';
 import { parseStoredCart, parseStoredDeliverTo } from './storedCart';
 import { cartServices, type CartChangePrefix } from './cartServices';
 
@@ -34,8 +35,8 @@ export function broadcastCartChanged(prefix: CartChangePrefix, item?: unknown): 
   cartServices().sendCartChanged(prefix, item);
 }
 
-export function recomputeCartTotal(c: Cart = cart): void {
-  c.total = c.items.reduce((sum, line) => sum + Number(line.price) * Number(line.quantity), 0);
+export function recomputeCartTotal(): void {
+  cartActions.recomputeTotal();
 }
 
 export type FeeRefresh = 'pickup' | 'priced' | 'empty' | 'failed';
@@ -48,15 +49,14 @@ function isDeliveryFee(body: unknown): body is DeliveryFee {
 export async function refreshDeliveryFee(mode: 'clearing' | 'keeping'): Promise<FeeRefresh> {
   const d = cart.deliver_to;
   if (d.is_pickup_at_warehouse === true) {
-    cart.zone_pricing_id = '';
-    cart.transportation_fees = 0;
+    cartActions.clearFee();
     return 'pickup';
   }
   const ids: Id[] = [];
   for (const line of cart.items) if (!ids.some((id) => sameId(id, line.id))) ids.push(line.id);
   // Nothing to deliver: no fee, and no zone price asked (the zone stays, as after the last line's removal).
   if (ids.length === 0) {
-    cart.transportation_fees = 0;
+    cartActions.setFee(cart.zone_pricing_id, 0);
     return 'empty';
   }
   const viaMeans = d.is_transportation_mean === true;
@@ -73,14 +73,10 @@ export async function refreshDeliveryFee(mode: 'clearing' | 'keeping'): Promise<
     return 'failed';
   }
   if (isDeliveryFee(body)) {
-    cart.zone_pricing_id = body.id;
-    cart.transportation_fees = Number(body.price);
+    cartActions.setFee(body.id, Number(body.price));
     return 'priced';
   }
-  if (mode === 'clearing') {
-    cart.zone_pricing_id = '';
-    cart.transportation_fees = 0;
-  }
+  if (mode === 'clearing') cartActions.clearFee();
   return 'empty';
 }
 
@@ -140,12 +136,12 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   try {
     const stored = new Map(await services.store.multiGet([keys.CART, keys.LOGGEDIN_USER, keys.DELIVER_TO]));
     const storedCart = parseStoredCart(stored.get(keys.CART));
-    if (storedCart) replaceCart(storedCart.value);
+    if (storedCart) cartActions.restore(storedCart.value);
     // No cart stored yet: the delivery details stored on their own are the cart's, so the save
     // below keeps them instead of writing the empty defaults over them.
     else if (!cart.deliver_to.phone) {
       const storedDeliverTo = parseStoredDeliverTo(stored.get(keys.DELIVER_TO));
-      if (storedDeliverTo) cart.deliver_to = storedDeliverTo.value;
+      if (storedDeliverTo) cartActions.chooseDelivery(storedDeliverTo.value);
     }
     user = parseStoredUser(stored.get(keys.LOGGEDIN_USER)) || undefined;
   } catch {
@@ -165,8 +161,7 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   }
   if (!lines) return { outcome: 'unusable', user };
   const rows = answer.data ?? [];
-  if (rows.length > 0) cart.id = rows[0].shopping_cart_id;
-  cart.items = lines;
+  cartActions.takeServerLines(lines, rows.length > 0 ? rows[0].shopping_cart_id : undefined);
   recomputeCartTotal();
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
     await refreshDeliveryFee('clearing');
@@ -194,10 +189,6 @@ export interface AddUnitOptions {
   overlay: CartOverlay;
 }
 
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 function reloadDeliverToIfNoPhone(): void {
   if (cart.deliver_to.phone) return;
   const { store, keys } = cartServices();
@@ -205,7 +196,7 @@ function reloadDeliverToIfNoPhone(): void {
     .multiGet([keys.DELIVER_TO])
     .then(([[, text]]) => {
       const stored = parseStoredDeliverTo(text);
-      if (stored) cart.deliver_to = stored.value;
+      if (stored) cartActions.chooseDelivery(stored.value);
     })
     .catch(() => undefined);
 }
@@ -223,10 +214,8 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
     return { status: 'failed' };
   }
   const cartId = answer?.data?.shopping_cart_id;
-  if (options.source === 'detail' && cartId !== undefined && cartId !== null && cartId !== '') cart.id = cartId;
-  const line = cart.items.find((l) => sameId(l.id, item.id) && l.sku === item.sku);
-  if (line) line.quantity = Number(line.quantity) + 1;
-  else cart.items.push({ ...deepCopy(item), quantity: 1 } as unknown as CartLine);
+  if (options.source === 'detail' && cartId !== undefined && cartId !== null && cartId !== '') cartActions.setCartId(cartId);
+  cartActions.addUnit(item);
   reloadDeliverToIfNoPhone();
 
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
@@ -246,12 +235,13 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
 }
 
 /** The panel's stepper: 0, nothing or a negative number gives 1. */
-export async function setLineQuantity(line: CartLine, value: number | string | null | undefined, options: { signedIn: boolean }): Promise<'saved' | 'failed'> {
+export async function setLineQuantity(line: ReadonlyCartLine, value: number | string | null | undefined, options: { signedIn: boolean }): Promise<'saved' | 'failed'> {
   const wanted = Number(value);
-  line.quantity = Number.isFinite(wanted) && wanted > 0 ? wanted : 1;
+  const quantity = Number.isFinite(wanted) && wanted > 0 ? wanted : 1;
+  cartActions.setQuantity(line, quantity);
   if (options.signedIn) {
     try {
-      await cartServices().backEnd.addProductToShoppingCart(line, line.quantity, 1);
+      await cartServices().backEnd.addProductToShoppingCart({ ...line, quantity } as CartLine, quantity, 1);
     } catch {
       return 'failed';
     }
@@ -262,7 +252,7 @@ export async function setLineQuantity(line: CartLine, value: number | string | n
 }
 
 /** Removes every line of the SKU, whatever its listing. */
-export async function removeLineFromCart(line: CartLine, options: { signedIn: boolean; overlay: CartOverlay }): Promise<'removed' | 'failed'> {
+export async function removeLineFromCart(line: ReadonlyCartLine, options: { signedIn: boolean; overlay: CartOverlay }): Promise<'removed' | 'failed'> {
   options.overlay.show(REMOVING_TEXT);
   if (options.signedIn) {
     try {
@@ -272,17 +262,17 @@ export async function removeLineFromCart(line: CartLine, options: { signedIn: bo
       return 'failed';
     }
   }
-  cart.items = cart.items.filter((l) => l.sku !== line.sku);
+  cartActions.removeSku(line.sku);
   await refreshDeliveryFee('keeping');
   recomputeCartTotal();
-  if (cart.items.length === 0) cart.transportation_fees = 0;
+  if (cart.items.length === 0) cartActions.setFee(cart.zone_pricing_id, 0);
   saveCart();
   options.overlay.hide();
   broadcastCartChanged('cart-remove-', line);
   return 'removed';
 }
 
-export function isDeliveryInfoComplete(d: Partial<DeliverTo> | undefined = cart.deliver_to): boolean {
+export function isDeliveryInfoComplete(d: DeepReadonly<Partial<DeliverTo>> | undefined = cart.deliver_to): boolean {
   if (!d || !d.name || !d.phone) return false;
   if (d.is_pickup_at_warehouse === true) {
     return isChosen(d.pickup_at_warehouse_id) && d.pickup_timeslot !== '' && d.pickup_timeslot !== undefined && d.pickup_timeslot !== null;
@@ -293,10 +283,7 @@ export function isDeliveryInfoComplete(d: Partial<DeliverTo> | undefined = cart.
 }
 
 export function emptyCartAfterOrder(): void {
-  cart.items = [];
-  cart.total = 0;
-  cart.transportation_fees = 0;
-  cart.zone_pricing_id = '';
+  cartActions.placed();
   saveCart();
   saveDeliverTo();
   broadcastCartChanged('cart-remove-');
@@ -304,7 +291,7 @@ export function emptyCartAfterOrder(): void {
 
 /** Sign-out: the defaults, and the three stored records gone. */
 export async function resetCart(): Promise<void> {
-  replaceCart(createDefaultCart());
+  cartActions.reset();
   const { store, keys } = cartServices();
   await store.multiRemove([keys.LOGGEDIN_USER, keys.DELIVER_TO, keys.CART]).catch(() => undefined);
 }

@@ -95,21 +95,22 @@ export function createDefaultCart(): Cart {
   };
 }
 
-/** The one cart of the app; screens read and change it in place. */
-export const cart: Cart = createDefaultCart();
+/** A value no one changes in place: the cart as the store hands it out. */
+export type DeepReadonly<T> = T extends (infer U)[] ? readonly DeepReadonly<U>[] : T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
+export type ReadonlyCart = DeepReadonly<Cart>;
+export type ReadonlyCartLine = DeepReadonly<CartLine>;
 
-/** Replaces the cart's content whole, keeping the one object every screen holds. */
-export function replaceCart(next: Partial<Cart>): void {
-  const target = cart as unknown as Record<string, unknown>;
-  for (const key of Object.keys(target)) delete target[key];
-  Object.assign(cart, createDefaultCart(), next);
+/** A cart made whole from a stored or partial record: the defaults under it, and under its delivery details. */
+export function restoredCart(next: Partial<Cart> | ReadonlyCart): Cart {
+  const cart = { ...createDefaultCart(), ...(next as Partial<Cart>) };
   // A stored delivery record may lack fields; readers take the defaults for them.
-  cart.deliver_to = { ...createDefaultDeliverTo(), ...(next.deliver_to ?? {}) };
+  cart.deliver_to = { ...createDefaultDeliverTo(), ...(next.deliver_to ?? {}) } as DeliverTo;
   if (!Array.isArray(cart.items)) cart.items = [];
+  return cart;
 }
 
 /** Units over all lines: the header badge. */
-export function cartUnitCount(c: Cart = cart): number {
+export function cartUnitCount(c: ReadonlyCart): number {
   return c.items.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
 }
 

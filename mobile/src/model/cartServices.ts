@@ -1,6 +1,6 @@
-import { AppConfig, PERSISTENT_STORAGE_KEY } from '../app/AppConfig';
-import { appState } from '../app/appState';
-import type { CartChangePrefix } from '../app/changeStore';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
+import { appState } from '../state/appState';
+import type { CartChangePrefix } from '../state/changeStore';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 

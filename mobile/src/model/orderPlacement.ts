@@ -1,7 +1,7 @@
 // What "Place Order" checks before it sends the cart, and the texts of its outcome.
 import { t } from '../i18n';
 import { isDeliveryInfoComplete } from './cartOperations';
-import type { Cart } from './cartRecords';
+import type { ReadonlyCart } from './cartRecords';
 
 /** An alert as translation keys (the screen looks them up when it shows them). */
 export interface AlertKeys {
@@ -11,7 +11,7 @@ export interface AlertKeys {
 }
 
 /** The first failing check, in the fixed order: sign-in, delivery details, quantities. */
-export function placementRefusal(signedIn: boolean, c: Cart): AlertKeys | null {
+export function placementRefusal(signedIn: boolean, c: ReadonlyCart): AlertKeys | null {
   if (!signedIn) return { title: 'Login Required', description: 'Please login to place order' };
   if (!isDeliveryInfoComplete(c.deliver_to)) return { title: 'Delivery Info Required', description: 'Please provide complete delivery information' };
   const short = c.items.find((line) => Number(line.quantity) < 1);
@@ -34,7 +34,7 @@ export function orderFailureDescription(error: unknown): string {
 }
 
 /** The payment row's text: "pay with …" for a transfer to an account with a name, else cash. */
-export function paymentMethodText(c: Cart): string {
+export function paymentMethodText(c: ReadonlyCart): string {
   const type = c.payment_type;
   if (c.is_payment_transfer !== true || !type) return t('Cash on Delivery');
   return type.payment_type_code ? t('pay with', { name: type.payment_type_code }) : '';

@@ -2,7 +2,8 @@
 // cascade over the country tree, the two checks before an update, and the copy of the
 // profile into the delivery details. The phone check lives in the screen (numbering plan).
 import type { Country, Id, ProfileAnswer } from '../api/types';
-import { cart } from './cartRecords';
+import { cart, cartActions } from '../state/cart';
+import type { DeliverTo } from './cartRecords';
 import { sameId } from './ListingItem';
 
 /** The whole record the update sends; the three members without a field stay empty. */
@@ -84,13 +85,14 @@ export function isProfileComplete(form: ProfileForm): boolean {
 
 /** After a successful update the profile is the delivery address too: its filled members go into `deliver_to`. */
 export function copyProfileIntoDeliverTo(form: ProfileForm): void {
-  const d = cart.deliver_to;
+  const d = { ...cart.deliver_to } as DeliverTo;
   if (isFilled(form.first_name)) d.name = form.first_name;
   if (isFilled(form.phone)) d.phone = form.phone;
   if (isFilled(form.address)) d.address = form.address;
   if (isFilled(form.country_id)) d.country_id = form.country_id;
   if (isFilled(form.city_id)) d.city_id = form.city_id;
   if (isFilled(form.township_id)) d.township_id = form.township_id;
+  cartActions.chooseDelivery(d);
 }
 
 /** The back end's text for a phone another account holds. */

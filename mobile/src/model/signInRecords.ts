@@ -1,10 +1,11 @@
 // What every sign-in keeps: the user (LOGGEDIN_USER, its token in the secure store) and the
 // cart's delivery details prepared from it (DELIVER_TO).
 import type { Id } from '../api/types';
-import { AFTER_OVERLAY_MS } from '../app/afterOverlay';
-import { saveLoggedInUser, type LoggedInUser } from '../app/storedRecords';
+import { AFTER_OVERLAY_MS } from '../config/afterOverlay';
+import { saveLoggedInUser, type LoggedInUser } from '../state/storedRecords';
 import { saveDeliverTo } from './cartOperations';
-import { cart, createDefaultDeliverTo, type DeliverTo } from './cartRecords';
+import { createDefaultDeliverTo, type DeliverTo } from './cartRecords';
+import { cartActions } from '../state/cart';
 
 /** The customer's saved address that the phone login answers beside the user. */
 export interface SavedAddress {
@@ -47,7 +48,7 @@ export function deliverToFromUser(user: LoggedInUser): DeliverTo {
  * settles once the user is written: screens uncovered after it (the menu) read it as they appear.
  */
 export function keepSignedInUser(user: LoggedInUser, deliverTo: DeliverTo): Promise<void> {
-  cart.deliver_to = deliverTo;
+  cartActions.chooseDelivery(deliverTo);
   const written = saveLoggedInUser(user);
   saveDeliverTo();
   return written;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
-import { AppConfig } from '../app/AppConfig';
-import { SCREEN } from '../app/screenNames';
-import { screenAt } from '../app/screenRoutes';
+import { AppConfig } from '../config/AppConfig';
+import { SCREEN } from '../navigation/screenNames';
+import { screenAt } from '../navigation/screenRoutes';
 import type { AppLinking } from './linking.types';
 
 export type * from './linking.types';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
-import { API_TOKEN_SECURE_KEY, readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY as KEYS } from '../../config/AppConfig';
+import { API_TOKEN_SECURE_KEY, readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../state/storedRecords';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { ApiError } from '../ApiClient';

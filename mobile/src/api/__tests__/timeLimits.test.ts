@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { saveLoggedInUser, type LoggedInUser } from '../../state/storedRecords';
 import { createDefaultCart, createDefaultDeliverTo, type Cart } from '../../model/cartRecords';
 import { ApiError, type TimeLimits } from '../ApiClient';
 import { createApiContext } from '../apiContext';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { IMAGES } from '../../assets/images';
 import { mm } from '../../i18n/tables/mm';
 import type { ListingItem } from '../../model/ListingItem';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { ScreenOverlay } from '../../platform/navigation';
 import { AppText } from '../AppText';
 

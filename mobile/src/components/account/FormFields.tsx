@@ -4,7 +4,7 @@ import { Eye, EyeOff } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { t, useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { AppText } from '../AppText';
 
 export function FieldLabel({ text }: { text: string }) {

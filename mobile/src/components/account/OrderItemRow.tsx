@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { OrderItem } from '../../api/types';
 import { IMAGES } from '../../assets/images';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { orderLineVariants } from '../../model/orderHistory';
 import { AppText, T } from '../AppText';
 

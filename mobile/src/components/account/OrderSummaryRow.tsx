@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderSummary } from '../../api/types';
 import { T } from '../AppText';
 import { AppText } from '../AppText';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { orderFeeText } from '../../model/orderHistory';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { QrCode } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { PaymentType } from '../../api/types';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { device } from '../../platform/device';
 import { ScreenOverlay } from '../../platform/navigation';
 import { AppText } from '../AppText';

@@ -3,9 +3,9 @@
 // then (150 ms after the overlay) tell the form, which broadcasts and closes its screen.
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { RegisterBody } from '../../api/types';
-import { afterOverlay } from '../../app/afterOverlay';
-import { signInSettingsSettled } from '../../app/signInSettings';
-import type { LoggedInUser } from '../../app/storedRecords';
+import { afterOverlay } from '../../config/afterOverlay';
+import { signInSettingsSettled } from '../../state/signInSettings';
+import type { LoggedInUser } from '../../state/storedRecords';
 import { afterSignInKept, deliverToFromUser, failureText, keepSignedInUser, userFromAnswer } from '../../model/signInRecords';
 import { appleSignIn, type AppleCredential } from '../../platform/appleSignIn';
 import { facebookLogin } from '../../platform/facebookLogin';

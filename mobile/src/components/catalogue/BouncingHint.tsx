@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react-native';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 
 /** A down chevron along a list's bottom edge that bounces six times: the list scrolls. */
 export function BouncingHint({ testID }: { testID?: string }) {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
 
 /** The search's empty answer: "No Product Found", and the way to ask the shop for the part. */

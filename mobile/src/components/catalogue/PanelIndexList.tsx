@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react-native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
 import { ScreenFrame } from '../ScreenFrame';
 

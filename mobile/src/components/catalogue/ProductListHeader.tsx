@@ -1,7 +1,7 @@
 import { ChevronLeft } from 'lucide-react-native';
 import type { Animated } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
 import { CartBadgeButton } from '../CartBadgeButton';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { KeyboardAvoidingView, PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { t, useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import type { PhoneCountry } from '../../model/phoneCountries';
 import type { ProductRequestForm } from '../../model/productRequest';
 import { ScreenOverlay } from '../../platform/navigation';

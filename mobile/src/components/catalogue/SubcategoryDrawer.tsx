@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { Id, ProductCategory } from '../../api/types';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { sameId } from '../../model/ListingItem';
 import { SubcategoryDrawerModel } from '../../model/subcategoryDrawer';
 import { device } from '../../platform/device';

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../assets/images';
 import { t, useLanguage } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { isAboveStock, lineDimensions, lineStock, lineWeight } from '../../model/cartLineDetails';
-import type { CartLine } from '../../model/cartRecords';
+import type { ReadonlyCartLine as CartLine } from '../../model/cartRecords';
 import { AppText } from '../AppText';
 import { QuantityStepper } from './QuantityStepper';
 

@@ -1,7 +1,7 @@
 import { X } from 'lucide-react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, T } from '../AppText';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { t } from '../../i18n';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react-native';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { device } from '../../platform/device';
 import { AppText } from '../AppText';
 

@@ -1,6 +1,6 @@
 import { Check, X } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 
 /** A green tick for a field that is filled or chosen, a red cross for one that is not. */
 export function FieldMark({ ok, testID }: { ok: boolean; testID?: string }) {

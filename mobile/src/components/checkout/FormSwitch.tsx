@@ -1,5 +1,5 @@
 import { StyleSheet, Switch, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
 
 interface Props {

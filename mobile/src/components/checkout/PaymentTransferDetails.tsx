@@ -2,7 +2,7 @@ import { Copy, MessageCircle } from 'lucide-react-native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../api/types';
 import { t } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import type { PaymentType } from '../../model/cartRecords';
 import type { Choice } from '../../model/shipTo';
 import { AppText } from '../AppText';

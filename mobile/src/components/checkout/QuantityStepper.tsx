@@ -2,7 +2,7 @@ import { Minus, Plus } from 'lucide-react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t, useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 
 interface Props {
   value: number;

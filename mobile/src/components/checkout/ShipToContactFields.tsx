@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import type { PhoneCountry } from '../../model/phoneCountries';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { FieldMark } from './FieldMark';

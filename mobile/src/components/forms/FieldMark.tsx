@@ -1,6 +1,6 @@
 import { Check, X } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 
 /** The mark at the right of a form control: a green tick once it holds a value, a red cross while empty. */
 export function FieldMark({ filled, testID }: { filled: boolean; testID?: string }) {

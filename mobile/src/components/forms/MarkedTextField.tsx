@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 import { t, useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { FieldMark } from './FieldMark';
 import { FORM_STYLES } from './formStyles';
 

@@ -20,7 +20,7 @@ import { Picker } from '@react-native-picker/picker';
 import { ChevronDown } from 'lucide-react-native';
 import { IMAGES } from '../../assets/images';
 import { t, useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { DEFAULT_PHONE_COUNTRY, normalizePhoneText, PhoneCountryList, type PhoneCountry } from '../../model/phoneCountries';
 import { ScreenOverlay } from '../../platform/navigation';
 import { AppText } from '../AppText';

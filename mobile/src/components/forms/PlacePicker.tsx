@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { View } from 'react-native';
 import type { Id } from '../../api/types';
 import { t, useLanguage } from '../../i18n';
-import { THEME_STYLES } from '../../i18n/theme';
+import { THEME_STYLES } from '../../theme/theme';
 import { isFilled, type PlaceEntry } from '../../model/profileForm';
 import { FieldMark } from './FieldMark';
 import { FORM_STYLES } from './formStyles';

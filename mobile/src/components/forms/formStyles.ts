@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 
 /** The look every field of a form shares, and the look of one that still needs a value. */
 export const FORM_STYLES = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import type { InfoPageTexts } from '../../i18n/pages';
 import { AppText } from '../AppText';
 import { INFO_TEXT, textLines } from './InfoPageBody';

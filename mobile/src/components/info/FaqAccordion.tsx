@@ -1,7 +1,7 @@
 import { ChevronDown, ChevronUp } from 'lucide-react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import type { FaqEntry } from '../../i18n/pages';
 import { AppText } from '../AppText';
 import { textLines } from './InfoPageBody';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage, type Language } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import type { PageBlock } from '../../i18n/pages';
 import { AppText } from '../AppText';
 

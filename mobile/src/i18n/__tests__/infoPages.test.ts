@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../app/appConfigDefaults';
+import { buildAppConfig } from '../../config/appConfigDefaults';
 import { toggledFaq } from '../../components/info/FaqAccordion';
 import { openDeliverySupportChat } from '../../components/info/deliverySupport';
 import { linking } from '../../platform/linking';

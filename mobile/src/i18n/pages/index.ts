@@ -1,6 +1,6 @@
 // The information pages in the current language, naming the shop's contacts from the settings.
 // Only the information screens import this (it is fetched with them, not with the first screen).
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import type { Language } from '../index';
 import { englishPages } from './en';
 import { myanmarPages } from './mm';

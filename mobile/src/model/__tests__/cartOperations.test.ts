@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
-import { ChangeStore } from '../../app/changeStore';
-import { readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY as KEYS } from '../../config/AppConfig';
+import { ChangeStore } from '../../state/changeStore';
+import { readStoredTexts, saveLoggedInUser, type LoggedInUser } from '../../state/storedRecords';
 import { createApiContext, setDefaultApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { ShoppingCartAnswer } from '../../api/types';
@@ -17,7 +17,8 @@ import {
   setLineQuantity,
   syncCart,
 } from '../cartOperations';
-import { cart, createDefaultCart, createDefaultDeliverTo, replaceCart, type DeliverTo } from '../cartRecords';
+import { createDefaultCart, createDefaultDeliverTo, type DeliverTo } from '../cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { useCartServices, type CartServices } from '../cartServices';
 import { gridPriceItem, walkListingAnswer, type ListingItem } from '../ListingItem';
 
@@ -62,7 +63,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   window.localStorage.clear();
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   changes = new ChangeStore();
   events = [];
   changes.subscribe(['cart_changed'], ({ cart_changed }) => cart_changed && events.push(cart_changed));
@@ -89,7 +90,7 @@ beforeEach(() => {
 describe('addUnitToCart against the real back end', () => {
   it('the same part twice gives one line of 2 in both carts, priced for the zone, stored and announced', async () => {
     await signIn('+959450000001');
-    Object.assign(cart.deliver_to, YANGON_AHLONE, { phone: '09450000001' });
+    cartActions.chooseDelivery({ ...cart.deliver_to, ...YANGON_AHLONE, phone: '09450000001' });
     const item = items[0];
     expect(await addUnitToCart(item, { source: 'card', signedIn: true, overlay })).toEqual({ status: 'added', bounce: true });
     expect(await addUnitToCart(item, { source: 'card', signedIn: true, overlay })).toEqual({ status: 'added', bounce: true });
@@ -122,9 +123,8 @@ describe('addUnitToCart against the real back end', () => {
 
   it('pick-up: no zone request, fee 0, the card does not bounce and announces the item list', async () => {
     await signIn('+959450000002');
-    Object.assign(cart.deliver_to, { is_pickup_at_warehouse: true, phone: '1' });
-    cart.transportation_fees = 5000;
-    cart.zone_pricing_id = 9;
+    cartActions.chooseDelivery({ ...cart.deliver_to, is_pickup_at_warehouse: true, phone: '1' });
+    cartActions.setFee(9, 5000);
     expect(await addUnitToCart(items[1], { source: 'card', signedIn: true, overlay })).toEqual({ status: 'added', bounce: false });
     expect(zoneRequests).toBe(0);
     expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: '' });
@@ -137,24 +137,24 @@ describe('zone fee modes', () => {
     ['clearing', 0, ''],
     ['keeping', 4500, 7],
   ] as const)('an empty zone answer in %s mode leaves fee %s', async (mode, fee, zone) => {
-    cart.items.push({ ...items[0], quantity: 1 });
-    Object.assign(cart, { transportation_fees: 4500, zone_pricing_id: 7 });
-    Object.assign(cart.deliver_to, { city_id: 99999 });
+    cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 1 }] });
+    cartActions.setFee(7, 4500);
+    cartActions.chooseDelivery({ ...cart.deliver_to, city_id: 99999 });
     expect(await refreshDeliveryFee(mode)).toBe('empty');
     expect(cart).toMatchObject({ transportation_fees: fee, zone_pricing_id: zone });
   });
 
   it.each(['clearing', 'keeping'] as const)('an empty cart in %s mode asks no zone price and has no fee', async (mode) => {
-    replaceCart({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
-    Object.assign(cart, { transportation_fees: 6000, zone_pricing_id: 7 });
+    cartActions.restore({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
+    cartActions.setFee(7, 6000);
     expect(await refreshDeliveryFee(mode)).toBe('empty');
     expect(zoneRequests).toBe(0);
     expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: 7 });
   });
 
   it('a stored delivery record without is_transportation_mean sends its township', async () => {
-    replaceCart({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
-    cart.items.push({ ...items[0], quantity: 1 });
+    cartActions.restore({ ...createDefaultCart(), deliver_to: { city_id: 1, township_id: 1 } as DeliverTo });
+    cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 1 }] });
     expect(await refreshDeliveryFee('clearing')).toBe('priced');
     expect(cart.transportation_fees).toBe(3000);
   });
@@ -164,7 +164,7 @@ describe('syncCart', () => {
   it("takes the server's lines, their ids and prices, and keeps the cart id when the server cart is empty", async () => {
     await signIn('+959450000003');
     await listing.addProductToShoppingCart(items[2], 3);
-    cart.items.push({ ...items[5], quantity: 9 });
+    cartActions.restore({ ...cart, items: [...cart.items, { ...items[5], quantity: 9 }] });
     const { outcome, user } = await syncCart();
     expect(outcome).toBe('synced');
     expect(user?.phone).toBe('+959450000003');
@@ -189,7 +189,7 @@ describe('syncCart', () => {
       answer.data.inventory_master_datas = [];
       return answer;
     };
-    cart.items.push({ ...items[0], quantity: 4 });
+    cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 4 }] });
     const before = JSON.stringify(cart);
     expect((await syncCart()).outcome).toBe('unusable');
     expect(JSON.stringify(cart)).toBe(before);
@@ -220,17 +220,17 @@ describe('line changes', () => {
     await signIn('+959450000005');
     await listing.addProductToShoppingCart(items[0], 5);
     const line = { ...items[0], quantity: 5 };
-    cart.items.push(line);
+    cartActions.restore({ ...cart, items: [...cart.items, line] });
     expect(await setLineQuantity(line, 0, { signedIn: true })).toBe('saved');
-    expect(line.quantity).toBe(1);
+    expect(cart.items[0].quantity).toBe(1);
     expect((await serverCart()).data[0].quantity).toBe(1);
   });
 
   it('removing a SKU removes its lines under every listing; the last line sets the fee to 0 and keeps the zone', async () => {
     const line = { ...items[0], quantity: 1 };
-    cart.items.push(line, { ...items[0], id: 999, quantity: 2 }, { ...items[1], quantity: 1 });
-    Object.assign(cart, { transportation_fees: 3000, zone_pricing_id: 2 });
-    Object.assign(cart.deliver_to, { is_pickup_at_warehouse: false, city_id: 99999 });
+    cartActions.restore({ ...cart, items: [...cart.items, line, { ...items[0], id: 999, quantity: 2 }, { ...items[1], quantity: 1 }] });
+    cartActions.setFee(2, 3000);
+    cartActions.chooseDelivery({ ...cart.deliver_to, is_pickup_at_warehouse: false, city_id: 99999 });
     expect(await removeLineFromCart(line, { signedIn: false, overlay })).toBe('removed');
     expect(cart.items.map((l) => l.sku)).toEqual([items[1].sku]);
     expect(await removeLineFromCart(cart.items[0], { signedIn: false, overlay })).toBe('removed');
@@ -251,7 +251,7 @@ describe('delivery details, order and sign-out', () => {
   ])('%s → %s', (_name, deliverTo, complete) => expect(isDeliveryInfoComplete(deliverTo as DeliverTo)).toBe(complete));
 
   it('after an order the lines and fee go, the delivery details and payment choice stay', () => {
-    replaceCart({ ...createDefaultCart(), id: 4, items: [{ ...items[0], quantity: 1 }], total: 10, transportation_fees: 3000, zone_pricing_id: 2, is_payment_transfer: true, payment_type_id: 3, deliver_to: full });
+    cartActions.restore({ ...createDefaultCart(), id: 4, items: [{ ...items[0], quantity: 1 }], total: 10, transportation_fees: 3000, zone_pricing_id: 2, is_payment_transfer: true, payment_type_id: 3, deliver_to: full });
     emptyCartAfterOrder();
     expect(cart).toMatchObject({ id: 4, items: [], total: 0, transportation_fees: 0, zone_pricing_id: '', is_payment_transfer: true, payment_type_id: 3, deliver_to: full });
     expect(events).toHaveLength(1);
@@ -262,7 +262,7 @@ describe('delivery details, order and sign-out', () => {
     await keyValueStore.setItem(KEYS.CART, '{}');
     await keyValueStore.setItem(KEYS.DELIVER_TO, '{}');
     await keyValueStore.setItem(KEYS.LANGUAGE, 'en');
-    cart.items.push({ ...items[0], quantity: 1 });
+    cartActions.restore({ ...cart, items: [...cart.items, { ...items[0], quantity: 1 }] });
     await resetCart();
     expect(cart).toEqual(createDefaultCart());
     const after = await readStoredTexts([KEYS.CART, KEYS.DELIVER_TO, KEYS.LOGGEDIN_USER, KEYS.LANGUAGE]);

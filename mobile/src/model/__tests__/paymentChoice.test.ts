@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultCart, type CartLine } from '../cartRecords';
 import { isAboveStock, lineDimensions, lineStock, lineWeight } from '../cartLineDetails';
-import { choosePaymentType, transferReminder } from '../paymentChoice';
+import { paymentTypeChoice, transferReminder } from '../paymentChoice';
 
 const options = [
   { id: 2, payment_type_code: 'KBZPay', payment_type_description: '09 0123 45678' },
@@ -9,14 +9,12 @@ const options = [
 ];
 
 describe('the payment choice', () => {
-  it('takes the account of the chosen id (whatever its JSON type), or none', () => {
-    const c = createDefaultCart();
-    choosePaymentType(c, options, '2');
-    expect([c.payment_type_id, c.payment_type]).toEqual(['2', options[0]]);
-    choosePaymentType(c, options, 99);
-    expect([c.payment_type_id, c.payment_type]).toEqual([99, false]);
-    choosePaymentType(c, options, '');
-    expect([c.payment_type_id, c.payment_type]).toEqual(['', false]);
+  it.each([
+    ['2', options[0]],
+    [99, false],
+    ['', false],
+  ] as const)('takes the account of the chosen id %j (whatever its JSON type), or none', (value, account) => {
+    expect(paymentTypeChoice(options, value)).toEqual({ payment_type_id: value, payment_type: account });
   });
 
   it('reminds of the cart total and the fee, with "MMK " in English only; none for cash or an account without a name', () => {

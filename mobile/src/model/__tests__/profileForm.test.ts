@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Country, ProfileAnswer } from '../../api/types';
-import { cart, createDefaultCart, replaceCart } from '../cartRecords';
+import { createDefaultCart } from '../cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import {
   citiesOf,
   copyProfileIntoDeliverTo,
@@ -36,7 +37,7 @@ const complete = (change: Partial<ProfileForm> = {}): ProfileForm => ({
   ...change,
 });
 
-afterEach(() => replaceCart(createDefaultCart()));
+afterEach(() => cartActions.restore(createDefaultCart()));
 
 describe('the profile form', () => {
   it('takes the name always, the other members only when the answer has them', () => {
@@ -81,7 +82,7 @@ describe('the profile form', () => {
   });
 
   it('copies the filled members into the delivery details and leaves the rest', () => {
-    Object.assign(cart.deliver_to, { name: 'Old', phone: '0911', address: 'Old road', is_pickup_at_warehouse: true, pickup_at_warehouse_id: 3 });
+    cartActions.chooseDelivery({ ...cart.deliver_to, name: 'Old', phone: '0911', address: 'Old road', is_pickup_at_warehouse: true, pickup_at_warehouse_id: 3 });
     copyProfileIntoDeliverTo(complete({ address: '' }));
     expect(cart.deliver_to).toMatchObject({ name: 'Aye', phone: '09450001111', address: 'Old road', country_id: 1, city_id: 10, township_id: 100, is_pickup_at_warehouse: true, pickup_at_warehouse_id: 3 });
   });

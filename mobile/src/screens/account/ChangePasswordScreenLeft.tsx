@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import { afterOverlay } from '../../app/afterOverlay';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../app/storedRecords';
+import { afterOverlay } from '../../config/afterOverlay';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../state/storedRecords';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { FormButton, FormColumn, TextField } from '../../components/account/FormFields';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';

@@ -6,15 +6,16 @@ import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { startTestBackEnd, TEST_API_KEY, type TestBackEnd } from '../../api/testing/backEnd';
 import type { Country } from '../../api/types';
 import { UserModule } from '../../api/UserModule';
-import { PERSISTENT_STORAGE_KEY as KEYS } from '../../app/AppConfig';
-import { saveLoggedInUser, type LoggedInUser } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY as KEYS } from '../../config/AppConfig';
+import { saveLoggedInUser, type LoggedInUser } from '../../state/storedRecords';
 import { t } from '../../i18n';
 import { mm } from '../../i18n/tables/mm';
-import { cart, createDefaultCart, replaceCart } from '../../model/cartRecords';
+import { createDefaultCart } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { useCartServices } from '../../model/cartServices';
 import { LEFT_STACK, Navigation } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
-import { setMainMenuActionHandler } from '../shell/mainMenuActions';
+import { setMainMenuActionHandler } from '../../navigation/menuActions';
 import { MyAccountScreenLeft } from './MyAccountScreenLeft';
 
 let backEnd: TestBackEnd;
@@ -40,7 +41,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   setMainMenuActionHandler(null);
   vi.restoreAllMocks();
 });

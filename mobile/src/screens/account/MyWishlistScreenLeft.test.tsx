@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
-import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
-import { SCREEN } from '../../app/screenNames';
+import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
+import { SCREEN } from '../../navigation/screenNames';
 import { answer, entry } from '../../model/__tests__/listingFixtures';
 import { CENTER_STACK, Navigation } from '../../platform/navigation';
 import { MyWishlistScreenLeft } from './MyWishlistScreenLeft';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import { AppConfig } from '../../app/AppConfig';
-import { ChangeStoreContext, WishlistChangeTracker, type ChangeStore, type ChangeState } from '../../app/changeStore';
+import { AppConfig } from '../../config/AppConfig';
+import { ChangeStoreContext, WishlistChangeTracker, type ChangeStore, type ChangeState } from '../../state/changeStore';
 import { ProductGrid } from '../../components/ProductGrid';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { PagedProductList } from '../../model/PagedProductList';

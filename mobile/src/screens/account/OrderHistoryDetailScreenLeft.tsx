@@ -2,12 +2,12 @@ import { Component } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { Id, OrderDetail, OrderItem } from '../../api/types';
-import { AppConfig } from '../../app/AppConfig';
-import { hidePanels, pushScreen } from '../../app/navigationActions';
-import { SCREEN } from '../../app/screenNames';
+import { AppConfig } from '../../config/AppConfig';
+import { hidePanels, pushScreen } from '../../navigation/navigationActions';
+import { SCREEN } from '../../navigation/screenNames';
 import { OrderItemRow } from '../../components/account/OrderItemRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { assetUrl } from '../../model/ListingItem';
 import { CENTER_STACK, Navigation, type ScreenBaseProps } from '../../platform/navigation';
 

@@ -2,15 +2,16 @@ import { Component } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { OrderSummary } from '../../api/types';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { pushScreen } from '../../app/navigationActions';
-import { SCREEN } from '../../app/screenNames';
-import { parseStoredJson, readStoredTexts } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { pushScreen } from '../../navigation/navigationActions';
+import { SCREEN } from '../../navigation/screenNames';
+import { parseStoredJson, readStoredTexts } from '../../state/storedRecords';
 import { OrderSummaryRow } from '../../components/account/OrderSummaryRow';
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { COLORS } from '../../i18n/theme';
-import { cart, createDefaultDeliverTo, type DeliverTo } from '../../model/cartRecords';
+import { COLORS } from '../../theme/theme';
+import { createDefaultDeliverTo, type DeliverTo } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { OrderHistoryList } from '../../model/orderHistory';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -57,7 +58,7 @@ export class OrderHistoryScreenLeft extends Component<ScreenBaseProps, State> {
   private async readDeliveryPhone(): Promise<string | undefined> {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.DELIVER_TO]);
     const stored = parseStoredJson<Partial<DeliverTo>>(texts[PERSISTENT_STORAGE_KEY.DELIVER_TO]);
-    if (stored && typeof stored === 'object') cart.deliver_to = { ...createDefaultDeliverTo(), ...stored };
+    if (stored && typeof stored === 'object') cartActions.chooseDelivery({ ...createDefaultDeliverTo(), ...stored });
     const phone = cart.deliver_to.phone;
     return typeof phone === 'string' && phone !== '' ? phone : undefined;
   }

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { Id } from '../../api/types';
-import { hidePanels, pushScreen } from '../../app/navigationActions';
-import { SCREEN } from '../../app/screenNames';
+import { hidePanels, pushScreen } from '../../navigation/navigationActions';
+import { SCREEN } from '../../navigation/screenNames';
 import { PanelIndexList } from '../../components/catalogue/PanelIndexList';
 import { t } from '../../i18n';
 import { CENTER_STACK, Navigation, type ScreenBaseProps } from '../../platform/navigation';

@@ -1,5 +1,5 @@
 import type { Id } from '../../api/types';
-import { showRightPanel } from '../../app/navigationActions';
+import { showRightPanel } from '../../navigation/navigationActions';
 import type { PageRequest } from '../../model/PagedProductList';
 import type { ScreenBaseProps } from '../../platform/navigation';
 import { ProductListScreen, type ProductListLayout, type ProductListState } from './ProductListScreen';

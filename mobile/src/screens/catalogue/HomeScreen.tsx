@@ -2,19 +2,20 @@ import { Component } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import { handleSharedUrl } from '../../api/handleSharedUrl';
+import { handleSharedUrl } from '../../navigation/handleSharedUrl';
 import type { ProductCategory } from '../../api/types';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../app/changeStore';
-import { HOME_CATEGORY_QUERY, takeAnsweredFirstScreen, takeFirstCategories, takeFirstListing } from '../../app/firstAnswers';
-import { reportFirstScreenDrawn } from '../../app/firstScreen';
-import { openLeftPanel, openRightPanel, showProductFilter } from '../../app/navigationActions';
-import { parseStoredUser, readStoredTexts } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../state/changeStore';
+import { HOME_CATEGORY_QUERY, takeAnsweredFirstScreen, takeFirstCategories, takeFirstListing } from '../../state/firstAnswers';
+import { reportFirstScreenDrawn } from '../../state/firstScreen';
+import { openLeftPanel, openRightPanel, showProductFilter } from '../../navigation/navigationActions';
+import { parseStoredUser, readStoredTexts } from '../../state/storedRecords';
 import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SearchBar, type KeywordBox } from '../../components/SearchBar';
-import { THEME_STYLES } from '../../i18n/theme';
-import { cart, cartUnitCount, replaceCart } from '../../model/cartRecords';
+import { THEME_STYLES } from '../../theme/theme';
+import { cartUnitCount } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { parseStoredCart } from '../../model/storedCart';
 import { rowsOfTwo } from '../../model/ListingItem';
 import { PagedProductList } from '../../model/PagedProductList';
@@ -22,7 +23,7 @@ import type { FilterBrand } from '../../model/productFilter';
 import { linking } from '../../platform/linking';
 import type { ScreenBaseProps } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { HomeHeader } from '../shell/HomeHeader';
 
 interface State {
@@ -118,7 +119,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
   private async readStoredRecords() {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
     const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
-    if (stored) replaceCart(stored.value);
+    if (stored) cartActions.restore(stored.value);
     this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
     this.redraw();
   }

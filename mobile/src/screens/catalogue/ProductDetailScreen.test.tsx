@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import type { ProductDetailAnswer } from '../../api/types';
-import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 const server = recordingBackEnd();

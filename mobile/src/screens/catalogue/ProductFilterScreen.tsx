@@ -8,7 +8,7 @@ import { AppText } from '../../components/AppText';
 import { FilterBrandStrip } from '../../components/catalogue/filter/FilterBrandStrip';
 import { FilterCategoryColumns } from '../../components/catalogue/filter/FilterCategoryColumns';
 import { useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import type { SortBy } from '../../model/ListingItem';
 import {
   appendBrandRows,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor as waitForDefault } fr
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
-import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { mm } from '../../i18n/tables/mm';
 import { answer, entry } from '../../model/__tests__/listingFixtures';
 import { SearchScreen } from './SearchScreen';

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../app/AppConfig';
-import { describeScreen } from '../../app/screenAddress';
+import { AppConfig } from '../../config/AppConfig';
+import { describeScreen } from '../../navigation/screenAddress';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { NoProductFound } from '../../components/catalogue/NoProductFound';
 import { ProductRequestSheet } from '../../components/catalogue/ProductRequestSheet';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t, useLanguage } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 
 type Field = 'name' | 'address' | 'country' | 'city' | 'phone';

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { ChangeStore, ChangeStoreProvider } from '../../app/changeStore';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { mm } from '../../i18n/tables/mm';
-import { createDefaultCart, createDefaultDeliverTo, replaceCart } from '../../model/cartRecords';
+import { createDefaultCart, createDefaultDeliverTo } from '../../model/cartRecords';
+import { cartActions } from '../../state/cart';
 import { CartPanel } from './CartPanel';
 
 const server = recordingBackEnd();
 afterEach(() => {
   server.requests.length = 0;
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
 });
 
 /** A cart picked up at a store: complete details, and no zone request at a sync. */

@@ -3,20 +3,21 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import type { Id } from '../../api/types';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { openMessengerChat } from '../../app/messengerChat';
-import { parseStoredJson, readStoredTexts } from '../../app/storedRecords';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { openMessengerChat } from '../../navigation/messengerChat';
+import { parseStoredJson, readStoredTexts } from '../../state/storedRecords';
 import { AppText } from '../../components/AppText';
 import { FormSwitch } from '../../components/checkout/FormSwitch';
 import { PaymentTransferDetails } from '../../components/checkout/PaymentTransferDetails';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { currentLanguage, t } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { saveCart } from '../../model/cartOperations';
-import { cart, replaceCart, type Cart, type PaymentType } from '../../model/cartRecords';
+import { type Cart, type PaymentType } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { assetUrl } from '../../model/ListingItem';
-import { choosePaymentType, isPayingByTransfer, transferReminder } from '../../model/paymentChoice';
+import { paymentTypeChoice, isPayingByTransfer, transferReminder } from '../../model/paymentChoice';
 import { clipboard } from '../../platform/clipboard';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 import { toast } from '../../platform/toast';
@@ -48,7 +49,7 @@ export class PaymentScreen extends Component<ScreenBaseProps, State> {
   componentDidAppear() {
     void readStoredTexts([PERSISTENT_STORAGE_KEY.CART]).then((texts) => {
       const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
-      if (stored && typeof stored === 'object') replaceCart(stored);
+      if (stored && typeof stored === 'object') cartActions.restore(stored);
       this.redraw();
     });
     this.listing.getAllPaymentType().then(
@@ -65,13 +66,13 @@ export class PaymentScreen extends Component<ScreenBaseProps, State> {
   _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
 
   _onTogglePaymentMethodOption = (value: boolean) => {
-    cart.is_payment_transfer = value;
+    cartActions.choosePayment({ is_payment_transfer: value });
     saveCart();
     this.redraw();
   };
 
   onPaymentOptionValueChange = (value: Id) => {
-    choosePaymentType(cart, this.state.paymentOptions, value);
+    cartActions.choosePayment(paymentTypeChoice(this.state.paymentOptions, value));
     saveCart();
     this.redraw();
   };

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import type { Id } from '../../api/types';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { parseStoredJson, readStoredTexts } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { parseStoredJson, readStoredTexts } from '../../state/storedRecords';
 import { AppText } from '../../components/AppText';
 import { FormSwitch } from '../../components/checkout/FormSwitch';
 import { ShipToContactFields } from '../../components/checkout/ShipToContactFields';
@@ -13,9 +13,10 @@ import { ShipToPickupFields } from '../../components/checkout/ShipToPickupFields
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t } from '../../i18n';
-import { COLORS, THEME_STYLES } from '../../i18n/theme';
+import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { isDeliveryInfoComplete, refreshDeliveryFee, saveCart, saveDeliverTo } from '../../model/cartOperations';
-import { cart, createDefaultDeliverTo, type DeliverTo, type PickupTimeslot } from '../../model/cartRecords';
+import { createDefaultDeliverTo, type DeepReadonly, type DeliverTo, type PickupTimeslot } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { sameId } from '../../model/ListingItem';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
 import { checkPhoneNumber } from '../../model/phoneNumber';
@@ -73,8 +74,16 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
     this.mounted = false;
   }
 
-  private get d(): DeliverTo {
+  private get d(): DeepReadonly<DeliverTo> {
     return cart.deliver_to;
+  }
+
+  /** Changes the delivery details: on a copy, which then becomes the cart's. */
+  private edit<T>(change: (d: DeliverTo) => T): T {
+    const draft = { ...cart.deliver_to } as DeliverTo;
+    const result = change(draft);
+    cartActions.chooseDelivery(draft);
+    return result;
   }
 
   private redraw(next: Partial<State> = {}) {
@@ -91,8 +100,8 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
   componentDidAppear() {
     void readStoredTexts([PERSISTENT_STORAGE_KEY.DELIVER_TO]).then((texts) => {
       const stored = parseStoredJson<DeliverTo>(texts[PERSISTENT_STORAGE_KEY.DELIVER_TO], { zeroIsAbsent: false });
-      if (stored && typeof stored === 'object') cart.deliver_to = { ...createDefaultDeliverTo(), ...stored };
-      fillShownDefaults(this.d);
+      if (stored && typeof stored === 'object') cartActions.chooseDelivery({ ...createDefaultDeliverTo(), ...stored });
+      this.edit(fillShownDefaults);
       this.redraw();
       this.loadCountries();
       this.loadPickupLocations();
@@ -105,7 +114,7 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
         const data = answer.data?.data;
         if (!Array.isArray(data)) return this.redraw();
         const tree = data as CountryNode[];
-        const lists = listsOfCountryTree(tree, this.d);
+        const lists = this.edit((d) => listsOfCountryTree(tree, d));
         this.redraw({
           countryTree: tree,
           ...(lists.cities ? { cityList: lists.cities } : {}),
@@ -123,7 +132,7 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
         if (!Array.isArray(data)) return this.redraw();
         const locations = data as PickupLocation[];
         // Once the offered timeslots are known, the stored one shows as chosen, or goes.
-        const { timeslots, found } = applyPickupLocations(locations, this.d, this.state.timeslotList);
+        const { timeslots, found } = this.edit((d) => applyPickupLocations(locations, d, this.state.timeslotList));
         if (found) saveDeliverTo();
         this.redraw({ pickupLocationList: locations, timeslotList: timeslots });
       },
@@ -140,82 +149,82 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
   _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
 
   _onToggleDeliveryOption = (value: boolean) => {
-    this.d.is_pickup_at_warehouse = value;
-    cart.zone_pricing_id = '';
-    cart.transportation_fees = 0;
+    cartActions.choosePickup(value);
     this.saveBoth();
   };
 
   _onChangeName = (name: string) => {
-    this.d.name = name;
+    this.edit((d) => (d.name = name));
     this.redraw();
   };
 
   _onChangePhone = (phone: string) => {
-    this.d.phone = phone;
+    this.edit((d) => (d.phone = phone));
     this.redraw();
   };
 
   onPickupLocationValueChange = (value: Id) => {
-    const d = this.d;
-    d.pickup_at_warehouse_id = value;
     const location = this.state.pickupLocationList.find((l) => sameId(l.id, value));
     let timeslotList = this.state.timeslotList;
-    if (location) {
-      d.pickup_at_warehouse_name = location.warehouse_name;
-      if (listOf(location.pick_up_timeslots).length > 0) timeslotList = listOf(location.pick_up_timeslots);
-    }
-    // A timeslot of the store left behind stays only when this one offers it too.
-    d.pickup_timeslot = matchTimeslot(d.pickup_timeslot, timeslotList);
+    if (location && listOf(location.pick_up_timeslots).length > 0) timeslotList = listOf(location.pick_up_timeslots);
+    this.edit((d) => {
+      d.pickup_at_warehouse_id = value;
+      if (location) d.pickup_at_warehouse_name = location.warehouse_name;
+      // A timeslot of the store left behind stays only when this one offers it too.
+      d.pickup_timeslot = matchTimeslot(d.pickup_timeslot, timeslotList);
+    });
     this.saveBoth({ timeslotList });
   };
 
   onPickupTimeslotValueChange = (timeslot: PickupTimeslot | '') => {
-    this.d.pickup_timeslot = timeslot;
+    this.edit((d) => (d.pickup_timeslot = timeslot));
     this.saveBoth();
   };
 
   _onChangeAddress = (address: string) => {
-    this.d.address = address;
+    this.edit((d) => (d.address = address));
     this.redraw();
   };
 
   onCountryValueChange = (value: Id) => {
-    const d = this.d;
-    d.country_id = value;
-    d.city_id = NOTHING_CHOSEN;
-    d.township_id = NOTHING_CHOSEN;
-    d.transportation_mean_id = NOTHING_CHOSEN;
+    this.edit((d) => {
+      d.country_id = value;
+      d.city_id = NOTHING_CHOSEN;
+      d.township_id = NOTHING_CHOSEN;
+      d.transportation_mean_id = NOTHING_CHOSEN;
+    });
     // The townships and bus stations belonged to the city left behind.
     this.saveBoth({ cityList: citiesOf(this.state.countryTree, value), townshipList: [], transportationMeanList: [] });
   };
 
   onCityValueChange = (value: Id) => {
-    const d = this.d;
-    d.city_id = value;
-    d.township_id = NOTHING_CHOSEN;
-    d.transportation_mean_id = NOTHING_CHOSEN;
+    const d = this.edit((draft) => {
+      draft.city_id = value;
+      draft.township_id = NOTHING_CHOSEN;
+      draft.transportation_mean_id = NOTHING_CHOSEN;
+      return draft;
+    });
     const city = findCity(citiesOf(this.state.countryTree, d.country_id), value);
     this.saveBoth({ townshipList: listOf(city?.townships), transportationMeanList: listOf(city?.transportation_means) });
   };
 
   _onToggleTownshipTransportationMeanOption = (value: boolean) => {
-    this.d.is_transportation_mean = value;
+    this.edit((d) => (d.is_transportation_mean = value));
     this.saveBoth();
   };
 
   onTownshipValueChange = (value: Id) => {
-    this.d.township_id = value;
+    this.edit((d) => (d.township_id = value));
     this.saveBoth();
   };
 
   onTransportationMeanValueChange = (value: Id) => {
-    this.d.transportation_mean_id = value;
+    this.edit((d) => (d.transportation_mean_id = value));
     this.saveBoth();
   };
 
   _onChangeTransportationMeanName = (text: string) => {
-    this.d.address_line_2 = text;
+    this.edit((d) => (d.address_line_2 = text));
     this.redraw();
   };
 
@@ -238,8 +247,7 @@ export class ShipToScreen extends Component<ScreenBaseProps, State> {
       return;
     }
     if (d.is_pickup_at_warehouse === true) {
-      cart.zone_pricing_id = '';
-      cart.transportation_fees = 0;
+      cartActions.clearFee();
       saveCart();
       saveDeliverTo();
       this.pop();

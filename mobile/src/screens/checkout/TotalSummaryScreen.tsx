@@ -1,13 +1,14 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatCurrency } from '../../api/formatCurrency';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { parseStoredJson, readStoredTexts } from '../../app/storedRecords';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { parseStoredJson, readStoredTexts } from '../../state/storedRecords';
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { recomputeCartTotal } from '../../model/cartOperations';
-import { cart, replaceCart, type Cart } from '../../model/cartRecords';
+import { type Cart } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 
 interface State {
@@ -30,7 +31,7 @@ export class TotalSummaryScreen extends Component<ScreenBaseProps, State> {
   componentDidAppear() {
     void readStoredTexts([PERSISTENT_STORAGE_KEY.CART]).then((texts) => {
       const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
-      if (stored && typeof stored === 'object') replaceCart(stored);
+      if (stored && typeof stored === 'object') cartActions.restore(stored);
       if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
     });
   }

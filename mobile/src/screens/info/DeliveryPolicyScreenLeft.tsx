@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { DeliveryPolicyContacts } from '../../components/info/DeliveryPolicyContacts';
 import { callDeliverySupport, openDeliverySupportChat } from '../../components/info/deliverySupport';
 import { InfoPageBody } from '../../components/info/InfoPageBody';

@@ -2,9 +2,9 @@ import { Menu } from 'lucide-react-native';
 import type { Animated } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBadgeButton } from '../../components/CartBadgeButton';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { AppText } from '../../components/AppText';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 
 interface Props {
   cartCount: number;

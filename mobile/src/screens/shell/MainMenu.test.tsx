@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { appState } from '../../app/appState';
+import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { appState } from '../../state/appState';
 import { startUp } from '../../app/startUp';
 import { currentLanguage, setLanguage } from '../../i18n';
 import { en } from '../../i18n/tables/en';
 import { mm } from '../../i18n/tables/mm';
-import { cart, createDefaultCart, replaceCart } from '../../model/cartRecords';
+import { createDefaultCart } from '../../model/cartRecords';
+import { cart, cartActions } from '../../state/cart';
 import { CENTER_STACK, Navigation, NavigationRoot } from '../../platform/navigation';
-import { SCREEN } from '../../app/screenNames';
+import { SCREEN } from '../../navigation/screenNames';
 
 const KEYS = PERSISTENT_STORAGE_KEY;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -19,7 +20,7 @@ beforeAll(() => {
 
 afterEach(() => {
   setLanguage('mm');
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   vi.restoreAllMocks();
 });
 
@@ -66,7 +67,7 @@ describe('main menu', () => {
     expect(screen.getByTestId('menu-logout')).toBeTruthy();
     const events: unknown[] = [];
     const stop = appState.changeStore.subscribe(['login_changed'], ({ login_changed }) => events.push(login_changed));
-    cart.items.push({ sku: 'A', quantity: 1 } as never);
+    cartActions.restore({ ...cart, items: [...cart.items, { sku: 'A', quantity: 1 } as never] });
     fireEvent.click(screen.getByTestId('menu-logout'));
     await settle();
     stop();

@@ -1,19 +1,19 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../app/AppConfig';
-import { ChangeStoreContext, isLoginChange, type ChangeStore } from '../../app/changeStore';
-import { pushLeftPanelScreen } from '../../app/navigationActions';
-import { resetCartOnSignOut } from '../../app/signOut';
-import { parseStoredUser, readStoredTexts, writeStoredText, type LoggedInUser } from '../../app/storedRecords';
+import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { ChangeStoreContext, isLoginChange, type ChangeStore } from '../../state/changeStore';
+import { pushLeftPanelScreen } from '../../navigation/navigationActions';
+import { resetCartOnSignOut } from '../../state/signOut';
+import { parseStoredUser, readStoredTexts, writeStoredText, type LoggedInUser } from '../../state/storedRecords';
 import { IMAGES } from '../../assets/images';
 import { AppText } from '../../components/AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { currentLanguage, setLanguage, t } from '../../i18n';
-import { COLORS } from '../../i18n/theme';
-import { linking } from '../../platform/linking';
+import { COLORS } from '../../theme/theme';
 import { installableApp } from '../../platform/installableApp';
 import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
-import { setMainMenuActionHandler } from './mainMenuActions';
+import { setMainMenuActionHandler } from '../../navigation/menuActions';
+import { openMessengerChat } from '../../navigation/messengerChat';
 import { MainMenuEntry } from './MainMenuEntry';
 import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
@@ -96,16 +96,8 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
     writeStoredText(PERSISTENT_STORAGE_KEY.LANGUAGE, next);
   }
 
-  async _onTechnicalSupport() {
-    const pageId = AppConfig.TECHNICAL_SUPPORT_FB_MESSENGER_ID;
-    let appThere = false;
-    try {
-      appThere = await linking.canOpenURL('fb-messenger://');
-    } catch {
-      appThere = false;
-    }
-    const url = appThere ? `fb-messenger://user-thread/${pageId}` : `${AppConfig.MESSENGER_WEB_LINK_BASE}${pageId}`;
-    linking.openURL(url).catch(() => undefined);
+  _onTechnicalSupport() {
+    return openMessengerChat(AppConfig.TECHNICAL_SUPPORT_FB_MESSENGER_ID);
   }
 
   onModalAlertPress = () => {

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import type { MenuEntry } from './menuEntries';
 
 interface Props {

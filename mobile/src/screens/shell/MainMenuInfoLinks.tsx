@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { INFO_ENTRIES, type MenuAction } from './menuEntries';
 
 /** The information pages, smaller than the entries above them. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { COLORS } from '../../i18n/theme';
+import { COLORS } from '../../theme/theme';
 import { device } from '../../platform/device';
 
 interface Props {

@@ -1,28 +1,10 @@
 import { Download, HistoryIcon, Heart, Info, Languages, Lock, Network, Tags, User } from 'lucide-react-native';
 import type { ComponentType } from 'react';
-import { SCREEN, type ScreenName } from '../../app/screenNames';
+import type { MenuAction } from '../../navigation/menuActions';
+import { SCREEN, type ScreenName } from '../../navigation/screenNames';
 import { MessengerIcon } from './MessengerIcon';
 
-export type MenuAction =
-  | 'login'
-  | 'register'
-  | 'logout'
-  | 'catalogue'
-  | 'order-history'
-  | 'my-account'
-  | 'my-wishlist'
-  | 'change-password'
-  | 'payment-bank-accounts'
-  | 'change-language'
-  | 'technical-support'
-  | 'brands'
-  | 'faq'
-  | 'shipping-delivery'
-  | 'refund-exchange'
-  | 'about'
-  | 'privacy'
-  | 'delivery-policy'
-  | 'install-app';
+export type { MenuAction };
 
 /** Actions that open a screen in the left panel. */
 export const MENU_ACTION_SCREENS: Partial<Record<MenuAction, ScreenName>> = {

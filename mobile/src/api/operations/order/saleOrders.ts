@@ -4,7 +4,7 @@ import type { Pending } from '../../backEndModule';
 import { bodyId } from '../../ids';
 import { path, type QueryValue } from '../../query';
 import type { OrderDetailAnswer, OrderHistoryAnswer, SaleOrderAnswer } from '../../types';
-import type { Cart } from '../../../model/cartRecords';
+import type { ReadonlyCart as Cart } from '../../../model/cartRecords';
 import { placementKeyFor, settlePlacement } from '../../orderPlacement';
 
 /**

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../../api/__tests__/recordingBackEnd';
-import { AFTER_OVERLAY_MS } from '../../../app/afterOverlay';
-import { AppConfig } from '../../../app/AppConfig';
+import { AFTER_OVERLAY_MS } from '../../../config/afterOverlay';
+import { AppConfig } from '../../../config/AppConfig';
 import { mm } from '../../../i18n/tables/mm';
-import { cart, createDefaultCart, createDefaultDeliverTo, replaceCart } from '../../../model/cartRecords';
+import { createDefaultCart, createDefaultDeliverTo } from '../../../model/cartRecords';
+import { cart, cartActions } from '../../../state/cart';
 import { LoginForm } from '../LoginForm';
 import { drawForm, KEYS, requestsTo, settingsAnswer, stored, storedJson, watchRemoval } from './formHarness';
 
@@ -18,7 +19,7 @@ beforeAll(() => {
   AppConfig.api_endpoint = `${server.origin}/api/v1`;
 });
 beforeEach(() => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
 });
 afterEach(() => {
   server.requests.length = 0;
@@ -45,7 +46,7 @@ describe('LoginForm', () => {
   });
 
   it('signs in with the E.164 number; keeps the user, its token apart, and the delivery details; broadcasts and closes 150 ms after the overlay', async () => {
-    cart.deliver_to = { ...createDefaultDeliverTo(), address: 'Old street', city_id: 4, is_transportation_mean: true };
+    cartActions.chooseDelivery({ ...createDefaultDeliverTo(), address: 'Old street', city_id: 4, is_transportation_mean: true });
     const { events, pop } = await draw();
     type('login-phone-field', '၀၉၄၂၀၁၂၃၄၅၆');
     type('login-password', 'brake-pad-77');
@@ -111,7 +112,7 @@ describe('LoginForm', () => {
   });
 
   it('Facebook: registers with the token; a new customer keeps only name, phone and address for delivery; a refused one sees the text translated', async () => {
-    cart.deliver_to = { ...createDefaultDeliverTo(), name: 'Earlier', city_id: 4 };
+    cartActions.chooseDelivery({ ...createDefaultDeliverTo(), name: 'Earlier', city_id: 4 });
     const { events, pop } = await draw(settingsAnswer({ facebook_app_id: 'fb-app', facebook_login: 'local' }));
     const popup = { closed: false };
     vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../../api/__tests__/recordingBackEnd';
 import { mm } from '../../../i18n/tables/mm';
-import { createDefaultCart, replaceCart } from '../../../model/cartRecords';
+import { createDefaultCart } from '../../../model/cartRecords';
+import { cartActions } from '../../../state/cart';
 import { LEFT_STACK } from '../../../platform/navigation';
 import { FORGOT_PASSWORD, OtpForm, type OtpFormProps } from '../OtpForm';
 import { drawForm, KEYS, requestsTo, storedJson } from './formHarness';
@@ -17,7 +18,7 @@ const pending = { verificationId: 'v-1', phoneNumber: '+959420123456' };
 const user = { id: 50, api_token: 'tok-50', first_name: 'Aye', phone: '+959420123456', address: 'No. 7' };
 
 beforeEach(() => {
-  replaceCart(createDefaultCart());
+  cartActions.restore(createDefaultCart());
   // The one-second countdown on a clock of the test's; requests and the 150 ms waits run for real.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../../api/__tests__/recordingBackEnd';
-import { AppConfig } from '../../../app/AppConfig';
-import { SCREEN } from '../../../app/screenNames';
+import { AppConfig } from '../../../config/AppConfig';
+import { SCREEN } from '../../../navigation/screenNames';
 import { mm } from '../../../i18n/tables/mm';
-import { cart, createDefaultCart, createDefaultDeliverTo, replaceCart } from '../../../model/cartRecords';
+import { createDefaultCart, createDefaultDeliverTo } from '../../../model/cartRecords';
+import { cartActions } from '../../../state/cart';
 import { LEFT_STACK } from '../../../platform/navigation';
 import { phoneVerification } from '../../../platform/phoneVerification';
 import { RegisterForm } from '../RegisterForm';
@@ -14,7 +15,7 @@ const server = recordingBackEnd();
 const text = (id: string) => screen.getByTestId(id).textContent;
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 
-beforeEach(() => replaceCart(createDefaultCart()));
+beforeEach(() => cartActions.restore(createDefaultCart()));
 afterEach(() => {
   server.requests.length = 0;
   vi.restoreAllMocks();
@@ -50,7 +51,7 @@ describe('RegisterForm', () => {
 
   it('codes off: registers directly (source 3), never asking for a code, with "Registering in progress ..." as it is', async () => {
     const sendCode = vi.spyOn(phoneVerification, 'sendCode');
-    cart.deliver_to = { ...createDefaultDeliverTo(), city_id: 4 };
+    cartActions.chooseDelivery({ ...createDefaultDeliverTo(), city_id: 4 });
     const { events, pop } = await draw();
     fill({ ...complete, email: 'aye@zorv.online' });
     server.answerNext(200, { data: { id: 40, api_token: 'tok-40', first_name: 'Aye', phone: '+959420123456', address: '' } });

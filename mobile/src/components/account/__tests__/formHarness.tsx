@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { RecordingServer } from '../../../api/__tests__/recordingBackEnd';
-import { ChangeStore, ChangeStoreProvider, type LoginChange } from '../../../app/changeStore';
+import { ChangeStore, ChangeStoreProvider, type LoginChange } from '../../../state/changeStore';
 import { Navigation } from '../../../platform/navigation';
 
 export const KEYS = { user: 'com_morvane.loggedin_user', deliverTo: 'com_morvane.deliver_to', token: 'secure.com_morvane.api_token' };

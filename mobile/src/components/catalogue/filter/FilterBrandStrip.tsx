@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../../../i18n/theme';
+import { COLORS } from '../../../theme/theme';
 import { isBrandChosen, type FilterBrand } from '../../../model/productFilter';
 import { AppText } from '../../AppText';
 

@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react-native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ProductCategory } from '../../../api/types';
-import { COLORS } from '../../../i18n/theme';
+import { COLORS } from '../../../theme/theme';
 import { isCategoryChosen, type FilterSubcategory } from '../../../model/productFilter';
 import { device } from '../../../platform/device';
 import { AppText } from '../../AppText';

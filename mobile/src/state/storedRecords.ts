@@ -9,7 +9,7 @@
 // Sign-out and the 403 rule remove both.
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { PERSISTENT_STORAGE_KEYS } from './appConfigDefaults';
+import { PERSISTENT_STORAGE_KEYS } from '../config/appConfigDefaults';
 
 const KEYS = PERSISTENT_STORAGE_KEYS;
 

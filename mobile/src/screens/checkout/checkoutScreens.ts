@@ -1,15 +1,15 @@
 // The checkout screens of the cart panel's rows, fetched on first use or once the panel is
 // opened: at start they would share the slow link with the home screen's first listing (the
 // ship-to screen carries the phone numbering plan).
-import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { retryingImport } from './retryingImport';
-import { SCREEN, type ScreenName } from './screenNames';
+import { LazyScreenPlaceholder } from '../../components/LazyScreenPlaceholder';
+import { lazyScreen, type LazyScreen } from '../../navigation/lazyScreen';
+import { retryingImport } from '../../navigation/retryingImport';
+import { SCREEN, type ScreenName } from '../../navigation/screenNames';
 
-const totalSummaryCode = retryingImport(() => import('../screens/checkout/TotalSummaryScreen'));
-const shipToCode = retryingImport(() => import('../screens/checkout/ShipToScreen'));
-const paymentCode = retryingImport(() => import('../screens/checkout/PaymentScreen'));
-const billsToCode = retryingImport(() => import('../screens/checkout/BillsToScreen'));
+const totalSummaryCode = retryingImport(() => import('./TotalSummaryScreen'));
+const shipToCode = retryingImport(() => import('./ShipToScreen'));
+const paymentCode = retryingImport(() => import('./PaymentScreen'));
+const billsToCode = retryingImport(() => import('./BillsToScreen'));
 
 export const CHECKOUT_SCREENS = {
   [SCREEN.TotalSummaryScreen]: lazyScreen('TotalSummaryScreen', () => totalSummaryCode().then((m) => m.TotalSummaryScreen), LazyScreenPlaceholder),

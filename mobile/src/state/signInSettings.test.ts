@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../api/__tests__/recordingBackEnd';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { applySignInSettings, refreshSignInSettings, signInSettingsSettled } from './signInSettings';
 
 const server = recordingBackEnd();

@@ -2,7 +2,7 @@ import { joinURL, type ApiClient } from '../api/ApiClient';
 import type { ApiContext } from '../api/apiContext';
 import { AssetServerModule } from '../api/AssetServerModule';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { HOME_CATEGORY_QUERY } from './firstAnswers';
 
 /** The addresses of the home screen's three first answers, as the page's start asks for them (nothing is sent). */

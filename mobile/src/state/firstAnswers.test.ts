@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../api/__tests__/recordingBackEnd';
 import { saveLoggedInUser } from './storedRecords';
+import { firstAnswerAddresses } from './firstAnswerAddresses';
 import { askFirstAnswers, FIRST_ANSWER_FRESH_MS, takeAnsweredFirstScreen, takeFirstAssetServer, takeFirstCategories, takeFirstListing } from './firstAnswers';
 
 const server = recordingBackEnd();
@@ -31,6 +32,19 @@ describe('the first answers', () => {
       '/api/v1/user-module/cloud/organization/organization-asset-server/KEY',
     ]);
     expect(asked.map((r) => r.headers.authorization)).toEqual(['Bearer token-5', 'Bearer token-5', 'Bearer token-5']);
+  });
+
+  it('name, for the offline worker, exactly the three addresses the start asks', async () => {
+    const before = server.requests.length;
+    askFirstAnswers();
+    await vi.waitFor(() => expect(server.requests.length - before).toBeGreaterThanOrEqual(3), { timeout: 5000 });
+    const keyless = (path: string) => path.replace(/[0-9a-f]{32}/, 'KEY');
+    const asked = server.requests.slice(before, before + 3).map((r) => keyless(r.url));
+    const named = firstAnswerAddresses().map((address) => {
+      const url = new URL(address);
+      return keyless(url.pathname + url.search);
+    });
+    expect(named.sort()).toEqual(asked.sort());
   });
 
   it('hand page 1 only to a request of page 1 without a filter, once', async () => {

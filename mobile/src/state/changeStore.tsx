@@ -23,18 +23,15 @@ export interface ChangeState {
 export type ChangeMember = keyof ChangeState;
 export type CartChangePrefix = 'cart-added-' | 'cart-remove-';
 
-/** Highest random number of each payload form. */
-const PAYLOAD_RANGE: Record<CartChangePrefix, number> = { 'cart-added-': 10000, 'cart-remove-': 1000000 };
-
-function randomWhole(max: number): number {
-  return Math.floor(Math.random() * (max + 1));
-}
-
-/** The CART_CHANGED text: prefix, the item's SKU when it has one, a random number. */
-export function cartChangedPayload(prefix: CartChangePrefix, item?: unknown, random: (max: number) => number = randomWhole): string {
+/**
+ * The CART_CHANGED text: prefix, the item's SKU when it has one, the event's number. Each cart
+ * event has a number of its own, so two like events in a row (the same part added twice) are two
+ * changes to every screen that compares the text.
+ */
+export function cartChangedPayload(prefix: CartChangePrefix, item: unknown, sequence: number): string {
   const sku = item && typeof item === 'object' && !Array.isArray(item) ? (item as { sku?: unknown }).sku : undefined;
   const skuText = sku !== undefined && sku !== null && String(sku) !== '' ? String(sku) : '';
-  return `${prefix}${skuText}${random(PAYLOAD_RANGE[prefix])}`;
+  return `${prefix}${skuText}${sequence}`;
 }
 
 type Subscriber = (state: ChangeState) => void;
@@ -43,6 +40,7 @@ type Subscriber = (state: ChangeState) => void;
 export class ChangeStore {
   private state: ChangeState = {};
   private subscribers = new Set<Subscriber>();
+  private cartEvents = 0;
 
   getState(): ChangeState {
     return this.state;
@@ -79,7 +77,7 @@ export class ChangeStore {
   }
 
   updateCardChanged = (item: unknown, prefix: CartChangePrefix = 'cart-remove-'): void => {
-    this.dispatch({ type: CART_CHANGED, payload: cartChangedPayload(prefix, item) });
+    this.dispatch({ type: CART_CHANGED, payload: cartChangedPayload(prefix, item, ++this.cartEvents) });
   };
 
   updateLoginChanged = (user: LoginChange): void => {

@@ -1,7 +1,7 @@
 // Colours, the per-language text styles and the shared section styles.
 import type { TextStyle, ViewStyle } from 'react-native';
-import { FONT_FAMILY } from './fonts';
-import type { Language } from './index';
+import { FONT_FAMILY } from '../i18n/fonts';
+import type { Language } from '../i18n/index';
 
 export const COLORS = {
   PRIMARY: '#0e0e0e',

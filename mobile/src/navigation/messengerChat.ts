@@ -1,5 +1,5 @@
 import { linking } from '../platform/linking';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 /** Opens a chat with a Facebook page: in the Messenger app when it is there, else on the web. */
 export async function openMessengerChat(pageId: number | string): Promise<void> {

@@ -5,7 +5,7 @@ import { languageFromStored } from '../i18n';
 import { parseStoredCart, parseStoredDeliverTo } from '../model/storedCart';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { PERSISTENT_STORAGE_KEYS as KEYS } from './appConfigDefaults';
+import { PERSISTENT_STORAGE_KEYS as KEYS } from '../config/appConfigDefaults';
 import { API_TOKEN_SECURE_KEY, isBearerToken, parseStoredUser, presentText, readSecureToken, readStoredTexts } from './storedRecords';
 
 interface Plan {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FONT_FAMILY } from '../fonts';
-import { LANGUAGES } from '../language';
-import { COLORS, THEME_STYLES, textStyleOf } from '../theme';
+import { FONT_FAMILY } from '../i18n/fonts';
+import { LANGUAGES } from '../i18n/language';
+import { COLORS, THEME_STYLES, textStyleOf } from './theme';
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 const RGBA = /^rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+)\)$/;

@@ -1,9 +1,9 @@
-import { AppConfig } from '../app/AppConfig';
-import { appState } from '../app/appState';
-import { pushScreen } from '../app/navigationActions';
-import { SCREEN } from '../app/screenNames';
+import { AppConfig } from '../config/AppConfig';
+import { appState } from '../state/appState';
+import { pushScreen } from './navigationActions';
+import { SCREEN } from './screenNames';
 import { CENTER_STACK, Navigation } from '../platform/navigation';
-import { parseProductAppLink } from './productLinks';
+import { parseProductAppLink } from '../api/productLinks';
 
 /** Opens the product a new product app link names; the same link twice in a row opens it once. */
 export function handleSharedUrl({ url }: { url?: string | null }): void {

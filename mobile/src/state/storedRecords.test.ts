@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PERSISTENT_STORAGE_KEYS } from './appConfigDefaults';
+import { PERSISTENT_STORAGE_KEYS } from '../config/appConfigDefaults';
 import {
   API_TOKEN_SECURE_KEY,
   forgetLoggedInUser,

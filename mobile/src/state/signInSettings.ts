@@ -5,7 +5,7 @@
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import type { SignInSettings } from '../api/types';
 import { facebookLogin } from '../platform/facebookLogin';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 let latest: Promise<void> | null = null;
 let latestFailed = false;

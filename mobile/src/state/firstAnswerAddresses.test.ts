@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { firstAnswerAddresses } from './firstAnswerAddresses';
 
 describe('the first answers’ addresses', () => {

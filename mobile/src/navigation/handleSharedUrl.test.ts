@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/AppConfig';
-import { appState } from '../../app/appState';
-import { SCREEN } from '../../app/screenNames';
-import { CENTER_STACK, LEFT_STACK, Navigation, RIGHT_STACK } from '../../platform/navigation';
-import { handleSharedUrl } from '../handleSharedUrl';
+import { AppConfig } from '../config/AppConfig';
+import { appState } from '../state/appState';
+import { SCREEN } from './screenNames';
+import { CENTER_STACK, LEFT_STACK, Navigation, RIGHT_STACK } from '../platform/navigation';
+import { handleSharedUrl } from './handleSharedUrl';
 
 const link = (segment: string) => `${AppConfig.TESSEL_SCHEME}://${AppConfig.TESSEL_LINK_AUTHORITY}/product/${segment}`;
 const pushed = () =>

@@ -20,20 +20,27 @@ describe('change store', () => {
 
   it.each([
     ['cart-added-', { sku: 'BRK-01' }, 7, 'cart-added-BRK-017'],
-    ['cart-remove-', [{ sku: 'X' }], 0, 'cart-remove-0'],
+    ['cart-remove-', [{ sku: 'X' }], 1, 'cart-remove-1'],
     ['cart-remove-', undefined, 1000000, 'cart-remove-1000000'],
     ['cart-added-', { sku: '' }, 12, 'cart-added-12'],
   ] as const)('builds the %s payload of %j', (prefix, item, number, expected) => {
-    expect(cartChangedPayload(prefix, item, () => number)).toBe(expected);
+    expect(cartChangedPayload(prefix, item, number)).toBe(expected);
   });
 
-  it('draws the number within the range of each prefix', () => {
-    const ranges: Array<[number, number]> = [];
-    cartChangedPayload('cart-added-', null, (max) => (ranges.push([0, max]), 0));
-    cartChangedPayload('cart-remove-', null, (max) => (ranges.push([0, max]), 0));
-    expect(ranges).toEqual([
-      [0, 10000],
-      [0, 1000000],
+  it('numbers the cart events in order, so the same part added twice is two changes', () => {
+    const store = new ChangeStore();
+    const tracker = new CartChangeTracker();
+    const seen: Array<[string | undefined, boolean]> = [];
+    store.subscribe(['cart_changed'], ({ cart_changed }) => seen.push([cart_changed, tracker.seen(cart_changed)]));
+    store.updateCardChanged({ sku: 'BRK-01' }, 'cart-added-');
+    store.updateCardChanged({ sku: 'BRK-01' }, 'cart-added-');
+    store.updateLoginChanged(false);
+    store.updateCardChanged(undefined);
+    expect(seen).toEqual([
+      ['cart-added-BRK-011', true],
+      ['cart-added-BRK-012', true],
+      [undefined, false],
+      ['cart-remove-3', true],
     ]);
     expect(CART_CHANGED).toBe('CART_CHANGED');
   });

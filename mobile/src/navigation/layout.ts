@@ -1,4 +1,4 @@
-import { COLORS } from '../i18n/theme';
+import { COLORS } from '../theme/theme';
 import { CENTER_STACK, LEFT_STACK, RIGHT_STACK, type ScreenOptions, type SideMenuLayout, type TransitionSet } from '../platform/navigation';
 import { SCREEN } from './screenNames';
 
