@@ -1,4 +1,4 @@
-import { BACK_OFFICE_API_PREFIX, backOfficeOperations, SHOP_API_PREFIX, shopOperations, type OperationSchema } from '@zorv/contract';
+import { BACK_OFFICE_API_PREFIX, backOfficeOperations, resourceOperationList, SHOP_API_PREFIX, shopOperations, type OperationSchema } from '@zorv/contract';
 import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerCustomer, type SignedInCustomer } from './helpers/accounts.js';
@@ -52,10 +52,40 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
   createStaff: () => ({ name: 'Aye Aye', email: `aye-${process.pid}@shop.example`, role: 'staff' }),
   updateStaff: () => ({ name: 'Aye Aye', role: 'staff', is_active: true }),
   markProductRequest: () => ({ handled: true, handled_note: 'Called back' }),
-  createProduct: () => ({ name: 'Wiper motor', foreign_name: 'ဝိုက်ပါမော်တာ', category_ids: [1], variants: [{ sku: 'WM-1', attributes: [{ name: 'Side', value: 'Front' }], stock: [{ warehouse_id: 1, quantity: 4 }] }] }),
+  createProduct: () => ({
+    name: 'Wiper motor',
+    foreign_name: 'ဝိုက်ပါမော်တာ',
+    category_ids: [1],
+    variants: [{ sku: 'WM-1', attributes: [{ name: 'Side', value: 'Front' }], stock: [{ warehouse_id: 1, quantity: 4 }] }],
+  }),
   updateProduct: () => ({ name: 'Wiper motor', variants: [{ id: 1, sku: 'WM-1' }] }),
   createListing: () => ({ description: 'Wiper motor', is_active: true, items: [{ sku: 'WM-1', original_unit_price: 25000, unit_discount: '10%' }] }),
   updateListing: () => ({ description: 'Wiper motor', items: [{ id: 1, sku: 'WM-1', original_unit_price: 25000, unit_discount: 2500, is_active: true }] }),
+  // the one-table resources: a change sends the whole form, as an add does
+  ...Object.fromEntries(
+    Object.entries({
+      categories: { product_category_name: 'Wipers', parent_category_id: null, product_category_code: 'WP', is_featured: false },
+      brands: { brand: `Halvik ${process.pid}`, is_featured: true },
+      collections: { title: 'Rainy season', is_featured: true, sort: 1, listing_ids: [1] },
+      warehouses: {
+        warehouse_name: `North ${process.pid}`,
+        address: 'No. 1',
+        status: true,
+        is_pickup_available: true,
+        is_warehouse_ops_delivery: false,
+        pick_up_timeslots: [{ from_time: '09:00', to_time: '12:00' }],
+      },
+      'zone-pricings': { name: 'Yangon', city_id: 1, township_id: null, transportation_mean_id: null, price: 3000 },
+      'payment-types': { payment_type_code: 'KPay', payment_type_description: 'KBZ Pay', account_holder_name: 'Aung', status: true, sort: 1 },
+      countries: { country_name: 'Myanmar', sort: 1 },
+      cities: { city_name: 'Mandalay', country_id: 1, sort: 2 },
+      townships: { township_name: 'Chanayethazan', city_id: 1 },
+      'transportation-means': { transportation_mean_name: 'Aung Mingalar', city_id: 1 },
+    }).flatMap(([resource, body]) => [
+      [`create ${resource}`, () => body],
+      [`update ${resource}`, () => body],
+    ]),
+  ),
 };
 
 let t: TestApp;
@@ -96,6 +126,7 @@ describe('the operations of the contract', () => {
   it.each([
     ...Object.entries(shopOperations).map(([name, operation]) => [name, SHOP_API_PREFIX, operation] as const),
     ...Object.entries(backOfficeOperations).map(([name, operation]) => [name, BACK_OFFICE_API_PREFIX, operation] as const),
+    ...resourceOperationList.map(([name, operation]) => [name, BACK_OFFICE_API_PREFIX, operation] as const),
   ])('%s has its route', (_name, prefix, operation: OperationSchema) => {
     expect(t.app.hasRoute({ method: operation.method, url: prefix + operation.path })).toBe(true);
   });
@@ -122,7 +153,9 @@ describe('the operations of the contract', () => {
     expect(await schemaRefuses(operation, body)).toBe(true);
   });
 
-  const backOfficeWithBody = (Object.entries(backOfficeOperations) as [string, OperationSchema][]).filter(([, operation]) => operation.body);
+  const backOfficeWithBody = ([...Object.entries(backOfficeOperations), ...resourceOperationList] as [string, OperationSchema][]).filter(
+    ([, operation]) => operation.body,
+  );
 
   it('has an example of every back-office body', () => {
     expect(backOfficeWithBody.map(([name]) => name).filter((name) => !(name in BACK_OFFICE_EXAMPLES))).toEqual([]);

@@ -1,7 +1,48 @@
 import simpleRestProvider from 'ra-data-simple-rest';
-import type { DataProvider } from 'react-admin';
+import type {
+  CreateParams,
+  CreateResult,
+  DataProvider,
+  DeleteParams,
+  DeleteResult,
+  GetListParams,
+  GetListResult,
+  GetOneParams,
+  GetOneResult,
+  UpdateParams,
+  UpdateResult,
+} from 'react-admin';
 import type { BackOfficeApi, StatusCounts } from '@zorv/contract';
 import { API, call, httpClient, postForFile } from './httpClient';
+import {
+  bodyOf,
+  canCreate,
+  canUpdate,
+  type AnswerOf,
+  type BodyOf,
+  type Creatable,
+  type Deletable,
+  type RecordOf,
+  type RestResource,
+  type Updatable,
+} from './resources';
+
+type Row<R extends RestResource> = AnswerOf<R, 'list'> extends Array<infer T> ? T : never;
+
+/** react-admin's calls as the contract types them: a resource's body and answers are its operations'. */
+export interface ContractDataProvider {
+  getList<R extends RestResource>(resource: R, params: GetListParams): Promise<GetListResult<Row<R> & { id: number }>>;
+  getOne<R extends Exclude<RestResource, 'sms-failures' | 'audit'>>(resource: R, params: GetOneParams): Promise<GetOneResult<RecordOf<R> & { id: number }>>;
+  create<R extends Creatable>(
+    resource: R,
+    params: Omit<CreateParams, 'data'> & { data: BodyOf<R, 'create'> },
+  ): Promise<CreateResult<AnswerOf<R, 'create'> & { id: number }>>;
+  update<R extends Updatable>(
+    resource: R,
+    params: Omit<UpdateParams, 'data'> & { data: BodyOf<R, 'update'> },
+  ): Promise<UpdateResult<AnswerOf<R, 'update'> & { id: number }>>;
+  delete<R extends Deletable>(resource: R, params: DeleteParams): Promise<DeleteResult<AnswerOf<R, 'delete'> & { id: number }>>;
+}
 
 export type { StatusCounts };
 
@@ -18,8 +59,20 @@ export interface BackOfficeDataProvider extends DataProvider {
 
 const rest = simpleRestProvider(API, httpClient);
 
+/** The same provider, its calls typed by the contract (react-admin's own hooks take it untyped). */
+export const contractData = (provider: DataProvider): ContractDataProvider => provider as unknown as ContractDataProvider;
+
 export const dataProvider: BackOfficeDataProvider = {
   ...rest,
+  // A form's values go as the operation's body: the members the contract names, nothing else.
+  create(resource, params) {
+    if (!canCreate(resource)) throw new Error(`The back office does not add ${resource}`);
+    return rest.create(resource, { ...params, data: bodyOf(resource, 'create', params.data as Record<string, unknown>) });
+  },
+  update(resource, params) {
+    if (!canUpdate(resource)) throw new Error(`The back office does not change ${resource}`);
+    return rest.update(resource, { ...params, data: bodyOf(resource, 'update', params.data as Record<string, unknown>) });
+  },
   async moveOrder(id, body) {
     return { data: await call<BackOfficeApi['moveOrder']>('POST', `/orders/${id}/status`, body) };
   },

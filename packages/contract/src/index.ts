@@ -19,6 +19,8 @@ export * from './backOffice/staff.js';
 export * from './backOffice/requests.js';
 export * from './backOffice/catalogueImport.js';
 export * from './backOffice/catalogue.js';
+export * from './backOffice/setup.js';
 export * from './operations/define.js';
 export * from './operations/shop.js';
 export * from './operations/backOffice.js';
+export * from './operations/resources.js';

@@ -1,12 +1,8 @@
 // Categories, brands and collections: how the app groups the catalogue.
-import { Type } from 'typebox';
 import type { Executor } from '../../db/database.js';
 import { badRequest } from '../../http/errors.js';
-import { Id, Line, Nullable } from '../../admin/http/schemas.js';
 import { checkOwned } from '../../admin/repositories/ownership.js';
 import { flag, text, unusedBy, type Input, type ResourceSpec, type Row } from '../setup/resources.service.js';
-
-const Picture = Nullable(Type.String());
 
 async function categoryPaths(db: Executor, org: number): Promise<Map<number, { path: string; parent: number | null }>> {
   const all = await db.selectFrom('product_categories').select(['id', 'parent_category_id', 'product_category_name']).where('organization_id', '=', org).execute();
@@ -38,22 +34,6 @@ export const categories: ResourceSpec = {
   sortable: ['id', 'product_category_name', 'product_category_code'],
   defaultSort: { field: 'product_category_code', order: 'asc' },
   ownerWrites: false,
-  body: Type.Object({
-    product_category_name: Line(120),
-    parent_category_id: Type.Optional(Nullable(Id)),
-    product_category_code: Type.Optional(Line(40)),
-    is_featured: Type.Optional(Type.Boolean()),
-  }),
-  record: Type.Object({
-    id: Type.Integer(),
-    product_category_name: Type.String(),
-    parent_category_id: Nullable(Type.Integer()),
-    product_category_code: Type.String(),
-    is_featured: Type.Boolean(),
-    cover_image: Picture,
-    thumbnail_image: Picture,
-    path: Type.String(),
-  }),
   async present(db, org, rows) {
     const paths = await categoryPaths(db, org);
     return rows.map((r) => ({ ...r, is_featured: r.is_featured === 1, path: paths.get(r.id)?.path ?? String(r.product_category_name) }));
@@ -96,8 +76,6 @@ export const brands: ResourceSpec = {
   sortable: ['id', 'brand'],
   defaultSort: { field: 'brand', order: 'asc' },
   ownerWrites: false,
-  body: Type.Object({ brand: Line(100), is_featured: Type.Optional(Type.Boolean()) }),
-  record: Type.Object({ id: Type.Integer(), brand: Type.String(), is_featured: Type.Boolean(), brand_image: Picture }),
   async present(_db, _org, rows) {
     return rows.map((r) => ({ ...r, is_featured: r.is_featured === 1 }));
   },
@@ -132,8 +110,6 @@ export const collections: ResourceSpec = {
   defaultSort: { field: 'sort', order: 'asc' },
   ownerWrites: false,
   typedTexts: ['title'],
-  body: Type.Object({ title: Line(120), is_featured: Type.Optional(Type.Boolean()), sort: Type.Optional(Type.Integer({ minimum: -1_000_000, maximum: 1_000_000 })), listing_ids: Type.Optional(Type.Array(Id, { maxItems: 5000 })) }),
-  record: Type.Object({ id: Type.Integer(), title: Type.String(), is_featured: Type.Boolean(), sort: Type.Integer(), cover_image: Picture, listing_ids: Type.Array(Type.Integer()) }),
   async present(db, _org, rows) {
     const ids = rows.map((r) => r.id);
     const members = ids.length ? await db.selectFrom('collection_listings').select(['collection_id', 'ecommerce_listing_id']).where('collection_id', 'in', ids).orderBy('ecommerce_listing_id').execute() : [];

@@ -1,6 +1,6 @@
 // The back office's one-table resources, each described once: its columns, what a write must
 // satisfy, what it touches beyond its own row, its pictures, and who may write it.
-import type { TSchema } from 'typebox';
+import type { ResourceName } from '@zorv/contract';
 import type { Executor } from '../../db/database.js';
 import { HttpError, notFound } from '../../http/errors.js';
 import type { PictureMaker, PictureSize } from '../catalogue/pictures/pictures.js';
@@ -17,8 +17,8 @@ export interface Touched {
 }
 
 export interface ResourceSpec {
-  /** The path segment (/api/admin/v1/<name>) and the audit's target type. */
-  name: string;
+  /** The path segment (/api/admin/v1/<name>), its operations in the contract, and the audit's target type. */
+  name: ResourceName;
   table: string;
   /** One record in words, for the audit ("brand Halvik"). */
   label(record: Row): string;
@@ -32,8 +32,6 @@ export interface ResourceSpec {
   defaultSort: { field: string; order: 'asc' | 'desc' };
   /** Writes only the owner may make (reading is for every member of staff). */
   ownerWrites: boolean;
-  body: TSchema;
-  record: TSchema;
   /** The stored row as the back office shows it (flags as booleans, lists parsed, extra members). */
   present(db: Executor, org: number, rows: Row[]): Promise<Input[]>;
   /** Checks a create (before = null) or update; answers the columns to write. */

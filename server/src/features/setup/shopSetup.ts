@@ -1,15 +1,9 @@
 // Warehouses and stores, delivery places and their fees, payment accounts: the shop's own setup,
 // written by the owner only (fees and the accounts customers pay into).
-import { Type } from 'typebox';
 import type { Executor } from '../../db/database.js';
 import { badRequest } from '../../http/errors.js';
-import { Id, Line, Nullable } from '../../admin/http/schemas.js';
 import { checkOwned } from '../../admin/repositories/ownership.js';
 import { flag, text, unusedBy, type ResourceSpec } from './resources.service.js';
-
-const Time = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' });
-const Timeslot = Type.Object({ from_time: Time, to_time: Time });
-const Sort = Type.Optional(Type.Integer({ minimum: -1_000_000, maximum: 1_000_000 }));
 
 function parseList(value: unknown): unknown[] {
   try {
@@ -30,23 +24,6 @@ export const warehouses: ResourceSpec = {
   sortable: ['id', 'warehouse_name'],
   defaultSort: { field: 'id', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({
-    warehouse_name: Line(120),
-    address: Type.Optional(Line(300)),
-    status: Type.Optional(Type.Boolean()),
-    is_pickup_available: Type.Optional(Type.Boolean()),
-    is_warehouse_ops_delivery: Type.Optional(Type.Boolean()),
-    pick_up_timeslots: Type.Optional(Type.Array(Timeslot, { maxItems: 20 })),
-  }),
-  record: Type.Object({
-    id: Type.Integer(),
-    warehouse_name: Type.String(),
-    address: Type.String(),
-    status: Type.Boolean(),
-    is_pickup_available: Type.Boolean(),
-    is_warehouse_ops_delivery: Type.Boolean(),
-    pick_up_timeslots: Type.Array(Type.Object({ from_time: Type.String(), to_time: Type.String() })),
-  }),
   async present(_db, _org, rows) {
     return rows.map((r) => ({ ...r, status: r.status === 1, is_pickup_available: r.is_pickup_available === 1, is_warehouse_ops_delivery: r.is_warehouse_ops_delivery === 1, pick_up_timeslots: parseList(r.pick_up_timeslots) }));
   },
@@ -88,14 +65,6 @@ export const deliveryFees: ResourceSpec = {
   sortable: ['id', 'name', 'price', 'city_id'],
   defaultSort: { field: 'city_id', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({
-    name: Type.Optional(Line(200)),
-    city_id: Id,
-    township_id: Type.Optional(Nullable(Id)),
-    transportation_mean_id: Type.Optional(Nullable(Id)),
-    price: Type.Number({ minimum: 0, maximum: 100_000_000 }),
-  }),
-  record: Type.Object({ id: Type.Integer(), name: Type.String(), city_id: Type.Integer(), township_id: Nullable(Type.Integer()), transportation_mean_id: Nullable(Type.Integer()), price: Type.Number(), applies_to: Type.String() }),
   async present(db, _org, rows) {
     const names = async (table: 'cities' | 'townships' | 'transportation_means', column: string, ids: unknown[]) => {
       const wanted = [...new Set(ids.filter((id): id is number => typeof id === 'number'))];
@@ -141,17 +110,6 @@ export const paymentTypes: ResourceSpec = {
   sortable: ['id', 'sort', 'payment_type_code'],
   defaultSort: { field: 'sort', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({ payment_type_code: Line(80), payment_type_description: Type.Optional(Line(120)), account_holder_name: Type.Optional(Line(120)), status: Type.Optional(Type.Boolean()), sort: Sort }),
-  record: Type.Object({
-    id: Type.Integer(),
-    name: Type.String(),
-    payment_type_code: Type.String(),
-    payment_type_description: Type.String(),
-    account_holder_name: Type.String(),
-    qr_code_image: Nullable(Type.String()),
-    status: Type.Boolean(),
-    sort: Type.Integer(),
-  }),
   async present(_db, _org, rows) {
     return rows.map((r) => ({ ...r, name: r.payment_type_code, status: r.status === 1 }));
   },
@@ -175,8 +133,6 @@ export const countries: ResourceSpec = {
   sortable: ['id', 'country_name', 'sort'],
   defaultSort: { field: 'sort', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({ country_name: Line(100), sort: Sort }),
-  record: Type.Object({ id: Type.Integer(), name: Type.String(), country_name: Type.String(), sort: Type.Integer() }),
   present: named('country_name'),
   async prepare(_db, _org, input) {
     if (!text(input.country_name)) throw badRequest('The country needs a name');
@@ -195,8 +151,6 @@ export const cities: ResourceSpec = {
   sortable: ['id', 'city_name', 'sort', 'name'],
   defaultSort: { field: 'sort', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({ city_name: Line(100), country_id: Id, sort: Sort }),
-  record: Type.Object({ id: Type.Integer(), name: Type.String(), city_name: Type.String(), country_id: Type.Integer(), sort: Type.Integer() }),
   present: named('city_name'),
   async prepare(db, org, input) {
     if (!text(input.city_name)) throw badRequest('The city needs a name');
@@ -220,8 +174,6 @@ export const townships: ResourceSpec = {
   sortable: ['id', 'township_name', 'name'],
   defaultSort: { field: 'township_name', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({ township_name: Line(100), city_id: Id }),
-  record: Type.Object({ id: Type.Integer(), name: Type.String(), township_name: Type.String(), city_id: Type.Integer() }),
   present: named('township_name'),
   async prepare(db, org, input) {
     if (!text(input.township_name)) throw badRequest('The township needs a name');
@@ -241,8 +193,6 @@ export const transportationMeans: ResourceSpec = {
   sortable: ['id', 'transportation_mean_name'],
   defaultSort: { field: 'transportation_mean_name', order: 'asc' },
   ownerWrites: true,
-  body: Type.Object({ transportation_mean_name: Line(120), city_id: Id }),
-  record: Type.Object({ id: Type.Integer(), name: Type.String(), transportation_mean_name: Type.String(), city_id: Type.Integer() }),
   present: named('transportation_mean_name'),
   async prepare(db, org, input) {
     if (!text(input.transportation_mean_name)) throw badRequest('The transportation means needs a name');
