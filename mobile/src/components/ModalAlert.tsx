@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { COLORS } from '../theme/theme';
 import { ScreenOverlay } from '../platform/navigation';
@@ -27,61 +27,60 @@ interface Props {
 const SWIPE_DOWN_DISTANCE = 40;
 
 /** The sheet at the foot of the screen through which every message reaches the user. */
-export class ModalAlert extends Component<Props> {
+export function ModalAlert({ alert, onClose, testID = 'modal-alert' }: Props) {
+  // The responder is made once; it reads the latest close action through this.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
   // The sheet takes every touch its buttons do not, so a drag that starts on a text counts too.
-  private swipe = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderRelease: (_e, g) => {
-      if (g.dy >= SWIPE_DOWN_DISTANCE) this.props.onClose();
-    },
-    // A browser may cut the gesture short (text selection, scrolling): a swipe already long enough still counts.
-    onPanResponderTerminate: (_e, g) => {
-      if (g.dy >= SWIPE_DOWN_DISTANCE) this.props.onClose();
-    },
-  });
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy >= SWIPE_DOWN_DISTANCE) close.current();
+      },
+      // A browser may cut the gesture short (text selection, scrolling): a swipe already long enough still counts.
+      onPanResponderTerminate: (_e, g) => {
+        if (g.dy >= SWIPE_DOWN_DISTANCE) close.current();
+      },
+    }),
+  );
 
-  _onPressOk = () => {
-    const { alert, onClose } = this.props;
+  if (!alert.visible) return null;
+  const onPressOk = () => {
     if (alert.onPress) alert.onPress();
     else onClose();
   };
-
-  _onPressReset = () => {
-    this.props.alert.onPressReset?.();
-  };
-
-  override render() {
-    const { alert, testID = 'modal-alert' } = this.props;
-    if (!alert.visible) return null;
-    return (
-      // Covers the screen it belongs to (from however deep it is drawn): a tap outside the sheet reaches nothing and closes nothing.
-      <ScreenOverlay>
-        <View style={styles.cover} testID={`${testID}-cover`}>
-          <View style={styles.sheet} testID={testID} {...this.swipe.panHandlers}>
-            <AppText bold style={styles.title} testID={`${testID}-title`}>
-              {alert.title}
+  const onPressReset = () => alert.onPressReset?.();
+  return (
+    // Covers the screen it belongs to (from however deep it is drawn): a tap outside the sheet reaches nothing and closes nothing.
+    <ScreenOverlay>
+      <View style={styles.cover} testID={`${testID}-cover`}>
+        <View style={styles.sheet} testID={testID} {...swipe.panHandlers}>
+          <AppText bold style={styles.title} testID={`${testID}-title`}>
+            {alert.title}
+          </AppText>
+          {alert.description !== '' ? (
+            <AppText style={styles.description} testID={`${testID}-description`}>
+              {alert.description}
             </AppText>
-            {alert.description !== '' ? (
-              <AppText style={styles.description} testID={`${testID}-description`}>
-                {alert.description}
-              </AppText>
-            ) : null}
-            <View style={styles.buttons}>
-              {alert.showReset ? (
-                <Pressable onPress={this._onPressReset} style={[styles.button, styles.reset]} testID={`${testID}-reset`} accessibilityRole="button">
-                  <AppText style={styles.buttonText} i18nKey="Reset" />
-                </Pressable>
-              ) : null}
-              <Pressable onPress={this._onPressOk} style={[styles.button, styles.ok]} testID={`${testID}-ok`} accessibilityRole="button">
-                <AppText style={styles.buttonText} i18nKey="OK" />
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.showReset ? (
+              <Pressable onPress={onPressReset} style={[styles.button, styles.reset]} testID={`${testID}-reset`} accessibilityRole="button">
+                <AppText style={styles.buttonText} i18nKey="Reset" />
               </Pressable>
-            </View>
+            ) : null}
+            <Pressable onPress={onPressOk} style={[styles.button, styles.ok]} testID={`${testID}-ok`} accessibilityRole="button">
+              <AppText style={styles.buttonText} i18nKey="OK" />
+            </Pressable>
           </View>
         </View>
-      </ScreenOverlay>
-    );
-  }
+      </View>
+    </ScreenOverlay>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
-import { Component } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import type { Id } from '../api/types';
 import { AppConfig } from '../config/AppConfig';
-import { ChangeStoreContext, type ChangeStore } from '../state/changeStore';
+import { ChangeStoreContext } from '../state/changeStore';
 import type { LoggedInUser } from '../state/storedRecords';
 import { COLORS } from '../theme/theme';
 import { lowestPriceItem, walkListingAnswer, type ListingRow } from '../model/ListingItem';
@@ -18,69 +18,55 @@ interface Props {
   LOGGEDIN_USER: LoggedInUser | false;
 }
 
-interface State {
-  loading: boolean;
-  rows: ListingRow[];
-  version: number;
-}
-
 /** Up to four related listings under the product's details; loaded once, redrawn on change events. */
-export class RelatedProducts extends Component<Props, State> {
-  static override contextType = ChangeStoreContext;
-  declare context: ChangeStore | null;
+export function RelatedProducts({ id, inventory_master_data_id, screenComponentId, cartBounceAnimation, LOGGEDIN_USER }: Props) {
+  const changes = useContext(ChangeStoreContext);
+  const [, setVersion] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<ListingRow[]>([]);
 
-  override state: State = { loading: true, rows: [], version: 0 };
-  private mounted = false;
-  private stopChanges: (() => void) | null = null;
+  useEffect(() => changes?.subscribe(['cart_changed', 'login_changed'], () => setVersion((v) => v + 1)), [changes]);
 
-  override componentDidMount() {
-    this.mounted = true;
-    this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed'], () => this.mounted && this.setState((s) => ({ version: s.version + 1 }))) ?? null;
-    const { id, inventory_master_data_id } = this.props;
+  useEffect(() => {
+    let gone = false;
     new EcommerceListingModule().getRelatedProducts({ id, inventory_master_data_id, per_page: 4 }).then(
       (answer) => {
-        const rows: ListingRow[] = [];
+        const found: ListingRow[] = [];
         try {
-          walkListingAnswer(answer.data, { storageEndpoint: AppConfig.storage_endpoint, priceItemOf: lowestPriceItem }, (row) => rows.push(row));
+          walkListingAnswer(answer.data, { storageEndpoint: AppConfig.storage_endpoint, priceItemOf: lowestPriceItem }, (row) => found.push(row));
         } catch {
           // Rows mapped before a bad entry stay.
         }
-        if (this.mounted) this.setState({ loading: false, rows });
+        if (gone) return;
+        setRows(found);
+        setLoading(false);
       },
-      () => this.mounted && this.setState({ loading: false }),
+      () => {
+        if (!gone) setLoading(false);
+      },
     );
-  }
+    return () => {
+      gone = true;
+    };
+  }, [id, inventory_master_data_id]);
 
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.stopChanges?.();
-  }
-
-  override render() {
-    const { loading, rows } = this.state;
-    if (loading) return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} />;
-    if (rows.length === 0) return null;
-    return (
-      <View style={styles.block} testID="related-products">
-        <AppText bold style={styles.heading} i18nKey="Related Products" />
-        {rows.map((row, index) => (
-          <View key={index} style={styles.row}>
-            {row.items.map((product, i) => (
-              <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
-                <ProductCard
-                  product={product}
-                  screenComponentId={this.props.screenComponentId}
-                  LOGGEDIN_USER={this.props.LOGGEDIN_USER}
-                  cartBounceAnimation={this.props.cartBounceAnimation}
-                />
-              </View>
-            ))}
-            {row.items.length === 1 ? <View style={styles.cell} /> : null}
-          </View>
-        ))}
-      </View>
-    );
-  }
+  if (loading) return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} />;
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.block} testID="related-products">
+      <AppText bold style={styles.heading} i18nKey="Related Products" />
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.items.map((product, i) => (
+            <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
+              <ProductCard product={product} screenComponentId={screenComponentId} LOGGEDIN_USER={LOGGEDIN_USER} cartBounceAnimation={cartBounceAnimation} />
+            </View>
+          ))}
+          {row.items.length === 1 ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

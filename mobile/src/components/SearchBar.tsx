@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Search } from 'lucide-react-native';
 import { hidePanels, pushScreen } from '../navigation/navigationActions';
@@ -21,61 +21,55 @@ interface Props {
   onResetSearch?: (box: KeywordBox) => void;
 }
 
-interface State {
-  form: { keywords: string };
-  /** What the box shows; blanking it keeps the remembered keywords. */
-  shown: string;
-  modalAlert: AlertRecord;
-}
-
 /** The keyword search of the home, category products and search screens. */
-export class SearchBar extends Component<Props, State> {
-  override state: State = { form: { keywords: this.props.keywords ?? '' }, shown: this.props.keywords ?? '', modalAlert: HIDDEN_ALERT };
+export function SearchBar({ screenComponentId, keywords: given, searchScreenCta, onResetSearch }: Props) {
+  const [keywords, setKeywords] = useState(given ?? '');
+  // What the box shows; blanking it keeps the remembered keywords.
+  const [shown, setShown] = useState(given ?? '');
+  const [modalAlert, setModalAlert] = useState<AlertRecord>(HIDDEN_ALERT);
+  // One box for the component's life: the home screen keeps it to blank later.
+  const [box] = useState<KeywordBox>(() => ({ clear: () => setShown('') }));
 
-  private box: KeywordBox = { clear: () => this.setState({ shown: '' }) };
+  const onChangeText = (text: string) => {
+    setKeywords(text);
+    setShown(text);
+  };
 
-  _onChangeText = (keywords: string) => this.setState({ form: { keywords }, shown: keywords });
-
-  _onClickedSearch = () => {
-    const { keywords } = this.state.form;
+  const onClickedSearch = () => {
     if (keywords === '') {
-      this.setState({ modalAlert: { visible: true, title: t('Keywords Required'), description: t('Please provide keywords to search') } });
+      setModalAlert({ visible: true, title: t('Keywords Required'), description: t('Please provide keywords to search') });
       return;
     }
-    if (this.props.searchScreenCta) {
-      this.props.searchScreenCta(true, keywords);
+    if (searchScreenCta) {
+      searchScreenCta(true, keywords);
       return;
     }
     hidePanels();
-    pushScreen(this.props.screenComponentId, SCREEN.SearchScreen, { keywords });
-    this.props.onResetSearch?.(this.box);
+    pushScreen(screenComponentId, SCREEN.SearchScreen, { keywords });
+    onResetSearch?.(box);
   };
 
-  onModalAlertPress = () => this.setState({ modalAlert: HIDDEN_ALERT });
-
-  override render() {
-    const font = THEME_STYLES[currentLanguage()].regular;
-    return (
-      <View style={styles.bar} testID="search-bar">
-        <Search color={COLORS.GRAY} size={20} />
-        <TextInput
-          value={this.state.shown}
-          onChangeText={this._onChangeText}
-          onSubmitEditing={this._onClickedSearch}
-          placeholder={t('Search')}
-          placeholderTextColor={COLORS.GRAY}
-          returnKeyType="search"
-          allowFontScaling={false}
-          style={[font, styles.input]}
-          testID="search-bar-input"
-        />
-        <Pressable onPress={this._onClickedSearch} style={styles.go} testID="search-bar-go" accessibilityRole="button">
-          <AppText style={styles.goText} i18nKey="GO" />
-        </Pressable>
-        <ModalAlert alert={this.state.modalAlert} onClose={this.onModalAlertPress} testID="search-bar-alert" />
-      </View>
-    );
-  }
+  const font = THEME_STYLES[currentLanguage()].regular;
+  return (
+    <View style={styles.bar} testID="search-bar">
+      <Search color={COLORS.GRAY} size={20} />
+      <TextInput
+        value={shown}
+        onChangeText={onChangeText}
+        onSubmitEditing={onClickedSearch}
+        placeholder={t('Search')}
+        placeholderTextColor={COLORS.GRAY}
+        returnKeyType="search"
+        allowFontScaling={false}
+        style={[font, styles.input]}
+        testID="search-bar-input"
+      />
+      <Pressable onPress={onClickedSearch} style={styles.go} testID="search-bar-go" accessibilityRole="button">
+        <AppText style={styles.goText} i18nKey="GO" />
+      </Pressable>
+      <ModalAlert alert={modalAlert} onClose={() => setModalAlert(HIDDEN_ALERT)} testID="search-bar-alert" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { ChevronLeft } from 'lucide-react-native';
-import { Component } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { Id, ProductCategory } from '../../api/types';
@@ -21,91 +21,98 @@ interface Props {
 const HEIGHT = 200;
 
 /** The main categories beside the children of the one walked into; every choice narrows the screen's grid. */
-export class SubcategoryDrawer extends Component<Props, { version: number }> {
-  override state = { version: 0 };
-  private mounted = false;
-  private listing = new EcommerceListingModule();
-  private model = new SubcategoryDrawerModel({
-    id: this.props.id,
-    parent_category_id: this.props.parent_category_id,
-    fetchChildren: (parent) =>
-      this.listing.getAllProductCategory({ only_one_level: 1, parent_category_id: parent }).then((answer) => (Array.isArray(answer.data?.data) ? answer.data.data : [])),
-    redraw: (then) => {
-      if (this.mounted) this.setState((s) => ({ version: s.version + 1 }), then);
-    },
-    handOver: (category) => this.props.applyFilterLoadDataList({ selectedCategories: [category] }),
+export function SubcategoryDrawer({ id, parent_category_id, applyFilterLoadDataList }: Props) {
+  const [, setVersion] = useState(0);
+  // What runs once the drawing asked for is done.
+  const afterDraw = useRef<(() => void)[]>([]);
+  const handOver = useRef(applyFilterLoadDataList);
+  useEffect(() => {
+    handOver.current = applyFilterLoadDataList;
+  }, [applyFilterLoadDataList]);
+  const [model] = useState(() => {
+    const listing = new EcommerceListingModule();
+    return new SubcategoryDrawerModel({
+      id,
+      parent_category_id,
+      fetchChildren: (parent) =>
+        listing.getAllProductCategory({ only_one_level: 1, parent_category_id: parent }).then((answer) => (Array.isArray(answer.data?.data) ? answer.data.data : [])),
+      redraw: (then) => {
+        if (then) afterDraw.current.push(then);
+        setVersion((v) => v + 1);
+      },
+      handOver: (category) => handOver.current({ selectedCategories: [category] }),
+    });
   });
 
-  override componentDidMount() {
-    this.mounted = true;
-    void this.model.loadCategoryList();
-  }
+  useLayoutEffect(() => {
+    for (const then of afterDraw.current.splice(0)) then();
+  });
 
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
+  useEffect(() => {
+    void model.loadCategoryList();
+  }, [model]);
 
-  private renderSubcategories() {
-    const s = this.model.state;
-    if (s.loading_subcategory) return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} testID="drawer-subcategories-loading" />;
-    return (
-      <>
-        {s.currentSelectedSubCategory ? (
-          <Pressable onPress={() => this.model._onClickedBackSubCategoryItem()} style={styles.backRow} testID="drawer-back" accessibilityRole="button">
-            <ChevronLeft color={COLORS.GRAY} size={16} />
-            <AppText numberOfLines={1} style={styles.backText}>
-              {s.currentSelectedSubCategory.product_category_name}
-            </AppText>
-          </Pressable>
-        ) : null}
-        {s.subcategories.length > 0 ? (
-          <View style={styles.fill}>
-            <ScrollView style={styles.fill} contentContainerStyle={styles.listEnd} nestedScrollEnabled testID="drawer-subcategories">
-              {s.subcategories.map((category) => (
-                <CategoryRow
-                  key={String(category.id)}
-                  name={category.product_category_name}
-                  onPress={() => this.model._onClickedSubcategoryItem(category)}
-                  testID={`drawer-subcategory-${category.id}`}
-                />
-              ))}
-            </ScrollView>
-            <BouncingHint testID="drawer-hint" />
-          </View>
+  const s = model.state;
+  const width = device.getWindowSize().width;
+  return (
+    <View style={[styles.box, { width: width - 30 }]} testID="drawer">
+      <View style={[styles.left, { width: (width - 30) / 2 }, s.categories.length > 0 ? styles.divider : null]}>
+        {s.loading_category ? (
+          <ActivityIndicator color={COLORS.THEME} style={styles.spinner} testID="drawer-categories-loading" />
         ) : (
-          <AppText style={styles.none} i18nKey="There is no sub category" testID="drawer-none" />
+          <ScrollView nestedScrollEnabled testID="drawer-categories">
+            {s.categories.map((category) => (
+              <CategoryRow
+                key={String(category.id)}
+                name={category.product_category_name}
+                checked={sameId(s.selectedCategory?.id, category.id)}
+                onPress={() => model._onClickedCategoryItem(category)}
+                testID={`drawer-category-${category.id}`}
+              />
+            ))}
+          </ScrollView>
         )}
-      </>
-    );
-  }
-
-  override render() {
-    const s = this.model.state;
-    const width = device.getWindowSize().width;
-    return (
-      <View style={[styles.box, { width: width - 30 }]} testID="drawer">
-        <View style={[styles.left, { width: (width - 30) / 2 }, s.categories.length > 0 ? styles.divider : null]}>
-          {s.loading_category ? (
-            <ActivityIndicator color={COLORS.THEME} style={styles.spinner} testID="drawer-categories-loading" />
-          ) : (
-            <ScrollView nestedScrollEnabled testID="drawer-categories">
-              {s.categories.map((category) => (
-                <CategoryRow
-                  key={String(category.id)}
-                  name={category.product_category_name}
-                  checked={sameId(s.selectedCategory?.id, category.id)}
-                  onPress={() => this.model._onClickedCategoryItem(category)}
-                  testID={`drawer-category-${category.id}`}
-                />
-              ))}
-            </ScrollView>
-          )}
-        </View>
-        {/* The rest of the box: (window − 16) / 2 would run 7 past its rounded edge. */}
-        <View style={styles.right}>{this.renderSubcategories()}</View>
       </View>
-    );
-  }
+      {/* The rest of the box: (window − 16) / 2 would run 7 past its rounded edge. */}
+      <View style={styles.right}>
+        <Subcategories model={model} />
+      </View>
+    </View>
+  );
+}
+
+function Subcategories({ model }: { model: SubcategoryDrawerModel }) {
+  const s = model.state;
+  if (s.loading_subcategory) return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} testID="drawer-subcategories-loading" />;
+  return (
+    <>
+      {s.currentSelectedSubCategory ? (
+        <Pressable onPress={() => model._onClickedBackSubCategoryItem()} style={styles.backRow} testID="drawer-back" accessibilityRole="button">
+          <ChevronLeft color={COLORS.GRAY} size={16} />
+          <AppText numberOfLines={1} style={styles.backText}>
+            {s.currentSelectedSubCategory.product_category_name}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {s.subcategories.length > 0 ? (
+        <View style={styles.fill}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.listEnd} nestedScrollEnabled testID="drawer-subcategories">
+            {s.subcategories.map((category) => (
+              <CategoryRow
+                key={String(category.id)}
+                name={category.product_category_name}
+                onPress={() => model._onClickedSubcategoryItem(category)}
+                testID={`drawer-subcategory-${category.id}`}
+              />
+            ))}
+          </ScrollView>
+          <BouncingHint testID="drawer-hint" />
+        </View>
+      ) : (
+        <AppText style={styles.none} i18nKey="There is no sub category" testID="drawer-none" />
+      )}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
