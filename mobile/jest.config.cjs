@@ -32,6 +32,11 @@ module.exports = {
     // The preset's own default: React Native's iOS files.
     { ...phone, displayName: 'ios', roots: ['<rootDir>/native-tests'], testPathIgnorePatterns: ['/native-tests/android/'] },
     // Its Android files (BackHandler, the status bar): native-tests/android.
-    { ...phone, displayName: 'android', roots: ['<rootDir>/native-tests/android'], haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] } },
+    {
+      ...phone,
+      displayName: 'android',
+      roots: ['<rootDir>/native-tests/android'],
+      haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+    },
   ],
 };

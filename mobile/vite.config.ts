@@ -64,7 +64,10 @@ function earlyScript(): Plugin {
     name: 'zorv:early-script',
     apply: 'build',
     // Only for the app's own page: a build of another page (the journeys' test pages) names its input itself.
-    config: (user) => (user.build?.rolldownOptions?.input ?? user.build?.rollupOptions?.input ? undefined : { build: { rolldownOptions: { input: { index: APP_PAGE, early: EARLY_SCRIPT } } } }),
+    config: (user) =>
+      (user.build?.rolldownOptions?.input ?? user.build?.rollupOptions?.input)
+        ? undefined
+        : { build: { rolldownOptions: { input: { index: APP_PAGE, early: EARLY_SCRIPT } } } },
     configResolved(config) {
       base = config.base;
     },
@@ -74,7 +77,11 @@ function earlyScript(): Plugin {
         if (path.resolve(filename) !== APP_PAGE) return undefined;
         const early = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === EARLY_SCRIPT);
         if (!early || early.type !== 'chunk') throw new Error('the early script was not built');
-        const tags: HtmlTagDescriptor[] = early.imports.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head-prepend' }));
+        const tags: HtmlTagDescriptor[] = early.imports.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head-prepend',
+        }));
         tags.unshift({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + early.fileName }, injectTo: 'head-prepend' });
         return tags;
       },

@@ -36,6 +36,9 @@ if (!serverBuildIsCurrent(root)) {
 
 // node itself runs the back end (no npm in between), so signals reach it.
 const serverDir = path.join(root, 'server');
-const server = spawn(process.execPath, ['--conditions=zorv-compiled', '--enable-source-maps', path.join(serverDir, 'dist', 'main.js')], { cwd: serverDir, stdio: 'inherit' });
+const server = spawn(process.execPath, ['--conditions=zorv-compiled', '--enable-source-maps', path.join(serverDir, 'dist', 'main.js')], {
+  cwd: serverDir,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -27,7 +27,8 @@ describe('keeping the catalogue at 1280×800', () => {
     fs.rmSync(tmp, { recursive: true, force: true });
   });
 
-  const listingOf = async (partNumber: string) => ((await shopper.call('GET', 'ecommerce-module', `/ecommerce-list?per_page=10&page=1&keywords=${encodeURIComponent(partNumber)}`)).data as Listing[])[0];
+  const listingOf = async (partNumber: string) =>
+    ((await shopper.call('GET', 'ecommerce-module', `/ecommerce-list?per_page=10&page=1&keywords=${encodeURIComponent(partNumber)}`)).data as Listing[])[0];
 
   it('imports the template with one price changed: the dry run shows that one change, and once applied the app lists the new price', async () => {
     expect((await listingOf('04465-0K240')).lowest_price_item.net_unit_price).toBe(74_500);
@@ -54,7 +55,14 @@ describe('keeping the catalogue at 1280×800', () => {
     expect(await byTestId(page, 'count-refused').innerText()).toBe('0 refused');
     const changes = byTestId(page, 'import-change');
     expect(await changes.count()).toBe(1);
-    expect((await changes.first().innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual(['2', '04465-0K240', 'Front Brake Pad Set', 'Price (MMK)', '74,500', '81,000']);
+    expect((await changes.first().innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual([
+      '2',
+      '04465-0K240',
+      'Front Brake Pad Set',
+      'Price (MMK)',
+      '74,500',
+      '81,000',
+    ]);
     await page.screenshot({ path: path.join(tmp, 'dry-run.png') });
 
     await byTestId(page, 'import-apply').click();
@@ -66,9 +74,13 @@ describe('keeping the catalogue at 1280×800', () => {
 
   it('uploads a product picture: the product detail names the new picture and the asset server serves it', async () => {
     const photo = path.join(tmp, 'oil-filter.jpg');
-    await sharp({ create: { width: 1800, height: 1500, channels: 3, background: '#1565c0' } }).jpeg().toFile(photo);
+    await sharp({ create: { width: 1800, height: 1500, channels: 3, background: '#1565c0' } })
+      .jpeg()
+      .toFile(photo);
     const listing = await listingOf('15208-65F0E');
-    const before = (await shopper.call('GET', 'ecommerce-module', `/ecommerce-list/${listing.id}`)).data as { gallery: { gallery_items: { gallery_path: string }[] } };
+    const before = (await shopper.call('GET', 'ecommerce-module', `/ecommerce-list/${listing.id}`)).data as {
+      gallery: { gallery_items: { gallery_path: string }[] };
+    };
 
     const { page, policyViolations } = await e2e.newPage();
     await signIn(page, e2e.owner.email, e2e.owner.password);
@@ -80,7 +92,14 @@ describe('keeping the catalogue at 1280×800', () => {
     await row.click();
     await byTestId(page, 'product-picture').setInputFiles(photo);
     const shown = byTestId(page, 'product-picture-image');
-    await expect.poll(async () => (await shown.count()) > 0 && /-400\.jpg$/.test((await shown.getAttribute('src')) ?? '') && !(await shown.getAttribute('src'))!.includes('15208-65F0E.png')).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (await shown.count()) > 0 &&
+          /-400\.jpg$/.test((await shown.getAttribute('src')) ?? '') &&
+          !(await shown.getAttribute('src'))!.includes('15208-65F0E.png'),
+      )
+      .toBe(true);
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
     await page.screenshot({ path: path.join(tmp, 'product.png') });
 
@@ -119,7 +138,11 @@ describe('keeping the catalogue at 1280×800', () => {
     expect(await byTestId(page, 'count-refused').innerText()).toBe('6 refused');
     const groups = byTestId(page, 'import-refusal-group');
     expect(await groups.count()).toBe(2);
-    expect((await groups.nth(0).innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual(['the column "Stock: Main Store" names no warehouse of the shop', '5 rows', 'E2, E3, E4, E5, E6']);
+    expect((await groups.nth(0).innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual([
+      'the column "Stock: Main Store" names no warehouse of the shop',
+      '5 rows',
+      'E2, E3, E4, E5, E6',
+    ]);
     expect((await groups.nth(1).innerText()).split(/\s*\t\s*|\n/).filter(Boolean)).toEqual(['the price is not a number', '1 row', 'D7']);
     expect(await byTestId(page, 'import-converted-cell').innerText()).toMatch(/C8\s+ဝိုက္ပါေမာ္တာ\s+ဝိုက်ပါမော်တာ/);
     expect(await byTestId(page, 'import-add').innerText()).toMatch(/E2E-NEW\s+Wiper Motor\s+ဝိုက်ပါမော်တာ\s+30,000/);

@@ -54,7 +54,12 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
     logger: false,
     prepare: async (db) => {
       const organizationId = await ensureOrganization(db, config.organizationApiKey);
-      const summary = await seedDemoShop(db, { listings: options.listings ?? 12, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
+      const summary = await seedDemoShop(db, {
+        listings: options.listings ?? 12,
+        organizationId,
+        assetDir: config.assetDir,
+        publicBaseUrl: config.publicBaseUrl,
+      });
       owner = summary.demoOwner;
     },
   });
@@ -91,7 +96,10 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
 async function chooseOwnPassword(baseUrl: string, account: { email: string; password: string }, chosen: string) {
   const session = await fetch(`${baseUrl}/api/admin/v1/session`);
   const { csrf_token } = (await session.json()) as { csrf_token: string };
-  const cookie = session.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  const cookie = session.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
   const answer = await fetch(`${baseUrl}/api/admin/v1/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-csrf-token': csrf_token, cookie },

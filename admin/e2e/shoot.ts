@@ -26,7 +26,14 @@ try {
   await signIn(page, e2e.owner.email, e2e.owner.password);
   await byTestId(page, 'status-tab-all').waitFor();
   await shot('orders');
-  for (const [name, route] of [['order', `/orders/${order.id}/show`], ['slip', `/orders/${order.id}/slip`], ['requests', '/product-requests'], ['sms', '/sms-failures'], ['staff', '/staff'], ['audit', '/audit']]) {
+  for (const [name, route] of [
+    ['order', `/orders/${order.id}/show`],
+    ['slip', `/orders/${order.id}/slip`],
+    ['requests', '/product-requests'],
+    ['sms', '/sms-failures'],
+    ['staff', '/staff'],
+    ['audit', '/audit'],
+  ]) {
     await page.goto(`/admin/#${route}`);
     await page.waitForTimeout(800);
     await shot(name);

@@ -32,16 +32,36 @@ export class Shopper {
 
   async register(firstName: string) {
     const password = 'shopper password 1';
-    const answer = await this.call('POST', 'user-module', '/online-user/register', { phone: this.phone, password, confirm_password: password, first_name: firstName, registration_source: 3 });
+    const answer = await this.call('POST', 'user-module', '/online-user/register', {
+      phone: this.phone,
+      password,
+      confirm_password: password,
+      first_name: firstName,
+      registration_source: 3,
+    });
     this.token = (answer.data as { api_token: string }).api_token;
   }
 
   /** Puts the first listing in the cart and orders it to the first township of the first city. */
   async placeOrder(name: string): Promise<{ id: number; order_no: string }> {
-    const listing = ((await this.call('GET', 'ecommerce-module', '/ecommerce-list?per_page=10&page=1')).data as Array<{ id: number; lowest_price_item: { sku: string; inventory_master_data_id: number } }>)[0];
-    const line = { ecommerce_listing_id: listing.id, inventory_master_data_id: listing.lowest_price_item.inventory_master_data_id, sku: listing.lowest_price_item.sku };
+    const listing = (
+      (await this.call('GET', 'ecommerce-module', '/ecommerce-list?per_page=10&page=1')).data as Array<{
+        id: number;
+        lowest_price_item: { sku: string; inventory_master_data_id: number };
+      }>
+    )[0];
+    const line = {
+      ecommerce_listing_id: listing.id,
+      inventory_master_data_id: listing.lowest_price_item.inventory_master_data_id,
+      sku: listing.lowest_price_item.sku,
+    };
     const added = await this.call('POST', 'ecommerce-module', '/shopping-cart/add', { ...line, quantity: 2 });
-    const country = ((await this.call('GET', 'setting-module', '/country/with-cities-townships')).data as Array<{ id: number; cities: Array<{ id: number; townships: Array<{ id: number }> }> }>)[0];
+    const country = (
+      (await this.call('GET', 'setting-module', '/country/with-cities-townships')).data as Array<{
+        id: number;
+        cities: Array<{ id: number; townships: Array<{ id: number }> }>;
+      }>
+    )[0];
     const city = country.cities[0];
     const placed = await this.call('POST', 'order-module', '/sale-order', {
       payment_type_id: '',
@@ -50,7 +70,17 @@ export class Shopper {
       transportation_fees: 0,
       is_transportation_fees_chargeable: 1,
       zone_pricing_id: '',
-      deliver_to: { is_transportation_mean: false, is_pickup_at_warehouse: false, name, address: 'အမှတ် ၁၂၊ ဗိုလ်ချုပ်လမ်း', address_line_2: '', country_id: country.id, city_id: city.id, township_id: city.townships[0].id, phone: this.phone },
+      deliver_to: {
+        is_transportation_mean: false,
+        is_pickup_at_warehouse: false,
+        name,
+        address: 'အမှတ် ၁၂၊ ဗိုလ်ချုပ်လမ်း',
+        address_line_2: '',
+        country_id: country.id,
+        city_id: city.id,
+        township_id: city.townships[0].id,
+        phone: this.phone,
+      },
       items: [{ ...line, quantity: 2 }],
     });
     return placed.data as { id: number; order_no: string };
@@ -63,6 +93,11 @@ export class Shopper {
   }
 
   async requestProduct(fullname: string, comment: string) {
-    await this.call('POST', 'ecommerce-module', '/ecommerce-list/feedback', { fullname, mobile_number: this.phone.replace('+95', '0'), phone: this.phone, comment });
+    await this.call('POST', 'ecommerce-module', '/ecommerce-list/feedback', {
+      fullname,
+      mobile_number: this.phone.replace('+95', '0'),
+      phone: this.phone,
+      comment,
+    });
   }
 }

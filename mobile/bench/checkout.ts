@@ -40,23 +40,58 @@ async function call<T>(url: string, init: { method?: string; token?: string; bod
 async function preparedCustomer(api: (module: string, rest: string) => string, run: number) {
   const { data } = await call<{ data: { api_token: string } & Record<string, unknown> }>(api('user-module', '/online-user/register'), {
     method: 'POST',
-    body: { phone: `+95944100${String(run).padStart(4, '0')}`, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 },
+    body: {
+      phone: `+95944100${String(run).padStart(4, '0')}`,
+      password: 'brake-pad-77',
+      confirm_password: 'brake-pad-77',
+      first_name: 'Aye',
+      registration_source: 3,
+    },
   });
   const { api_token: token, ...user } = data;
-  const listing = await call<{ data: { id: number; lowest_price_item: { sku: string; inventory_master_data_id: number } }[] }>(api('ecommerce-module', '/ecommerce-list?per_page=10&page=1'));
+  const listing = await call<{ data: { id: number; lowest_price_item: { sku: string; inventory_master_data_id: number } }[] }>(
+    api('ecommerce-module', '/ecommerce-list?per_page=10&page=1'),
+  );
   for (const entry of listing.data.slice(2 * run, 2 * run + 2)) {
     const item = entry.lowest_price_item;
-    await call(api('ecommerce-module', '/shopping-cart/add'), { method: 'POST', token, body: { ecommerce_listing_id: entry.id, inventory_master_data_id: item.inventory_master_data_id, sku: item.sku, quantity: 1 } });
+    await call(api('ecommerce-module', '/shopping-cart/add'), {
+      method: 'POST',
+      token,
+      body: { ecommerce_listing_id: entry.id, inventory_master_data_id: item.inventory_master_data_id, sku: item.sku, quantity: 1 },
+    });
   }
-  const tree = await call<{ data: { id: number; cities: { id: number; city_name: string; townships: { id: number; township_name: string }[] }[] }[] }>(api('setting-module', '/country/with-cities-townships'));
+  const tree = await call<{ data: { id: number; cities: { id: number; city_name: string; townships: { id: number; township_name: string }[] }[] }[] }>(
+    api('setting-module', '/country/with-cities-townships'),
+  );
   const country = tree.data[0];
   const yangon = country.cities.find((city) => city.city_name === 'Yangon')!;
   const kamayut = yangon.townships.find((township) => township.township_name === 'Kamayut')!;
   const deliverTo = {
-    is_transportation_mean: false, is_pickup_at_warehouse: false, name: 'Daw Aye Aye', address: 'No. 12, Baho Road', address_line_2: '',
-    country_id: country.id, city_id: yangon.id, township_id: kamayut.id, phone: '09450001234', pickup_at_warehouse_id: '', pickup_at_warehouse_name: '', pickup_timeslot: '',
+    is_transportation_mean: false,
+    is_pickup_at_warehouse: false,
+    name: 'Daw Aye Aye',
+    address: 'No. 12, Baho Road',
+    address_line_2: '',
+    country_id: country.id,
+    city_id: yangon.id,
+    township_id: kamayut.id,
+    phone: '09450001234',
+    pickup_at_warehouse_id: '',
+    pickup_at_warehouse_name: '',
+    pickup_timeslot: '',
   };
-  const cart = { id: '', items: [], total: 0, currency: 'MMK', transportation_fees: 0, zone_pricing_id: '', is_payment_transfer: false, payment_type_id: '', payment_type: false, deliver_to: deliverTo };
+  const cart = {
+    id: '',
+    items: [],
+    total: 0,
+    currency: 'MMK',
+    transportation_fees: 0,
+    zone_pricing_id: '',
+    is_payment_transfer: false,
+    payment_type_id: '',
+    payment_type: false,
+    deliver_to: deliverTo,
+  };
   return {
     token,
     records: {
@@ -90,10 +125,14 @@ async function timeFromTap(page: Page, testID: string, done: string): Promise<{ 
     document.addEventListener('click', listener, true);
   })()`);
   await page.locator(`[data-testid="${testID}"]`).click();
-  await page.waitForFunction(() => (window as unknown as { __done?: number }).__done !== undefined, undefined, { timeout: 60_000 }).catch(async (error: Error) => {
-    const seen = await page.evaluate(`JSON.stringify({ tapped: window.__tap !== undefined, screens: [...document.querySelectorAll('[data-testid^="screen-"]')].map((e) => e.textContent.slice(0, 40)) })`);
-    throw new Error(`${testID}: not done within 60 s (${seen}): ${error.message}`);
-  });
+  await page
+    .waitForFunction(() => (window as unknown as { __done?: number }).__done !== undefined, undefined, { timeout: 60_000 })
+    .catch(async (error: Error) => {
+      const seen = await page.evaluate(
+        `JSON.stringify({ tapped: window.__tap !== undefined, screens: [...document.querySelectorAll('[data-testid^="screen-"]')].map((e) => e.textContent.slice(0, 40)) })`,
+      );
+      throw new Error(`${testID}: not done within 60 s (${seen}): ${error.message}`);
+    });
   const [tap, end] = (await page.evaluate(() => {
     const w = window as unknown as { __tap: number; __done: number };
     return [w.__tap, w.__done];
@@ -161,10 +200,21 @@ async function main() {
   try {
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, backEnd.origin, run));
-    const line = (label: string, values: number[]) => `${label}${sec(median(values))} median of ${RUNS} (${values.map((v) => (v / 1000).toFixed(2)).join(', ')} s)`;
-    console.log(line('ship-to screen, tap to pickers filled: ', runs.map((r) => r.shipTo)));
+    const line = (label: string, values: number[]) =>
+      `${label}${sec(median(values))} median of ${RUNS} (${values.map((v) => (v / 1000).toFixed(2)).join(', ')} s)`;
+    console.log(
+      line(
+        'ship-to screen, tap to pickers filled: ',
+        runs.map((r) => r.shipTo),
+      ),
+    );
     console.log(`  its two list requests answered ${sec(median(runs.map((r) => r.shipToLists)))} after the tap (median)`);
-    console.log(line('Place Order, tap to "Order Confirmation": ', runs.map((r) => r.placeOrder)));
+    console.log(
+      line(
+        'Place Order, tap to "Order Confirmation": ',
+        runs.map((r) => r.placeOrder),
+      ),
+    );
     console.log(`  the sale order request itself ${sec(median(runs.map((r) => r.saleOrderRequest)))} (median)`);
     console.log(`  at ${LINK_TEXT}; signed in, two parts in the cart, the screens' code fetched while the panel shows`);
   } finally {

@@ -87,7 +87,11 @@ interface Request {
 type Need = 'page' | 'script' | 'answer' | 'font';
 
 /** The answers the first card is drawn from: the image host, page 1 of the listing, the main categories above the cards. */
-const FIRST_ANSWERS = [/\/organization-asset-server\//, /\/ecommerce-list\?include_random_collection=1&collection_per_page=3&per_page=10&page=1$/, /\/product-category-for-ecommerce\/all\?/];
+const FIRST_ANSWERS = [
+  /\/organization-asset-server\//,
+  /\/ecommerce-list\?include_random_collection=1&collection_per_page=3&per_page=10&page=1$/,
+  /\/product-category-for-ecommerce\/all\?/,
+];
 
 /** What one page load took: the first card, and the moments that led to it (ms from navigation). */
 interface Run {
@@ -186,7 +190,9 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
   // Let what the card needs finish (a font still on its way) before reading the log.
   await page.evaluate('document.fonts.ready');
   await page.waitForTimeout(300);
-  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtHeader: window.__fontAtHeader === true, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift })`)) as Omit<Run, 'requests' | 'neededFonts'>;
+  const seen = (await page.evaluate(
+    `({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtHeader: window.__fontAtHeader === true, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift })`,
+  )) as Omit<Run, 'requests' | 'neededFonts'>;
   // The network log's clock starts at the document's request, as the page's does.
   const documentStart = Math.min(...[...started.values()].map((r) => r.at));
   const requests: Request[] = finished
@@ -194,7 +200,13 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
     .map((f) => {
       const { url, at } = started.get(f.id)!;
       const address = new URL(url);
-      return { path: address.pathname + address.search, start: (at - documentStart) * 1000, end: (f.at - documentStart) * 1000, wire: f.wire, encoding: encodings.get(f.id) ?? '?' };
+      return {
+        path: address.pathname + address.search,
+        start: (at - documentStart) * 1000,
+        end: (f.at - documentStart) * 1000,
+        wire: f.wire,
+        encoding: encodings.get(f.id) ?? '?',
+      };
     })
     .sort((a, b) => a.start - b.start);
   await context.close();
@@ -247,10 +259,14 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   // A build without a service worker (an older one, measured with --dist) has only the browser's cache.
   const worker = await page
     .waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 10_000 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (worker) {
     await page.waitForFunction(
-      async () => (await (await caches.open('zorv-catalogue-v1')).keys()).some((request) => request.url.includes('/ecommerce-list?include_random_collection=1')),
+      async () =>
+        (await (await caches.open('zorv-catalogue-v1')).keys()).some((request) => request.url.includes('/ecommerce-list?include_random_collection=1')),
       undefined,
       { timeout: 60_000, polling: 200 },
     );
@@ -266,12 +282,16 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   cdp.on('Network.responseReceived', (event) => {
     // Answered by the worker or the browser's cache: no link used.
     const { response } = event;
-    if (!response.fromServiceWorker && !response.fromDiskCache && !response.fromPrefetchCache && response.url.startsWith('http')) overTheLink.push(new URL(response.url).pathname);
+    if (!response.fromServiceWorker && !response.fromDiskCache && !response.fromPrefetchCache && response.url.startsWith('http'))
+      overTheLink.push(new URL(response.url).pathname);
   });
   // The second visit as the phone sees it, untraced (a trace slows the page down)...
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
-  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, pageIn: performance.getEntriesByType('navigation')[0].responseEnd })`)) as { firstCard: number; pageIn: number };
+  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, pageIn: performance.getEntriesByType('navigation')[0].responseEnd })`)) as {
+    firstCard: number;
+    pageIn: number;
+  };
   const linkUsed = [...overTheLink];
   // ...then one more, traced, for the main thread's script work before the card.
   await page.goto('about:blank');
@@ -335,7 +355,12 @@ async function main() {
   console.log(`initial CSS:        ${kb(css.bytes)} (${kb(css.gzip)} gzip, ${kb(css.brotli)} brotli) in ${assets.css.length} file(s)`);
 
   // The built app carries the demo shop's key.
-  const backEnd = await startTestBackEnd({ seed: true, listings: 300, webDir: DIST, env: { ORGANIZATION_API_KEY: buildAppConfig({}, 'http://localhost').api_key } });
+  const backEnd = await startTestBackEnd({
+    seed: true,
+    listings: 300,
+    webDir: DIST,
+    env: { ORGANIZATION_API_KEY: buildAppConfig({}, 'http://localhost').api_key },
+  });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
     const runs: Run[] = [];
@@ -352,7 +377,9 @@ async function main() {
     );
     console.log(`  first card ÷ floor: ${ratio.toFixed(2)}; aim ≤ ${AIM_FLOOR_RATIO}: ${met(ratio <= AIM_FLOOR_RATIO)}`);
     const count = (ready: (r: Run) => boolean) => `${runs.filter(ready).length} of ${RUNS} runs`;
-    console.log(`  Burmese font loaded by the frame that drew the home screen first: ${count((r) => r.fontReadyAtHeader)}; the first card: ${count((r) => r.fontReadyAtCard)}`);
+    console.log(
+      `  Burmese font loaded by the frame that drew the home screen first: ${count((r) => r.fontReadyAtHeader)}; the first card: ${count((r) => r.fontReadyAtCard)}`,
+    );
     console.log(`  layout shift until the fonts are in (0 = nothing moved): ${runs.map((r) => r.layoutShift.toFixed(3)).join(', ')}`);
     const scripts = typical.requests.filter((r) => assets.js.includes(r.path.split('?')[0]));
     console.log(
@@ -369,9 +396,15 @@ async function main() {
     for (let run = 0; run < RUNS; run++) visits.push(await secondVisitOnce(browser, backEnd.origin));
     const warm = visits.find((v) => v.firstCard === median(visits.map((v) => v.firstCard)))!;
     const warmRatio = warm.firstCard / warm.floor;
-    console.log(`second visit, first product card: ${sec(warm.firstCard)} median of ${RUNS} (${visits.map((v) => (v.firstCard / 1000).toFixed(2)).join(', ')} s)`);
-    console.log(`  at ${LINK_TEXT.replace('cold cache', warm.worker ? 'the service worker installed' : 'warm browser cache, no service worker')}; over the link before the card: ${warm.overTheLink.join(', ') || 'nothing'}`);
-    console.log(`  warm floor: ${sec(warm.floor)} = page in ${sec(warm.pageIn)} + compiling and running the initial JavaScript ${sec(warm.scriptWork)} (main thread, a third visit traced)`);
+    console.log(
+      `second visit, first product card: ${sec(warm.firstCard)} median of ${RUNS} (${visits.map((v) => (v.firstCard / 1000).toFixed(2)).join(', ')} s)`,
+    );
+    console.log(
+      `  at ${LINK_TEXT.replace('cold cache', warm.worker ? 'the service worker installed' : 'warm browser cache, no service worker')}; over the link before the card: ${warm.overTheLink.join(', ') || 'nothing'}`,
+    );
+    console.log(
+      `  warm floor: ${sec(warm.floor)} = page in ${sec(warm.pageIn)} + compiling and running the initial JavaScript ${sec(warm.scriptWork)} (main thread, a third visit traced)`,
+    );
     console.log(`  second-visit first card ÷ warm floor: ${warmRatio.toFixed(2)}; aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(warmRatio <= AIM_WARM_FLOOR_RATIO)}`);
   } finally {
     await browser.close();

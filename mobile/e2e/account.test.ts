@@ -44,7 +44,8 @@ describe.each<[Language, string]>([
     if (options.signedIn) {
       customer = await shop.signIn(page, newPhone());
       // As after a sign-in: the delivery details carry the customer's name and phone.
-      if (options.deliveryPhone) await page.evaluate((c) => localStorage.setItem('com_morvane.deliver_to', JSON.stringify({ name: c.first_name, phone: c.phone })), customer);
+      if (options.deliveryPhone)
+        await page.evaluate((c) => localStorage.setItem('com_morvane.deliver_to', JSON.stringify({ name: c.first_name, phone: c.phone })), customer);
     }
     await page.reload();
     await byTestId(page, 'home-header').waitFor({ state: 'visible' });
@@ -165,7 +166,11 @@ describe.each<[Language, string]>([
     const line = page.locator('[data-testid^="order-item-"][data-testid$="-name"]').first();
     await line.waitFor({ state: 'visible' });
     expect(await page.locator('[data-testid^="order-item-"][data-testid$="-quantity"]').first().innerText()).toBe(`${T['Qty']} - 1`);
-    const detail = await shop.call<{ response: { items: { name: string }[] } }>('GET', shop.url('order-module', `/sale-order/${oldest.id}?page=all`), customer!.token);
+    const detail = await shop.call<{ response: { items: { name: string }[] } }>(
+      'GET',
+      shop.url('order-module', `/sale-order/${oldest.id}?page=all`),
+      customer!.token,
+    );
     expect((await line.innerText()).trim()).toBe(detail.body.response.items[0].name);
     await line.click();
     await waitForPanel(page, 'left', false);
@@ -264,7 +269,9 @@ describe.each<[Language, string]>([
     const { page, customer } = await openShop({ signedIn: true, deliveryPhone: true });
     await openMenuEntry(page, 'my-account');
     await byTestId(page, 'delete-account').click();
-    expect(await text(page, 'delete-account-confirm-kept')).toBe(T['Orders you placed stay with the shop for its records, without your name, phone number or address.']);
+    expect(await text(page, 'delete-account-confirm-kept')).toBe(
+      T['Orders you placed stay with the shop for its records, without your name, phone number or address.'],
+    );
     await byTestId(page, 'delete-account-confirm-delete').click();
     await byTestId(page, 'delete-account-alert').waitFor({ state: 'visible' });
     expect(await text(page, 'delete-account-alert-title')).toBe(T['Account Deleted']);

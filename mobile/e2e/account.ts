@@ -69,7 +69,10 @@ export async function signInByPhone(page: Page, phone: string, password = PASSWO
 /** The menu's signed-in form, uncovered once the sign-in screen has left the left stack. */
 export async function signedInMenuShown(page: Page): Promise<void> {
   await byTestId(page, 'menu-logout').waitFor({ state: 'visible' });
-  await byTestId(page, 'left-stack').locator('[data-testid="login-screen"], [data-testid="register-screen"], [data-testid="verify-otp-screen"]').first().waitFor({ state: 'detached' });
+  await byTestId(page, 'left-stack')
+    .locator('[data-testid="login-screen"], [data-testid="register-screen"], [data-testid="verify-otp-screen"]')
+    .first()
+    .waitFor({ state: 'detached' });
 }
 
 export async function signOut(page: Page): Promise<void> {
@@ -79,10 +82,16 @@ export async function signOut(page: Page): Promise<void> {
 }
 
 /** The signed-in user as the app keeps it (its token apart, in the secure store). */
-export async function storedUser(page: Page): Promise<{ user: Record<string, unknown> | null; token: string | null; deliverTo: Record<string, unknown> | null }> {
+export async function storedUser(
+  page: Page,
+): Promise<{ user: Record<string, unknown> | null; token: string | null; deliverTo: Record<string, unknown> | null }> {
   return page.evaluate(() => {
     const parse = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, unknown> | null;
-    return { user: parse('com_morvane.loggedin_user'), token: localStorage.getItem('secure.com_morvane.api_token'), deliverTo: parse('com_morvane.deliver_to') };
+    return {
+      user: parse('com_morvane.loggedin_user'),
+      token: localStorage.getItem('secure.com_morvane.api_token'),
+      deliverTo: parse('com_morvane.deliver_to'),
+    };
   });
 }
 
@@ -98,5 +107,9 @@ export function lastCode(outboxFile: string, phone: string): string {
 
 export function codesSent(outboxFile: string, phone: string): number {
   if (!fs.existsSync(outboxFile)) return 0;
-  return fs.readFileSync(outboxFile, 'utf8').trim().split('\n').filter((line) => line !== '' && (JSON.parse(line) as { to: string }).to === phone).length;
+  return fs
+    .readFileSync(outboxFile, 'utf8')
+    .trim()
+    .split('\n')
+    .filter((line) => line !== '' && (JSON.parse(line) as { to: string }).to === phone).length;
 }

@@ -42,13 +42,18 @@ export class AccountShop {
   }
 
   async register(phone: string, first_name = 'Aye Aye'): Promise<Customer & { record: Record<string, unknown> }> {
-    const { status, body } = await this.call<{ data: { id: number; api_token: string } & Record<string, unknown> }>('POST', this.url('user-module', '/online-user/register'), undefined, {
-      phone,
-      password: PASSWORD,
-      confirm_password: PASSWORD,
-      first_name,
-      registration_source: 3,
-    });
+    const { status, body } = await this.call<{ data: { id: number; api_token: string } & Record<string, unknown> }>(
+      'POST',
+      this.url('user-module', '/online-user/register'),
+      undefined,
+      {
+        phone,
+        password: PASSWORD,
+        confirm_password: PASSWORD,
+        first_name,
+        registration_source: 3,
+      },
+    );
     if (status !== 200) throw new Error(`register ${phone}: ${status} ${JSON.stringify(body)}`);
     return { id: body.data.id, token: body.data.api_token, phone, first_name, record: body.data };
   }
@@ -68,15 +73,17 @@ export class AccountShop {
   }
 
   async listings(page = 1): Promise<ListingEntry[]> {
-    const { body } = await this.call<{ data: ListingEntry[] }>('GET', this.url('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`));
+    const { body } = await this.call<{ data: ListingEntry[] }>(
+      'GET',
+      this.url('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`),
+    );
     return body.data;
   }
 
   async place(cityName = 'Yangon'): Promise<Place> {
-    const { body } = await this.call<{ data: { id: number; cities: { id: number; city_name: string; townships: { id: number; township_name: string }[] }[] }[] }>(
-      'GET',
-      this.url('setting-module', '/country/with-cities-townships'),
-    );
+    const { body } = await this.call<{
+      data: { id: number; cities: { id: number; city_name: string; townships: { id: number; township_name: string }[] }[] }[];
+    }>('GET', this.url('setting-module', '/country/with-cities-townships'));
     const country = body.data[0];
     const city = country.cities.find((c) => c.city_name === cityName) ?? country.cities[0];
     return { countryId: country.id, cityId: city.id, cityName: city.city_name, townships: city.townships };
@@ -88,14 +95,25 @@ export class AccountShop {
   }
 
   async wishlistIds(customer: Customer): Promise<number[]> {
-    const { body } = await this.call<{ data: { id: number }[] }>('GET', this.url('ecommerce-module', '/ecommerce-list?favourited_only=1&per_page=10&page=1'), customer.token);
+    const { body } = await this.call<{ data: { id: number }[] }>(
+      'GET',
+      this.url('ecommerce-module', '/ecommerce-list?favourited_only=1&per_page=10&page=1'),
+      customer.token,
+    );
     return body.data.map((entry) => entry.id);
   }
 
   /** One order of one unit of the listing, delivered to a township under the customer's phone; its number. */
   async placeOrder(customer: Customer, entry: ListingEntry, place: Place): Promise<{ id: number; order_no: string }> {
-    const line = { ecommerce_listing_id: entry.id, inventory_master_data_id: entry.lowest_price_item.inventory_master_data_id, sku: entry.lowest_price_item.sku };
-    const added = await this.call<{ data: { shopping_cart_id: number } }>('POST', this.url('ecommerce-module', '/shopping-cart/add'), customer.token, { ...line, quantity: 1 });
+    const line = {
+      ecommerce_listing_id: entry.id,
+      inventory_master_data_id: entry.lowest_price_item.inventory_master_data_id,
+      sku: entry.lowest_price_item.sku,
+    };
+    const added = await this.call<{ data: { shopping_cart_id: number } }>('POST', this.url('ecommerce-module', '/shopping-cart/add'), customer.token, {
+      ...line,
+      quantity: 1,
+    });
     if (added.status !== 200) throw new Error(`cart add: ${added.status}`);
     const deliver_to = {
       is_transportation_mean: false,
@@ -121,7 +139,9 @@ export class AccountShop {
     return placed.body.data;
   }
 
-  async paymentTypes(): Promise<{ id: number; payment_type_code: string; payment_type_description: string; account_holder_name: string; qr_code_image: string }[]> {
+  async paymentTypes(): Promise<
+    { id: number; payment_type_code: string; payment_type_description: string; account_holder_name: string; qr_code_image: string }[]
+  > {
     const { body } = await this.call<{ data: [] }>('GET', this.url('order-module', '/payment-type?page=all&status=1'));
     return body.data;
   }

@@ -21,7 +21,8 @@ async function getJson<T>(url: string, token?: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
-const listingPage = (page: number) => getJson<{ data: Entry[] }>(api('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`));
+const listingPage = (page: number) =>
+  getJson<{ data: Entry[] }>(api('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`));
 const text = async (page: Page, testID: string) => (await byTestId(page, testID).innerText()).trim();
 
 /** A customer registered through the app's own form; the token the app keeps, for asking the back end. */
@@ -55,7 +56,10 @@ describe('from the catalogue to the cart', () => {
     await openApp(page);
     await byTestId(page, `product-card-${first.data[0].id}`).waitFor({ state: 'visible' });
     const categories = await getJson<{ data: { product_category_name: string }[] }>(
-      api('inventory-module', '/product-category-for-ecommerce/all?per_page=10&page=all&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids='),
+      api(
+        'inventory-module',
+        '/product-category-for-ecommerce/all?per_page=10&page=all&no_remote=1&only_one_level=1&parent_category_id=&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=',
+      ),
     );
     expect(categories.data.length).toBeGreaterThan(0);
     expect(await text(page, 'home-category-strip')).toContain(categories.data[0].product_category_name);
@@ -186,7 +190,10 @@ describe('from the catalogue to the cart', () => {
       await page.waitForFunction((n) => document.querySelector('[data-testid="detail-cart-count"]')?.textContent === n, count);
       await byTestId(page, 'blocking-overlay').waitFor({ state: 'detached' });
     }
-    const server = await getJson<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>(api('ecommerce-module', '/shopping-cart?page=all'), token);
+    const server = await getJson<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>(
+      api('ecommerce-module', '/shopping-cart?page=all'),
+      token,
+    );
     expect(server.data.map((row) => [row.ecommerce_listing_id, row.sku, row.quantity])).toEqual([[entry.id, entry.lowest_price_item.sku, 2]]);
 
     await page.reload();

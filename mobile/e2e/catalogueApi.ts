@@ -35,16 +35,27 @@ export function catalogueApi(baseUrl: string) {
     categories: async (parent: number | '' = '') =>
       (
         await getJson<{ data: Category[] }>(
-          api('inventory-module', `/product-category-for-ecommerce/all?per_page=10&page=all&no_remote=1&only_one_level=1&parent_category_id=${parent}&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`),
+          api(
+            'inventory-module',
+            `/product-category-for-ecommerce/all?per_page=10&page=all&no_remote=1&only_one_level=1&parent_category_id=${parent}&sort_by=alpha_asc_code_default_sort&is_featured_only=&related_collection_id=&product_category_ids=`,
+          ),
         )
       ).data,
     brands: async () =>
-      (await getJson<{ data: { id: number; brand: string }[] }>(api('inventory-module', '/master-data-brands-for-ecommerce?page=all&no_remote=1&is_featured_only=&related_collection_id=&related_parent_category_id='))).data,
+      (
+        await getJson<{ data: { id: number; brand: string }[] }>(
+          api(
+            'inventory-module',
+            '/master-data-brands-for-ecommerce?page=all&no_remote=1&is_featured_only=&related_collection_id=&related_parent_category_id=',
+          ),
+        )
+      ).data,
     /** Page 1 of a category, as the category screen asks for it. */
     categoryPage: (id: number) => listings(`&per_page=10&page=1&parent_category_id=${id}`),
     brandPage: (brand: string) => listings(`product_brand=${encodeURIComponent(brand)}&per_page=10&page=1`),
     homePage: (extra = '') => listings(`include_random_collection=1&collection_per_page=3&per_page=10&page=1${extra}`),
-    searchPage: (keywords: string) => listings(`include_random_collection=1&collection_per_page=3&per_page=10&page=1&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`),
+    searchPage: (keywords: string) =>
+      listings(`include_random_collection=1&collection_per_page=3&per_page=10&page=1&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`),
   };
 }
 
@@ -60,7 +71,10 @@ export const top = (page: Page, testID: string) => byTestId(page, testID).last()
 /** The listing ids of the cards a screen shows, in order. */
 export async function cardIds(scope: Scope): Promise<number[]> {
   const ids = await scope.locator('[data-testid^="product-card-"]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => /^product-card-(\d+)$/.exec(id)?.[1]).filter((id): id is string => id !== undefined).map(Number);
+  return ids
+    .map((id) => /^product-card-(\d+)$/.exec(id)?.[1])
+    .filter((id): id is string => id !== undefined)
+    .map(Number);
 }
 
 /** Waits until a screen shows exactly these cards, in this order. */

@@ -49,7 +49,10 @@ describe('the catalogue index in the left panel (Myanmar)', () => {
     await waitForPanel(page, 'left', true);
     await byTestId(page, 'menu-catalogue').click();
     let level = await panelLevel(page, mm['Catalogue']);
-    await expectRows(level, (await shop.categories()).map((c) => c.product_category_name));
+    await expectRows(
+      level,
+      (await shop.categories()).map((c) => c.product_category_name),
+    );
 
     await byTestId(level, `category-index-row-${brakes.id}`).click();
     await waitForPanel(page, 'left', false);
@@ -60,7 +63,10 @@ describe('the catalogue index in the left panel (Myanmar)', () => {
     await swipeFromLeftEdge(page);
     await waitForPanel(page, 'left', true);
     level = await panelLevel(page, 'Brakes');
-    await expectRows(level, (await shop.categories(brakes.id)).map((c) => c.product_category_name));
+    await expectRows(
+      level,
+      (await shop.categories(brakes.id)).map((c) => c.product_category_name),
+    );
 
     await byTestId(level, `category-index-row-${pads.id}`).click();
     await waitForPanel(page, 'left', false);
@@ -79,7 +85,7 @@ describe('the catalogue index in the left panel (Myanmar)', () => {
 });
 
 describe('the brand index (English)', () => {
-  it('lists every brand in one request and opens a brand\'s products titled with its name', async () => {
+  it("lists every brand in one request and opens a brand's products titled with its name", async () => {
     const { context, page } = await e2e.newPage();
     await context.addInitScript((key) => localStorage.setItem(key, 'en'), PERSISTENT_STORAGE_KEYS.LANGUAGE);
     await openApp(page);

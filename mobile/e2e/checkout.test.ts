@@ -51,26 +51,37 @@ function stockOf(answer: ListingAnswer, entry: Entry): number {
   return Object.values(variant?.total_available_stocks_by_warehouse ?? {}).reduce<number>((sum, n) => sum + Number(n), 0);
 }
 
-const listingPage = () => call<ListingAnswer>('GET', api('ecommerce-module', '/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1'));
+const listingPage = () =>
+  call<ListingAnswer>('GET', api('ecommerce-module', '/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1'));
 const serverCart = (token: string) =>
-  call<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>('GET', api('ecommerce-module', '/shopping-cart?page=all'), token).then((c) =>
-    c.data.map((row) => [row.ecommerce_listing_id, row.sku, row.quantity]),
+  call<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>('GET', api('ecommerce-module', '/shopping-cart?page=all'), token).then(
+    (c) => c.data.map((row) => [row.ecommerce_listing_id, row.sku, row.quantity]),
   );
 
 function addToServerCart(token: string, entry: Entry, quantity = 1) {
   const item = entry.lowest_price_item;
-  return call('POST', api('ecommerce-module', '/shopping-cart/add'), token, { ecommerce_listing_id: entry.id, inventory_master_data_id: item.inventory_master_data_id, sku: item.sku, quantity });
+  return call('POST', api('ecommerce-module', '/shopping-cart/add'), token, {
+    ecommerce_listing_id: entry.id,
+    inventory_master_data_id: item.inventory_master_data_id,
+    sku: item.sku,
+    quantity,
+  });
 }
 
 /** A customer registered through the API and kept in the browser the way the app keeps one. */
 async function signInThroughApi(page: Page, phone: string): Promise<{ token: string; id: number }> {
-  const { data } = await call<{ data: { api_token: string; id: number } & Record<string, unknown> }>('POST', api('user-module', '/online-user/register'), undefined, {
-    phone,
-    password: 'brake-pad-77',
-    confirm_password: 'brake-pad-77',
-    first_name: 'Aye',
-    registration_source: 3,
-  });
+  const { data } = await call<{ data: { api_token: string; id: number } & Record<string, unknown> }>(
+    'POST',
+    api('user-module', '/online-user/register'),
+    undefined,
+    {
+      phone,
+      password: 'brake-pad-77',
+      confirm_password: 'brake-pad-77',
+      first_name: 'Aye',
+      registration_source: 3,
+    },
+  );
   const { api_token: token, ...plain } = data;
   await page.evaluate(
     ([user, secret]) => {
@@ -184,7 +195,10 @@ describe.each<[Language, string]>([
     expect(await byTestId(page, `${line(entries[0])}-quantity-minus`).getAttribute('aria-disabled')).toBe('true');
 
     await byTestId(page, `${line(entries[0])}-quantity-plus`).click();
-    await page.waitForFunction((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === '2', `${line(entries[0])}-quantity-field`);
+    await page.waitForFunction(
+      (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === '2',
+      `${line(entries[0])}-quantity-field`,
+    );
     expect(await text(page, 'cart-panel-title')).toBe(`3 ${t('item(s)')}`);
     await expect.poll(() => serverCart(customer.token)).toContainEqual([entries[0].id, entries[0].lowest_price_item.sku, 2]);
 
@@ -317,7 +331,9 @@ describe.each<[Language, string]>([
     await byTestId(page, 'payment-option').selectOption({ label: 'KBZPay' });
     expect(await text(page, 'payment-account-number')).toBe('09 0123 45678');
     await byTestId(page, 'payment-qr').waitFor({ state: 'visible' });
-    const qrLoaded = await byTestId(page, 'payment-qr').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    const qrLoaded = await byTestId(page, 'payment-qr')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     expect(qrLoaded).toBe(true);
     expect(await text(page, 'payment-fees')).toBe('MMK 2,500.00');
     expect(await text(page, 'payment-chat-text')).toBe(t('Take a screenshot of your transfer and send it to us via chat'));
@@ -370,9 +386,19 @@ describe.each<[Language, string]>([
       .executeTakeFirstOrThrow();
     const kbz = await db.selectFrom('payment_types').select('id').where('payment_type_code', '=', 'KBZPay').executeTakeFirstOrThrow();
     const unitPrice = entries[0].lowest_price_item.net_unit_price;
-    expect(order).toMatchObject({ sub_total: 2 * unitPrice, transportation_fees: 2500, total: 2 * unitPrice + 2500, zone_pricing_id: bus.id, payment_type_id: kbz.id });
+    expect(order).toMatchObject({
+      sub_total: 2 * unitPrice,
+      transportation_fees: 2500,
+      total: 2 * unitPrice + 2500,
+      zone_pricing_id: bus.id,
+      payment_type_id: kbz.id,
+    });
     expect(JSON.parse(order.deliver_to_json)).toMatchObject({ name: 'Daw Aye Aye', phone: '09450001234', is_transportation_mean: true });
-    const items = await db.selectFrom('sale_order_items').select(['ecommerce_listing_id', 'sku', 'quantity', 'net_unit_price']).where('sale_order_id', '=', order.id).execute();
+    const items = await db
+      .selectFrom('sale_order_items')
+      .select(['ecommerce_listing_id', 'sku', 'quantity', 'net_unit_price'])
+      .where('sale_order_id', '=', order.id)
+      .execute();
     expect(items).toEqual([{ ecommerce_listing_id: entries[0].id, sku: entries[0].lowest_price_item.sku, quantity: 2, net_unit_price: unitPrice }]);
     expect(await serverCart(customer.token)).toEqual([]);
   });

@@ -33,10 +33,7 @@ async function watchFirstCard(page: Page): Promise<void> {
 /** The page's requests with their start on its own clock (ms from navigation). */
 async function requestsSeen(page: Page): Promise<{ path: string; start: number }[]> {
   return page.evaluate(() =>
-    [
-      ...performance.getEntriesByType('navigation'),
-      ...performance.getEntriesByType('resource'),
-    ].map((entry) => {
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((entry) => {
       const address = new URL(entry.name);
       return { path: address.pathname + address.search, start: entry.startTime };
     }),
@@ -62,18 +59,35 @@ describe('the first cards', () => {
 
     const before = requests.filter((r) => r.start < firstCard).map((r) => r.path.replace(/-[\w-]{8}\.(js|woff2)$/, '.$1'));
     const after = requests.filter((r) => r.start >= firstCard).map((r) => r.path);
-    for (const kept of [/\/healthz/, /\/assets\/MainMenu/, /\/assets\/CartPanel/, /\/assets\/ProductDetailScreen/, /\/assets\/phoneNumber/, /\/shopping-cart/, /700-normal/]) {
-      expect(before.filter((path) => kept.test(path)), String(kept)).toEqual([]);
+    for (const kept of [
+      /\/healthz/,
+      /\/assets\/MainMenu/,
+      /\/assets\/CartPanel/,
+      /\/assets\/ProductDetailScreen/,
+      /\/assets\/phoneNumber/,
+      /\/shopping-cart/,
+      /700-normal/,
+    ]) {
+      expect(
+        before.filter((path) => kept.test(path)),
+        String(kept),
+      ).toEqual([]);
     }
     expect(after.some((path) => path.includes('/healthz'))).toBe(true);
     // Besides the page and its code: only the three answers and the regular weight's small font files.
-    const allowed = [ASSET_SERVER, CATEGORIES, HOME_PAGE, /\/assets\/noto-sans-myanmar-myanmar-400-normal\.burmese\.woff2$/, /\/assets\/noto-sans-myanmar-latin-400-normal\.woff2$/];
+    const allowed = [
+      ASSET_SERVER,
+      CATEGORIES,
+      HOME_PAGE,
+      /\/assets\/noto-sans-myanmar-myanmar-400-normal\.burmese\.woff2$/,
+      /\/assets\/noto-sans-myanmar-latin-400-normal\.woff2$/,
+    ];
     const others = before.filter((path) => !/^\/(assets\/(index|early)\.js)?$/.test(path));
     expect(others.filter((path) => !allowed.some((pattern) => pattern.test(path)))).toEqual([]);
     await page.context().close();
   });
 
-  it('signed in, are asked for with the customer\'s token and show the parts in the wishlist', async () => {
+  it("signed in, are asked for with the customer's token and show the parts in the wishlist", async () => {
     const { page } = await e2e.newPage();
     await page.goto('/');
     const customer = await shop.signIn(page, '+959440000901');

@@ -164,7 +164,12 @@ export async function waitForPanel(page: Page, panel: 'left' | 'right', shown: b
 }
 
 /** A one-finger swipe as a touch screen sends it (raw touch events, so the browser's own gestures see it too). */
-export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, options: { steps?: number; afterTouchDown?: () => Promise<void> } = {}): Promise<void> {
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  options: { steps?: number; afterTouchDown?: () => Promise<void> } = {},
+): Promise<void> {
   const steps = options.steps ?? 14;
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number, y: number) => [{ x, y, id: 1 }];

@@ -42,7 +42,13 @@ async function controlled(page: Page): Promise<void> {
 /** A browser profile on disk: Chromium offers no installation in a throwaway (incognito) context. */
 async function profile(language: Language): Promise<BrowserContext> {
   const dir = fs.mkdtempSync(path.join(tmp, 'profile-'));
-  const context = await chromium.launchPersistentContext(dir, { executablePath: await findChromium(), headless: true, args: chromiumArgs(), viewport: PHONE_VIEWPORT, baseURL: e2e.baseUrl });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: await findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+    viewport: PHONE_VIEWPORT,
+    baseURL: e2e.baseUrl,
+  });
   await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PERSISTENT_STORAGE_KEYS.LANGUAGE, language]);
   return context;
 }
@@ -54,7 +60,7 @@ function pngSize(body: Buffer): [number, number] {
 }
 
 describe('installing', () => {
-  it('meets Chromium\'s install criteria: its own report lists no error, the manifest names the app, its scope and icons', async () => {
+  it("meets Chromium's install criteria: its own report lists no error, the manifest names the app, its scope and icons", async () => {
     const context = await profile('mm');
     try {
       const page = context.pages()[0] ?? (await context.newPage());
@@ -65,7 +71,15 @@ describe('installing', () => {
       const manifest = await cdp.send('Page.getAppManifest');
       expect(manifest.errors).toEqual([]);
       const data = JSON.parse(manifest.data ?? '{}');
-      expect(data).toMatchObject({ name: 'ZORV Auto Spare Parts', short_name: 'ZORV', display: 'standalone', start_url: '/', scope: '/', theme_color: '#4167B2', lang: 'my' });
+      expect(data).toMatchObject({
+        name: 'ZORV Auto Spare Parts',
+        short_name: 'ZORV',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        theme_color: '#4167B2',
+        lang: 'my',
+      });
       expect(data.description).toMatch(/[\u1000-\u109f]/);
       expect(data.description_localized.en).toMatch(/car parts/);
       const icons = data.icons as { src: string; sizes: string; purpose: string }[];
@@ -91,7 +105,7 @@ describe('installing', () => {
         addEventListener('beforeinstallprompt', (event) => {
           const offer = event as Event & { prompt: () => Promise<void> };
           const asked = offer.prompt.bind(offer);
-          offer.prompt = () => ((window as unknown as { __asked: number }).__asked = 1, asked().catch(() => undefined));
+          offer.prompt = () => (((window as unknown as { __asked: number }).__asked = 1), asked().catch(() => undefined));
         }),
       );
       await openApp(page);
@@ -133,11 +147,15 @@ describe('a new build', () => {
 
     // Another build (a setting changed) takes the old one's place on the server.
     const next = path.join(tmp, 'next');
-    execFileSync(process.execPath, [path.join(MOBILE, '..', 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: MOBILE,
-      env: { ...process.env, VITE_REQUEST_TIME_LIMIT_MS: '29000' },
-      stdio: 'inherit',
-    });
+    execFileSync(
+      process.execPath,
+      [path.join(MOBILE, '..', 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: MOBILE,
+        env: { ...process.env, VITE_REQUEST_TIME_LIMIT_MS: '29000' },
+        stdio: 'inherit',
+      },
+    );
     fs.rmSync(served, { recursive: true, force: true });
     fs.cpSync(next, served, { recursive: true });
 
@@ -145,12 +163,16 @@ describe('a new build', () => {
     await page.reload();
     await byTestId(page, 'update-prompt').waitFor({ state: 'visible', timeout: 30_000 });
     expect(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/assets/index-"]')?.src)).toBe(oldEntry);
-    expect((await byTestId(page, 'update-prompt').innerText()).replace(/\s+/g, ' ').trim()).toBe(`${mm['A new version of the app is ready']} ${mm['Update the app']}`);
+    expect((await byTestId(page, 'update-prompt').innerText()).replace(/\s+/g, ' ').trim()).toBe(
+      `${mm['A new version of the app is ready']} ${mm['Update the app']}`,
+    );
     await openMenu(page);
     // A throwaway context is offered no installation: no entry for it.
     expect(await byTestId(page, 'menu-install-app').count()).toBe(0);
     await byTestId(page, 'menu-change-language').click();
-    await expect.poll(async () => (await byTestId(page, 'update-prompt').innerText()).replace(/\s+/g, ' ').trim()).toBe('A new version of the app is ready Update');
+    await expect
+      .poll(async () => (await byTestId(page, 'update-prompt').innerText()).replace(/\s+/g, ' ').trim())
+      .toBe('A new version of the app is ready Update');
 
     await byTestId(page, 'update-prompt-update').click();
     await page.waitForFunction((old) => document.querySelector<HTMLScriptElement>('script[src*="/assets/index-"]')?.src !== old, oldEntry, { timeout: 30_000 });

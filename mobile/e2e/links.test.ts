@@ -43,10 +43,19 @@ describe('product app links', () => {
     await rootLayoutShown(page);
     await registerByPhone(page, { phone: '09440000101', name: 'Aye' });
     const { token } = await storedUser(page);
-    const line = { id: stored.id, sku: stored.lowest_price_item.sku, inventory_master_data_id: stored.lowest_price_item.inventory_master_data_id, quantity: 2, price: 1000 };
+    const line = {
+      id: stored.id,
+      sku: stored.lowest_price_item.sku,
+      inventory_master_data_id: stored.lowest_price_item.inventory_master_data_id,
+      quantity: 2,
+      price: 1000,
+    };
     // The stored cart is the server's too: the cart panel takes the server's lines whenever a screen appears.
     const { data: added } = await shop.addToServerCart(token!, line);
-    await page.evaluate((cart) => localStorage.setItem('com_morvane.cart', cart), JSON.stringify({ id: added.shopping_cart_id, items: [line], total: 2000, currency: 'MMK' }));
+    await page.evaluate(
+      (cart) => localStorage.setItem('com_morvane.cart', cart),
+      JSON.stringify({ id: added.shopping_cart_id, items: [line], total: 2000, currency: 'MMK' }),
+    );
 
     await openAtLaunchLink(page, wanted);
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-cart-count"]')].some((e) => e.textContent === '2'));

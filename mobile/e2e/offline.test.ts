@@ -145,7 +145,10 @@ describe('without a signal', () => {
     await openedPage.context().setOffline(true);
     await e2e.stopServer();
     await openedPage.reload();
-    await expectCards(byTestId(openedPage, 'home-grid'), entries.map((e) => e.id));
+    await expectCards(
+      byTestId(openedPage, 'home-grid'),
+      entries.map((e) => e.id),
+    );
     expect(await text(openedPage, 'home-grid-offline')).toBe(noticeOf(language));
     await walk(true);
 
@@ -187,7 +190,16 @@ describe('writing to the back end without a signal', () => {
         ([key, value]) => localStorage.setItem(key, value),
         [
           PERSISTENT_STORAGE_KEYS.DELIVER_TO,
-          JSON.stringify({ name: 'Daw Aye Aye', phone: '+959450001234', address: 'No. 12, Baho Road', country_id: place.countryId, city_id: place.cityId, township_id: place.townships[0].id, is_pickup_at_warehouse: false, is_transportation_mean: false }),
+          JSON.stringify({
+            name: 'Daw Aye Aye',
+            phone: '+959450001234',
+            address: 'No. 12, Baho Road',
+            country_id: place.countryId,
+            city_id: place.cityId,
+            township_id: place.townships[0].id,
+            is_pickup_at_warehouse: false,
+            is_transportation_mean: false,
+          }),
         ],
       );
     });

@@ -1,6 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mm } from '../src/i18n/tables/mm.ts';
-import { codesSent, fillLogin, fillRegistration, goBack, lastCode, openMenu, PASSWORD, signedInMenuShown, signInByPhone, signOut, storedUser, text, typeInto } from './account.ts';
+import {
+  codesSent,
+  fillLogin,
+  fillRegistration,
+  goBack,
+  lastCode,
+  openMenu,
+  PASSWORD,
+  signedInMenuShown,
+  signInByPhone,
+  signOut,
+  storedUser,
+  text,
+  typeInto,
+} from './account.ts';
 import { AccountShop } from './accountShop.ts';
 import { buildEntry } from './entries/build.ts';
 import { byTestId, closeBrowser, openApp, startE2E, type E2E } from './harness.ts';

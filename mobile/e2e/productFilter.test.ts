@@ -34,18 +34,30 @@ async function openFilterOnHome(page: E2E['page']) {
 
 describe('the product filter on the home screen (Myanmar)', () => {
   it('price high to low and one brand: closing reloads page 1 with exactly that order and brand', async () => {
-    const brandPage = (await (await fetch(shop.api('inventory-module', '/master-data-brands-for-ecommerce?page=1&no_remote=1&is_featured_only=&related_collection_id=&related_parent_category_id='))).json()) as {
+    const brandPage = (await (
+      await fetch(
+        shop.api(
+          'inventory-module',
+          '/master-data-brands-for-ecommerce?page=1&no_remote=1&is_featured_only=&related_collection_id=&related_parent_category_id=',
+        ),
+      )
+    ).json()) as {
       data: { id: number; brand: string }[];
     };
     // The brand of the first strip page with the most listings, so the order shows.
-    const counts = await Promise.all(brandPage.data.map(async (b) => ({ brand: b, ids: (await shop.homePage(`&sort_by=price_high_to_low&product_brands=${b.id}`)).map((e) => e.id) })));
+    const counts = await Promise.all(
+      brandPage.data.map(async (b) => ({ brand: b, ids: (await shop.homePage(`&sort_by=price_high_to_low&product_brands=${b.id}`)).map((e) => e.id) })),
+    );
     const { brand, ids: expected } = counts.sort((a, b) => b.ids.length - a.ids.length)[0];
     expect(expected.length).toBeGreaterThan(1);
 
     const { page } = await e2e.newPage();
     await openApp(page);
     const home = top(page, 'home-screen');
-    await expectCards(home, (await shop.homePage()).map((e) => e.id));
+    await expectCards(
+      home,
+      (await shop.homePage()).map((e) => e.id),
+    );
     await openFilterOnHome(page);
     const filter = byTestId(page, 'filter-screen');
     await byTestId(filter, `filter-brand-${brand.id}`).waitFor({ state: 'visible' });
@@ -60,7 +72,12 @@ describe('the product filter on the home screen (Myanmar)', () => {
     const reload = page.waitForRequest((request) => request.url().includes('/ecommerce-list?') && request.url().includes('sort_by='));
     await byTestId(filter, 'filter-close').click();
     const asked = new URL((await reload).url()).searchParams;
-    expect([asked.get('page'), asked.get('sort_by'), asked.get('product_brands'), asked.get('product_category_ids')]).toEqual(['1', 'price_high_to_low', String(brand.id), null]);
+    expect([asked.get('page'), asked.get('sort_by'), asked.get('product_brands'), asked.get('product_category_ids')]).toEqual([
+      '1',
+      'price_high_to_low',
+      String(brand.id),
+      null,
+    ]);
     await byTestId(page, 'filter-screen').waitFor({ state: 'detached' });
     await expectCards(home, expected);
     expect(await text(home, `product-card-${expected[0]}-name`)).toBeTruthy();

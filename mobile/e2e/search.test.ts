@@ -82,7 +82,9 @@ describe('keyword search (English)', () => {
     expect(await text(page, 'search-alert-title')).toBe(en['Request Submission']);
     expect(await formValue(byTestId(page, 'request-form'), 'request-name')).toBe('Ko Ko Aung');
     const rows = await e2e.server.db.kysely.selectFrom('product_requests').select(['fullname', 'mobile_number', 'phone', 'comment']).execute();
-    expect(rows).toEqual([{ fullname: 'Ko Ko Aung', mobile_number: '09 450 005 555', phone: '+959450005555', comment: 'Side mirror glass, left, for a 2012 Vitz' }]);
+    expect(rows).toEqual([
+      { fullname: 'Ko Ko Aung', mobile_number: '09 450 005 555', phone: '+959450005555', comment: 'Side mirror glass, left, for a 2012 Vitz' },
+    ]);
   });
 });
 
@@ -134,7 +136,10 @@ describe('keyword search (Myanmar)', () => {
     // "ေမာ္တာ" is how a Zawgyi keyboard stores "မော်တာ"; first something else, so the grid changes.
     await byTestId(screen, 'search-bar-input').fill('ဘရိတ်ရှူး');
     await byTestId(screen, 'search-bar-go').click();
-    await expectCards(screen, (await shop.searchPage('ဘရိတ်ရှူး')).map((e) => e.id));
+    await expectCards(
+      screen,
+      (await shop.searchPage('ဘရိတ်ရှူး')).map((e) => e.id),
+    );
     await byTestId(screen, 'search-bar-input').fill('ေမာ္တာ');
     await byTestId(screen, 'search-bar-go').click();
     await expectCards(screen, expected);

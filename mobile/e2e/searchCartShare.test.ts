@@ -90,7 +90,16 @@ describe.each<[Language, string]>([
           currency: 'MMK',
           transportation_fees: 6000,
           zone_pricing_id: '',
-          deliver_to: { name: 'Daw Aye Aye', phone: '+959450001234', address: 'No. 12, Baho Road', country_id: place.countryId, city_id: place.cityId, township_id: place.townships[0].id, is_pickup_at_warehouse: false, is_transportation_mean: false },
+          deliver_to: {
+            name: 'Daw Aye Aye',
+            phone: '+959450001234',
+            address: 'No. 12, Baho Road',
+            country_id: place.countryId,
+            city_id: place.cityId,
+            township_id: place.townships[0].id,
+            is_pickup_at_warehouse: false,
+            is_transportation_mean: false,
+          },
         }),
       ],
     );

@@ -113,12 +113,17 @@ describe('the app frame in a phone-sized browser', () => {
     await page.goto('about:blank');
     await openApp(page);
     const browserBack = async () => {
-      await page.evaluate(() => new Promise<void>((resolve) => {
-        window.addEventListener('popstate', () => resolve(), { once: true });
-        // Leaving the page fires no popstate: give up waiting then.
-        window.addEventListener('pagehide', () => resolve(), { once: true });
-        history.back();
-      })).catch(() => undefined);
+      await page
+        .evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              window.addEventListener('popstate', () => resolve(), { once: true });
+              // Leaving the page fires no popstate: give up waiting then.
+              window.addEventListener('pagehide', () => resolve(), { once: true });
+              history.back();
+            }),
+        )
+        .catch(() => undefined);
     };
     await touchSwipe(page, { x: 2, y: 400 }, { x: 222, y: 400 }, { afterTouchDown: browserBack });
     await page.waitForTimeout(500);

@@ -9,7 +9,13 @@ import { byTestId, closeBrowser, openApp, startE2E, waitForPanel } from './harne
 
 const out = path.resolve(process.argv[2] ?? '/tmp/screens');
 fs.mkdirSync(out, { recursive: true });
-const env = { REGISTRATION_REQUIRES_OTP: '1', OTP_RESEND_SECONDS: '60', SOCIAL_VERIFIER: 'local', FACEBOOK_APP_ID: 'zorv-shots', FACEBOOK_APP_SECRET: 'shots-only-secret-0123456789' };
+const env = {
+  REGISTRATION_REQUIRES_OTP: '1',
+  OTP_RESEND_SECONDS: '60',
+  SOCIAL_VERIFIER: 'local',
+  FACEBOOK_APP_ID: 'zorv-shots',
+  FACEBOOK_APP_SECRET: 'shots-only-secret-0123456789',
+};
 const entry = await buildEntry('passwordReset');
 const e2e = await startE2E({ env, webDir: entry.webDir });
 
@@ -20,7 +26,10 @@ async function shoot(page: Page, name: string) {
 }
 
 try {
-  for (const [lang, phone] of [['mm', '+959440000123'], ['en', '+959440000124']] as const) {
+  for (const [lang, phone] of [
+    ['mm', '+959440000123'],
+    ['en', '+959440000124'],
+  ] as const) {
     const { page } = await e2e.newPage();
     await openApp(page);
     await openMenu(page);

@@ -34,7 +34,9 @@ try {
   const shop = catalogueApi(e2e.baseUrl);
   const brakes = byName(await shop.categories(), 'Brakes');
   const pads = byName(await shop.categories(brakes.id), 'Brake Pads');
-  const collections = (await (await fetch(shop.api('ecommerce-module', '/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1'))).json()) as {
+  const collections = (await (
+    await fetch(shop.api('ecommerce-module', '/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1'))
+  ).json()) as {
     collections: { id: number; title: string }[];
   };
   for (const lang of ['mm', 'en'] as const) {

@@ -26,7 +26,8 @@ export function shopApi(e2e: E2E) {
   };
   return {
     api,
-    listingPage: (page: number) => send<{ data: ListingEntry[] }>(api('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`)),
+    listingPage: (page: number) =>
+      send<{ data: ListingEntry[] }>(api('ecommerce-module', `/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${page}`)),
     /** Registers a customer; the answer's user record and token. */
     async register(phone: string) {
       const { data } = await send<{ data: { api_token: string } & Record<string, unknown> }>(api('user-module', '/online-user/register'), {
@@ -43,7 +44,8 @@ export function shopApi(e2e: E2E) {
         token,
         body: { ecommerce_listing_id: line.id, inventory_master_data_id: line.inventory_master_data_id, sku: line.sku, quantity: line.quantity },
       }),
-    serverCart: (token: string) => send<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>(api('ecommerce-module', '/shopping-cart?page=all'), { token }),
+    serverCart: (token: string) =>
+      send<{ data: { ecommerce_listing_id: number; sku: string; quantity: number }[] }>(api('ecommerce-module', '/shopping-cart?page=all'), { token }),
   };
 }
 

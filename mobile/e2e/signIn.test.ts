@@ -1,6 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mm } from '../src/i18n/tables/mm.ts';
-import { codesSent, fillLogin, fillRegistration, goBack, openMenu, PASSWORD, registerByPhone, signedInMenuShown, signInByPhone, signOut, storedUser, text, typeInto } from './account.ts';
+import {
+  codesSent,
+  fillLogin,
+  fillRegistration,
+  goBack,
+  openMenu,
+  PASSWORD,
+  registerByPhone,
+  signedInMenuShown,
+  signInByPhone,
+  signOut,
+  storedUser,
+  text,
+  typeInto,
+} from './account.ts';
 import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } from './harness.ts';
 
 type Page = E2E['page'];
@@ -19,7 +33,8 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-const isHomeListingPageOne = (url: string) => /\/ecommerce-module\/cloud\/[^/]+\/ecommerce-list\?/.test(url) && /[?&]page=1(&|$)/.test(url) && !url.includes('favourited_only');
+const isHomeListingPageOne = (url: string) =>
+  /\/ecommerce-module\/cloud\/[^/]+\/ecommerce-list\?/.test(url) && /[?&]page=1(&|$)/.test(url) && !url.includes('favourited_only');
 
 /** Signs in through Facebook's local window with this e-mail address. */
 async function facebookOnce(page: Page, button: 'login-facebook' | 'register-facebook', email: string, firstName: string) {
@@ -27,7 +42,13 @@ async function facebookOnce(page: Page, button: 'login-facebook' | 'register-fac
   await popup.waitForLoadState();
   await popup.locator('#email').fill(email);
   await popup.locator('#first_name').fill(firstName);
-  await Promise.all([popup.waitForEvent('close'), popup.locator('#continue').click().catch(() => undefined)]);
+  await Promise.all([
+    popup.waitForEvent('close'),
+    popup
+      .locator('#continue')
+      .click()
+      .catch(() => undefined),
+  ]);
 }
 
 describe('signing in from the menu', () => {
@@ -155,7 +176,13 @@ describe('signing in from the menu', () => {
     await byTestId(page, 'menu-login').click();
     const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, 'login-facebook').click()]);
     // The window closes itself as it answers.
-    await Promise.all([popup.waitForEvent('close'), popup.locator('#cancel').click().catch(() => undefined)]);
+    await Promise.all([
+      popup.waitForEvent('close'),
+      popup
+        .locator('#cancel')
+        .click()
+        .catch(() => undefined),
+    ]);
     await byTestId(page, 'login-alert').waitFor({ state: 'visible' });
     expect(await text(page, 'login-alert-title')).toBe(mm['Facebook Login']);
     expect(await text(page, 'login-alert-description')).toBe(mm['Facebook login was cancelled']);

@@ -61,7 +61,8 @@ async function firstPage(): Promise<ListingItem[]> {
 }
 
 async function registeredCustomer(phone: string): Promise<LoggedInUser> {
-  return (await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 })).data.data as LoggedInUser;
+  return (await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 })).data
+    .data as LoggedInUser;
 }
 
 /** Where the device keeps the token: the keychain entry, and the plain record beside it. */

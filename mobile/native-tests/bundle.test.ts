@@ -17,11 +17,15 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 describe('what counts as web-only in a phone bundle', () => {
   const code = (text: string) => ({ sources: [path.join(MOBILE, 'src/app/x.ts')], sourcesContent: [text] });
   it.each([
-    ['react-native-web', { sources: ['../node_modules/react-native-web/dist/exports/View/index.js'] }, ['../node_modules/react-native-web/dist/exports/View/index.js: react-native-web']],
+    [
+      'react-native-web',
+      { sources: ['../node_modules/react-native-web/dist/exports/View/index.js'] },
+      ['../node_modules/react-native-web/dist/exports/View/index.js: react-native-web'],
+    ],
     ['a .web file of the app', { sources: [path.join(MOBILE, 'src/platform/share.web.ts')] }, ['src/platform/share.web.ts: a web file']],
     ['a .web file of a library', { sources: ['../node_modules/some-lib/lib/index.web.js'] }, ['../node_modules/some-lib/lib/index.web.js: a web file']],
-    ['the page\'s window', code('const w = window.innerWidth;'), ['src/app/x.ts: uses window (line 1)']],
-    ['the page\'s document', code('export const a = 1;\nif (typeof document !== "undefined") a;'), ['src/app/x.ts: uses document (line 2)']],
+    ["the page's window", code('const w = window.innerWidth;'), ['src/app/x.ts: uses window (line 1)']],
+    ["the page's document", code('export const a = 1;\nif (typeof document !== "undefined") a;'), ['src/app/x.ts: uses document (line 2)']],
     ['a property or a word named so', code('// the window width\nconst size = dims.window;\nconst t = "document";'), []],
     ['the phone file beside a web one', { sources: [path.join(MOBILE, 'src/platform/share.native.ts')] }, []],
   ] as const)('%s', (_case, map, expected) => {
@@ -34,7 +38,7 @@ describe('what counts as web-only in a phone bundle', () => {
 });
 
 describe('the settings a phone bundle is made with', () => {
-  it('come from the environment of the build, as texts in the app\'s settings module', async () => {
+  it("come from the environment of the build, as texts in the app's settings module", async () => {
     // A process of its own, as Metro's workers are: Babel keeps its plugins for the life of one.
     const file = path.join(MOBILE, 'src/config/AppConfig.native.ts');
     const script = `process.stdout.write(require('@babel/core').transformFileSync(${JSON.stringify(file)}, { cwd: ${JSON.stringify(MOBILE)} }).code)`;

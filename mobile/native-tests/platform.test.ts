@@ -26,7 +26,11 @@ describe('links that open the app', () => {
     ['the web link of a part', 'https://zorv.com.mm/product/125/brake-pad-front?sku=BP-7', 'tessel-zorv://zorv.com.mm/product/125-BP-7'],
     ['without its slug or SKU', 'https://zorv.com.mm/product/125', 'tessel-zorv://zorv.com.mm/product/125'],
     ['the shared web link', 'https://zorv.com.mm/en/products/brake-pad-front-125/?sku=BP-7#125-BP-7', 'tessel-zorv://zorv.com.mm/product/125-BP-7'],
-    ['the shared link naming the SKU in its fragment only', 'https://zorv.com.mm/mm/products/brake-pad-front-125/#125-BP-7', 'tessel-zorv://zorv.com.mm/product/125-BP-7'],
+    [
+      'the shared link naming the SKU in its fragment only',
+      'https://zorv.com.mm/mm/products/brake-pad-front-125/#125-BP-7',
+      'tessel-zorv://zorv.com.mm/product/125-BP-7',
+    ],
     ['the app link itself', 'tessel-zorv://zorv.com.mm/product/125-BP-7', 'tessel-zorv://zorv.com.mm/product/125-BP-7'],
     ['another page of the shop', 'https://zorv.com.mm/category/4', 'https://zorv.com.mm/category/4'],
     ['a part on another site', 'https://elsewhere.example/product/125/x', 'https://elsewhere.example/product/125/x'],
@@ -78,7 +82,10 @@ describe('share and clipboard', () => {
   it('shares the message and the address through the system sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await shareSheet.share({ title: 'Brake Pad', message: 'Look at this part', url: 'https://zorv.com.mm/product/1' });
-    expect(share).toHaveBeenCalledWith({ title: 'Brake Pad', message: 'Look at this part https://zorv.com.mm/product/1', url: 'https://zorv.com.mm/product/1' }, { dialogTitle: 'Brake Pad' });
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Brake Pad', message: 'Look at this part https://zorv.com.mm/product/1', url: 'https://zorv.com.mm/product/1' },
+      { dialogTitle: 'Brake Pad' },
+    );
   });
 
   it('copies through the clipboard module', async () => {
@@ -105,7 +112,10 @@ describe('Sign in with Apple', () => {
     expect(appleSignIn.deviceIsIOS).toBe(true);
     expect(appleSignIn.showsButton).toBe(true);
     expect(await appleSignIn.signIn()).toEqual({ ...answer, authorizedScopes: ['EMAIL', 'FULL_NAME'] });
-    expect(request).toHaveBeenCalledWith({ requestedOperation: appleAuth.Operation.LOGIN, requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME] });
+    expect(request).toHaveBeenCalledWith({
+      requestedOperation: appleAuth.Operation.LOGIN,
+      requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
+    });
   });
 
   it.each([

@@ -23,13 +23,15 @@ interface CliConfig {
 const placeholders = (text: string, pattern: RegExp) => new Set([...text.matchAll(pattern)].map((m) => m[1].replace(/:.*$/, '')));
 
 describe('the phone projects', () => {
-  it('are found by React Native\'s CLI, with every native library the app depends on linked on both platforms', async () => {
+  it("are found by React Native's CLI, with every native library the app depends on linked on both platforms", async () => {
     const cli = require.resolve('@react-native-community/cli/build/bin.js');
     const { stdout } = await run(process.execPath, [cli, 'config'], { cwd: MOBILE, maxBuffer: 16 * 1024 * 1024 });
     const config = JSON.parse(stdout) as CliConfig;
     expect(config.project.android).toMatchObject({ packageName: 'mm.zorv.parts', sourceDir: path.join(MOBILE, 'android') });
     expect(config.project.ios).toMatchObject({ sourceDir: path.join(MOBILE, 'ios'), xcodeProject: { name: 'ZorvAutoSpareParts.xcodeproj' } });
-    const linked = Object.entries(config.dependencies).filter(([, dep]) => dep.platforms.android && dep.platforms.ios).map(([name]) => name);
+    const linked = Object.entries(config.dependencies)
+      .filter(([, dep]) => dep.platforms.android && dep.platforms.ios)
+      .map(([name]) => name);
     expect(linked.sort()).toEqual([
       '@invertase/react-native-apple-authentication',
       '@react-native-async-storage/async-storage',
@@ -60,12 +62,13 @@ describe('the phone projects', () => {
     expect(manifest).toContain('android:scheme="${zorvAppLinkScheme}" android:host="${zorvAppLinkAuthority}" android:pathPrefix="/product/"');
   });
 
-  it('define every build setting Info.plist and the entitlements read, in the project\'s base configuration', () => {
+  it("define every build setting Info.plist and the entitlements read, in the project's base configuration", () => {
     const xcconfig = read('ios/Config/Shop.xcconfig');
     const defined = new Set([...xcconfig.matchAll(/^([A-Z_]+) =/gm)].map((m) => m[1]));
     const XCODE_OWN = new Set(['EXECUTABLE_NAME', 'PRODUCT_BUNDLE_IDENTIFIER', 'PRODUCT_NAME', 'MARKETING_VERSION', 'CURRENT_PROJECT_VERSION']);
     for (const file of ['ios/ZorvAutoSpareParts/Info.plist', 'ios/ZorvAutoSpareParts/ZorvAutoSpareParts.entitlements']) {
-      for (const name of placeholders(read(file), /\$\((\w+(?::[\w]+)?)\)/g)) expect({ file, name, defined: defined.has(name) || XCODE_OWN.has(name) }).toEqual({ file, name, defined: true });
+      for (const name of placeholders(read(file), /\$\((\w+(?::[\w]+)?)\)/g))
+        expect({ file, name, defined: defined.has(name) || XCODE_OWN.has(name) }).toEqual({ file, name, defined: true });
     }
     const project = read('ios/ZorvAutoSpareParts.xcodeproj/project.pbxproj');
     expect(project.match(/baseConfigurationReference = \w+ \/\* Shop\.xcconfig \*\//g)).toHaveLength(2);

@@ -16,7 +16,11 @@ const require = createRequire(path.join(MOBILE, 'package.json'));
 const CLI = require.resolve('@react-native-community/cli/build/bin.js');
 // The compiler of the hermes-compiler package React Native itself depends on.
 const HERMES_DIR = path.dirname(createRequire(require.resolve('react-native/package.json')).resolve('hermes-compiler/package.json'));
-const HERMESC = path.join(HERMES_DIR, 'hermesc', { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform as string] ?? 'linux64-bin/hermesc');
+const HERMESC = path.join(
+  HERMES_DIR,
+  'hermesc',
+  { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform as string] ?? 'linux64-bin/hermesc',
+);
 
 export type NativePlatform = 'android' | 'ios';
 

@@ -36,7 +36,12 @@ for (const name of fs.readdirSync(IMAGES).filter((file) => file.endsWith('.svg')
   const { width = 0 } = await sharp(svg).metadata();
   for (const scale of [1, 2, 3]) {
     const suffix = scale === 1 ? '' : `@${scale}x`;
-    await write(path.join(IMAGES, name.replace(/\.svg$/, `${suffix}.png`)), await draw(svg, width * scale).png({ compressionLevel: 9 }).toBuffer());
+    await write(
+      path.join(IMAGES, name.replace(/\.svg$/, `${suffix}.png`)),
+      await draw(svg, width * scale)
+        .png({ compressionLevel: 9 })
+        .toBuffer(),
+    );
   }
 }
 
@@ -45,7 +50,10 @@ const DENSITIES: Record<string, number> = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdp
 for (const [density, size] of Object.entries(DENSITIES)) {
   const square = await draw(ICON_SOURCE, size).png().toBuffer();
   const circle = Buffer.from(`<svg width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/></svg>`);
-  const round = await sharp(square).composite([{ input: circle, blend: 'dest-in' }]).png().toBuffer();
+  const round = await sharp(square)
+    .composite([{ input: circle, blend: 'dest-in' }])
+    .png()
+    .toBuffer();
   await write(path.join(RES, `mipmap-${density}/ic_launcher.png`), square);
   await write(path.join(RES, `mipmap-${density}/ic_launcher_round.png`), round);
 }

@@ -19,7 +19,12 @@ export function pageGlobalsIn(code: string, fileName: string): string[] {
   const found: string[] = [];
   let previous = ts.SyntaxKind.Unknown;
   for (let kind = scanner.scan(); kind !== ts.SyntaxKind.EndOfFileToken; kind = scanner.scan()) {
-    if (kind === ts.SyntaxKind.Identifier && PAGE_GLOBALS.has(scanner.getTokenValue()) && previous !== ts.SyntaxKind.DotToken && previous !== ts.SyntaxKind.QuestionDotToken) {
+    if (
+      kind === ts.SyntaxKind.Identifier &&
+      PAGE_GLOBALS.has(scanner.getTokenValue()) &&
+      previous !== ts.SyntaxKind.DotToken &&
+      previous !== ts.SyntaxKind.QuestionDotToken
+    ) {
       const line = code.slice(0, scanner.getTokenStart()).split('\n').length;
       found.push(`${scanner.getTokenValue()} (line ${line})`);
     }

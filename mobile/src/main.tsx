@@ -30,8 +30,12 @@ startFirstScreenDeadline();
 // or after the network drops, has it; then the offline worker, which finds that code in the
 // browser's cache (its start is a chunk of its own; offline at a first visit, the next start
 // fetches it).
-afterFirstScreen(() =>
-  void preloadLazyScreens()
-    .then(() => import('./app/installedApp'))
-    .then(({ startInstalledApp }) => startInstalledApp(), () => undefined),
+afterFirstScreen(
+  () =>
+    void preloadLazyScreens()
+      .then(() => import('./app/installedApp'))
+      .then(
+        ({ startInstalledApp }) => startInstalledApp(),
+        () => undefined,
+      ),
 );

@@ -65,7 +65,13 @@ function parseOptions(argv: string[]): Options {
     fresh: argv.includes('--fresh'),
     processes: numbers(value('--processes') ?? '1,4'),
   };
-  if (options.listings.some((n) => !Number.isInteger(n) || n < 100) || !(options.seconds > 0) || !(options.repeats >= 1) || options.processes.some((n) => !Number.isInteger(n) || n < 1)) throw new Error(`bad options: ${argv.join(' ')}`);
+  if (
+    options.listings.some((n) => !Number.isInteger(n) || n < 100) ||
+    !(options.seconds > 0) ||
+    !(options.repeats >= 1) ||
+    options.processes.some((n) => !Number.isInteger(n) || n < 1)
+  )
+    throw new Error(`bad options: ${argv.join(' ')}`);
   return options;
 }
 
@@ -92,7 +98,15 @@ interface Copy {
 /** A fresh copy of the seeded shop, made by the side's own code (its migrations and seed). */
 async function seededCopy(side: Side, kind: DatabaseKind, listings: number, options: Options): Promise<Copy> {
   const serverUrl = kind === 'postgres' ? (process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL)! : '';
-  const args = ['--import', 'tsx', path.join(side.serverDir, 'bench', 'seedCopy.ts'), String(listings), API_KEY, serverUrl, ...(options.fresh ? ['--fresh'] : [])];
+  const args = [
+    '--import',
+    'tsx',
+    path.join(side.serverDir, 'bench', 'seedCopy.ts'),
+    String(listings),
+    API_KEY,
+    serverUrl,
+    ...(options.fresh ? ['--fresh'] : []),
+  ];
   const { url } = JSON.parse((await run(args, side.serverDir)).trim().split('\n').pop()!) as { url: string };
   if (kind === 'sqlite') return { url, drop: async () => fs.rmSync(path.dirname(url.slice('sqlite:'.length)), { recursive: true, force: true }) };
   return {
@@ -106,11 +120,27 @@ async function seededCopy(side: Side, kind: DatabaseKind, listings: number, opti
   };
 }
 
-function startApi(side: Side, databaseUrl: string, cacheSeconds: string, assetDir: string, processes: number): Promise<{ child: ChildProcess; address: string }> {
+function startApi(
+  side: Side,
+  databaseUrl: string,
+  cacheSeconds: string,
+  assetDir: string,
+  processes: number,
+): Promise<{ child: ChildProcess; address: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(side.serverDir, 'bench', 'apiServer.ts')], {
       cwd: side.serverDir,
-      env: { ...process.env, DATABASE_URL: databaseUrl, ASSET_DIR: assetDir, PORT: '0', HOST: '127.0.0.1', ORGANIZATION_API_KEY: API_KEY, LOG_LEVEL: 'warn', CATALOGUE_CACHE_SECONDS: cacheSeconds, SERVER_PROCESSES: String(processes) },
+      env: {
+        ...process.env,
+        DATABASE_URL: databaseUrl,
+        ASSET_DIR: assetDir,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        ORGANIZATION_API_KEY: API_KEY,
+        LOG_LEVEL: 'warn',
+        CATALOGUE_CACHE_SECONDS: cacheSeconds,
+        SERVER_PROCESSES: String(processes),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let buffer = '';
@@ -199,7 +229,12 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
     { name: 'listing page 200', path: `${listing}&page=200` },
     { name: `listing pages in turn (1–${pages})`, path: `${listing}&page=1`, paths: (n) => `${listing}&page=${deepPage(n)}`, rotation: pages },
     { name: `name search, ${words.length} words in turn`, path: search(words[0]), paths: (n) => search(words[n % words.length]), rotation: words.length },
-    { name: `part-number search, ${partNumbers.length} numbers in turn`, path: search(partNumbers[0]), paths: (n) => search(partNumbers[n % partNumbers.length]), rotation: partNumbers.length },
+    {
+      name: `part-number search, ${partNumbers.length} numbers in turn`,
+      path: search(partNumbers[0]),
+      paths: (n) => search(partNumbers[n % partNumbers.length]),
+      rotation: partNumbers.length,
+    },
     ...samples.wordSearches,
     { name: 'product detail', path: `${ecommerce}/ecommerce-list/${samples.listingId}` },
     {
@@ -320,9 +355,18 @@ async function benchShop(sides: Side[], kind: DatabaseKind, listings: number, op
           if (answers === 'uncached' && processes === options.processes[0]) await reportAnswers(servers[0].address, scenario, servers[0].token);
           // Warm-up (statement caches, JIT) from another point of the rotation than the measurement.
           for (const server of servers) await measure(server.address, scenario, 1, options.connections, server.token, 500_000);
-          const bySide = sides.map((side) => ({ listings, database: kind, answers, processes, scenario: scenario.name, side: side.label, runs: [] as Measurement[] }));
+          const bySide = sides.map((side) => ({
+            listings,
+            database: kind,
+            answers,
+            processes,
+            scenario: scenario.name,
+            side: side.label,
+            runs: [] as Measurement[],
+          }));
           for (let round = 0; round < options.repeats; round++) {
-            for (const [i, server] of servers.entries()) bySide[i].runs.push(await measure(server.address, scenario, options.seconds, options.connections, server.token, round * 100_000));
+            for (const [i, server] of servers.entries())
+              bySide[i].runs.push(await measure(server.address, scenario, options.seconds, options.connections, server.token, round * 100_000));
           }
           rows.push(...bySide);
         }
@@ -367,7 +411,18 @@ function printTable(rows: Row[], sides: Side[]) {
     .map((row) => {
       const f = figure(row);
       const trivial = figure(rows.find((r) => same(r, row) && r.side === mine.label && r.scenario.startsWith('trivial'))!);
-      const cells = [row.listings.toLocaleString('en-US'), row.database, row.answers, String(row.processes), row.scenario, Math.round(f.requests).toLocaleString('en-US'), String(f.p50), String(f.p99), `${Math.round((f.requests / trivial.requests) * 100)}%`, String(f.errors)];
+      const cells = [
+        row.listings.toLocaleString('en-US'),
+        row.database,
+        row.answers,
+        String(row.processes),
+        row.scenario,
+        Math.round(f.requests).toLocaleString('en-US'),
+        String(f.p50),
+        String(f.p99),
+        `${Math.round((f.requests / trivial.requests) * 100)}%`,
+        String(f.errors),
+      ];
       if (other) {
         const twin = rows.find((r) => same(r, row) && r.scenario === row.scenario && r.side === other.label);
         const o = twin ? figure(twin) : null;
@@ -408,7 +463,11 @@ function printAims(rows: Row[], side: Side) {
   console.log('\naims:');
   for (const aim of AIMS) {
     const target =
-      aim.minShareOfTrivial !== undefined ? ` ≥ ${aim.minShareOfTrivial * 100}% of trivial,` : aim.minRequests !== undefined ? ` ≥ ${aim.minRequests.toLocaleString('en-US')} req/s,` : '';
+      aim.minShareOfTrivial !== undefined
+        ? ` ≥ ${aim.minShareOfTrivial * 100}% of trivial,`
+        : aim.minRequests !== undefined
+          ? ` ≥ ${aim.minRequests.toLocaleString('en-US')} req/s,`
+          : '';
     const label = `${aim.name}: ${aim.database}, ${aim.listings.toLocaleString('en-US')} listings, ${aim.answers}, ${aim.scenario}${target} p99 ≤ ${aim.maxP99} ms`;
     const measuredOn = (r: Row) => r.side === side.label && r.listings === aim.listings && r.database === aim.database && r.answers === aim.answers;
     const processCounts = [...new Set(rows.filter(measuredOn).map((r) => r.processes))];
@@ -437,7 +496,11 @@ async function main() {
   const options = parseOptions(process.argv.slice(2));
   const sides: Side[] = [{ label: 'this', serverDir: path.join(HERE, '..') }];
   if (options.compare) sides.push({ label: path.basename(options.compare), serverDir: path.join(options.compare, 'server') });
-  const load = () => os.loadavg().map((n) => n.toFixed(2)).join(' ');
+  const load = () =>
+    os
+      .loadavg()
+      .map((n) => n.toFixed(2))
+      .join(' ');
   console.log(
     `bench:api — ${options.listings.join(' and ')} listings, ${options.databases.join(' and ')}, ${options.connections} connections, ${options.seconds} s × ${options.repeats} per scenario, ` +
       `server processes ${options.processes.join(' and ')} (uncached), accept-encoding "${ACCEPT_ENCODING}", Node ${process.version}, ${os.cpus().length} CPUs, load average ${load()}`,

@@ -9,7 +9,13 @@ import { newZawgyiConverter } from '../src/lib/myanmarTools.js';
 import { myanmarSyllables } from '../src/lib/syllables.js';
 
 async function burmeseWords(db: Db): Promise<string[]> {
-  const rows = await db.kysely.selectFrom('inventory_master_datas').select('foreign_name').distinct().where('foreign_name', '!=', '').orderBy('foreign_name').execute();
+  const rows = await db.kysely
+    .selectFrom('inventory_master_datas')
+    .select('foreign_name')
+    .distinct()
+    .where('foreign_name', '!=', '')
+    .orderBy('foreign_name')
+    .execute();
   const words = new Set<string>();
   for (const { foreign_name } of rows) {
     for (const word of foreign_name.split(/[\s()]+/)) {

@@ -55,7 +55,10 @@ export async function checkOrders(db: Db, acknowledged: Map<number, string>): Pr
       acknowledgedMissing += 1;
       continue;
     }
-    const lines = (byOrder.get(id) ?? []).map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`).sort().join(',');
+    const lines = (byOrder.get(id) ?? [])
+      .map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`)
+      .sort()
+      .join(',');
     if (lines !== fingerprint) wrongLines += 1;
   }
   const twice = await db.kysely
@@ -68,4 +71,7 @@ export async function checkOrders(db: Db, acknowledged: Map<number, string>): Pr
 }
 
 export const linesFingerprint = (lines: Array<{ ecommerce_listing_id: number; sku: string; quantity: number }>) =>
-  lines.map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`).sort().join(',');
+  lines
+    .map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`)
+    .sort()
+    .join(',');

@@ -17,11 +17,33 @@ import { workbook, type CellValue } from '../test/helpers/workbooks.js';
 
 const ROWS = Number(process.env.BENCH_IMPORT_ROWS ?? 20_000);
 const WAREHOUSES = ['Kamayut Store', 'Mandalay 78th Street Store', 'Hlaingthaya Main Warehouse', 'Nay Pyi Taw Depot'];
-const CATEGORIES = ['Brakes > Brake Pads > Front Brake Pads', 'Filters > Engine Filters > Oil Filters', 'Engine > Timing Parts > Timing Belts', 'Electrical & Lighting > Batteries > Car Batteries'];
+const CATEGORIES = [
+  'Brakes > Brake Pads > Front Brake Pads',
+  'Filters > Engine Filters > Oil Filters',
+  'Engine > Timing Parts > Timing Belts',
+  'Electrical & Lighting > Batteries > Car Batteries',
+];
 const BRANDS = ['Sorvelo Genuine', 'Halvik', 'Irrawa Motive', 'Mandara Parts'];
 
 function sheet(priceOf: (i: number) => number): Promise<Buffer> {
-  const rows: CellValue[][] = [['Part number', 'Name', 'Burmese name', 'Brand', 'Category', 'Superseded numbers', 'Weight (kg)', 'Length (mm)', 'Width (mm)', 'Thickness (mm)', 'Price (MMK)', 'Discount (MMK or %)', 'Active', ...WAREHOUSES.map((w) => `Stock: ${w}`)]];
+  const rows: CellValue[][] = [
+    [
+      'Part number',
+      'Name',
+      'Burmese name',
+      'Brand',
+      'Category',
+      'Superseded numbers',
+      'Weight (kg)',
+      'Length (mm)',
+      'Width (mm)',
+      'Thickness (mm)',
+      'Price (MMK)',
+      'Discount (MMK or %)',
+      'Active',
+      ...WAREHOUSES.map((w) => `Stock: ${w}`),
+    ],
+  ];
   for (let i = 0; i < ROWS; i++) {
     rows.push([
       `BX-${String(i).padStart(6, '0')}`,
@@ -52,7 +74,10 @@ async function run(label: string, postgresUrl?: string) {
     const organizationId = await ensureOrganization(db, '0'.repeat(32));
     await seedDemoShop(db, { listings: 0, organizationId, assetDir: assets });
     const owner = await db.kysely.selectFrom('staff').select(['id', 'name', 'email']).where('organization_id', '=', organizationId).executeTakeFirstOrThrow();
-    const actor: Actor = { staff: { id: owner.id, organizationId, organizationCode: 'zorv', name: owner.name, email: owner.email, phone: null, role: 'owner' }, clientAddress: '127.0.0.1' };
+    const actor: Actor = {
+      staff: { id: owner.id, organizationId, organizationCode: 'zorv', name: owner.name, email: owner.email, phone: null, role: 'owner' },
+      clientAddress: '127.0.0.1',
+    };
     const service = new BackOfficeCatalogueImport(db, new BackOfficeAudit(db.kysely));
 
     // The longest the event loop went without a turn: what any other request would have waited.
@@ -80,7 +105,9 @@ async function run(label: string, postgresUrl?: string) {
       const total = dryMs + applyMs;
       console.log(
         `${label.padEnd(10)} ${name.padEnd(22)} dry run ${(dryMs / 1000).toFixed(2).padStart(6)} s  apply ${(applyMs / 1000).toFixed(2).padStart(6)} s  ` +
-          `together ${(total / 1000).toFixed(2).padStart(6)} s = ${Math.round((ROWS * 1000) / total).toLocaleString('en-US').padStart(6)} rows/s   ` +
+          `together ${(total / 1000).toFixed(2).padStart(6)} s = ${Math.round((ROWS * 1000) / total)
+            .toLocaleString('en-US')
+            .padStart(6)} rows/s   ` +
           `event loop blocked at most ${dryBlock.toFixed(0)} ms (dry run), ${applyBlock.toFixed(0)} ms (apply)   (${add} added, ${change} changed, ${unchanged} unchanged, ${refused} refused)`,
       );
     };

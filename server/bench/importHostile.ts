@@ -97,7 +97,9 @@ if (process.argv[2] === '--measure') {
       if (bytes.length > 20 * MB) throw new Error(`${name}: ${bytes.length} bytes, past the upload limit`);
       fs.writeFileSync(file, bytes);
       for (const parallel of [1, 8]) {
-        const run = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--measure', file, String(parallel)], { encoding: 'utf8' });
+        const run = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--measure', file, String(parallel)], {
+          encoding: 'utf8',
+        });
         console.log(`${name.padEnd(38)} ${(run.stdout || run.stderr).trim()}`);
       }
     }

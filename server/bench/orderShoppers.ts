@@ -58,7 +58,16 @@ export async function shop({ phones, catalogue, urls, end }: ShoppersAsk): Promi
         }
         const cart = note('cart', await call(`${ecommerce}/shopping-cart?page=all`, { token }));
         const cartId = (cart.body as { data: Array<{ shopping_cart_id: number }> }).data[0]?.shopping_cart_id ?? '';
-        const body = { payment_type_id: '', shopping_cart_id: cartId, total: 0, transportation_fees: 0, is_transportation_fees_chargeable: 1, zone_pricing_id: '', deliver_to: pick(options), items };
+        const body = {
+          payment_type_id: '',
+          shopping_cart_id: cartId,
+          total: 0,
+          transportation_fees: 0,
+          is_transportation_fees_chargeable: 1,
+          zone_pricing_id: '',
+          deliver_to: pick(options),
+          items,
+        };
         const key = randomUUID();
         const placed = note('order', await call(`${orders}/sale-order`, { token, body, headers: { 'idempotency-key': key } }));
         if (placed.status !== 201) continue;

@@ -43,11 +43,13 @@ async function run(databaseName: string, statements: Statements, processes: numb
     const phones = Array.from({ length: CUSTOMERS }, (_, i) => `+95944${String(i).padStart(7, '0')}`);
     const shopUrls = urls(shop.address, API_KEY);
     await registerCustomers(shopUrls.users, phones, 'Bench');
-    const { started, latencies, statuses, acknowledged: placed, retriesAnsweredOther } = await shopInProcesses(
-      { phones, catalogue: database.catalogue, urls: shopUrls },
-      CLIENT_PROCESSES,
-      SECONDS,
-    );
+    const {
+      started,
+      latencies,
+      statuses,
+      acknowledged: placed,
+      retriesAnsweredOther,
+    } = await shopInProcesses({ phones, catalogue: database.catalogue, urls: shopUrls }, CLIENT_PROCESSES, SECONDS);
     const acknowledged = new Map(placed);
     const seconds = (performance.now() - started) / 1000;
     const all = Object.values(latencies).flat();
@@ -60,21 +62,42 @@ async function run(databaseName: string, statements: Statements, processes: numb
     const ms = (n: number) => `${n.toFixed(1)} ms`;
     console.log(`\n== ${label}: ${CUSTOMERS} customers, ${seconds.toFixed(1)} s`);
     console.log(`orders placed:        ${acknowledged.size} (${(acknowledged.size / seconds).toFixed(1)} orders/s)`);
-    console.log(`requests:             ${all.length} (${(all.length / seconds).toFixed(0)} req/s), statuses ${JSON.stringify(Object.fromEntries(statuses))}, ${CLIENT_PROCESSES} client processes`);
+    console.log(
+      `requests:             ${all.length} (${(all.length / seconds).toFixed(0)} req/s), statuses ${JSON.stringify(Object.fromEntries(statuses))}, ${CLIENT_PROCESSES} client processes`,
+    );
     console.log(`submitOrder latency:  p50 ${ms(percentile(latencies.order, 50))}, p99 ${ms(percentile(latencies.order, 99))}`);
     console.log(`cart add latency:     p50 ${ms(percentile(latencies.add, 50))}, p99 ${ms(percentile(latencies.add, 99))}`);
     console.log(`sign-in latency:      p50 ${ms(percentile(latencies.login, 50))}, p99 ${ms(percentile(latencies.login, 99))}`);
     console.log(`all requests:         p99 ${ms(percentile(all, 99))}`);
     console.log(`retries:              ${latencies.retry.length}, answered with another order: ${retriesAnsweredOther}`);
     console.log(`integrity:            ${JSON.stringify(check)}`);
-    const ok = fiveHundreds === 0 && retriesAnsweredOther === 0 && check.acknowledgedMissing === 0 && check.halfWritten === 0 && check.wrongLines === 0 && check.cartsWithTwoOrders === 0 && check.badTotals === 0;
+    const ok =
+      fiveHundreds === 0 &&
+      retriesAnsweredOther === 0 &&
+      check.acknowledgedMissing === 0 &&
+      check.halfWritten === 0 &&
+      check.wrongLines === 0 &&
+      check.cartsWithTwoOrders === 0 &&
+      check.badTotals === 0;
     console.log(ok ? 'check: PASS' : `check: FAIL (${fiveHundreds} answers 5xx)`);
     const perSecond = acknowledged.size / seconds;
-    const most = Math.max(...Object.entries(statements.byKind).filter(([kind]) => !kind.startsWith('retry')).map(([, count]) => count));
+    const most = Math.max(
+      ...Object.entries(statements.byKind)
+        .filter(([kind]) => !kind.startsWith('retry'))
+        .map(([, count]) => count),
+    );
     const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
     console.log(`aim: ≤ ${MAX_STATEMENTS} statements per order: ${most} at most — ${verdict(most <= MAX_STATEMENTS)}`);
-    if (!postgresUrl) console.log(`aim: ≥ ${MIN_ORDERS_PER_SECOND_SQLITE} orders/s on SQLite (${label}): ${perSecond.toFixed(0)} — ${verdict(perSecond >= MIN_ORDERS_PER_SECOND_SQLITE)}`);
-    console.log(`load average ${os.loadavg().map((n) => n.toFixed(2)).join(' ')}`);
+    if (!postgresUrl)
+      console.log(
+        `aim: ≥ ${MIN_ORDERS_PER_SECOND_SQLITE} orders/s on SQLite (${label}): ${perSecond.toFixed(0)} — ${verdict(perSecond >= MIN_ORDERS_PER_SECOND_SQLITE)}`,
+      );
+    console.log(
+      `load average ${os
+        .loadavg()
+        .map((n) => n.toFixed(2))
+        .join(' ')}`,
+    );
     return ok;
   } finally {
     await shop.stop();

@@ -4,5 +4,10 @@
 import { seededDatabase } from './seededDatabase.js';
 
 const [listings, apiKey, postgresServerUrl] = process.argv.slice(2).filter((arg) => arg !== '--fresh');
-const copy = await seededDatabase({ listings: Number(listings), apiKey, postgresServerUrl: postgresServerUrl || undefined, fresh: process.argv.includes('--fresh') });
+const copy = await seededDatabase({
+  listings: Number(listings),
+  apiKey,
+  postgresServerUrl: postgresServerUrl || undefined,
+  fresh: process.argv.includes('--fresh'),
+});
 process.stdout.write(JSON.stringify({ url: copy.url }) + '\n');

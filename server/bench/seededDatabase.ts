@@ -14,7 +14,13 @@ import { ensureOrganization } from '../src/db/organizations.js';
 import { seedDemoShop } from '../src/db/seed/index.js';
 
 const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SHAPING = ['src/db/migrations', 'src/db/seed', 'src/features/catalogue/index.repository.ts', 'src/lib/searchText.ts', 'src/features/catalogue/writer.repository.ts'];
+const SHAPING = [
+  'src/db/migrations',
+  'src/db/seed',
+  'src/features/catalogue/index.repository.ts',
+  'src/lib/searchText.ts',
+  'src/features/catalogue/writer.repository.ts',
+];
 
 export interface SeededDatabase {
   url: string;
@@ -111,5 +117,7 @@ async function postgresCopy(serverUrl: string, listings: number, apiKey: string,
 /** A fresh copy of the demo shop of `listings` listings: on SQLite, or on the PostgreSQL server named. */
 export function seededDatabase(options: { listings: number; apiKey: string; postgresServerUrl?: string; fresh?: boolean }): Promise<SeededDatabase> {
   const fresh = options.fresh ?? false;
-  return options.postgresServerUrl ? postgresCopy(options.postgresServerUrl, options.listings, options.apiKey, fresh) : sqliteCopy(options.listings, options.apiKey, fresh);
+  return options.postgresServerUrl
+    ? postgresCopy(options.postgresServerUrl, options.listings, options.apiKey, fresh)
+    : sqliteCopy(options.listings, options.apiKey, fresh);
 }

@@ -54,7 +54,13 @@ export function deliveries(c: SmallCatalogue, phone: string) {
   return [
     { ...base, is_transportation_mean: false, is_pickup_at_warehouse: false, township_id: c.places.kamayut },
     { ...base, is_transportation_mean: true, is_pickup_at_warehouse: false, transportation_mean_id: c.places.aungMingalar },
-    { name: base.name, phone, is_pickup_at_warehouse: true, pickup_at_warehouse_id: c.warehouses.main, pickup_timeslot: { from_time: '13:00', to_time: '17:00' } },
+    {
+      name: base.name,
+      phone,
+      is_pickup_at_warehouse: true,
+      pickup_at_warehouse_id: c.warehouses.main,
+      pickup_timeslot: { from_time: '13:00', to_time: '17:00' },
+    },
   ];
 }
 
@@ -67,7 +73,9 @@ export function urls(address: string, apiKey: string) {
 export async function registerCustomers(usersUrl: string, phones: string[], firstName: string): Promise<string[]> {
   return Promise.all(
     phones.map(async (phone) => {
-      const answer = await call(`${usersUrl}/online-user/register`, { body: { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: firstName, registration_source: 3 } });
+      const answer = await call(`${usersUrl}/online-user/register`, {
+        body: { phone, password: PASSWORD, confirm_password: PASSWORD, first_name: firstName, registration_source: 3 },
+      });
       const token = (answer.body as { data?: { api_token?: string } }).data?.api_token;
       if (!token) throw new Error(`registering ${phone}: ${answer.status} ${JSON.stringify(answer.body)}`);
       return token;

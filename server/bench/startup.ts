@@ -20,7 +20,11 @@ interface Mode {
 }
 
 const modes: Mode[] = [
-  { name: 'compiled (node dist/main.js)', args: ['--conditions=zorv-compiled', path.join(SERVER_DIR, 'dist', 'main.js')], available: fs.existsSync(path.join(SERVER_DIR, 'dist', 'main.js')) },
+  {
+    name: 'compiled (node dist/main.js)',
+    args: ['--conditions=zorv-compiled', path.join(SERVER_DIR, 'dist', 'main.js')],
+    available: fs.existsSync(path.join(SERVER_DIR, 'dist', 'main.js')),
+  },
   { name: 'tsx (src/main.ts)', args: ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'main.ts')], available: true },
 ];
 

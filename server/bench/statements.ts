@@ -63,7 +63,10 @@ export async function statementsPerOrder(apiKey: string, postgresUrl?: string, p
       ['delivery to a township', { deliver_to: township }],
       ['through a bus station', { deliver_to: bus }],
       ['pick-up at a store', { deliver_to: pickup }],
-      ['to a township, by transfer, the zone named', { deliver_to: township, is_payment_transfer: true, payment_type_id: c.paymentTypes.kbz, zone_pricing_id: c.zones.kamayutZone }],
+      [
+        'to a township, by transfer, the zone named',
+        { deliver_to: township, is_payment_transfer: true, payment_type_id: c.paymentTypes.kbz, zone_pricing_id: c.zones.kamayutZone },
+      ],
     ];
     const byKind: Record<string, number> = {};
     const retries: number[] = [];
@@ -71,8 +74,14 @@ export async function statementsPerOrder(apiKey: string, postgresUrl?: string, p
       const counts: number[] = [];
       for (let i = 0; i < placements; i++) {
         const items = [lines[i % lines.length], lines[(i + 1) % lines.length]].map((line, n) => ({ ...line, quantity: 1 + n }));
-        for (const item of items) await app.inject({ method: 'POST', url: `${base('ecommerce-module')}/shopping-cart/add`, payload: { ...item, replace_quantity: 1 }, headers: auth });
-        const order = { method: 'POST' as const, url: `${base('order-module')}/sale-order`, payload: { shopping_cart_id: '', items, ...extra }, headers: { ...auth, 'idempotency-key': `${kind} ${i}` } };
+        for (const item of items)
+          await app.inject({ method: 'POST', url: `${base('ecommerce-module')}/shopping-cart/add`, payload: { ...item, replace_quantity: 1 }, headers: auth });
+        const order = {
+          method: 'POST' as const,
+          url: `${base('order-module')}/sale-order`,
+          payload: { shopping_cart_id: '', items, ...extra },
+          headers: { ...auth, 'idempotency-key': `${kind} ${i}` },
+        };
         statements = 0;
         const placed = await app.inject(order);
         counts.push(statements);

@@ -33,7 +33,18 @@ const REDACT = [
   'err.detail',
   'req.headers.authorization',
   'req.headers.cookie',
-  ...['password', 'new_password', 'confirm_password', 'password_confirmation', 'current_password', 'one_time_password', 'csrf_token', 'api_token', 'otp', 'code'].map((k) => `*.${k}`),
+  ...[
+    'password',
+    'new_password',
+    'confirm_password',
+    'password_confirmation',
+    'current_password',
+    'one_time_password',
+    'csrf_token',
+    'api_token',
+    'otp',
+    'code',
+  ].map((k) => `*.${k}`),
   ...['accessToken', 'identityToken', 'authorizationCode', 'firebase_otp_ref_uid', 'uid', 'verification_id'].map((k) => `*.${k}`),
 ];
 

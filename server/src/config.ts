@@ -171,7 +171,8 @@ export function trustedProxies(raw: string): Config['trustProxy'] {
     if (prefix === undefined) return false;
     return !/^\d{1,3}$/.test(prefix) || Number(prefix) > (family === 4 ? 32 : 128);
   });
-  if (wrong.length > 0) throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses and networks (a.b.c.d, a.b.c.d/nn, IPv6, loopback), got "${wrong.join(', ')}"`);
+  if (wrong.length > 0)
+    throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses and networks (a.b.c.d, a.b.c.d/nn, IPv6, loopback), got "${wrong.join(', ')}"`);
   return entries;
 }
 
@@ -221,7 +222,14 @@ function accountSettings(s: Settings): AccountSettings {
       ? { bundleId: s.APPLE_BUNDLE_ID, jwksUrl: absoluteUrl('APPLE_JWKS_URL', s.APPLE_JWKS_URL), localJwks: localJwks(s.APPLE_LOCAL_JWKS) }
       : null,
     smsOutboxFile: path.resolve(REPO_ROOT, s.SMS_OUTBOX_FILE),
-    otp: { lifetimeSeconds: 600, resendSeconds: s.OTP_RESEND_SECONDS, perDay: s.OTP_DAILY_LIMIT, maxAttempts: 5, referenceSeconds: 1800, countries: otpCountries(s.OTP_COUNTRIES) },
+    otp: {
+      lifetimeSeconds: 600,
+      resendSeconds: s.OTP_RESEND_SECONDS,
+      perDay: s.OTP_DAILY_LIMIT,
+      maxAttempts: 5,
+      referenceSeconds: 1800,
+      countries: otpCountries(s.OTP_COUNTRIES),
+    },
     tokenIdleSeconds: s.TOKEN_IDLE_DAYS * 86_400,
     registrationRequiresOtp: s.REGISTRATION_REQUIRES_OTP === '1',
     limits: {
@@ -255,7 +263,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
   }
   const databaseUrl = normaliseDatabaseUrl(s.DATABASE_URL);
   // Each process would have a database of its own.
-  if (s.SERVER_PROCESSES > 1 && databaseUrl === 'sqlite::memory:') throw new ConfigError('SERVER_PROCESSES above 1 needs a database file or server, not sqlite::memory:');
+  if (s.SERVER_PROCESSES > 1 && databaseUrl === 'sqlite::memory:')
+    throw new ConfigError('SERVER_PROCESSES above 1 needs a database file or server, not sqlite::memory:');
   const publicBaseUrl = absoluteUrl('PUBLIC_BASE_URL', s.PUBLIC_BASE_URL ?? `http://${s.HOST === '0.0.0.0' ? '127.0.0.1' : s.HOST}:${s.PORT}`);
   return {
     host: s.HOST,
@@ -272,7 +281,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     webDir: path.resolve(REPO_ROOT, s.WEB_DIR),
     logLevel: s.LOG_LEVEL,
     trustProxy: trustedProxies(s.TRUST_PROXY),
-    http: { requestTimeoutSeconds: s.REQUEST_TIMEOUT_SECONDS, connectionIdleSeconds: s.CONNECTION_IDLE_SECONDS, keepAliveSeconds: s.KEEP_ALIVE_SECONDS, maxConnections: s.MAX_CONNECTIONS },
+    http: {
+      requestTimeoutSeconds: s.REQUEST_TIMEOUT_SECONDS,
+      connectionIdleSeconds: s.CONNECTION_IDLE_SECONDS,
+      keepAliveSeconds: s.KEEP_ALIVE_SECONDS,
+      maxConnections: s.MAX_CONNECTIONS,
+    },
     stopWaitMs: s.STOP_WAIT_SECONDS * 1000,
     metrics: { allow: metricsAllowed(s.METRICS_ALLOW), token: s.METRICS_TOKEN ?? null },
     backup: { dir: path.resolve(REPO_ROOT, s.BACKUP_DIR), keep: s.BACKUP_KEEP },

@@ -24,7 +24,10 @@ async function main() {
         const seeded = await prepareDemoShop(db, config, organizationId);
         if (seeded) console.log(`Empty database: seeded the demo shop (${seeded.listings} listings).`);
         // Shown once: only the hash is kept.
-        if (seeded?.demoOwner) notes.push(`Back office demo owner: ${seeded.demoOwner.email}, one-time password ${seeded.demoOwner.password} (choose your own at the first sign-in)`);
+        if (seeded?.demoOwner)
+          notes.push(
+            `Back office demo owner: ${seeded.demoOwner.email}, one-time password ${seeded.demoOwner.password} (choose your own at the first sign-in)`,
+          );
         else if ((await countStaff(db.kysely, organizationId)) === 0) notes.push(FIRST_ACCOUNT_HINT);
       },
     });
@@ -44,7 +47,9 @@ async function main() {
   if (config.serverProcesses > 1) console.log(`Served by ${config.serverProcesses} processes.`);
   for (const note of notes) console.log(note);
   if (config.account.socialVerifier === 'local') {
-    console.warn('SOCIAL_VERIFIER=local: Facebook and Apple sign-in are stood in for by this server, and anyone can sign in as anyone. For tests and the offline demo only.');
+    console.warn(
+      'SOCIAL_VERIFIER=local: Facebook and Apple sign-in are stood in for by this server, and anyone can sign in as anyone. For tests and the offline demo only.',
+    );
   }
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -111,4 +111,12 @@ export const SettingsSchema = Type.Object({
 export type Settings = Static<typeof SettingsSchema>;
 
 /** Settings whose values never appear in a message (a wrong one may still be close to the real one). */
-export const SECRET_SETTINGS = new Set(['DATABASE_URL', 'ORGANIZATION_API_KEY', 'FACEBOOK_APP_SECRET', 'APPLE_LOCAL_JWKS', 'ADMIN_SESSION_SECRET', 'S3_SECRET_ACCESS_KEY', 'METRICS_TOKEN']);
+export const SECRET_SETTINGS = new Set([
+  'DATABASE_URL',
+  'ORGANIZATION_API_KEY',
+  'FACEBOOK_APP_SECRET',
+  'APPLE_LOCAL_JWKS',
+  'ADMIN_SESSION_SECRET',
+  'S3_SECRET_ACCESS_KEY',
+  'METRICS_TOKEN',
+]);

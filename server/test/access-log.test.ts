@@ -38,7 +38,11 @@ describe('the access log', () => {
       { url: `/search?keywords=No.%205%20Baho%20Road` },
       { url: `/api/v1/local-social/facebook/me?fields=id,email&access_token=${me.token}` },
       { url: `${ADMIN}/orders?filter=${encodeURIComponent(JSON.stringify({ q: '09450001234' }))}&range=[0,24]`, headers: { cookie: staff.cookieHeader() } },
-      { method: 'POST' as const, url: `/api/v1/user-module/cloud/${t.config.organizationApiKey}/online-user/login`, payload: { phone: '09450001234', password: PASSWORD } },
+      {
+        method: 'POST' as const,
+        url: `/api/v1/user-module/cloud/${t.config.organizationApiKey}/online-user/login`,
+        payload: { phone: '09450001234', password: PASSWORD },
+      },
     ];
     for (const request of requests) await logged.inject(request);
     const text = lines.join('\n');

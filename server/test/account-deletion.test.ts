@@ -17,7 +17,8 @@ describe('deleting an account', () => {
   });
   afterAll(() => t.close());
 
-  const post = (url: string, payload?: unknown, who?: SignedInCustomer) => t.app.inject({ method: 'POST', url, payload: payload as object, headers: who?.auth ?? {} });
+  const post = (url: string, payload?: unknown, who?: SignedInCustomer) =>
+    t.app.inject({ method: 'POST', url, payload: payload as object, headers: who?.auth ?? {} });
   const get = (url: string, who?: SignedInCustomer) => t.app.inject({ url, headers: who?.auth ?? {} });
   const deleteAccount = (id: number, who?: SignedInCustomer) => post(`${users}/online-user/${id}/delete-account`, undefined, who);
   const padLine = () => ({ ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240' });
@@ -25,25 +26,62 @@ describe('deleting an account', () => {
   /** A customer with a wishlist mark, an order, a product request and a line left in a new cart. */
   async function busyCustomer(phone = newPhone()) {
     const me = await registerCustomer(t, phone);
-    expect((await post(`${users}/online-user/${me.id}`, { first_name: 'Aung Aung', address: 'No. 5, Baho Road', country_id: c.places.myanmar, city_id: c.places.yangon, township_id: c.places.kamayut }, me)).statusCode).toBe(200);
+    expect(
+      (
+        await post(
+          `${users}/online-user/${me.id}`,
+          { first_name: 'Aung Aung', address: 'No. 5, Baho Road', country_id: c.places.myanmar, city_id: c.places.yangon, township_id: c.places.kamayut },
+          me,
+        )
+      ).statusCode,
+    ).toBe(200);
     expect((await post(`${shop}/ecommerce-list/${c.listings.padListing}/favourite`, undefined, me)).statusCode).toBe(200);
     const cartId = (await post(`${shop}/shopping-cart/add`, { ...padLine(), quantity: 2 }, me)).json().data.shopping_cart_id;
     const deliver_to = {
-      is_transportation_mean: false, is_pickup_at_warehouse: false, name: 'Aung Aung', address: 'No. 5, Baho Road', address_line_2: '',
-      country_id: c.places.myanmar, city_id: c.places.yangon, township_id: c.places.kamayut, phone, pickup_at_warehouse_id: '', pickup_at_warehouse_name: '', pickup_timeslot: '',
+      is_transportation_mean: false,
+      is_pickup_at_warehouse: false,
+      name: 'Aung Aung',
+      address: 'No. 5, Baho Road',
+      address_line_2: '',
+      country_id: c.places.myanmar,
+      city_id: c.places.yangon,
+      township_id: c.places.kamayut,
+      phone,
+      pickup_at_warehouse_id: '',
+      pickup_at_warehouse_name: '',
+      pickup_timeslot: '',
     };
-    const placed = await post(`${orders}/sale-order`, { payment_type_id: '', shopping_cart_id: cartId, deliver_to, items: [{ ...padLine(), quantity: 2 }] }, me);
+    const placed = await post(
+      `${orders}/sale-order`,
+      { payment_type_id: '', shopping_cart_id: cartId, deliver_to, items: [{ ...padLine(), quantity: 2 }] },
+      me,
+    );
     expect(placed.statusCode).toBe(201);
     await post(`${shop}/shopping-cart/add`, { ...padLine(), quantity: 1 }, me);
-    expect((await post(`${shop}/ecommerce-list/feedback`, { fullname: 'Aung Aung', mobile_number: phone, comment: 'A Hilux mirror', phone }, me)).statusCode).toBe(201);
+    expect(
+      (await post(`${shop}/ecommerce-list/feedback`, { fullname: 'Aung Aung', mobile_number: phone, comment: 'A Hilux mirror', phone }, me)).statusCode,
+    ).toBe(201);
     return { me, order: placed.json().data as { id: number; order_no: string; total: number; items: unknown[] } };
   }
 
   const rowsOf = async (customerId: number) => {
     const k = t.db.kysely;
     const count = async (table: 'customer_tokens' | 'ecommerce_favourites' | 'shopping_carts' | 'product_requests' | 'sale_orders') =>
-      Number((await k.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', customerId).executeTakeFirstOrThrow()).n);
-    const lines = await k.selectFrom('shopping_cart_lines').innerJoin('shopping_carts', 'shopping_carts.id', 'shopping_cart_lines.shopping_cart_id').select('shopping_cart_lines.id').where('shopping_carts.customer_id', '=', customerId).execute();
+      Number(
+        (
+          await k
+            .selectFrom(table)
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('customer_id', '=', customerId)
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const lines = await k
+      .selectFrom('shopping_cart_lines')
+      .innerJoin('shopping_carts', 'shopping_carts.id', 'shopping_cart_lines.shopping_cart_id')
+      .select('shopping_cart_lines.id')
+      .where('shopping_carts.customer_id', '=', customerId)
+      .execute();
     return {
       tokens: await count('customer_tokens'),
       favourites: await count('ecommerce_favourites'),
@@ -74,8 +112,18 @@ describe('deleting an account', () => {
 
     const customer = await t.db.kysely.selectFrom('customers').selectAll().where('id', '=', me.id).executeTakeFirstOrThrow();
     expect(customer).toMatchObject({
-      phone: null, password_hash: null, first_name: 'Deleted customer', last_name: '', email: '', address_line_1: '',
-      country_id: null, city_id: null, township_id: null, facebook_id: null, apple_id: null, deleted_at: expect.any(String),
+      phone: null,
+      password_hash: null,
+      first_name: 'Deleted customer',
+      last_name: '',
+      email: '',
+      address_line_1: '',
+      country_id: null,
+      city_id: null,
+      township_id: null,
+      facebook_id: null,
+      apple_id: null,
+      deleted_at: expect.any(String),
     });
     const kept = await t.db.kysely.selectFrom('sale_orders').selectAll().where('id', '=', order.id).executeTakeFirstOrThrow();
     expect(kept).toMatchObject({ order_no: order.order_no, total: order.total, deliver_to_text: 'Deleted customer', delivery_phone: '' });
@@ -128,9 +176,13 @@ describe('deleting an account', () => {
     const k = t.db.kysely;
     const { sql } = await import('kysely');
     if (t.db.dialect === 'sqlite') {
-      await sql`create trigger refuse_customer_update before update on customers when new.deleted_at is not null begin select raise(abort, 'refused'); end`.execute(k);
+      await sql`create trigger refuse_customer_update before update on customers when new.deleted_at is not null begin select raise(abort, 'refused'); end`.execute(
+        k,
+      );
     } else {
-      await sql`create function refuse_deletion() returns trigger language plpgsql as $$ begin if new.deleted_at is not null then raise exception 'refused'; end if; return new; end $$`.execute(k);
+      await sql`create function refuse_deletion() returns trigger language plpgsql as $$ begin if new.deleted_at is not null then raise exception 'refused'; end if; return new; end $$`.execute(
+        k,
+      );
       await sql`create trigger refuse_customer_update before update on customers for each row execute function refuse_deletion()`.execute(k);
     }
     try {

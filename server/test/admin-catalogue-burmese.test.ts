@@ -19,7 +19,13 @@ const SYLLABLES = ['အင်', 'ဂျင်', 'ဝိုင်', 'တိုင
 const burmese = (i: number, words: number) => Array.from({ length: words }, (_, w) => SYLLABLES[(i * 7 + w * 5 + (i >> 3)) % SYLLABLES.length]).join('');
 const PARTS = 2_500;
 const HEAD = ['Part number', 'Name', 'Burmese name', 'Price (MMK)', 'Active'];
-const rowOf = (i: number): CellValue[] => [`MY-${String(i).padStart(5, '0')}`, `Mark II ${burmese(i, 3)}`, burmese(i + 1, 2 + (i % 9)), i % 4 === 0 ? '၄၄၅၀၀' : 44_500 + i, 'yes'];
+const rowOf = (i: number): CellValue[] => [
+  `MY-${String(i).padStart(5, '0')}`,
+  `Mark II ${burmese(i, 3)}`,
+  burmese(i + 1, 2 + (i % 9)),
+  i % 4 === 0 ? '၄၄၅၀၀' : 44_500 + i,
+  'yes',
+];
 
 /** The same rows written with inline strings, as streaming writers and other programs do. */
 async function inlineStringWorkbook(rows: CellValue[][]): Promise<Buffer> {
@@ -55,33 +61,42 @@ describe('Burmese text in the shop’s workbook', () => {
     return answer.json() as Report;
   };
   const stored = async (prefix: string) =>
-    (await t.db.kysely.selectFrom('inventory_master_datas').select(['part_number', 'name', 'foreign_name']).where('part_number', 'like', `${prefix}%`).orderBy('part_number').execute()).map(
-      (p) => [p.part_number, p.name, p.foreign_name],
-    );
+    (
+      await t.db.kysely
+        .selectFrom('inventory_master_datas')
+        .select(['part_number', 'name', 'foreign_name'])
+        .where('part_number', 'like', `${prefix}%`)
+        .orderBy('part_number')
+        .execute()
+    ).map((p) => [p.part_number, p.name, p.foreign_name]);
 
   const writers: Array<[string, (rows: CellValue[][]) => Promise<Buffer>]> = [
     ['shared strings', workbook],
     ['inline strings', inlineStringWorkbook],
   ];
-  it.each(writers)('reads %s straddling the reader’s chunks exactly, and the export reads back unchanged', async (kind, write) => {
-    const prefix = kind === 'shared strings' ? 'MY-' : 'MZ-';
-    const rows = Array.from({ length: PARTS }, (_, i) => rowOf(i)).map((row) => [String(row[0]).replace('MY-', prefix), ...row.slice(1)]);
-    const file = await write([HEAD, ...rows]);
-    const report = await dryRun(file);
-    expect(report.refused).toEqual([]);
-    expect(report.counts.add).toBe(PARTS);
-    const apply = await upload('/catalogue/import/apply', file, { digest: report.digest });
-    expect(apply.statusCode, apply.body).toBe(200);
-    expect(await stored(prefix)).toEqual(rows.map((row) => [row[0], row[1], row[2]]));
+  it.each(writers)(
+    'reads %s straddling the reader’s chunks exactly, and the export reads back unchanged',
+    async (kind, write) => {
+      const prefix = kind === 'shared strings' ? 'MY-' : 'MZ-';
+      const rows = Array.from({ length: PARTS }, (_, i) => rowOf(i)).map((row) => [String(row[0]).replace('MY-', prefix), ...row.slice(1)]);
+      const file = await write([HEAD, ...rows]);
+      const report = await dryRun(file);
+      expect(report.refused).toEqual([]);
+      expect(report.counts.add).toBe(PARTS);
+      const apply = await upload('/catalogue/import/apply', file, { digest: report.digest });
+      expect(apply.statusCode, apply.body).toBe(200);
+      expect(await stored(prefix)).toEqual(rows.map((row) => [row[0], row[1], row[2]]));
 
-    const exported = (await owner.get('/catalogue/export.xlsx')).rawPayload;
-    const before = await stored('M');
-    const again = await dryRun(exported);
-    expect(again.counts).toMatchObject({ add: 0, change: 0, refused: 0 });
-    const reapply = await upload('/catalogue/import/apply', exported, { digest: again.digest });
-    expect(reapply.statusCode, reapply.body).toBe(200);
-    expect(Buffer.from(JSON.stringify(await stored('M')))).toEqual(Buffer.from(JSON.stringify(before)));
-  }, 120_000);
+      const exported = (await owner.get('/catalogue/export.xlsx')).rawPayload;
+      const before = await stored('M');
+      const again = await dryRun(exported);
+      expect(again.counts).toMatchObject({ add: 0, change: 0, refused: 0 });
+      const reapply = await upload('/catalogue/import/apply', exported, { digest: again.digest });
+      expect(reapply.statusCode, reapply.body).toBe(200);
+      expect(Buffer.from(JSON.stringify(await stored('M')))).toEqual(Buffer.from(JSON.stringify(before)));
+    },
+    120_000,
+  );
 
   it('refuses text that is not whole UTF-8, naming its cell', async () => {
     const file = await workbook([HEAD, ['MX-1', 'Oil Filter', 'ဆီစစ်\uFFFD', 1_000, 'yes'], ['MX-2', 'Oil Filter', 'ဆီစစ်', 1_000, 'yes']]);

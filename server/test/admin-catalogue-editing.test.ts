@@ -30,7 +30,8 @@ describe('editing the catalogue in the back office', () => {
     return answer.json();
   };
   const detail = (listing: number) => app('ecommerce-module', `/ecommerce-list/${listing}`);
-  const search = async (keywords: string) => (await app('ecommerce-module', `/ecommerce-list?page=1&keywords=${encodeURIComponent(keywords)}`)).data.map((l: { id: number }) => l.id);
+  const search = async (keywords: string) =>
+    (await app('ecommerce-module', `/ecommerce-list?page=1&keywords=${encodeURIComponent(keywords)}`)).data.map((l: { id: number }) => l.id);
   const ok = (answer: { statusCode: number; body: string }, status = 200) => {
     expect(answer.statusCode, answer.body).toBe(status);
     return JSON.parse(answer.body);
@@ -56,7 +57,14 @@ describe('editing the catalogue in the back office', () => {
         ...product,
         name: 'Front Disc Brake Pad Set',
         tags: ['04465-0K120', '04465-0K999'],
-        variants: [{ id: product.variants[0].id, sku: '04465-0K240', attributes: [{ name: 'weight', value: '1.3 kg' }], stock: [{ warehouse_id: c.warehouses.main, quantity: 9 }] }],
+        variants: [
+          {
+            id: product.variants[0].id,
+            sku: '04465-0K240',
+            attributes: [{ name: 'weight', value: '1.3 kg' }],
+            stock: [{ warehouse_id: c.warehouses.main, quantity: 9 }],
+          },
+        ],
       }),
     );
     expect(changed.tags).toEqual(['04465-0K120', '04465-0K999']);
@@ -91,12 +99,17 @@ describe('editing the catalogue in the back office', () => {
     );
     const shown = (await detail(c.listings.discListing)).data;
     expect(shown.description).toBe('Brake Disc Rotor (pair)');
-    expect(shown.items.map((i: { sku: string; net_unit_price: number; unit_discount: number }) => [i.sku, i.net_unit_price, i.unit_discount])).toEqual([['43512-0K090', 120_000, 10_000]]);
+    expect(shown.items.map((i: { sku: string; net_unit_price: number; unit_discount: number }) => [i.sku, i.net_unit_price, i.unit_discount])).toEqual([
+      ['43512-0K090', 120_000, 10_000],
+    ]);
     const sorted = await app('ecommerce-module', '/ecommerce-list?page=1&sort_by=price_high_to_low');
     expect(sorted.data[0].id).toBe(c.listings.discListing);
     expect(sorted.data[0].highest_price_item.net_unit_price).toBe(120_000);
 
-    const bad = await staff.put(`/listings/${c.listings.discListing}`, { description: 'x', items: [{ sku: '43512-0K090', original_unit_price: 100, unit_discount: 200 }] });
+    const bad = await staff.put(`/listings/${c.listings.discListing}`, {
+      description: 'x',
+      items: [{ sku: '43512-0K090', original_unit_price: 100, unit_discount: 200 }],
+    });
     expect(bad.statusCode).toBe(400);
     // The discount typed as the shop's spreadsheet has it: kyat, or a percentage of the price.
     const typed: Array<[number | string, number, number]> = [
@@ -106,19 +119,36 @@ describe('editing the catalogue in the back office', () => {
       [1_000, 130_000, 129_000],
     ];
     for (const [discount, price, net] of typed) {
-      const answer = ok(await staff.put(`/listings/${c.listings.discListing}`, { description: 'Brake Disc Rotor (pair)', items: [{ sku: '43512-0K090', original_unit_price: price, unit_discount: discount }] }));
+      const answer = ok(
+        await staff.put(`/listings/${c.listings.discListing}`, {
+          description: 'Brake Disc Rotor (pair)',
+          items: [{ sku: '43512-0K090', original_unit_price: price, unit_discount: discount }],
+        }),
+      );
       expect([discount, answer.items[0].net_unit_price]).toEqual([discount, net]);
     }
-    const notPercent = await staff.put(`/listings/${c.listings.discListing}`, { description: 'x', items: [{ sku: '43512-0K090', original_unit_price: 100, unit_discount: '120%' }] });
+    const notPercent = await staff.put(`/listings/${c.listings.discListing}`, {
+      description: 'x',
+      items: [{ sku: '43512-0K090', original_unit_price: 100, unit_discount: '120%' }],
+    });
     expect(notPercent.statusCode).toBe(400);
     expect(notPercent.json().message).toMatch(/not a percentage/);
-    ok(await staff.put(`/listings/${c.listings.strutListing}`, { description: 'Strut Mount', is_active: false, items: [{ sku: '48609-0K040', original_unit_price: 30_000 }] }));
+    ok(
+      await staff.put(`/listings/${c.listings.strutListing}`, {
+        description: 'Strut Mount',
+        is_active: false,
+        items: [{ sku: '48609-0K040', original_unit_price: 30_000 }],
+      }),
+    );
     expect((await t.app.inject({ url: `${t.base('ecommerce-module')}/ecommerce-list/${c.listings.strutListing}` })).statusCode).toBe(404);
   });
 
   it('keeps the category tree and brands: featured marks, sort codes, no loops, no deleting what is used, a renamed brand or category found by search', async () => {
     const lighting = ok(await staff.send('POST', '/categories', { product_category_name: 'Lighting', product_category_code: '00', is_featured: true }), 201);
-    const homeCategories = async () => (await app('inventory-module', '/product-category-for-ecommerce/all?only_one_level=1')).data.map((r: { product_category_name: string }) => r.product_category_name);
+    const homeCategories = async () =>
+      (await app('inventory-module', '/product-category-for-ecommerce/all?only_one_level=1')).data.map(
+        (r: { product_category_name: string }) => r.product_category_name,
+      );
     expect((await homeCategories())[0]).toBe('Lighting');
     const bulbs = ok(await staff.send('POST', '/categories', { product_category_name: 'Bulbs', parent_category_id: lighting.id }), 201);
     expect(bulbs.path).toBe('Lighting > Bulbs');
@@ -155,9 +185,12 @@ describe('editing the catalogue in the back office', () => {
     ok(await owner.put(`/warehouses/${c.warehouses.north}`, body));
     const pickup = await app('inventory-module', '/warehouse?page=all&is_warehouse_ops_delivery=1&status=1&only_pickup_available=1');
     expect(pickup.data.find((w: { id: number }) => w.id === c.warehouses.north)?.pick_up_timeslots).toEqual([slot]);
-    expect((await owner.put(`/warehouses/${c.warehouses.north}`, { ...body, pick_up_timeslots: [{ from_time: '14:00', to_time: '10:00' }] })).statusCode).toBe(400);
+    expect((await owner.put(`/warehouses/${c.warehouses.north}`, { ...body, pick_up_timeslots: [{ from_time: '14:00', to_time: '10:00' }] })).statusCode).toBe(
+      400,
+    );
 
-    const fee = (query: string) => app('ecommerce-module', `/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${c.listings.padListing}&${query}`);
+    const fee = (query: string) =>
+      app('ecommerce-module', `/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${c.listings.padListing}&${query}`);
     expect((await fee(`city_id=${c.places.yangon}&township_id=${c.places.hlaing}`)).price).toBe(3000);
     expect((await owner.send('POST', '/zone-pricings', { city_id: c.places.yangon, township_id: c.places.chanAye, price: 1 })).statusCode).toBe(400);
     expect((await staff.send('POST', '/zone-pricings', { city_id: c.places.yangon, township_id: c.places.hlaing, price: 1800 })).statusCode).toBe(403);
@@ -169,7 +202,14 @@ describe('editing the catalogue in the back office', () => {
     expect(tree.data[0].cities[0].townships.map((r: { id: number }) => r.id)).toContain(township.id);
 
     expect((await staff.put(`/payment-types/${c.paymentTypes.cb}`, { payment_type_code: 'CB Bank', payment_type_description: '9999' })).statusCode).toBe(403);
-    ok(await owner.put(`/payment-types/${c.paymentTypes.cb}`, { payment_type_code: 'CB Bank', payment_type_description: '0001 2345 0000', account_holder_name: 'ZORV Co., Ltd.', sort: 2 }));
+    ok(
+      await owner.put(`/payment-types/${c.paymentTypes.cb}`, {
+        payment_type_code: 'CB Bank',
+        payment_type_description: '0001 2345 0000',
+        account_holder_name: 'ZORV Co., Ltd.',
+        sort: 2,
+      }),
+    );
     const payments = await app('order-module', '/payment-type?page=all&status=1');
     expect(payments.data.find((p: { id: number }) => p.id === c.paymentTypes.cb)?.payment_type_description).toBe('0001 2345 0000');
     expect(await auditActions()).toEqual(expect.arrayContaining(['warehouses.update', 'zone-pricings.create', 'townships.create', 'payment-types.update']));
@@ -192,7 +232,11 @@ describe('editing the catalogue in the back office', () => {
       const listingPage = await app('ecommerce-module', '/ecommerce-list?page=1&keywords=15208-65F0E');
       expect(listingPage.inventory_master_datas[0].product_image).toBe(answer.product_image);
 
-      for (const [file, width, format] of [[gallery, 1200, 'jpeg'], [answer.product_image, 400, 'jpeg'], [gallery.replace('.jpg', '.webp'), 1200, 'webp']] as const) {
+      for (const [file, width, format] of [
+        [gallery, 1200, 'jpeg'],
+        [answer.product_image, 400, 'jpeg'],
+        [gallery.replace('.jpg', '.webp'), 1200, 'webp'],
+      ] as const) {
         const served = await t.app.inject({ url: `/storage/zorv/${file}` });
         expect(served.statusCode).toBe(200);
         const meta = await sharp(served.rawPayload).metadata();
@@ -204,7 +248,9 @@ describe('editing the catalogue in the back office', () => {
 
     /** A small JPEG whose header says 20000 × 20000 pixels (400 megapixels). */
     const hugeJpeg = async () => {
-      const bytes = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#1565c0' } }).jpeg().toBuffer();
+      const bytes = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#1565c0' } })
+        .jpeg()
+        .toBuffer();
       const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
       bytes.writeUInt16BE(20_000, frame + 5);
       bytes.writeUInt16BE(20_000, frame + 7);
@@ -244,8 +290,18 @@ describe('editing the catalogue in the back office', () => {
 
   it('derives what a full rebuild would: search texts, part numbers, category links, price bounds', async () => {
     const derived = async () => ({
-      numbers: await t.db.kysely.selectFrom('inventory_part_numbers').selectAll().orderBy('inventory_master_data_id').orderBy('normalised_part_number').execute(),
-      links: await t.db.kysely.selectFrom('inventory_master_data_categories').selectAll().orderBy('inventory_master_data_id').orderBy('product_category_id').execute(),
+      numbers: await t.db.kysely
+        .selectFrom('inventory_part_numbers')
+        .selectAll()
+        .orderBy('inventory_master_data_id')
+        .orderBy('normalised_part_number')
+        .execute(),
+      links: await t.db.kysely
+        .selectFrom('inventory_master_data_categories')
+        .selectAll()
+        .orderBy('inventory_master_data_id')
+        .orderBy('product_category_id')
+        .execute(),
       products: await t.db.kysely.selectFrom('inventory_master_datas').select(['id', 'search_text']).orderBy('id').execute(),
       listings: await t.db.kysely.selectFrom('ecommerce_listings').select(['id', 'lowest_net_unit_price', 'highest_net_unit_price']).orderBy('id').execute(),
     });
@@ -275,7 +331,14 @@ describe('a back-office change reaches another server process on the same databa
 
       const owner = await signedInStaff(t, { role: 'owner' });
       const listing = (await owner.get(`/listings/${c.listings.filterListing}`)).json();
-      expect((await owner.put(`/listings/${c.listings.filterListing}`, { ...listing, items: [{ id: listing.items[0].id, sku: '15208-65F0E', original_unit_price: 13_500 }] })).statusCode).toBe(200);
+      expect(
+        (
+          await owner.put(`/listings/${c.listings.filterListing}`, {
+            ...listing,
+            items: [{ id: listing.items[0].id, sku: '15208-65F0E', original_unit_price: 13_500 }],
+          })
+        ).statusCode,
+      ).toBe(200);
       expect((await owner.send('POST', '/townships', { township_name: 'Mahaaungmyay', city_id: c.places.mandalay })).statusCode).toBe(201);
 
       expect((await page()).data.find((l: { id: number }) => l.id === c.listings.filterListing).lowest_price_item.net_unit_price).toBe(13_500);

@@ -25,7 +25,10 @@ describe('the shop’s spreadsheet as shops write it', () => {
   let t: TestApp;
   let owner: SignedInStaff;
   beforeAll(async () => {
-    t = await buildTestApp({ prepare: async (db, organizationId) => void (await seedDemoShop(db, { listings: 0, organizationId, assetDir: fs.mkdtempSync('/tmp/zorv-values-assets-') })) });
+    t = await buildTestApp({
+      prepare: async (db, organizationId) =>
+        void (await seedDemoShop(db, { listings: 0, organizationId, assetDir: fs.mkdtempSync('/tmp/zorv-values-assets-') })),
+    });
     owner = await signedInStaff(t, { role: 'owner' });
   });
   afterAll(() => t.close());
@@ -47,14 +50,42 @@ describe('the shop’s spreadsheet as shops write it', () => {
     return report;
   };
   const product = async (partNumber: string) => {
-    const row = await t.db.kysely.selectFrom('inventory_master_datas').select(['id', 'name', 'foreign_name', 'brand', 'tags']).where('part_number', '=', partNumber).executeTakeFirstOrThrow();
-    const variant = await t.db.kysely.selectFrom('inventory_variants').select(['id', 'variants']).where('inventory_master_data_id', '=', row.id).executeTakeFirstOrThrow();
+    const row = await t.db.kysely
+      .selectFrom('inventory_master_datas')
+      .select(['id', 'name', 'foreign_name', 'brand', 'tags'])
+      .where('part_number', '=', partNumber)
+      .executeTakeFirstOrThrow();
+    const variant = await t.db.kysely
+      .selectFrom('inventory_variants')
+      .select(['id', 'variants'])
+      .where('inventory_master_data_id', '=', row.id)
+      .executeTakeFirstOrThrow();
     const stock = await t.db.kysely.selectFrom('warehouse_stocks').select('quantity').where('inventory_variant_id', '=', variant.id).execute();
-    const price = await t.db.kysely.selectFrom('ecommerce_listing_items').select(['original_unit_price', 'unit_discount']).where('inventory_master_data_id', '=', row.id).executeTakeFirstOrThrow();
-    return { ...row, tags: JSON.parse(row.tags), attributes: JSON.parse(variant.variants), stock: stock.map((s) => s.quantity), discount: Number(price.unit_discount) };
+    const price = await t.db.kysely
+      .selectFrom('ecommerce_listing_items')
+      .select(['original_unit_price', 'unit_discount'])
+      .where('inventory_master_data_id', '=', row.id)
+      .executeTakeFirstOrThrow();
+    return {
+      ...row,
+      tags: JSON.parse(row.tags),
+      attributes: JSON.parse(variant.variants),
+      stock: stock.map((s) => s.quantity),
+      discount: Number(price.unit_discount),
+    };
   };
 
-  const HEAD = ['Part number', 'Name', 'Burmese name', 'Brand', 'Superseded numbers', 'Weight (kg)', 'Price (MMK)', 'Discount (MMK or %)', 'Stock: Kamayut Store'];
+  const HEAD = [
+    'Part number',
+    'Name',
+    'Burmese name',
+    'Brand',
+    'Superseded numbers',
+    'Weight (kg)',
+    'Price (MMK)',
+    'Discount (MMK or %)',
+    'Stock: Kamayut Store',
+  ];
   // [superseded numbers as typed, as kept]
   const SEPARATED: Array<[string, string[]]> = [
     ['OLD-1/OLD-2', ['OLD-1', 'OLD-2']],
@@ -65,14 +96,24 @@ describe('the shop’s spreadsheet as shops write it', () => {
   ];
 
   it('takes superseded numbers separated by slashes, semicolons, blanks or commas', async () => {
-    await apply([HEAD, ...SEPARATED.map(([typed], i): CellValue[] => [`SEP-${i}`, `Part ${i}`, null, null, `${typed.replace(/OLD/g, `O${i}`)}`, null, 1_000, null, null])]);
+    await apply([
+      HEAD,
+      ...SEPARATED.map(([typed], i): CellValue[] => [`SEP-${i}`, `Part ${i}`, null, null, `${typed.replace(/OLD/g, `O${i}`)}`, null, 1_000, null, null]),
+    ]);
     for (const [i, [, kept]] of SEPARATED.entries()) expect((await product(`SEP-${i}`)).tags).toEqual(kept.map((n) => n.replace('OLD', `O${i}`)));
   });
 
   it('leaves a value alone for an empty cell and clears it for "-", and says so in the dry run', async () => {
     await apply([HEAD, ['VAL-1', 'Fan Belt', 'ပန်ကာကြိုး', 'Halvik', 'FB-1', 1.2, 10_000, '10%', 5]]);
     const stored = await product('VAL-1');
-    expect(stored).toMatchObject({ foreign_name: 'ပန်ကာကြိုး', brand: 'Halvik', tags: ['FB-1'], attributes: [{ name: 'weight', value: '1.2 kg' }], stock: [5], discount: 1_000 });
+    expect(stored).toMatchObject({
+      foreign_name: 'ပန်ကာကြိုး',
+      brand: 'Halvik',
+      tags: ['FB-1'],
+      attributes: [{ name: 'weight', value: '1.2 kg' }],
+      stock: [5],
+      discount: 1_000,
+    });
 
     const blank = await dryRun([HEAD, ['VAL-1', null, null, null, null, null, null, null, null]]);
     expect(blank.counts).toEqual({ add: 0, change: 0, unchanged: 1, refused: 0 });
@@ -151,7 +192,8 @@ describe('the shop’s spreadsheet as shops write it', () => {
       expect(changed.json().foreign_name).toBe(BELT[1]);
       const brand = await owner.send('POST', '/brands', { brand: 'ေမာ္တာ Parts' });
       expect(brand.json().brand).toBe('မော်တာ Parts');
-      const search = async (path: string, q: string) => (await owner.get(`${path}?filter=${encodeURIComponent(JSON.stringify({ q }))}`)).json().map((r: { id: number }) => r.id);
+      const search = async (path: string, q: string) =>
+        (await owner.get(`${path}?filter=${encodeURIComponent(JSON.stringify({ q }))}`)).json().map((r: { id: number }) => r.id);
       expect(await search('/products', BELT[0])).toEqual([id]);
       expect(await search('/brands', 'ေမာ္တာ')).toEqual([brand.json().id]);
     });

@@ -34,7 +34,8 @@ describe('importing the shop’s spreadsheet', () => {
   beforeAll(async () => {
     t = await buildTestApp({
       env: { CATALOGUE_CACHE_SECONDS: '60' },
-      prepare: async (db, organizationId) => void (await seedDemoShop(db, { listings: 5, organizationId, assetDir: fs.mkdtempSync('/tmp/zorv-import-assets-') })),
+      prepare: async (db, organizationId) =>
+        void (await seedDemoShop(db, { listings: 5, organizationId, assetDir: fs.mkdtempSync('/tmp/zorv-import-assets-') })),
     });
     owner = await signedInStaff(t, { role: 'owner' });
     staff = await signedInStaff(t, { role: 'staff' });
@@ -141,8 +142,18 @@ describe('importing the shop’s spreadsheet', () => {
 
     // What the import derived is what a full rebuild derives.
     const derived = async () => ({
-      numbers: await t.db.kysely.selectFrom('inventory_part_numbers').selectAll().orderBy('inventory_master_data_id').orderBy('normalised_part_number').execute(),
-      links: await t.db.kysely.selectFrom('inventory_master_data_categories').selectAll().orderBy('inventory_master_data_id').orderBy('product_category_id').execute(),
+      numbers: await t.db.kysely
+        .selectFrom('inventory_part_numbers')
+        .selectAll()
+        .orderBy('inventory_master_data_id')
+        .orderBy('normalised_part_number')
+        .execute(),
+      links: await t.db.kysely
+        .selectFrom('inventory_master_data_categories')
+        .selectAll()
+        .orderBy('inventory_master_data_id')
+        .orderBy('product_category_id')
+        .execute(),
       products: await t.db.kysely.selectFrom('inventory_master_datas').select(['id', 'search_text']).orderBy('id').execute(),
       listings: await t.db.kysely.selectFrom('ecommerce_listings').select(['id', 'lowest_net_unit_price', 'highest_net_unit_price']).orderBy('id').execute(),
     });
@@ -152,10 +163,17 @@ describe('importing the shop’s spreadsheet', () => {
   });
 
   it('refuses a plan that the catalogue has moved away from since the dry run', async () => {
-    const file = await workbook([['Part number', 'Price (MMK)'], ['MD-360935', 9_900]]);
+    const file = await workbook([
+      ['Part number', 'Price (MMK)'],
+      ['MD-360935', 9_900],
+    ]);
     const report = await dryRun(file);
     expect(report.counts.change).toBe(1);
-    await t.db.kysely.updateTable('ecommerce_listing_items').set({ original_unit_price: 9_000, net_unit_price: 9_000 }).where('sku', '=', 'MD-360935').execute();
+    await t.db.kysely
+      .updateTable('ecommerce_listing_items')
+      .set({ original_unit_price: 9_000, net_unit_price: 9_000 })
+      .where('sku', '=', 'MD-360935')
+      .execute();
     const apply = await upload(owner, '/catalogue/import/apply', 'prices.xlsx', file, { digest: report.digest });
     expect(apply.statusCode).toBe(409);
     expect(apply.json().message).toMatch(/changed since the dry run/);
@@ -165,8 +183,23 @@ describe('importing the shop’s spreadsheet', () => {
     const bytes = await exported();
     const rows = await sheetRows(bytes);
     expect(rows[0]).toEqual([
-      'Part number', 'Name', 'Burmese name', 'Brand', 'Category', 'Superseded numbers', 'Weight (kg)', 'Length (mm)', 'Width (mm)', 'Thickness (mm)',
-      'Price (MMK)', 'Discount (MMK or %)', 'Active', 'Stock: Kamayut Store', 'Stock: Mandalay 78th Street Store', 'Stock: Hlaingthaya Main Warehouse', 'Stock: Nay Pyi Taw Depot',
+      'Part number',
+      'Name',
+      'Burmese name',
+      'Brand',
+      'Category',
+      'Superseded numbers',
+      'Weight (kg)',
+      'Length (mm)',
+      'Width (mm)',
+      'Thickness (mm)',
+      'Price (MMK)',
+      'Discount (MMK or %)',
+      'Active',
+      'Stock: Kamayut Store',
+      'Stock: Mandalay 78th Street Store',
+      'Stock: Hlaingthaya Main Warehouse',
+      'Stock: Nay Pyi Taw Depot',
     ]);
     expect(rows).toHaveLength(7);
     const report = await dryRun(bytes);
@@ -241,24 +274,57 @@ describe('importing the shop’s spreadsheet', () => {
       ['an old .xls workbook', () => Buffer.from('d0cf11e0a1b11ae1000000000000', 'hex'), 422, /\.xls\)/],
       ['a zip file that is no workbook', () => Buffer.from('504b0304140000000000', 'hex'), 422, /not an Excel workbook/],
       ['a workbook that unpacks to 400 MB', bomb, 422, /unpacks to more than 300 MB/],
-      ['a workbook whose zip says 400 MB of sheet are 1 KB', () => sheetXmlWorkbook(Buffer.alloc(400 * 1024 * 1024, 0x20), 1024), 422, /not an Excel workbook that can be read/],
-      ['a sheet of 700,000 rows all claiming to be row 2', () => sheetXmlWorkbook('<row r="2"><c r="A2" t="inlineStr"><is><t>04465-0K240</t></is></c></row>'.repeat(700_000)), 422, /runs past row 100,000/],
-      ['a sheet of one cell in column XFD on each of 100,000 rows', () => sheetXmlWorkbook(Array.from({ length: 99_999 }, (_, i) => `<row r="${i + 2}"><c r="XFD${i + 2}"><v>1</v></c></row>`).join('')), 422, /more than 3,000,000 filled cells/],
-      ['a cell of 40,000 characters', () => sheetXmlWorkbook(`<row r="1"><c r="A1" t="inlineStr"><is><t>${'x'.repeat(40_000)}</t></is></c></row>`), 422, /more than 32,767 characters/],
+      [
+        'a workbook whose zip says 400 MB of sheet are 1 KB',
+        () => sheetXmlWorkbook(Buffer.alloc(400 * 1024 * 1024, 0x20), 1024),
+        422,
+        /not an Excel workbook that can be read/,
+      ],
+      [
+        'a sheet of 700,000 rows all claiming to be row 2',
+        () => sheetXmlWorkbook('<row r="2"><c r="A2" t="inlineStr"><is><t>04465-0K240</t></is></c></row>'.repeat(700_000)),
+        422,
+        /runs past row 100,000/,
+      ],
+      [
+        'a sheet of one cell in column XFD on each of 100,000 rows',
+        () => sheetXmlWorkbook(Array.from({ length: 99_999 }, (_, i) => `<row r="${i + 2}"><c r="XFD${i + 2}"><v>1</v></c></row>`).join('')),
+        422,
+        /more than 3,000,000 filled cells/,
+      ],
+      [
+        'a cell of 40,000 characters',
+        () => sheetXmlWorkbook(`<row r="1"><c r="A1" t="inlineStr"><is><t>${'x'.repeat(40_000)}</t></is></c></row>`),
+        422,
+        /more than 32,767 characters/,
+      ],
       ['a sheet with 1,000,000 empty rows', emptyRowsWorkbook, 422, /runs past row 100,000/],
       ['a CSV file of 1,000,000 empty lines', () => Buffer.from('Part number,Price\n04465-0K240,1\n' + ',\n'.repeat(1_000_000)), 422, /runs past row 100,000/],
-      ['a sheet without a part number column', () => workbook([['Name', 'Price'], ['Pad', 1]]), 422, /must be "Part number"/],
+      [
+        'a sheet without a part number column',
+        () =>
+          workbook([
+            ['Name', 'Price'],
+            ['Pad', 1],
+          ]),
+        422,
+        /must be "Part number"/,
+      ],
     ];
-    it.each(cases)('%s', async (_what, make, status, message) => {
-      const before = await exported();
-      const bytes = await make();
-      for (const path of ['/catalogue/import/dry-run', '/catalogue/import/apply']) {
-        const answer = await upload(owner, path, 'catalogue.xlsx', bytes, { digest: 'a'.repeat(64) });
-        expect(answer.statusCode, answer.body).toBe(status);
-        expect(answer.json().message).toMatch(message);
-      }
-      expect(await sheetRows(await exported())).toEqual(await sheetRows(before));
-      expect((await t.app.inject({ url: '/healthz' })).statusCode).toBe(200);
-    }, 60_000);
+    it.each(cases)(
+      '%s',
+      async (_what, make, status, message) => {
+        const before = await exported();
+        const bytes = await make();
+        for (const path of ['/catalogue/import/dry-run', '/catalogue/import/apply']) {
+          const answer = await upload(owner, path, 'catalogue.xlsx', bytes, { digest: 'a'.repeat(64) });
+          expect(answer.statusCode, answer.body).toBe(status);
+          expect(answer.json().message).toMatch(message);
+        }
+        expect(await sheetRows(await exported())).toEqual(await sheetRows(before));
+        expect((await t.app.inject({ url: '/healthz' })).statusCode).toBe(200);
+      },
+      60_000,
+    );
   });
 });

@@ -6,7 +6,8 @@ import { newPhone, registerCustomer, type SignedInCustomer } from './helpers/acc
 import { placeOrder } from './helpers/orders.js';
 import { signedInStaff, type SignedInStaff } from './helpers/staff.js';
 
-const list = (filter: object, range = [0, 24]) => `/orders?${new URLSearchParams({ filter: JSON.stringify(filter), range: JSON.stringify(range), sort: JSON.stringify(['id', 'DESC']) })}`;
+const list = (filter: object, range = [0, 24]) =>
+  `/orders?${new URLSearchParams({ filter: JSON.stringify(filter), range: JSON.stringify(range), sort: JSON.stringify(['id', 'DESC']) })}`;
 
 describe('back-office orders', () => {
   let t: TestApp;
@@ -33,7 +34,14 @@ describe('back-office orders', () => {
     expect(answer.headers['content-range']).toBe('orders 0-1/3');
     expect(answer.json().map((o: { id: number }) => o.id)).toEqual([placed.pickup.id, placed.mandalay.id]);
     expect(answer.json()[1]).toMatchObject({
-      order_no: placed.mandalay.order_no, status: 'received', recipient: 'မြသီတာ', customer_name: 'Mya Thida', destination: 'Chanayethazan, Mandalay', payment: 'KBZPay', currency: 'MMK', total: placed.mandalay.total,
+      order_no: placed.mandalay.order_no,
+      status: 'received',
+      recipient: 'မြသီတာ',
+      customer_name: 'Mya Thida',
+      destination: 'Chanayethazan, Mandalay',
+      payment: 'KBZPay',
+      currency: 'MMK',
+      total: placed.mandalay.total,
     });
     expect(answer.json()[0]).toMatchObject({ destination: 'Pick-up: Main Store', payment: 'Cash on delivery', phone: '+959450007777' });
     const counts = await staff.get(`/orders/status-counts?filter=${encodeURIComponent('{}')}`);
@@ -60,7 +68,10 @@ describe('back-office orders', () => {
     for (const [filter, expected] of cases) {
       const answer = await staff.get(list(filter));
       expect(answer.statusCode, JSON.stringify(filter)).toBe(200);
-      expect(answer.json().map((o: { id: number }) => o.id), JSON.stringify(filter)).toEqual(expected.map((k) => placed[k].id));
+      expect(
+        answer.json().map((o: { id: number }) => o.id),
+        JSON.stringify(filter),
+      ).toEqual(expected.map((k) => placed[k].id));
     }
   });
 
@@ -85,16 +96,36 @@ describe('back-office orders', () => {
     expect(answer.statusCode).toBe(200);
     const order = answer.json();
     expect(order).toMatchObject({
-      order_no: placed.mandalay.order_no, status: 'received', app_status: 'Pending', allowed_moves: ['invoiced', 'paid', 'sent', 'delivered', 'cancelled'],
-      sub_total: 80000, currency: 'MMK',
-      delivery: { kind: 'address', recipient: 'မြသီတာ', address: 'No. 5, Baho Road', township: 'Chanayethazan', city: 'Mandalay', country: 'Myanmar', pickup_store: null },
+      order_no: placed.mandalay.order_no,
+      status: 'received',
+      app_status: 'Pending',
+      allowed_moves: ['invoiced', 'paid', 'sent', 'delivered', 'cancelled'],
+      sub_total: 80000,
+      currency: 'MMK',
+      delivery: {
+        kind: 'address',
+        recipient: 'မြသီတာ',
+        address: 'No. 5, Baho Road',
+        township: 'Chanayethazan',
+        city: 'Mandalay',
+        country: 'Myanmar',
+        pickup_store: null,
+      },
       payment: { kind: 'transfer', name: 'KBZPay', account: '09 400 000 001', holder: 'ZORV Co., Ltd.' },
       customer: { id: mya.id, name: 'Mya Thida', phone: mya.phone, order_count: 1 },
       history: [{ status: 'received', by: 'Customer (app)' }],
     });
     expect(order.total).toBe(order.sub_total + order.transportation_fees);
     expect(order.items).toEqual([
-      expect.objectContaining({ sku: '04465-0K240', name: 'Front Brake Pad Set', image_url: '/storage/zorv/products/front-pad.png', quantity: 2, net_unit_price: 40000, line_total: 80000, options: expect.arrayContaining([{ name: 'weight', value: '1.2 kg' }]) }),
+      expect.objectContaining({
+        sku: '04465-0K240',
+        name: 'Front Brake Pad Set',
+        image_url: '/storage/zorv/products/front-pad.png',
+        quantity: 2,
+        net_unit_price: 40000,
+        line_total: 80000,
+        options: expect.arrayContaining([{ name: 'weight', value: '1.2 kg' }]),
+      }),
     ]);
     const pickup = (await staff.get(`/orders/${placed.pickup.id}`)).json();
     expect(pickup.delivery).toMatchObject({ kind: 'pickup', recipient: 'Ko Aung', pickup_store: 'Main Store', pickup_timeslot: '09:00 - 12:00', city: null });
@@ -104,9 +135,16 @@ describe('back-office orders', () => {
 
   it('moves an order forward; the customer’s history shows the status by the app’s key; the owner’s audit names who', async () => {
     const history = async () =>
-      (await t.app.inject({ url: `${t.base('order-module')}/sale-order?phone=${encodeURIComponent(aung.phone)}&per_page=10&page=1`, headers: aung.auth })).json().response.find((o: { id: number }) => o.id === placed.kamayut.id);
+      (await t.app.inject({ url: `${t.base('order-module')}/sale-order?phone=${encodeURIComponent(aung.phone)}&per_page=10&page=1`, headers: aung.auth }))
+        .json()
+        .response.find((o: { id: number }) => o.id === placed.kamayut.id);
     expect((await history()).payment_status).toBe('Pending');
-    for (const [status, key] of [['invoiced', 'Invoice Issued'], ['paid', 'Paid'], ['sent', 'Sent'], ['delivered', 'Delivered']] as const) {
+    for (const [status, key] of [
+      ['invoiced', 'Invoice Issued'],
+      ['paid', 'Paid'],
+      ['sent', 'Sent'],
+      ['delivered', 'Delivered'],
+    ] as const) {
       const moved = await staff.post(`/orders/${placed.kamayut.id}/status`, { status });
       expect(moved.statusCode, status).toBe(200);
       expect(moved.json()).toMatchObject({ status, app_status: key });
@@ -114,9 +152,26 @@ describe('back-office orders', () => {
     }
     const detail = (await staff.get(`/orders/${placed.kamayut.id}`)).json();
     expect(detail.allowed_moves).toEqual([]);
-    expect(detail.history.map((h: { status: string; by: string }) => `${h.status}:${h.by}`)).toEqual(['received:Customer (app)', 'invoiced:Counter Ko', 'paid:Counter Ko', 'sent:Counter Ko', 'delivered:Counter Ko']);
-    const audit = await t.db.kysely.selectFrom('audit_log').selectAll().where('action', '=', 'order.status').where('target_id', '=', placed.kamayut.id).orderBy('id').execute();
-    expect(audit.map((a) => [a.staff_id, JSON.parse(a.detail).to])).toEqual([[staff.account.id, 'invoiced'], [staff.account.id, 'paid'], [staff.account.id, 'sent'], [staff.account.id, 'delivered']]);
+    expect(detail.history.map((h: { status: string; by: string }) => `${h.status}:${h.by}`)).toEqual([
+      'received:Customer (app)',
+      'invoiced:Counter Ko',
+      'paid:Counter Ko',
+      'sent:Counter Ko',
+      'delivered:Counter Ko',
+    ]);
+    const audit = await t.db.kysely
+      .selectFrom('audit_log')
+      .selectAll()
+      .where('action', '=', 'order.status')
+      .where('target_id', '=', placed.kamayut.id)
+      .orderBy('id')
+      .execute();
+    expect(audit.map((a) => [a.staff_id, JSON.parse(a.detail).to])).toEqual([
+      [staff.account.id, 'invoiced'],
+      [staff.account.id, 'paid'],
+      [staff.account.id, 'sent'],
+      [staff.account.id, 'delivered'],
+    ]);
     const counts = (await staff.get('/orders/status-counts')).json();
     expect(counts).toMatchObject({ received: 2, delivered: 1 });
   });
@@ -147,13 +202,18 @@ describe('back-office orders', () => {
     const delivered = await placeOrder(t, c, mya);
     expect((await staff.post(`/orders/${delivered.id}/status`, { status: 'delivered' })).statusCode).toBe(200);
     expect((await staff.post(`/orders/${delivered.id}/status`, { status: 'received' })).json().message).toBe('A delivered order cannot go back to received');
-    expect((await staff.post(`/orders/${delivered.id}/status`, { status: 'cancelled', reason: 'late' })).json().message).toBe('A delivered order cannot go back to cancelled');
+    expect((await staff.post(`/orders/${delivered.id}/status`, { status: 'cancelled', reason: 'late' })).json().message).toBe(
+      'A delivered order cannot go back to cancelled',
+    );
   });
 
   it('lets two staff moving one order at once make exactly one move', async () => {
     const order = await placeOrder(t, c, aung);
     const second = await signedInStaff(t);
-    const answers = await Promise.all([staff.post(`/orders/${order.id}/status`, { status: 'invoiced', from: 'received' }), second.post(`/orders/${order.id}/status`, { status: 'paid', from: 'received' })]);
+    const answers = await Promise.all([
+      staff.post(`/orders/${order.id}/status`, { status: 'invoiced', from: 'received' }),
+      second.post(`/orders/${order.id}/status`, { status: 'paid', from: 'received' }),
+    ]);
     expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409]);
     const events = await t.db.kysely.selectFrom('sale_order_status_events').select('status').where('sale_order_id', '=', order.id).execute();
     expect(events).toHaveLength(1);
@@ -175,6 +235,8 @@ describe('back-office orders', () => {
     expect((await staff.get('/cities')).json().map((r: { name: string }) => r.name)).toEqual(['Yangon', 'Mandalay']);
     const townships = await staff.get(`/townships?filter=${encodeURIComponent(JSON.stringify({ city_id: c.places.yangon }))}`);
     expect(townships.json().map((r: { name: string }) => r.name)).toEqual(['Hlaing', 'Kamayut']);
-    expect((await staff.get(`/payment-types?filter=${encodeURIComponent(JSON.stringify({ id: [c.paymentTypes.cb] }))}`)).json()).toEqual([expect.objectContaining({ id: c.paymentTypes.cb, name: 'CB Bank' })]);
+    expect((await staff.get(`/payment-types?filter=${encodeURIComponent(JSON.stringify({ id: [c.paymentTypes.cb] }))}`)).json()).toEqual([
+      expect.objectContaining({ id: c.paymentTypes.cb, name: 'CB Bank' }),
+    ]);
   });
 });

@@ -25,7 +25,11 @@ function bucketServer(status = 200) {
       response.writeHead(status).end();
     });
   });
-  return { puts, server, listen: () => new Promise<number>((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port))) };
+  return {
+    puts,
+    server,
+    listen: () => new Promise<number>((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port))),
+  };
 }
 
 describe('pictures in object storage (PICTURE_STORE=s3)', () => {
@@ -53,7 +57,9 @@ describe('pictures in object storage (PICTURE_STORE=s3)', () => {
 
   it('puts each size and format in the bucket, signed, and the app is told the bucket’s address', async () => {
     const staff = await signedInStaff(t);
-    const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#2e7d32' } }).png().toBuffer();
+    const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#2e7d32' } })
+      .png()
+      .toBuffer();
     const body = multipart({ name: 'pad.png', bytes: photo });
     const answer = await staff.send('POST', `/products/${c.products.frontPad.id}/picture`, body.payload, { headers: body.headers });
     expect(answer.statusCode, answer.body).toBe(200);

@@ -21,14 +21,26 @@ describe('product requests and failed code reports in the back office', () => {
     const listed = await staff.get('/product-requests');
     expect(listed.headers['content-range']).toBe('product-requests 0-1/2');
     expect(listed.json()).toEqual([
-      expect.objectContaining({ fullname: 'မောင်မောင်', mobile_number: '09450002222', phone: '+959450002222', comment: 'ဘရိတ်ပြား Hilux Vigo', handled: false, handled_by: null }),
+      expect.objectContaining({
+        fullname: 'မောင်မောင်',
+        mobile_number: '09450002222',
+        phone: '+959450002222',
+        comment: 'ဘရိတ်ပြား Hilux Vigo',
+        handled: false,
+        handled_by: null,
+      }),
       expect.objectContaining({ fullname: 'Ko Min', comment: 'Wiper blade for a 2012 Probox', created_at: expect.any(String) }),
     ]);
     const id = first.json().data.id;
     const record = listed.json()[1];
     const marked = await staff.put(`/product-requests/${id}`, { ...record, handled: true, handled_note: 'Called back: in stock next week' });
     expect(marked.statusCode).toBe(200);
-    expect(marked.json()).toMatchObject({ handled: true, handled_by: 'Ma Su', handled_note: 'Called back: in stock next week', handled_at: expect.any(String) });
+    expect(marked.json()).toMatchObject({
+      handled: true,
+      handled_by: 'Ma Su',
+      handled_note: 'Called back: in stock next week',
+      handled_at: expect.any(String),
+    });
     const open = await staff.get(`/product-requests?filter=${encodeURIComponent(JSON.stringify({ handled: false }))}`);
     expect(open.json().map((r: { id: number }) => r.id)).toEqual([second.json().data.id]);
     expect((await staff.get(`/product-requests?filter=${encodeURIComponent(JSON.stringify({ q: 'probox' }))}`)).json()).toHaveLength(1);
@@ -40,10 +52,16 @@ describe('product requests and failed code reports in the back office', () => {
   });
 
   it('lists the failed code reports with number, message and date', async () => {
-    const reported = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/firebase-sms-log/failed-log`, payload: { mobile_number: '+959450003333', error_message: 'auth/too-many-requests' } });
+    const reported = await t.app.inject({
+      method: 'POST',
+      url: `${t.base('user-module')}/firebase-sms-log/failed-log`,
+      payload: { mobile_number: '+959450003333', error_message: 'auth/too-many-requests' },
+    });
     expect(reported.statusCode).toBe(201);
     const listed = await staff.get('/sms-failures');
-    expect(listed.json()).toEqual([{ id: expect.any(Number), mobile_number: '+959450003333', error_message: 'auth/too-many-requests', created_at: expect.any(String) }]);
+    expect(listed.json()).toEqual([
+      { id: expect.any(Number), mobile_number: '+959450003333', error_message: 'auth/too-many-requests', created_at: expect.any(String) },
+    ]);
     expect((await staff.get(`/sms-failures?filter=${encodeURIComponent(JSON.stringify({ q: 'nothing-like-it' }))}`)).json()).toEqual([]);
   });
 

@@ -107,7 +107,11 @@ describe('back-office sign-in and sessions', () => {
     expect(replay.statusCode).toBe(401);
 
     const idle = await signedInStaff(t);
-    await t.db.kysely.updateTable('staff_sessions').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).where('staff_id', '=', idle.account.id).execute();
+    await t.db.kysely
+      .updateTable('staff_sessions')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .where('staff_id', '=', idle.account.id)
+      .execute();
     expect((await idle.get('/orders')).statusCode).toBe(401);
     expect((await idle.get('/session')).json().staff).toBeNull();
   });
@@ -130,7 +134,9 @@ describe('back-office sign-in and sessions', () => {
 
   it('changes the own password only with the current one', async () => {
     const staff = await signedInStaff(t);
-    expect((await staff.post('/session/password', { current_password: 'wrong one', new_password: 'fresh password 9' })).json().message).toBe('The current password is wrong');
+    expect((await staff.post('/session/password', { current_password: 'wrong one', new_password: 'fresh password 9' })).json().message).toBe(
+      'The current password is wrong',
+    );
     expect((await staff.post('/session/password', { current_password: STAFF_PASSWORD, new_password: 'fresh password 9' })).statusCode).toBe(200);
     expect((await new StaffBrowser(t).signIn(staff.account.email, 'fresh password 9')).statusCode).toBe(200);
   });
@@ -147,14 +153,32 @@ describe('back-office sign-in and sessions', () => {
     expect((await staff.post('/session/password', { current_password: 'changed password 3', new_password: 'changed password 4' })).statusCode).toBe(200);
 
     const guesses = [];
-    for (let i = 0; i < 7; i++) guesses.push((await staff.send('POST', '/session/password', { current_password: `guess ${i}`, new_password: 'taken over 123' }, { headers: { 'x-forwarded-for': '203.0.113.40' } })).statusCode);
+    for (let i = 0; i < 7; i++)
+      guesses.push(
+        (
+          await staff.send(
+            'POST',
+            '/session/password',
+            { current_password: `guess ${i}`, new_password: 'taken over 123' },
+            { headers: { 'x-forwarded-for': '203.0.113.40' } },
+          )
+        ).statusCode,
+      );
     expect(guesses).toEqual([...Array(6).fill(400), 429]);
     expect((await staff.post('/session/password', { current_password: 'changed password 4', new_password: 'changed password 5' })).statusCode).toBe(200);
   });
 
   it('stores nothing for a visitor who has not signed in, whose token still serves to sign in', async () => {
     const { email } = await addStaff(t);
-    const sessions = async () => Number((await t.db.kysely.selectFrom('staff_sessions').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    const sessions = async () =>
+      Number(
+        (
+          await t.db.kysely
+            .selectFrom('staff_sessions')
+            .select((eb) => eb.fn.countAll().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
     const before = await sessions();
     for (let i = 0; i < 20; i++) expect((await t.app.inject({ url: '/api/admin/v1/session' })).json().staff).toBeNull();
     expect(await sessions()).toBe(before);
@@ -164,7 +188,10 @@ describe('back-office sign-in and sessions', () => {
     // Another visitor's token, or none, does not serve.
     const stranger = new StaffBrowser(t);
     await stranger.open();
-    expect((await visitor.send('POST', '/session', { login: email, password: STAFF_PASSWORD }, { csrf: false, headers: { 'x-csrf-token': stranger.csrf } })).statusCode).toBe(403);
+    expect(
+      (await visitor.send('POST', '/session', { login: email, password: STAFF_PASSWORD }, { csrf: false, headers: { 'x-csrf-token': stranger.csrf } }))
+        .statusCode,
+    ).toBe(403);
     expect((await visitor.post('/session', { login: email, password: STAFF_PASSWORD })).statusCode).toBe(200);
     expect(await sessions()).toBe(before + 1);
   });

@@ -5,7 +5,8 @@ import { insertSmallCatalogue } from './helpers/catalogueFixture.js';
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 import { compress, COMPRESS_IN_PLACE_BELOW } from '../src/http/answerCache.js';
 
-const decode = (encoding: string | undefined, body: Buffer) => (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString();
+const decode = (encoding: string | undefined, body: Buffer) =>
+  (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString();
 
 describe('catalogue answers as phones ask for them', () => {
   let t: TestApp;

@@ -97,7 +97,8 @@ describe('Burmese digits in requests', () => {
     });
     expect(registered.statusCode, registered.body).toBe(200);
     expect(registered.json().data.phone).toBe(phone);
-    const login = (typed: string) => t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: national, password: typed } });
+    const login = (typed: string) =>
+      t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: national, password: typed } });
     expect((await login(password)).statusCode).toBe(200);
     expect((await login('12345678')).statusCode).not.toBe(200);
 
@@ -118,7 +119,11 @@ describe('Burmese digits in requests', () => {
     const users = t.base('user-module');
     const sent = await t.app.inject({ method: 'POST', url: `${users}/otp/send`, payload: { phone_number: burmese('0' + phone.slice(3)) } });
     expect(sent.statusCode, sent.body).toBe(200);
-    const confirmed = await t.app.inject({ method: 'POST', url: `${users}/otp/confirm`, payload: { verification_id: sent.json().verification_id, code: burmese(lastCode(outbox, phone)) } });
+    const confirmed = await t.app.inject({
+      method: 'POST',
+      url: `${users}/otp/confirm`,
+      payload: { verification_id: sent.json().verification_id, code: burmese(lastCode(outbox, phone)) },
+    });
     expect(confirmed.statusCode, confirmed.body).toBe(200);
     expect(confirmed.json().phone_number).toBe(phone);
   });

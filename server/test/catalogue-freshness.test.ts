@@ -6,7 +6,10 @@ import { insertSmallCatalogue, type SmallCatalogue } from './helpers/catalogueFi
 import { buildTestApp, type TestApp } from './helpers/testApp.js';
 
 interface Detail {
-  data: { items: { sku: string; net_unit_price: number }[]; inventory_master_data: { variants: { sku: string; total_available_stocks_by_warehouse: Record<string, number> }[] }[] };
+  data: {
+    items: { sku: string; net_unit_price: number }[];
+    inventory_master_data: { variants: { sku: string; total_available_stocks_by_warehouse: Record<string, number> }[] }[];
+  };
 }
 
 // Catalogue reads keep records and counts in memory between requests; with the answer cache off,
@@ -33,7 +36,11 @@ describe('catalogue reads after a catalogue change', () => {
   it('shows this process’s catalogue writes once the indexes are refreshed', async () => {
     const before = await get<{ meta: { total: number } }>('/ecommerce-list?page=1');
     await get<Detail>(`/ecommerce-list/${c.listings.padListing}`);
-    await t.db.kysely.updateTable('ecommerce_listing_items').set({ net_unit_price: 12_345 }).where('ecommerce_listing_id', '=', c.listings.padListing).execute();
+    await t.db.kysely
+      .updateTable('ecommerce_listing_items')
+      .set({ net_unit_price: 12_345 })
+      .where('ecommerce_listing_id', '=', c.listings.padListing)
+      .execute();
     await t.db.kysely.updateTable('ecommerce_listings').set({ is_active: 0 }).where('id', '=', c.listings.plugListing).execute();
     await refreshCatalogueIndexes(t.db, t.organizationId);
 

@@ -44,18 +44,34 @@ describe('ecommerce listings', () => {
     expect(disc).toMatchObject({
       description: 'Brake Disc Rotor',
       favourite: false,
-      lowest_price_item: { sku: '43512-0K091', net_unit_price: 95000, original_unit_price: 100000, unit_discount: 5000, discount_percentage: 5, net_unit_price_display: 'MMK 95,000.00', inventory_master_data_id: c.products.disc.id },
+      lowest_price_item: {
+        sku: '43512-0K091',
+        net_unit_price: 95000,
+        original_unit_price: 100000,
+        unit_discount: 5000,
+        discount_percentage: 5,
+        net_unit_price_display: 'MMK 95,000.00',
+        inventory_master_data_id: c.products.disc.id,
+      },
       highest_price_item: { sku: '43512-0K090', net_unit_price: 120000 },
       gallery: { first_gallery_item: null },
     });
     const pad = body.data.find((entry) => entry.id === L.padListing)!;
     expect(pad).toMatchObject({ gallery: { first_gallery_item: { gallery_path: 'listings/pad-1.png' } } });
 
-    expect(body.inventory_master_datas.map((p) => p.id).sort()).toEqual(Object.values(c.products).filter((p) => p !== c.products.rearPad).map((p) => p.id).sort());
+    expect(body.inventory_master_datas.map((p) => p.id).sort()).toEqual(
+      Object.values(c.products)
+        .filter((p) => p !== c.products.rearPad)
+        .map((p) => p.id)
+        .sort(),
+    );
     const frontPad = body.inventory_master_datas.find((p) => p.id === c.products.frontPad.id)!;
     expect(frontPad).toMatchObject({ foreign_name: 'ရှေ့ ဘရိတ်ပြား', product_image: 'products/front-pad.png', brand: 'Aster', tags: ['04465-0K120'] });
     const [variant] = frontPad.variants;
-    expect(JSON.parse(variant.variants)).toEqual([{ name: 'weight', value: '1.2 kg' }, { name: 'length', value: '120 mm' }]);
+    expect(JSON.parse(variant.variants)).toEqual([
+      { name: 'weight', value: '1.2 kg' },
+      { name: 'length', value: '120 mm' },
+    ]);
     // Stock per active warehouse only; the closed shop's 50 are not on sale.
     expect(variant.total_available_stocks_by_warehouse).toEqual({ [c.warehouses.main]: 3, [c.warehouses.north]: 2 });
 
@@ -101,7 +117,10 @@ describe('ecommerce listings', () => {
       [`category_id=${C.brakes}&parent_category_id=${C.engine}`, []],
       ['product_category_ids=999', []],
       // The app leaves empty values in some queries: they mean "no filter".
-      ['product_brands=&product_category_ids=&category_id=&parent_category_id=&sort_by=&keywords=', [L.plugListing, L.strutListing, L.filterListing, L.discListing, L.padListing]],
+      [
+        'product_brands=&product_category_ids=&category_id=&parent_category_id=&sort_by=&keywords=',
+        [L.plugListing, L.strutListing, L.filterListing, L.discListing, L.padListing],
+      ],
     ];
     for (const [query, expected] of cases) {
       const body = await list(`per_page=10&page=1&${query}`);
@@ -120,7 +139,18 @@ describe('ecommerce listings', () => {
   });
 
   it('refuses malformed queries with 400 and unknown collections and shops with 404', async () => {
-    for (const query of ['sort_by=cheapest', 'page=abc', 'page=all', 'per_page=0', 'per_page=500', 'product_brands=1;drop', 'category_id=-1', 'collection_id=99999999999', 'favourited_only=yes', `keywords=${'x'.repeat(300)}`]) {
+    for (const query of [
+      'sort_by=cheapest',
+      'page=abc',
+      'page=all',
+      'per_page=0',
+      'per_page=500',
+      'product_brands=1;drop',
+      'category_id=-1',
+      'collection_id=99999999999',
+      'favourited_only=yes',
+      `keywords=${'x'.repeat(300)}`,
+    ]) {
       const res = await get(`/ecommerce-list?page=1&${query}`);
       expect(res.status, query).toBe(400);
       expect(typeof res.body.message, query).toBe('string');
@@ -164,7 +194,14 @@ describe('ecommerce listings', () => {
     expect(data).toMatchObject({ id: c.listings.padListing, description: 'Front Brake Pad Set', favourite: false });
     expect(data.gallery.gallery_items.map((g: { gallery_path: string }) => g.gallery_path)).toEqual(['listings/pad-1.png', 'listings/pad-2.png']);
     expect(data.items).toEqual([
-      expect.objectContaining({ sku: '04465-0K240', original_unit_price: 45000, original_unit_price_display: 'MMK 45,000.00', unit_discount: 5000, net_unit_price: 40000, net_unit_price_display: 'MMK 40,000.00' }),
+      expect.objectContaining({
+        sku: '04465-0K240',
+        original_unit_price: 45000,
+        original_unit_price_display: 'MMK 45,000.00',
+        unit_discount: 5000,
+        net_unit_price: 40000,
+        net_unit_price_display: 'MMK 40,000.00',
+      }),
     ]);
     expect(data.inventory_master_data[0]).toMatchObject({
       id: c.products.frontPad.id,

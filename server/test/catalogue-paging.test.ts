@@ -23,9 +23,16 @@ describe('paging through long lists and searches', () => {
           const clamp = i % 2 === 0;
           const sku = `HC-${String(i).padStart(4, '0')}`;
           // One product carries the typed number itself as a superseded number: an exact hit.
-          const product = await insertProduct(db.kysely, org, { name: clamp ? `Hose Clamp ${i}` : `Hose Pipe ${i}`, tags: i === 7 ? ['HC-0'] : [], variants: [{ sku }] });
+          const product = await insertProduct(db.kysely, org, {
+            name: clamp ? `Hose Clamp ${i}` : `Hose Pipe ${i}`,
+            tags: i === 7 ? ['HC-0'] : [],
+            variants: [{ sku }],
+          });
           const price = 1000 + ((i * 37) % 500);
-          const id = await insertListing(db.kysely, org, { description: `Hose ${i}`, items: [{ inventory_master_data_id: product.id, sku, original_unit_price: price }] });
+          const id = await insertListing(db.kysely, org, {
+            description: `Hose ${i}`,
+            items: [{ inventory_master_data_id: product.id, sku, original_unit_price: price }],
+          });
           listings.push({ id, price, clamp, index: i });
         }
         await refreshCatalogueIndexes(db, org);
@@ -102,7 +109,10 @@ describe('the listing search index after catalogue writes', () => {
       prepare: async (db, org) => {
         const strut = await insertProduct(db.kysely, org, { name: 'Strut Mount', variants: [{ sku: 'SM-1' }] });
         bolt = (await insertProduct(db.kysely, org, { name: 'Zebra Bolt', variants: [{ sku: 'ZB-1' }] })).id;
-        listing = await insertListing(db.kysely, org, { description: 'Strut Mount', items: [{ inventory_master_data_id: strut.id, sku: 'SM-1', original_unit_price: 5000 }] });
+        listing = await insertListing(db.kysely, org, {
+          description: 'Strut Mount',
+          items: [{ inventory_master_data_id: strut.id, sku: 'SM-1', original_unit_price: 5000 }],
+        });
         await refreshCatalogueIndexes(db, org);
       },
     });
@@ -120,7 +130,16 @@ describe('the listing search index after catalogue writes', () => {
     expect(await found('zebra')).toEqual([]);
     await k
       .insertInto('ecommerce_listing_items')
-      .values({ organization_id: t.organizationId, ecommerce_listing_id: listing, inventory_master_data_id: bolt, sku: 'ZB-1', original_unit_price: 800, net_unit_price: 800, original_unit_price_display: 'MMK 800.00', net_unit_price_display: 'MMK 800.00' })
+      .values({
+        organization_id: t.organizationId,
+        ecommerce_listing_id: listing,
+        inventory_master_data_id: bolt,
+        sku: 'ZB-1',
+        original_unit_price: 800,
+        net_unit_price: 800,
+        original_unit_price_display: 'MMK 800.00',
+        net_unit_price_display: 'MMK 800.00',
+      })
       .execute();
     await written();
     expect(await found('zebra bolt')).toEqual([listing]);

@@ -17,13 +17,24 @@ describe('categories, brands and reference data', () => {
     return { status: res.statusCode, body: res.body === '' ? '' : res.json(), headers: res.headers };
   };
   // The app's own query form: every parameter present, the unused ones empty.
-  const categories = async (p: { only_one_level?: string; parent?: number; ids?: string; page?: string; featured?: string; collection?: number; perPage?: string }) => {
+  const categories = async (p: {
+    only_one_level?: string;
+    parent?: number;
+    ids?: string;
+    page?: string;
+    featured?: string;
+    collection?: number;
+    perPage?: string;
+  }) => {
     const query =
       `per_page=${p.perPage ?? '10'}&page=${p.page ?? ''}&no_remote=1&only_one_level=${p.only_one_level ?? ''}&parent_category_id=${p.parent ?? ''}` +
       `&sort_by=alpha_asc_code_default_sort&is_featured_only=${p.featured ?? ''}&related_collection_id=${p.collection ?? ''}&product_category_ids=${p.ids ?? ''}`;
     const res = await get(`${t.base('inventory-module')}/product-category-for-ecommerce/all?${query}`);
     expect(res.status, query).toBe(200);
-    return res.body as { data: { id: number; product_category_name: string; parent_category_id: number | null; total_child_category: number }[]; meta: { total: number } };
+    return res.body as {
+      data: { id: number; product_category_name: string; parent_category_id: number | null; total_child_category: number }[];
+      meta: { total: number };
+    };
   };
   const names = (body: { data: { product_category_name: string }[] }) => body.data.map((row) => row.product_category_name);
 
@@ -102,14 +113,31 @@ describe('categories, brands and reference data', () => {
       expect.objectContaining({
         id: c.warehouses.main,
         warehouse_name: 'Main Store',
-        pick_up_timeslots: [{ from_time: '09:00', to_time: '12:00' }, { from_time: '13:00', to_time: '17:00' }],
+        pick_up_timeslots: [
+          { from_time: '09:00', to_time: '12:00' },
+          { from_time: '13:00', to_time: '17:00' },
+        ],
       }),
     ]);
     const payments = await get(`${t.base('order-module')}/payment-type?page=all&status=1`);
     expect(payments.status).toBe(200);
     expect(payments.body.data).toEqual([
-      { id: c.paymentTypes.kbz, payment_type_code: 'KBZPay', payment_type_description: '09 400 000 001', account_holder_name: 'ZORV Co., Ltd.', qr_code_image: 'payments/kbz.png', status: 1 },
-      { id: c.paymentTypes.cb, payment_type_code: 'CB Bank', payment_type_description: '0001 2345 6789', account_holder_name: '', qr_code_image: '', status: 1 },
+      {
+        id: c.paymentTypes.kbz,
+        payment_type_code: 'KBZPay',
+        payment_type_description: '09 400 000 001',
+        account_holder_name: 'ZORV Co., Ltd.',
+        qr_code_image: 'payments/kbz.png',
+        status: 1,
+      },
+      {
+        id: c.paymentTypes.cb,
+        payment_type_code: 'CB Bank',
+        payment_type_description: '0001 2345 6789',
+        account_holder_name: '',
+        qr_code_image: '',
+        status: 1,
+      },
     ]);
   });
 
@@ -132,8 +160,15 @@ describe('categories, brands and reference data', () => {
   it('prices delivery by the most specific zone, or answers an empty body when none applies (an empty cart has no fee)', async () => {
     const P = c.places;
     const Z = c.zones;
-    const zone = (city: string | number, township: string | number = '', means: string | number = '', listings = `${c.listings.padListing},${c.listings.discListing}`) =>
-      get(`${t.base('ecommerce-module')}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${listings}&city_id=${city}&township_id=${township}&transportation_mean_id=${means}`);
+    const zone = (
+      city: string | number,
+      township: string | number = '',
+      means: string | number = '',
+      listings = `${c.listings.padListing},${c.listings.discListing}`,
+    ) =>
+      get(
+        `${t.base('ecommerce-module')}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${listings}&city_id=${city}&township_id=${township}&transportation_mean_id=${means}`,
+      );
     const cases: [Promise<{ status: number; body: unknown }>, number | null][] = [
       [zone(P.yangon), Z.yangonZone],
       [zone(P.yangon, P.kamayut), Z.kamayutZone],
@@ -155,7 +190,14 @@ describe('categories, brands and reference data', () => {
       if (expected === null) expect(res.body).toBe('');
       else expect(res.body).toMatchObject({ id: expected, price: expect.any(Number) });
     }
-    expect((await zone(P.yangon, P.kamayut)).body).toEqual({ id: Z.kamayutZone, name: 'Kamayut', city_id: P.yangon, township_id: P.kamayut, transportation_mean_id: null, price: 2500 });
+    expect((await zone(P.yangon, P.kamayut)).body).toEqual({
+      id: Z.kamayutZone,
+      name: 'Kamayut',
+      city_id: P.yangon,
+      township_id: P.kamayut,
+      transportation_mean_id: null,
+      price: 2500,
+    });
     expect((await zone('abc')).status).toBe(400);
     expect((await zone(P.yangon, 'x')).status).toBe(400);
   });

@@ -53,8 +53,16 @@ describe('keyword search in Burmese', () => {
         const wipers = await w.insertCategory(k, org, { name: 'Wipers' });
         for (const part of motorNames) {
           const category = 'category' in part ? wipers : parts;
-          const product = await w.insertProduct(k, org, { name: part.name, foreign_name: part.foreign, category_ids: [category], variants: [{ sku: part.sku }] });
-          listing[part.name] = await w.insertListing(k, org, { description: part.name, items: [{ inventory_master_data_id: product.id, sku: part.sku, original_unit_price: 10_000 }] });
+          const product = await w.insertProduct(k, org, {
+            name: part.name,
+            foreign_name: part.foreign,
+            category_ids: [category],
+            variants: [{ sku: part.sku }],
+          });
+          listing[part.name] = await w.insertListing(k, org, {
+            description: part.name,
+            items: [{ inventory_master_data_id: product.id, sku: part.sku, original_unit_price: 10_000 }],
+          });
           name.set(listing[part.name], part.name);
         }
         await refreshCatalogueIndexes(db, org);
@@ -64,7 +72,9 @@ describe('keyword search in Burmese', () => {
   afterAll(() => t?.close());
 
   const search = async (keywords: string, extra = '') => {
-    const res = await t.app.inject(`${t.base('ecommerce-module')}/ecommerce-list?per_page=20&page=1${extra}&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`);
+    const res = await t.app.inject(
+      `${t.base('ecommerce-module')}/ecommerce-list?per_page=20&page=1${extra}&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`,
+    );
     expect(res.statusCode, keywords).toBe(200);
     return (res.json() as { data: { id: number }[] }).data.map((entry) => name.get(entry.id));
   };
@@ -120,16 +130,35 @@ describe('migration 011 on a shop stored before syllables', () => {
       const { error } = await migrator.migrateToLatest();
       if (error) throw error;
       const now = new Date().toISOString();
-      const org = (await sql<{ id: number }>`insert into organizations (name, api_key, organization_code, created_at) values ('Shop', ${'b'.repeat(32)}, 'shop', ${now}) returning id`.execute(db.kysely)).rows[0].id;
+      const org = (
+        await sql<{
+          id: number;
+        }>`insert into organizations (name, api_key, organization_code, created_at) values ('Shop', ${'b'.repeat(32)}, 'shop', ${now}) returning id`.execute(
+          db.kysely,
+        )
+      ).rows[0].id;
       // As the earlier rules wrote it: whole words.
       await db.kysely
         .insertInto('inventory_master_datas')
-        .values({ organization_id: org, name: 'Front Wiper Motor', foreign_name: 'ဝိုက်ပါမော်တာ', part_number: '85110-0K010', search_text: 'front wiper motor ဝိုက်ပါမော်တာ 85110 0k010 851100k010' })
+        .values({
+          organization_id: org,
+          name: 'Front Wiper Motor',
+          foreign_name: 'ဝိုက်ပါမော်တာ',
+          part_number: '85110-0K010',
+          search_text: 'front wiper motor ဝိုက်ပါမော်တာ 85110 0k010 851100k010',
+        })
         .execute();
       const matches = async (keywords: string) => {
         const match = `"${keywords}"*`;
-        if (db.dialect === 'sqlite') return (await sql<{ id: number }>`select rowid as id from inventory_search where inventory_search match ${match}`.execute(db.kysely)).rows.length;
-        return (await sql<{ id: number }>`select id from inventory_master_datas where to_tsvector('simple'::regconfig, search_text) @@ to_tsquery('simple'::regconfig, ${`'${keywords}':*`})`.execute(db.kysely)).rows.length;
+        if (db.dialect === 'sqlite')
+          return (await sql<{ id: number }>`select rowid as id from inventory_search where inventory_search match ${match}`.execute(db.kysely)).rows.length;
+        return (
+          await sql<{
+            id: number;
+          }>`select id from inventory_master_datas where to_tsvector('simple'::regconfig, search_text) @@ to_tsquery('simple'::regconfig, ${`'${keywords}':*`})`.execute(
+            db.kysely,
+          )
+        ).rows.length;
       };
       expect(await matches('မော်')).toBe(0);
 

@@ -92,7 +92,8 @@ describe('keyword search over the demo shop', () => {
     for (const name of new Set(named.map((p) => p.foreignName))) {
       const { ids, total } = await search(name, 50);
       expect(total, name).toBeLessThanOrEqual(50);
-      for (const product of named.filter((p) => p.foreignName === name)) if (!ids.includes(product.listingId)) misses.push(`${name} (listing ${product.listingId})`);
+      for (const product of named.filter((p) => p.foreignName === name))
+        if (!ids.includes(product.listingId)) misses.push(`${name} (listing ${product.listingId})`);
     }
     expect(misses).toEqual([]);
   });

@@ -14,7 +14,10 @@ describe('keyword search', () => {
         c = await insertSmallCatalogue(db, org);
         // A newer listing whose part number only begins with the pad's.
         const shim = await insertProduct(db.kysely, org, { name: 'Pad Shim Kit', variants: [{ sku: '04465-0K240S' }] });
-        shimListing = await insertListing(db.kysely, org, { description: 'Pad Shim Kit', items: [{ inventory_master_data_id: shim.id, sku: '04465-0K240S', original_unit_price: 5000 }] });
+        shimListing = await insertListing(db.kysely, org, {
+          description: 'Pad Shim Kit',
+          items: [{ inventory_master_data_id: shim.id, sku: '04465-0K240S', original_unit_price: 5000 }],
+        });
         await refreshCatalogueIndexes(db, org);
       },
     });
@@ -22,7 +25,9 @@ describe('keyword search', () => {
   afterAll(() => t.close());
 
   const search = async (keywords: string, extra = '') => {
-    const res = await t.app.inject(`${t.base('ecommerce-module')}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1${extra}&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`);
+    const res = await t.app.inject(
+      `${t.base('ecommerce-module')}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1${extra}&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`,
+    );
     expect(res.statusCode, keywords).toBe(200);
     const body = res.json() as { data: { id: number }[]; meta: { total: number } };
     expect(body.meta.total, keywords).toBe(body.data.length);

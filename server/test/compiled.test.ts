@@ -10,11 +10,22 @@ const SERVER_DIR = path.resolve(import.meta.dirname, '..');
 // The production start: tsc's output run by node alone. Once, on SQLite (the build is shared).
 describe.skipIf(process.env.ZORV_TEST_DATABASE === 'postgres')('the compiled back end', () => {
   it('builds, starts without tsx, answers and stops on SIGTERM', async () => {
-    execFileSync(process.execPath, [path.join(SERVER_DIR, '..', 'node_modules', 'typescript', 'bin', 'tsc'), '-b', 'tsconfig.build.json'], { cwd: SERVER_DIR, stdio: 'pipe' });
+    execFileSync(process.execPath, [path.join(SERVER_DIR, '..', 'node_modules', 'typescript', 'bin', 'tsc'), '-b', 'tsconfig.build.json'], {
+      cwd: SERVER_DIR,
+      stdio: 'pipe',
+    });
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-compiled-'));
     const child = spawn(process.execPath, ['--conditions=zorv-compiled', 'dist/main.js'], {
       cwd: SERVER_DIR,
-      env: { PATH: process.env.PATH, DATABASE_URL: `sqlite:${path.join(dir, 'shop.db')}`, ASSET_DIR: dir, PORT: '0', LOG_LEVEL: 'warn', DEMO_SHOP_LISTINGS: '0', ORGANIZATION_API_KEY: TEST_API_KEY },
+      env: {
+        PATH: process.env.PATH,
+        DATABASE_URL: `sqlite:${path.join(dir, 'shop.db')}`,
+        ASSET_DIR: dir,
+        PORT: '0',
+        LOG_LEVEL: 'warn',
+        DEMO_SHOP_LISTINGS: '0',
+        ORGANIZATION_API_KEY: TEST_API_KEY,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
@@ -28,7 +39,7 @@ describe.skipIf(process.env.ZORV_TEST_DATABASE === 'postgres')('the compiled bac
         child.stderr.on('data', (chunk) => (out += chunk));
         child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
       });
-      expect((await (await fetch(`${address}/healthz`)).json())).toEqual({ ok: true });
+      expect(await (await fetch(`${address}/healthz`)).json()).toEqual({ ok: true });
       const shop = await fetch(`${address}/api/v1/ecommerce-module/cloud/${TEST_API_KEY}/ecommerce-list?page=1`);
       expect(shop.status).toBe(200);
       const exited = new Promise((resolve) => child.once('exit', resolve));

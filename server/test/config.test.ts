@@ -26,8 +26,28 @@ describe('settings', () => {
   });
 
   it('reads typed values', () => {
-    const config = loadConfig({ PORT: ' 9090 ', HOST: '0.0.0.0', TRUST_PROXY: '1', PG_POOL_SIZE: '25', SERVER_PROCESSES: '4', CATALOGUE_CACHE_SECONDS: '0', LOG_LEVEL: 'warn', DATABASE_URL: 'postgres://u@db/zorv', ZAWGYI_THRESHOLD: '0.99' });
-    expect(config).toMatchObject({ port: 9090, publicBaseUrl: 'http://127.0.0.1:9090', trustProxy: 1, pgPoolSize: 25, serverProcesses: 4, catalogueCacheSeconds: 0, zawgyiThreshold: 0.99, logLevel: 'warn', databaseUrl: 'postgres://u@db/zorv' });
+    const config = loadConfig({
+      PORT: ' 9090 ',
+      HOST: '0.0.0.0',
+      TRUST_PROXY: '1',
+      PG_POOL_SIZE: '25',
+      SERVER_PROCESSES: '4',
+      CATALOGUE_CACHE_SECONDS: '0',
+      LOG_LEVEL: 'warn',
+      DATABASE_URL: 'postgres://u@db/zorv',
+      ZAWGYI_THRESHOLD: '0.99',
+    });
+    expect(config).toMatchObject({
+      port: 9090,
+      publicBaseUrl: 'http://127.0.0.1:9090',
+      trustProxy: 1,
+      pgPoolSize: 25,
+      serverProcesses: 4,
+      catalogueCacheSeconds: 0,
+      zawgyiThreshold: 0.99,
+      logLevel: 'warn',
+      databaseUrl: 'postgres://u@db/zorv',
+    });
   });
 
   it.each([

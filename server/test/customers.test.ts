@@ -11,11 +11,17 @@ describe('customers: registration, sign-in, profile, password', () => {
   });
   afterAll(() => t.close());
 
-  const post = (url: string, payload: unknown, headers: Record<string, string> = {}) => t.app.inject({ method: 'POST', url: users + url, payload: payload as object, headers });
+  const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'POST', url: users + url, payload: payload as object, headers });
 
   it('registers by phone in E.164, signs in with the same answer form, and stores only an Argon2id hash', async () => {
     const answer = await post('/online-user/register', {
-      phone: '09450001111', password: PASSWORD, confirm_password: PASSWORD, first_name: 'Aung', email: 'aung@example.com', registration_source: 3,
+      phone: '09450001111',
+      password: PASSWORD,
+      confirm_password: PASSWORD,
+      first_name: 'Aung',
+      email: 'aung@example.com',
+      registration_source: 3,
     });
     expect(answer.statusCode).toBe(200);
     const { data } = answer.json();
@@ -82,11 +88,33 @@ describe('customers: registration, sign-in, profile, password', () => {
     const me = await registerCustomer(t, newPhone(), { last_name: 'Kyaw', email: 'aung@example.com' });
     await t.db.kysely.updateTable('customers').set({ profile_image: 'https://example.com/aung.jpg' }).where('id', '=', me.id).execute();
     const other = await registerCustomer(t);
-    const countryId = await t.db.kysely.insertInto('countries').values({ organization_id: t.organizationId, country_name: 'Myanmar' }).returning('id').executeTakeFirstOrThrow();
-    const cityId = await t.db.kysely.insertInto('cities').values({ organization_id: t.organizationId, country_id: countryId.id, city_name: 'Yangon' }).returning('id').executeTakeFirstOrThrow();
-    const townshipId = await t.db.kysely.insertInto('townships').values({ organization_id: t.organizationId, city_id: cityId.id, township_name: 'Sanchaung' }).returning('id').executeTakeFirstOrThrow();
+    const countryId = await t.db.kysely
+      .insertInto('countries')
+      .values({ organization_id: t.organizationId, country_name: 'Myanmar' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const cityId = await t.db.kysely
+      .insertInto('cities')
+      .values({ organization_id: t.organizationId, country_id: countryId.id, city_name: 'Yangon' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const townshipId = await t.db.kysely
+      .insertInto('townships')
+      .values({ organization_id: t.organizationId, city_id: cityId.id, township_name: 'Sanchaung' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
 
-    const form = { first_name: 'Aung Aung', last_name: '', profile_image: '', email: '', phone: '09450009999', address: 'No. 5, Baho Road', country_id: String(countryId.id), city_id: String(cityId.id), township_id: String(townshipId.id) };
+    const form = {
+      first_name: 'Aung Aung',
+      last_name: '',
+      profile_image: '',
+      email: '',
+      phone: '09450009999',
+      address: 'No. 5, Baho Road',
+      country_id: String(countryId.id),
+      city_id: String(cityId.id),
+      township_id: String(townshipId.id),
+    };
     const updated = await post(`/online-user/${me.id}`, form, me.auth);
     expect(updated.statusCode).toBe(200);
     const profile = await t.app.inject({ url: `${users}/online-user/${me.id}`, headers: me.auth });
@@ -98,7 +126,11 @@ describe('customers: registration, sign-in, profile, password', () => {
     // The app sends these three empty, never filled: what is stored stays; a value still changes them.
     expect(profile.json().data).toMatchObject({ last_name: 'Kyaw', email: 'aung@example.com', profile_image: 'https://example.com/aung.jpg' });
     const given = { ...form, last_name: 'Min', email: 'min@example.com', profile_image: 'https://example.com/min.jpg' };
-    expect((await post(`/online-user/${me.id}`, given, me.auth)).json().data).toMatchObject({ last_name: 'Min', email: 'min@example.com', profile_image: 'https://example.com/min.jpg' });
+    expect((await post(`/online-user/${me.id}`, given, me.auth)).json().data).toMatchObject({
+      last_name: 'Min',
+      email: 'min@example.com',
+      profile_image: 'https://example.com/min.jpg',
+    });
 
     const taken = await post(`/online-user/${other.id}`, { ...form, phone: '+959450009999' }, other.auth);
     expect(taken.statusCode).toBe(409);
@@ -138,7 +170,11 @@ describe('customers: registration, sign-in, profile, password', () => {
     const url = `${users}/online-user/${me.id}`;
     expect((await t.app.inject({ url, headers: { authorization: 'Bearer ' + 'x'.repeat(43) } })).statusCode).toBe(403);
     expect((await t.app.inject({ url, headers: { authorization: 'Basic abc' } })).statusCode).toBe(403);
-    await t.db.kysely.updateTable('customer_tokens').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).where('customer_id', '=', me.id).execute();
+    await t.db.kysely
+      .updateTable('customer_tokens')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .where('customer_id', '=', me.id)
+      .execute();
     expect((await t.app.inject({ url, headers: me.auth })).statusCode).toBe(403);
   });
 
@@ -146,7 +182,11 @@ describe('customers: registration, sign-in, profile, password', () => {
     const me = await registerCustomer(t);
     const url = `${users}/online-user/${me.id}`;
     const soon = new Date(Date.now() + 5_000).toISOString();
-    await t.db.kysely.updateTable('customer_tokens').set({ last_used_at: new Date(Date.now() - 29 * 86_400_000).toISOString(), expires_at: soon }).where('customer_id', '=', me.id).execute();
+    await t.db.kysely
+      .updateTable('customer_tokens')
+      .set({ last_used_at: new Date(Date.now() - 29 * 86_400_000).toISOString(), expires_at: soon })
+      .where('customer_id', '=', me.id)
+      .execute();
     expect((await t.app.inject({ url, headers: me.auth })).statusCode).toBe(200);
     const row = await t.db.kysely.selectFrom('customer_tokens').select(['expires_at']).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
     const days = (Date.parse(row.expires_at) - Date.now()) / 86_400_000;
@@ -179,7 +219,11 @@ describe('customers: registration, sign-in, profile, password', () => {
       const me = await registerCustomer(limited);
       const statuses: number[] = [];
       for (let i = 0; i < 4; i++) {
-        const answer = await limited.app.inject({ method: 'POST', url: `${limited.base('user-module')}/online-user/login`, payload: { phone: me.phone, password: 'wrong password' } });
+        const answer = await limited.app.inject({
+          method: 'POST',
+          url: `${limited.base('user-module')}/online-user/login`,
+          payload: { phone: me.phone, password: 'wrong password' },
+        });
         statuses.push(answer.statusCode);
         if (answer.statusCode === 429) expect(answer.json().message).toMatch(/Too many attempts/);
       }

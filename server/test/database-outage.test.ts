@@ -25,7 +25,12 @@ interface Traffic {
 }
 
 /** Customers filling their carts and ordering in a loop until stopped. */
-function orderingCustomers(shop: ShopProcess, tokens: string[], phones: string[], catalogue: Awaited<ReturnType<typeof prepareDatabase>>['catalogue']): Traffic {
+function orderingCustomers(
+  shop: ShopProcess,
+  tokens: string[],
+  phones: string[],
+  catalogue: Awaited<ReturnType<typeof prepareDatabase>>['catalogue'],
+): Traffic {
   const api = urls(shop.address, TEST_API_KEY);
   const lines = buyableLines(catalogue);
   const traffic: Traffic = { acknowledged: new Map(), answers: [], unanswered: 0, stop: async () => undefined };
@@ -33,7 +38,12 @@ function orderingCustomers(shop: ShopProcess, tokens: string[], phones: string[]
   const send = async (url: string, token: string, body: unknown) => {
     try {
       const started = performance.now();
-      const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, connection: 'close' }, body: JSON.stringify(body), signal: AbortSignal.timeout(20_000) });
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, connection: 'close' },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(20_000),
+      });
       const text = await answer.text();
       let parsed: unknown = text;
       try {
@@ -54,7 +64,9 @@ function orderingCustomers(shop: ShopProcess, tokens: string[], phones: string[]
       const items = [lines[(i + round) % lines.length], lines[(i + round + 1) % lines.length]].map((line, n) => ({ ...line, quantity: 1 + n }));
       let ok = true;
       for (const item of items) ok = ok && (await send(`${api.shop}/shopping-cart/add`, token, { ...item, replace_quantity: 1 }))?.status === 200;
-      const placed = ok ? await send(`${api.orders}/sale-order`, token, { shopping_cart_id: '', deliver_to: deliveries(catalogue, phones[i])[round % 3], items }) : null;
+      const placed = ok
+        ? await send(`${api.orders}/sale-order`, token, { shopping_cart_id: '', deliver_to: deliveries(catalogue, phones[i])[round % 3], items })
+        : null;
       if (placed?.status === 201) traffic.acknowledged.set((placed.body as { data: { id: number } }).data.id, linesFingerprint(items));
       else await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -72,7 +84,15 @@ async function addStaffMember(url: string): Promise<string> {
   try {
     const email = 'counter@shop.example';
     const organizationId = await ensureOrganization(db, TEST_API_KEY);
-    const values = { organization_id: organizationId, name: 'Counter', email, phone: null, role: 'staff' as const, password_is_temporary: false, now: new Date().toISOString() };
+    const values = {
+      organization_id: organizationId,
+      name: 'Counter',
+      email,
+      phone: null,
+      role: 'staff' as const,
+      password_is_temporary: false,
+      now: new Date().toISOString(),
+    };
     await insertStaff(db.kysely, { ...values, password_hash: await hashPassword(STAFF_PASSWORD) });
     return email;
   } finally {
@@ -85,7 +105,10 @@ async function staffSignIn(address: string, login: string) {
   const base = `${address}/api/admin/v1/session`;
   const visit = await fetch(base, { headers: { connection: 'close' } });
   const token = ((await visit.json()) as { csrf_token: string }).csrf_token;
-  const cookie = visit.headers.getSetCookie().map((line) => line.split(';')[0]).join('; ');
+  const cookie = visit.headers
+    .getSetCookie()
+    .map((line) => line.split(';')[0])
+    .join('; ');
   const signIn = await fetch(base, {
     method: 'POST',
     headers: { 'content-type': 'application/json', connection: 'close', cookie, 'x-csrf-token': token },
@@ -114,7 +137,13 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
     async (processes) => {
       const database = await prepareDatabase(TEST_API_KEY, postgres.url);
       const staffLogin = await addStaffMember(database.url);
-      const shop = await startShopProcess({ DATABASE_URL: database.url, ORGANIZATION_API_KEY: TEST_API_KEY, SERVER_PROCESSES: String(processes), PG_POOL_SIZE: '4', ...GENEROUS_LIMITS });
+      const shop = await startShopProcess({
+        DATABASE_URL: database.url,
+        ORGANIZATION_API_KEY: TEST_API_KEY,
+        SERVER_PROCESSES: String(processes),
+        PG_POOL_SIZE: '4',
+        ...GENEROUS_LIMITS,
+      });
       let traffic: Traffic | null = null;
       let stopped = false;
       try {
@@ -136,7 +165,10 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         if (processes > 1) process.kill(before[0], 'SIGKILL');
         await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
         // The back office's sign-in page still opens (its visit needs no database); the sign-in says the same.
-        expect(await staffSignIn(shop.address, staffLogin)).toEqual({ visit: 200, signIn: { status: 503, body: { message: 'We cannot take this right now, try again in a while' }, retryAfter: '10' } });
+        expect(await staffSignIn(shop.address, staffLogin)).toEqual({
+          visit: 200,
+          signIn: { status: 503, body: { message: 'We cannot take this right now, try again in a while' }, retryAfter: '10' },
+        });
         await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS / 2));
         down.to = Date.now();
         await postgres.start();
@@ -156,7 +188,10 @@ describe.skipIf(bin === null)('the database going away under ordering customers'
         if (processes > 1) expect(pauses.length >= 3 && pauses.every((pause, i) => i === 0 || pause >= pauses[i - 1]), pauses.join(', ')).toBe(true);
         const during = traffic.answers.filter((answer) => answer.at > down.from + 1000 && answer.at < down.to);
         const statuses = (list: Traffic['answers']) => [...new Set(list.map((answer) => answer.status))].sort();
-        expect(statuses(traffic.answers).filter((status) => status >= 500 && status !== 503), shop.errors()).toEqual([]);
+        expect(
+          statuses(traffic.answers).filter((status) => status >= 500 && status !== 503),
+          shop.errors(),
+        ).toEqual([]);
         expect(statuses(during)).toEqual([503]);
         expect(traffic.answers.filter((answer) => !answer.wellFormed)).toEqual([]);
         const slowest = Math.max(...during.map((answer) => answer.ms));

@@ -18,7 +18,12 @@ describe('the client address behind a proxy', () => {
     const t = await buildTestApp({ env: { LOGIN_LIMIT_PER_ADDRESS: '3', ...env } });
     try {
       const login = (i: number) =>
-        t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: newPhone(), password: PASSWORD }, headers: { 'x-forwarded-for': header(i) } });
+        t.app.inject({
+          method: 'POST',
+          url: `${t.base('user-module')}/online-user/login`,
+          payload: { phone: newPhone(), password: PASSWORD },
+          headers: { 'x-forwarded-for': header(i) },
+        });
       const statuses = [];
       for (let i = 0; i < 6; i++) statuses.push((await login(i)).statusCode);
       expect(statuses).toEqual([401, 401, 401, 429, 429, 429]);

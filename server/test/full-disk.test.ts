@@ -36,7 +36,7 @@ function fill(dir: string): string {
   const filler = path.join(dir, 'filler');
   const fd = fs.openSync(filler, 'w');
   try {
-    for (let chunk = 1 << 20; chunk >= 512; ) {
+    for (let chunk = 1 << 20; chunk >= 512;) {
       try {
         fs.writeSync(fd, Buffer.alloc(chunk, 1));
       } catch {
@@ -62,7 +62,10 @@ describe.skipIf(disk === null)('a full disk under the database (SQLite) and the 
   let customer: string;
   let filler: string;
   const assets = path.join(disk?.dir ?? '', 'assets');
-  const picture = () => sharp({ create: { width: 300, height: 200, channels: 3, background: '#c33' } }).png().toBuffer();
+  const picture = () =>
+    sharp({ create: { width: 300, height: 200, channels: 3, background: '#c33' } })
+      .png()
+      .toBuffer();
   const order = (token: string) => ({
     method: 'POST' as const,
     url: `${t.base('order-module')}/sale-order`,
@@ -95,12 +98,25 @@ describe.skipIf(disk === null)('a full disk under the database (SQLite) and the 
     const register = { phone: '+959450000002', password: PASSWORD, confirm_password: PASSWORD, first_name: 'Late', registration_source: 3 };
     const writes = [
       ['register', { method: 'POST' as const, url: `${t.base('user-module')}/online-user/register`, payload: register }],
-      ['add to cart', { method: 'POST' as const, url: `${t.base('ecommerce-module')}/shopping-cart/add`, headers: { authorization: `Bearer ${customer}` }, payload: { ...buyableLines(c)[1], quantity: 1, replace_quantity: 1 } }],
+      [
+        'add to cart',
+        {
+          method: 'POST' as const,
+          url: `${t.base('ecommerce-module')}/shopping-cart/add`,
+          headers: { authorization: `Bearer ${customer}` },
+          payload: { ...buyableLines(c)[1], quantity: 1, replace_quantity: 1 },
+        },
+      ],
       ['place an order', order(customer)],
     ] as const;
     for (const [what, request] of writes) {
       const answer = await t.app.inject(request);
-      expect({ what, status: answer.statusCode, body: answer.json(), retryAfter: answer.headers['retry-after'] }).toEqual({ what, status: 503, body: UNAVAILABLE, retryAfter: '10' });
+      expect({ what, status: answer.statusCode, body: answer.json(), retryAfter: answer.headers['retry-after'] }).toEqual({
+        what,
+        status: 503,
+        body: UNAVAILABLE,
+        retryAfter: '10',
+      });
     }
   });
 

@@ -21,7 +21,11 @@ describe('security headers and body limits', () => {
   it.each(['/', '/product/12'])('sends the page at %s with the document headers: its own scripts only', async (url) => {
     const page = await t.app.inject({ url, headers: { accept: 'text/html' } });
     expect(page.statusCode).toBe(200);
-    expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN', 'cross-origin-opener-policy': 'same-origin-allow-popups' });
+    expect(page.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'cross-origin-opener-policy': 'same-origin-allow-popups',
+    });
     const policy = String(page.headers['content-security-policy']);
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:8080;");
@@ -30,7 +34,7 @@ describe('security headers and body limits', () => {
     expect(page.headers['strict-transport-security']).toBeUndefined();
   });
 
-  it('lets the pages load Facebook\'s sign-in script and frames only when the shop signs in through the real Facebook', async () => {
+  it("lets the pages load Facebook's sign-in script and frames only when the shop signs in through the real Facebook", async () => {
     const facebook = await buildTestApp({ env: { WEB_DIR: webDir, FACEBOOK_APP_ID: '1234567890', FACEBOOK_APP_SECRET: 'app-secret-for-tests' } });
     try {
       const policy = String((await facebook.app.inject({ url: '/', headers: { accept: 'text/html' } })).headers['content-security-policy']);
@@ -102,9 +106,18 @@ describe('security headers and body limits', () => {
 
   it('takes a registration with long provider tokens, which the default limit would refuse', async () => {
     const token = 'x'.repeat(4096);
-    const payload = JSON.stringify({ registration_source: 5, apple_auth_response: { identityToken: token + token, nonce: 'n' }, facebook_auth_response: { accessToken: token, authResponse: { accessToken: token } } });
+    const payload = JSON.stringify({
+      registration_source: 5,
+      apple_auth_response: { identityToken: token + token, nonce: 'n' },
+      facebook_auth_response: { accessToken: token, authResponse: { accessToken: token } },
+    });
     expect(payload.length).toBeGreaterThan(16 * 1024);
-    const res = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/register`, headers: { 'content-type': 'application/json' }, payload });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: `${t.base('user-module')}/online-user/register`,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
     // Refused only because no Apple token of ours is that.
     expect(res.statusCode).toBe(401);
   });

@@ -17,7 +17,12 @@ describe('ids past what an integer column holds', () => {
 
   const line = () => ({ ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240' });
   const addToCart = (who: SignedInCustomer) =>
-    t.app.inject({ method: 'POST', url: `${t.base('ecommerce-module')}/shopping-cart/add`, payload: { ...line(), quantity: 1, replace_quantity: 1 }, headers: who.auth });
+    t.app.inject({
+      method: 'POST',
+      url: `${t.base('ecommerce-module')}/shopping-cart/add`,
+      payload: { ...line(), quantity: 1, replace_quantity: 1 },
+      headers: who.auth,
+    });
 
   it.each(['country_id', 'city_id', 'township_id'])('in the profile’s %s are refused with 400', async (member) => {
     for (const id of PAST_INTEGER_COLUMNS) {
@@ -61,7 +66,9 @@ describe('ids past what an integer column holds', () => {
       expect(answer.statusCode, JSON.stringify(payload)).toBe(400);
     }
     // Where a flag is asked, a boolean is still taken.
-    expect((await t.app.inject({ method: 'POST', url: cart, payload: { ...line(), quantity: 1, replace_quantity: flag }, headers: me.auth })).statusCode).toBe(200);
+    expect((await t.app.inject({ method: 'POST', url: cart, payload: { ...line(), quantity: 1, replace_quantity: flag }, headers: me.auth })).statusCode).toBe(
+      200,
+    );
   });
 
   it('a cart id past the column is taken for none', async () => {

@@ -21,7 +21,15 @@ describe('one import of a shop at a time, across server processes', () => {
     const second = new ImportGate(otherDb);
     let finish!: () => void;
     const reading = first.run(t.organizationId, () => new Promise<string>((resolve) => (finish = () => resolve('first'))));
-    await expect.poll(() => t.db.kysely.selectFrom('catalogue_import_leases').selectAll().execute().then((rows) => rows.length)).toBe(1);
+    await expect
+      .poll(() =>
+        t.db.kysely
+          .selectFrom('catalogue_import_leases')
+          .selectAll()
+          .execute()
+          .then((rows) => rows.length),
+      )
+      .toBe(1);
     await expect(second.run(t.organizationId, async () => 'second')).rejects.toMatchObject({ statusCode: 409 });
     finish();
     expect(await reading).toBe('first');
@@ -36,7 +44,15 @@ describe('one import of a shop at a time, across server processes', () => {
     const dead = new ImportGate(t.db, () => now);
     const alive = new ImportGate(otherDb, () => now);
     void dead.run(t.organizationId, () => new Promise(() => {}));
-    await expect.poll(() => t.db.kysely.selectFrom('catalogue_import_leases').selectAll().execute().then((rows) => rows.length)).toBe(1);
+    await expect
+      .poll(() =>
+        t.db.kysely
+          .selectFrom('catalogue_import_leases')
+          .selectAll()
+          .execute()
+          .then((rows) => rows.length),
+      )
+      .toBe(1);
     await expect(alive.run(t.organizationId, async () => 'mine')).rejects.toMatchObject({ statusCode: 409 });
     now += 16 * 60_000;
     expect(await alive.run(t.organizationId, async () => 'mine')).toBe('mine');

@@ -8,8 +8,16 @@ const NOT_FINITE = ['1e309', 'Infinity', '-1e309', '-Infinity', 'NaN'];
 
 // Every route of the app with a query, and each of its numeric query values.
 const APP_ROUTES: Array<{ module: string; path: string; signedIn?: boolean; numeric: string[] }> = [
-  { module: 'inventory-module', path: '/product-category-for-ecommerce/all', numeric: ['page', 'per_page', 'parent_category_id', 'product_category_ids', 'related_collection_id'] },
-  { module: 'inventory-module', path: '/master-data-brands-for-ecommerce', numeric: ['page', 'per_page', 'related_collection_id', 'related_parent_category_id'] },
+  {
+    module: 'inventory-module',
+    path: '/product-category-for-ecommerce/all',
+    numeric: ['page', 'per_page', 'parent_category_id', 'product_category_ids', 'related_collection_id'],
+  },
+  {
+    module: 'inventory-module',
+    path: '/master-data-brands-for-ecommerce',
+    numeric: ['page', 'per_page', 'related_collection_id', 'related_parent_category_id'],
+  },
   { module: 'inventory-module', path: '/warehouse', numeric: ['page', 'per_page'] },
   {
     module: 'ecommerce-module',
@@ -17,7 +25,11 @@ const APP_ROUTES: Array<{ module: string; path: string; signedIn?: boolean; nume
     numeric: ['page', 'per_page', 'collection_per_page', 'collection_id', 'product_brands', 'product_category_ids', 'category_id', 'parent_category_id'],
   },
   { module: 'ecommerce-module', path: '/ecommerce-list/1/related-products/1', numeric: ['page', 'per_page'] },
-  { module: 'ecommerce-module', path: '/ecommerce-list/calculate-most-relevant-zone-pricing', numeric: ['ecommerce_listing_ids', 'city_id', 'township_id', 'transportation_mean_id'] },
+  {
+    module: 'ecommerce-module',
+    path: '/ecommerce-list/calculate-most-relevant-zone-pricing',
+    numeric: ['ecommerce_listing_ids', 'city_id', 'township_id', 'transportation_mean_id'],
+  },
   { module: 'ecommerce-module', path: '/shopping-cart', signedIn: true, numeric: ['page'] },
   { module: 'order-module', path: '/payment-type', numeric: ['page', 'per_page'] },
   { module: 'order-module', path: '/sale-order', signedIn: true, numeric: ['page', 'per_page'] },
@@ -64,7 +76,9 @@ describe('numbers in query texts that are not finite', () => {
   it.each(ADMIN_LISTS)('/api/admin/v1 $path refuses them in range and filter with 400', async ({ path, filters }) => {
     const queries = [
       ...NOT_FINITE.flatMap((value) => [`range=[0,${value}]`, `range=[${value},0]`]),
-      ...filters.flatMap((name) => NOT_FINITE.flatMap((value) => [`filter={"${name}":${value}}`, `filter={"${name}":[${value}]}`, `filter={"${name}":"${value}"}`])),
+      ...filters.flatMap((name) =>
+        NOT_FINITE.flatMap((value) => [`filter={"${name}":${value}}`, `filter={"${name}":[${value}]}`, `filter={"${name}":"${value}"}`]),
+      ),
     ];
     const encode = (query: string) => query.replace(/[{}[\]":,]/g, encodeURIComponent);
     const refused: string[] = [];

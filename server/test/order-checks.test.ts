@@ -17,16 +17,25 @@ describe('the checks of a submitted order', () => {
         c = await insertSmallCatalogue(db, org);
         // One SKU of the disc listing is no longer sold; the other still is.
         await db.kysely.updateTable('ecommerce_listing_items').set({ is_active: 0 }).where('sku', '=', '43512-0K090').execute();
-        retiredWallet = (await db.kysely.selectFrom('payment_types').select('id').where('payment_type_code', '=', 'Retired Wallet').executeTakeFirstOrThrow()).id;
+        retiredWallet = (await db.kysely.selectFrom('payment_types').select('id').where('payment_type_code', '=', 'Retired Wallet').executeTakeFirstOrThrow())
+          .id;
         const other = await ensureOrganization(db, 'fedcba9876543210fedcba9876543210');
-        const city = await w.insertCity(db.kysely, other, { country_id: await w.insertCountry(db.kysely, other, { country_name: 'Myanmar' }), city_name: 'Yangon' });
+        const city = await w.insertCity(db.kysely, other, {
+          country_id: await w.insertCountry(db.kysely, other, { country_name: 'Myanmar' }),
+          city_name: 'Yangon',
+        });
         otherShopZone = await w.insertDeliveryFee(db.kysely, other, { city_id: city, price: 100, name: 'Elsewhere' });
       },
     });
   });
   afterAll(() => t.close());
 
-  const pad = (quantity: unknown) => ({ ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240', quantity });
+  const pad = (quantity: unknown) => ({
+    ecommerce_listing_id: c.listings.padListing,
+    inventory_master_data_id: c.products.frontPad.id,
+    sku: '04465-0K240',
+    quantity,
+  });
   const order = (items: object[], extra: object = {}) => ({
     payment_type_id: '',
     shopping_cart_id: '',
@@ -35,9 +44,18 @@ describe('the checks of a submitted order', () => {
     is_transportation_fees_chargeable: 1,
     zone_pricing_id: '',
     deliver_to: {
-      is_transportation_mean: false, is_pickup_at_warehouse: false, name: 'Aye', address: 'No. 5, Baho Road', address_line_2: '',
-      country_id: c.places.myanmar, city_id: c.places.yangon, township_id: c.places.kamayut, phone: '09450007777',
-      pickup_at_warehouse_id: '', pickup_at_warehouse_name: '', pickup_timeslot: '',
+      is_transportation_mean: false,
+      is_pickup_at_warehouse: false,
+      name: 'Aye',
+      address: 'No. 5, Baho Road',
+      address_line_2: '',
+      country_id: c.places.myanmar,
+      city_id: c.places.yangon,
+      township_id: c.places.kamayut,
+      phone: '09450007777',
+      pickup_at_warehouse_id: '',
+      pickup_at_warehouse_name: '',
+      pickup_timeslot: '',
     },
     items,
     ...extra,
@@ -50,8 +68,18 @@ describe('the checks of a submitted order', () => {
     const refusals: Array<[string, object, number, string]> = [
       ['no lines', order([]), 400, 'Your cart is empty'],
       ['an unknown SKU', order([{ ...pad(1), sku: 'NOPE' }]), 422, 'The product NOPE is no longer available'],
-      ['a SKU no longer sold', order([{ ecommerce_listing_id: c.listings.discListing, sku: '43512-0K090', quantity: 1 }]), 422, 'The product 43512-0K090 is no longer available'],
-      ['a listing taken down', order([{ ecommerce_listing_id: c.listings.rearListing, sku: '04466-0K090', quantity: 1 }]), 422, 'The product 04466-0K090 is no longer available'],
+      [
+        'a SKU no longer sold',
+        order([{ ecommerce_listing_id: c.listings.discListing, sku: '43512-0K090', quantity: 1 }]),
+        422,
+        'The product 43512-0K090 is no longer available',
+      ],
+      [
+        'a listing taken down',
+        order([{ ecommerce_listing_id: c.listings.rearListing, sku: '04466-0K090', quantity: 1 }]),
+        422,
+        'The product 04466-0K090 is no longer available',
+      ],
       ['no units', order([pad(0)]), 400, 'Item in cart (sku - 04465-0K240) quantity must be from 1 to 999'],
       ['units below zero', order([pad(-2)]), 400, 'Item in cart (sku - 04465-0K240) quantity must be from 1 to 999'],
       ['part of a unit', order([pad(1.5)]), 400, 'The order is not valid: the quantity is not valid'],
@@ -80,7 +108,10 @@ describe('the checks of a submitted order', () => {
     expect(above.json().data.items).toMatchObject([{ sku: '04465-0K240', quantity: 60, net_unit_price: 40000 }]);
 
     const other = await registerCustomer(t);
-    const paid = await submit(order([pad(1)], { is_payment_transfer: 1, payment_type_id: String(c.paymentTypes.kbz), zone_pricing_id: String(c.zones.kamayutZone) }), other);
+    const paid = await submit(
+      order([pad(1)], { is_payment_transfer: 1, payment_type_id: String(c.paymentTypes.kbz), zone_pricing_id: String(c.zones.kamayutZone) }),
+      other,
+    );
     expect(paid.statusCode).toBe(201);
     expect(paid.json().data).toMatchObject({ payment_type_id: c.paymentTypes.kbz, zone_pricing_id: c.zones.kamayutZone });
 

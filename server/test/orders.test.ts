@@ -21,14 +21,32 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
 
   const padLine = () => ({ ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240' });
   const discLine = () => ({ ecommerce_listing_id: c.listings.discListing, inventory_master_data_id: c.products.disc.id, sku: '43512-0K091' });
-  const add = (who: SignedInCustomer, line: object, quantity: number, extra: object = {}) => post(`${shop}/shopping-cart/add`, { ...line, quantity, ...extra }, who);
+  const add = (who: SignedInCustomer, line: object, quantity: number, extra: object = {}) =>
+    post(`${shop}/shopping-cart/add`, { ...line, quantity, ...extra }, who);
   const deliverToKamayut = (phone: string) => ({
-    is_transportation_mean: false, is_pickup_at_warehouse: false, name: 'Aung', address: 'No. 5, Baho Road', address_line_2: '',
-    country_id: c.places.myanmar, city_id: c.places.yangon, township_id: c.places.kamayut, phone, pickup_at_warehouse_id: '', pickup_at_warehouse_name: '', pickup_timeslot: '',
+    is_transportation_mean: false,
+    is_pickup_at_warehouse: false,
+    name: 'Aung',
+    address: 'No. 5, Baho Road',
+    address_line_2: '',
+    country_id: c.places.myanmar,
+    city_id: c.places.yangon,
+    township_id: c.places.kamayut,
+    phone,
+    pickup_at_warehouse_id: '',
+    pickup_at_warehouse_name: '',
+    pickup_timeslot: '',
   });
   const orderBody = (cartId: number | string, phone: string, items: object[], extra: object = {}) => ({
-    payment_type_id: '', shopping_cart_id: cartId, total: 1, transportation_fees: 0, is_transportation_fees_chargeable: 1, zone_pricing_id: '',
-    deliver_to: deliverToKamayut(phone), items, ...extra,
+    payment_type_id: '',
+    shopping_cart_id: cartId,
+    total: 1,
+    transportation_fees: 0,
+    is_transportation_fees_chargeable: 1,
+    zone_pricing_id: '',
+    deliver_to: deliverToKamayut(phone),
+    items,
+    ...extra,
   });
 
   it('walks the whole road and keeps every price the catalogue’s own', async () => {
@@ -58,42 +76,93 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     const body = cart.json();
     expect(body.data).toHaveLength(2);
     expect(body.data[0]).toMatchObject({
-      shopping_cart_id: cartId, ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240', quantity: 3,
-      original_unit_price: 45000, original_unit_price_display: 'MMK 45,000.00', unit_discount: 5000, net_unit_price: 40000, net_unit_price_display: 'MMK 40,000.00',
-      ecommerce_listing: { description: 'Front Brake Pad Set', gallery: { first_gallery_item: { gallery_path: 'listings/pad-1.png' } }, ecommerce_listing_item: { sku: '04465-0K240' } },
+      shopping_cart_id: cartId,
+      ecommerce_listing_id: c.listings.padListing,
+      inventory_master_data_id: c.products.frontPad.id,
+      sku: '04465-0K240',
+      quantity: 3,
+      original_unit_price: 45000,
+      original_unit_price_display: 'MMK 45,000.00',
+      unit_discount: 5000,
+      net_unit_price: 40000,
+      net_unit_price_display: 'MMK 40,000.00',
+      ecommerce_listing: {
+        description: 'Front Brake Pad Set',
+        gallery: { first_gallery_item: { gallery_path: 'listings/pad-1.png' } },
+        ecommerce_listing_item: { sku: '04465-0K240' },
+      },
     });
     const pad = body.inventory_master_datas.find((m: { id: number }) => m.id === c.products.frontPad.id);
     expect(pad).toMatchObject({ name: 'Front Brake Pad Set', foreign_name: expect.any(String), brand: 'Aster', product_image: 'products/front-pad.png' });
-    expect(pad.variants[0]).toMatchObject({ inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240', variants: expect.stringContaining('weight') });
+    expect(pad.variants[0]).toMatchObject({
+      inventory_master_data_id: c.products.frontPad.id,
+      sku: '04465-0K240',
+      variants: expect.stringContaining('weight'),
+    });
     expect(Object.values(pad.variants[0].total_available_stocks_by_warehouse)).toEqual(expect.arrayContaining([3, 2]));
 
-    const zone = await get(`${shop}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${c.listings.padListing},${c.listings.discListing}&city_id=${c.places.yangon}&township_id=${c.places.kamayut}&transportation_mean_id=`);
+    const zone = await get(
+      `${shop}/ecommerce-list/calculate-most-relevant-zone-pricing?ecommerce_listing_ids=${c.listings.padListing},${c.listings.discListing}&city_id=${c.places.yangon}&township_id=${c.places.kamayut}&transportation_mean_id=`,
+    );
     expect(zone.json()).toMatchObject({ id: c.zones.kamayutZone, price: 2500 });
 
     // The client's total, fee and zone are not taken (a zone that does not exist is refused: order-checks.test.ts).
-    const placed = await post(`${orders}/sale-order`, orderBody(cartId, '09450001234', [{ ...padLine(), quantity: 3 }, { ...discLine(), quantity: 1 }], { total: 5, transportation_fees: 1, zone_pricing_id: c.zones.yangonZone }), me);
+    const placed = await post(
+      `${orders}/sale-order`,
+      orderBody(
+        cartId,
+        '09450001234',
+        [
+          { ...padLine(), quantity: 3 },
+          { ...discLine(), quantity: 1 },
+        ],
+        { total: 5, transportation_fees: 1, zone_pricing_id: c.zones.yangonZone },
+      ),
+      me,
+    );
     expect(placed.statusCode).toBe(201);
     const order = placed.json().data;
     expect(order).toMatchObject({
-      order_no: expect.stringMatching(/^SO-\d{8}-\d{6}$/), payment_status: 'Pending', currency: 'MMK',
-      sub_total: 3 * 40000 + 95000, transportation_fees: 2500, total: 3 * 40000 + 95000 + 2500, zone_pricing_id: c.zones.kamayutZone,
+      order_no: expect.stringMatching(/^SO-\d{8}-\d{6}$/),
+      payment_status: 'Pending',
+      currency: 'MMK',
+      sub_total: 3 * 40000 + 95000,
+      transportation_fees: 2500,
+      total: 3 * 40000 + 95000 + 2500,
+      zone_pricing_id: c.zones.kamayutZone,
     });
     expect((await get(`${shop}/shopping-cart?page=all`, me)).json().data).toEqual([]);
 
     const history = await get(`${orders}/sale-order?phone=%2B959450001234&per_page=10&page=1`, me);
     expect(history.json().meta).toEqual({ current_page: 1, per_page: 10, total: 1 });
-    expect(history.json().response[0]).toMatchObject({ id: order.id, order_no: order.order_no, payment_status: 'Pending', currency: 'MMK', transportation_fees: 2500 });
+    expect(history.json().response[0]).toMatchObject({
+      id: order.id,
+      order_no: order.order_no,
+      payment_status: 'Pending',
+      currency: 'MMK',
+      transportation_fees: 2500,
+    });
     expect(history.json().response[0].deliver_to).toBe('Aung, 09450001234, No. 5, Baho Road, Kamayut, Yangon');
     expect(history.json().response[0].date).toMatch(/\d{2} \w{3} \d{4}/);
     expect((await get(`${orders}/sale-order?phone=09450001234&per_page=10&page=1`, me)).json().meta.total).toBe(1);
     // As the app sends it: unencoded, so "+" reads as a space.
     expect((await get(`${orders}/sale-order?phone=+959450001234&per_page=10&page=1`, me)).json().meta.total).toBe(1);
-    expect((await get(`${orders}/sale-order?phone=false&per_page=10&page=1`, me)).json()).toEqual({ response: [], meta: { current_page: 1, per_page: 10, total: 0 } });
+    expect((await get(`${orders}/sale-order?phone=false&per_page=10&page=1`, me)).json()).toEqual({
+      response: [],
+      meta: { current_page: 1, per_page: 10, total: 0 },
+    });
     expect((await get(`${orders}/sale-order?phone=09450009999&per_page=10&page=1`, me)).json().response).toEqual([]);
 
     const detail = await get(`${orders}/sale-order/${order.id}?page=all`, me);
     expect(detail.json().response.items).toEqual([
-      expect.objectContaining({ ecommerce_listing_id: c.listings.padListing, sku: '04465-0K240', name: 'Front Brake Pad Set', image: 'products/front-pad.png', variants: expect.stringContaining('weight'), quantity: 3 }),
+      expect.objectContaining({
+        ecommerce_listing_id: c.listings.padListing,
+        sku: '04465-0K240',
+        name: 'Front Brake Pad Set',
+        image: 'products/front-pad.png',
+        variants: expect.stringContaining('weight'),
+        quantity: 3,
+      }),
       expect.objectContaining({ ecommerce_listing_id: c.listings.discListing, sku: '43512-0K091', name: 'Brake Disc Rotor', quantity: 1 }),
     ]);
 
@@ -157,7 +226,11 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
       expect(other.statusCode, JSON.stringify(items)).toBe(422);
       expect(other.json()).toMatch(/Idempotency-Key/);
     }
-    const count = await t.db.kysely.selectFrom('sale_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
+    const count = await t.db.kysely
+      .selectFrom('sale_orders')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('customer_id', '=', me.id)
+      .executeTakeFirstOrThrow();
     expect(Number(count.n)).toBe(4);
   });
 
@@ -185,13 +258,31 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     const deliveries = [
       deliverToKamayut('09450001313'),
       { ...deliverToKamayut('09450001313'), is_transportation_mean: true, transportation_mean_id: c.places.aungMingalar },
-      { name: 'Aung', phone: '09450001313', is_pickup_at_warehouse: true, pickup_at_warehouse_id: c.warehouses.main, pickup_timeslot: { from_time: '09:00', to_time: '12:00' } },
+      {
+        name: 'Aung',
+        phone: '09450001313',
+        is_pickup_at_warehouse: true,
+        pickup_at_warehouse_id: c.warehouses.main,
+        pickup_timeslot: { from_time: '09:00', to_time: '12:00' },
+      },
     ];
     for (const deliver_to of deliveries) {
       await add(me, padLine(), 2);
       await add(me, discLine(), 1);
       const extra = { deliver_to, is_payment_transfer: true, payment_type_id: c.paymentTypes.kbz, zone_pricing_id: c.zones.kamayutZone };
-      const placed = await post(`${orders}/sale-order`, orderBody('', '', [{ ...padLine(), quantity: 2 }, { ...discLine(), quantity: 1 }], extra), me);
+      const placed = await post(
+        `${orders}/sale-order`,
+        orderBody(
+          '',
+          '',
+          [
+            { ...padLine(), quantity: 2 },
+            { ...discLine(), quantity: 1 },
+          ],
+          extra,
+        ),
+        me,
+      );
       expect(placed.statusCode).toBe(201);
       const stored = await get(`${orders}/sale-order/${placed.json().data.id}?page=all`, me);
       expect(placed.json().data).toEqual(stored.json().response);
@@ -202,11 +293,21 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
   it('prices pick-up at 0 and the bus station by its zone; checks that places belong together', async () => {
     const me = await registerCustomer(t);
     const items = [{ ...padLine(), quantity: 1 }];
-    const pickup = { name: 'Aung', phone: '09450002222', is_pickup_at_warehouse: true, pickup_at_warehouse_id: c.warehouses.main, pickup_timeslot: { from_time: '09:00', to_time: '12:00' } };
+    const pickup = {
+      name: 'Aung',
+      phone: '09450002222',
+      is_pickup_at_warehouse: true,
+      pickup_at_warehouse_id: c.warehouses.main,
+      pickup_timeslot: { from_time: '09:00', to_time: '12:00' },
+    };
     await add(me, padLine(), 1);
     const picked = await post(`${orders}/sale-order`, orderBody('', '', items, { deliver_to: pickup, transportation_fees: 3000 }), me);
     expect(picked.statusCode).toBe(201);
-    expect(picked.json().data).toMatchObject({ transportation_fees: 0, zone_pricing_id: null, deliver_to: 'Aung, 09450002222, pick-up at Main Store, 09:00 - 12:00' });
+    expect(picked.json().data).toMatchObject({
+      transportation_fees: 0,
+      zone_pricing_id: null,
+      deliver_to: 'Aung, 09450002222, pick-up at Main Store, 09:00 - 12:00',
+    });
 
     await add(me, padLine(), 1);
     const bus = { ...deliverToKamayut('09450002222'), is_transportation_mean: true, transportation_mean_id: c.places.aungMingalar };
@@ -246,7 +347,11 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
       [orderBody('', '09450003333', [{ ...padLine(), inventory_master_data_id: c.products.disc.id, quantity: 1 }]), 422, 'is no longer available'],
       [orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }], { payment_type_id: 99999 }), 400, 'The payment method is not available'],
       [{ items: 'lots' }, 400, 'The order is not valid'],
-      [orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }], { deliver_to: { ...deliverToKamayut('09450003333'), address: 'x'.repeat(1001) } }), 400, 'The address is too long'],
+      [
+        orderBody('', '09450003333', [{ ...padLine(), quantity: 1 }], { deliver_to: { ...deliverToKamayut('09450003333'), address: 'x'.repeat(1001) } }),
+        400,
+        'The address is too long',
+      ],
     ];
     for (const [body, status, message] of refusals) {
       const answer = await post(`${orders}/sale-order`, body, me);
@@ -315,7 +420,12 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
   });
 
   it('stores product requests with the phone in E.164', async () => {
-    const ok = await post(`${shop}/ecommerce-list/feedback`, { fullname: 'Ko Ko', mobile_number: '09450005555', comment: 'Need a 2012 Vitz mirror', phone: '+959450005555' });
+    const ok = await post(`${shop}/ecommerce-list/feedback`, {
+      fullname: 'Ko Ko',
+      mobile_number: '09450005555',
+      comment: 'Need a 2012 Vitz mirror',
+      phone: '+959450005555',
+    });
     expect(ok.statusCode).toBe(201);
     const row = await t.db.kysely.selectFrom('product_requests').selectAll().where('id', '=', ok.json().data.id).executeTakeFirstOrThrow();
     expect(row).toMatchObject({ fullname: 'Ko Ko', mobile_number: '09450005555', phone: '+959450005555', customer_id: null });
@@ -331,26 +441,54 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
   it('answers bad input with 4xx, never 500', async () => {
     const me = await registerCustomer(t);
     const users = t.base('user-module');
-    const junk = [null, 'text', 42, [], { deep: { deeper: [1, 2, { x: 'y'.repeat(5000) }] } }, { phone: '0945\u0000', first_name: 'A\u0000', deliver_to: { name: 'A\u0000' } }];
+    const junk = [
+      null,
+      'text',
+      42,
+      [],
+      { deep: { deeper: [1, 2, { x: 'y'.repeat(5000) }] } },
+      { phone: '0945\u0000', first_name: 'A\u0000', deliver_to: { name: 'A\u0000' } },
+    ];
     const posts = [
-      `${users}/online-user/register`, `${users}/online-user/login`, `${users}/online-user/reset-online-user-password-by-mobile-number`,
-      `${users}/online-user/reset-online-user-password-by-firebase-otp`, `${users}/online-user/${me.id}`, `${users}/online-user/${me.id}/change-password`,
-      `${users}/firebase-sms-log/failed-log`, `${users}/otp/send`, `${users}/otp/confirm`, `${shop}/shopping-cart/add`, `${shop}/shopping-cart/remove-by-listing-id-and-sku`,
-      `${shop}/ecommerce-list/feedback`, `${orders}/sale-order`,
+      `${users}/online-user/register`,
+      `${users}/online-user/login`,
+      `${users}/online-user/reset-online-user-password-by-mobile-number`,
+      `${users}/online-user/reset-online-user-password-by-firebase-otp`,
+      `${users}/online-user/${me.id}`,
+      `${users}/online-user/${me.id}/change-password`,
+      `${users}/firebase-sms-log/failed-log`,
+      `${users}/otp/send`,
+      `${users}/otp/confirm`,
+      `${shop}/shopping-cart/add`,
+      `${shop}/shopping-cart/remove-by-listing-id-and-sku`,
+      `${shop}/ecommerce-list/feedback`,
+      `${orders}/sale-order`,
     ];
     for (const url of posts) {
       for (const payload of junk) {
-        const answer = await t.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { ...me.auth, 'content-type': 'application/json' } });
+        const answer = await t.app.inject({
+          method: 'POST',
+          url,
+          payload: JSON.stringify(payload),
+          headers: { ...me.auth, 'content-type': 'application/json' },
+        });
         // An object of unknown members is an empty profile update; everything else is refused.
-        if (!(payload && typeof payload === 'object' && !Array.isArray(payload))) expect(answer.statusCode, `${url} ${JSON.stringify(payload)}`).toBeGreaterThanOrEqual(400);
+        if (!(payload && typeof payload === 'object' && !Array.isArray(payload)))
+          expect(answer.statusCode, `${url} ${JSON.stringify(payload)}`).toBeGreaterThanOrEqual(400);
         expect(answer.statusCode, url).toBeLessThan(500);
       }
       const broken = await t.app.inject({ method: 'POST', url, payload: '{"phone":', headers: { ...me.auth, 'content-type': 'application/json' } });
       expect(broken.statusCode).toBe(400);
     }
     const gets = [
-      `${users}/online-user/abc`, `${users}/online-user/99999999999999`, `${orders}/sale-order/abc`, `${orders}/sale-order/0`,
-      `${orders}/sale-order?page=-1`, `${orders}/sale-order?per_page=100000`, `${orders}/sale-order?page=abc`, `${shop}/ecommerce-list/abc/favourite`,
+      `${users}/online-user/abc`,
+      `${users}/online-user/99999999999999`,
+      `${orders}/sale-order/abc`,
+      `${orders}/sale-order/0`,
+      `${orders}/sale-order?page=-1`,
+      `${orders}/sale-order?per_page=100000`,
+      `${orders}/sale-order?page=abc`,
+      `${shop}/ecommerce-list/abc/favourite`,
     ];
     for (const url of gets) {
       const answer = await t.app.inject({ method: url.endsWith('/favourite') ? 'POST' : 'GET', url, headers: me.auth });
@@ -367,7 +505,10 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
     await add(me, padLine(), 1);
     const nul = 'A\u0000B';
     const bodies: Array<[string, object]> = [
-      [`${orders}/sale-order`, orderBody('', '09450006666', [{ ...padLine(), quantity: 1 }], { deliver_to: { ...deliverToKamayut('09450006666'), name: nul } })],
+      [
+        `${orders}/sale-order`,
+        orderBody('', '09450006666', [{ ...padLine(), quantity: 1 }], { deliver_to: { ...deliverToKamayut('09450006666'), name: nul } }),
+      ],
       [`${users}/online-user/login`, { phone: `0945000${nul}`, password: PASSWORD }],
       [`${users}/online-user/register`, { phone: '+959450006667', password: PASSWORD, confirm_password: PASSWORD, first_name: nul, registration_source: 3 }],
       [`${users}/online-user/${me.id}`, { first_name: nul }],
@@ -381,15 +522,28 @@ describe('the road of an order: favourite, cart, zone price, order, history, det
       expect(answer.statusCode, `${url} ${JSON.stringify(body)}`).toBe(400);
     }
     for (const url of [
-      '/api/v1/user-module/cloud/%00/online-user/login', '/api/v1/user-module/cloud/%00/online-user/register', `/api/v1/user-module/cloud/%00/online-user/${me.id}`,
-      '/api/v1/ecommerce-module/cloud/%00/shopping-cart/add', `/api/v1/ecommerce-module/cloud/%00/ecommerce-list/${c.listings.padListing}/favourite`,
-      '/api/v1/order-module/cloud/%00/sale-order', '/api/v1/setting-module/cloud/%00/country/with-cities-townships',
+      '/api/v1/user-module/cloud/%00/online-user/login',
+      '/api/v1/user-module/cloud/%00/online-user/register',
+      `/api/v1/user-module/cloud/%00/online-user/${me.id}`,
+      '/api/v1/ecommerce-module/cloud/%00/shopping-cart/add',
+      `/api/v1/ecommerce-module/cloud/%00/ecommerce-list/${c.listings.padListing}/favourite`,
+      '/api/v1/order-module/cloud/%00/sale-order',
+      '/api/v1/setting-module/cloud/%00/country/with-cities-townships',
       '/api/v1/user-module/cloud/organization/organization-asset-server/%00',
     ]) {
-      const answer = await t.app.inject({ method: url.includes('country') || url.includes('asset-server') ? 'GET' : 'POST', url, payload: {}, headers: me.auth });
+      const answer = await t.app.inject({
+        method: url.includes('country') || url.includes('asset-server') ? 'GET' : 'POST',
+        url,
+        payload: {},
+        headers: me.auth,
+      });
       expect(answer.statusCode, url).toBe(404);
     }
-    const count = await t.db.kysely.selectFrom('sale_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', me.id).executeTakeFirstOrThrow();
+    const count = await t.db.kysely
+      .selectFrom('sale_orders')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('customer_id', '=', me.id)
+      .executeTakeFirstOrThrow();
     expect(Number(count.n)).toBe(0);
   });
 });

@@ -60,7 +60,12 @@ describe('codes tried from one address', () => {
     const t = await buildTestApp({ env: { OTP_CONFIRM_LIMIT_PER_ADDRESS: '3', TRUST_PROXY: '1' } });
     try {
       const confirm = (address: string, i: number) =>
-        t.app.inject({ method: 'POST', url: `${t.base('user-module')}/otp/confirm`, payload: { verification_id: `handle-${i}`, code: '123456' }, headers: { 'x-forwarded-for': address } });
+        t.app.inject({
+          method: 'POST',
+          url: `${t.base('user-module')}/otp/confirm`,
+          payload: { verification_id: `handle-${i}`, code: '123456' },
+          headers: { 'x-forwarded-for': address },
+        });
       const statuses = [];
       for (let i = 0; i < 5; i++) statuses.push((await confirm('203.0.113.9', i)).statusCode);
       expect(statuses).toEqual([400, 400, 400, 429, 429]);

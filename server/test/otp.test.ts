@@ -44,7 +44,11 @@ describe('one-time codes, verified registration and password reset', () => {
     const phone = newPhone();
     const sent = (await send(phone)).json();
     const code = lastCode(outbox, phone);
-    await t.db.kysely.updateTable('otp_codes').set({ expires_at: new Date(Date.now() - 1).toISOString() }).where('verification_id', '=', sent.verification_id).execute();
+    await t.db.kysely
+      .updateTable('otp_codes')
+      .set({ expires_at: new Date(Date.now() - 1).toISOString() })
+      .where('verification_id', '=', sent.verification_id)
+      .execute();
     expect((await confirm(sent.verification_id, code)).json().message).toMatch(/^\[auth\/session-expired\]/);
 
     const again = (await send(phone)).json();
@@ -65,7 +69,12 @@ describe('one-time codes, verified registration and password reset', () => {
 
     const other = newPhone();
     await send(other);
-    const otherRef = (await confirm((await t.db.kysely.selectFrom('otp_codes').select('verification_id').where('phone', '=', other).executeTakeFirstOrThrow()).verification_id, lastCode(outbox, other))).json().uid;
+    const otherRef = (
+      await confirm(
+        (await t.db.kysely.selectFrom('otp_codes').select('verification_id').where('phone', '=', other).executeTakeFirstOrThrow()).verification_id,
+        lastCode(outbox, other),
+      )
+    ).json().uid;
     expect((await post('/online-user/register', { ...base, firebase_otp_ref_uid: otherRef })).statusCode).toBe(422);
 
     const sent = (await send(phone)).json();
@@ -126,8 +135,10 @@ describe('one-time codes, verified registration and password reset', () => {
 
   it('gives one reference per code, and one use of either', async () => {
     const newPassword = { password: 'yet another 11', password_confirmation: 'yet another 11' };
-    const byCode = (phone: string, otp: string) => post('/online-user/reset-online-user-password-by-mobile-number', { mobile_number: phone, otp, ...newPassword });
-    const byReference = (phone: string, uid: string) => post('/online-user/reset-online-user-password-by-firebase-otp', { mobile_number: phone, firebase_otp_ref_uid: uid, ...newPassword });
+    const byCode = (phone: string, otp: string) =>
+      post('/online-user/reset-online-user-password-by-mobile-number', { mobile_number: phone, otp, ...newPassword });
+    const byReference = (phone: string, uid: string) =>
+      post('/online-user/reset-online-user-password-by-firebase-otp', { mobile_number: phone, firebase_otp_ref_uid: uid, ...newPassword });
     const confirmedCode = async (phone: string) => {
       const sent = (await send(phone)).json();
       const code = lastCode(outbox, phone);
@@ -148,7 +159,15 @@ describe('one-time codes, verified registration and password reset', () => {
 
     const newcomer = newPhone();
     const third = await confirmedCode(newcomer);
-    const registration = { phone: newcomer, password: PASSWORD, confirm_password: PASSWORD, first_name: 'Su', registration_source: 3, is_verified: 1, firebase_otp_ref_uid: third.uid };
+    const registration = {
+      phone: newcomer,
+      password: PASSWORD,
+      confirm_password: PASSWORD,
+      first_name: 'Su',
+      registration_source: 3,
+      is_verified: 1,
+      firebase_otp_ref_uid: third.uid,
+    };
     expect((await post('/online-user/register', registration)).statusCode).toBe(200);
     expect((await byCode(newcomer, third.code)).statusCode, 'the code after registering with its reference').toBe(400);
   });
@@ -177,7 +196,8 @@ describe('code sending limits', () => {
     const soon = await send();
     expect(soon.statusCode).toBe(429);
     expect(soon.json().message).toMatch(/^\[auth\/too-many-requests\]/);
-    const reopen = () => t.db.kysely.updateTable('rate_limits').set({ window_started_at: '2000-01-01T00:00:00.000Z' }).where('bucket', 'like', 'otp-resend:%').execute();
+    const reopen = () =>
+      t.db.kysely.updateTable('rate_limits').set({ window_started_at: '2000-01-01T00:00:00.000Z' }).where('bucket', 'like', 'otp-resend:%').execute();
     for (let i = 0; i < 4; i++) {
       await reopen();
       expect((await send()).statusCode).toBe(200);

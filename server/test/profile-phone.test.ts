@@ -47,7 +47,9 @@ describe('moving an account to another number', () => {
     const users = t.base('user-module');
     const proven = async (phone: string) => {
       const sent = (await t.app.inject({ method: 'POST', url: `${users}/otp/send`, payload: { phone_number: phone } })).json();
-      return (await t.app.inject({ method: 'POST', url: `${users}/otp/confirm`, payload: { verification_id: sent.verification_id, code: lastCode(outbox, phone) } })).json().uid as string;
+      return (
+        await t.app.inject({ method: 'POST', url: `${users}/otp/confirm`, payload: { verification_id: sent.verification_id, code: lastCode(outbox, phone) } })
+      ).json().uid as string;
     };
     try {
       const phone = newPhone();
@@ -56,7 +58,11 @@ describe('moving an account to another number', () => {
       const taken = newPhone();
       await registerCustomer(t, taken, { is_verified: 1, firebase_otp_ref_uid: await proven(taken) });
 
-      for (const [proof, why] of [[undefined, 'no proof'], ['forged', 'a forged reference'], [await proven(newPhone()), 'another number’s reference']] as const) {
+      for (const [proof, why] of [
+        [undefined, 'no proof'],
+        ['forged', 'a forged reference'],
+        [await proven(newPhone()), 'another number’s reference'],
+      ] as const) {
         const answer = await profile(t, me, next, proof ? { firebase_otp_ref_uid: proof } : {});
         expect(answer.statusCode, why).toBe(422);
         expect(answer.json().message).toMatch(/verif/i);

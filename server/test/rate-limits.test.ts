@@ -12,7 +12,12 @@ describe('the rate_limits table stays bounded', () => {
 
   const rows = () => t.db.kysely.selectFrom('rate_limits').select(['bucket', 'window_started_at']).execute();
   const login = (phone: string, address: string) =>
-    t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone, password: PASSWORD }, headers: { 'x-forwarded-for': address } });
+    t.app.inject({
+      method: 'POST',
+      url: `${t.base('user-module')}/online-user/login`,
+      payload: { phone, password: PASSWORD },
+      headers: { 'x-forwarded-for': address },
+    });
 
   it('stores no row for a refused request, and no raw text, phone or address in any key', async () => {
     const address = '203.0.113.7';
@@ -31,7 +36,8 @@ describe('the rate_limits table stays bounded', () => {
 
   it('takes the addresses of one IPv6 network (/64) as one address', async () => {
     const statuses = [];
-    for (const address of ['2001:db8:5:6::1', '2001:db8:5:6:0:0:0:2', '2001:DB8:5:6:abcd::1', '2001:db8:5:6:ffff:ffff:ffff:ffff']) statuses.push((await login(newPhone(), address)).statusCode);
+    for (const address of ['2001:db8:5:6::1', '2001:db8:5:6:0:0:0:2', '2001:DB8:5:6:abcd::1', '2001:db8:5:6:ffff:ffff:ffff:ffff'])
+      statuses.push((await login(newPhone(), address)).statusCode);
     expect(statuses).toEqual([401, 401, 401, 429]);
     expect((await login(newPhone(), '2001:db8:5:7::1')).statusCode).toBe(401);
   });
@@ -42,7 +48,13 @@ describe('old buckets', () => {
     const t = await buildTestApp();
     try {
       const old = new Date(Date.now() - 3 * 86_400_000).toISOString();
-      await t.db.kysely.insertInto('rate_limits').values([{ bucket: 'login-address:old-1', window_started_at: old, hits: 4 }, { bucket: 'otp-day:old-2', window_started_at: old, hits: 1 }]).execute();
+      await t.db.kysely
+        .insertInto('rate_limits')
+        .values([
+          { bucket: 'login-address:old-1', window_started_at: old, hits: 4 },
+          { bucket: 'otp-day:old-2', window_started_at: old, hits: 1 },
+        ])
+        .execute();
       await registerCustomer(t);
       const left = await t.db.kysely.selectFrom('rate_limits').select('bucket').execute();
       expect(left.map((row) => row.bucket)).not.toContain('login-address:old-1');
@@ -70,12 +82,16 @@ describe('a clock set back after running ahead', () => {
     const t = await buildTestApp({ env: { LOGIN_LIMIT_PER_PHONE_AND_ADDRESS: '3', LOGIN_SLOW_DOWN_AFTER: '2' } });
     try {
       const owner = await registerCustomer(t);
-      const login = (password: string) => t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: owner.phone, password } });
+      const login = (password: string) =>
+        t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: owner.phone, password } });
       for (let i = 0; i < 3; i++) expect((await login('wrong password')).statusCode).toBe(401);
       expect((await login(PASSWORD)).statusCode).toBe(429);
       // As if those attempts had been made while the clock was 89 days ahead.
       const ahead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
-      await t.db.kysely.updateTable('rate_limits').set({ window_started_at: ahead(89), expires_at: ahead(89.01) }).execute();
+      await t.db.kysely
+        .updateTable('rate_limits')
+        .set({ window_started_at: ahead(89), expires_at: ahead(89.01) })
+        .execute();
       expect((await login(PASSWORD)).statusCode).toBe(200);
       // The limit counts from now on, as before.
       for (let i = 0; i < 2; i++) expect((await login('wrong password')).statusCode).toBe(401);

@@ -8,7 +8,17 @@ import { label } from '../src/db/seed/pictures/lettering.js';
 import { StripSheet } from '../src/db/seed/pictures/strips.js';
 import { FAMILY_COLOURS, PictureStudio } from '../src/db/seed/pictures/studio.js';
 
-const PAINT: Paint = { bg: '#f8f8f6', light: '#ffe7cc', main: '#ef6c00', dark: '#963c00', metal: '#b8bec3', steel: '#6f777d', ink: '#222222', white: '#ffffff', accent: '#ff8f00' };
+const PAINT: Paint = {
+  bg: '#f8f8f6',
+  light: '#ffe7cc',
+  main: '#ef6c00',
+  dark: '#963c00',
+  metal: '#b8bec3',
+  steel: '#6f777d',
+  ink: '#222222',
+  white: '#ffffff',
+  accent: '#ff8f00',
+};
 const ATTRIBUTES = 'stroke-linecap="round" stroke-linejoin="round"';
 
 let folders: string[] = [];
@@ -25,14 +35,21 @@ function studio(): { studio: PictureStudio; folder: string } {
 
 describe('seed pictures', () => {
   it('assembles a picture from strips of shared sheets exactly as the whole picture renders', async () => {
-    const markup = drawPart('shock', PAINT) + label('SORVELO', { x: 12, y: 28, size: 20, fill: PAINT.steel }) + label('04465-0K240', { x: 200, y: 382, size: 40, fill: PAINT.dark, anchor: 'middle' });
+    const markup =
+      drawPart('shock', PAINT) +
+      label('SORVELO', { x: 12, y: 28, size: 20, fill: PAINT.steel }) +
+      label('04465-0K240', { x: 200, y: 382, size: 40, fill: PAINT.dark, anchor: 'middle' });
     const other = drawPart('gear', PAINT);
     const sheet = new StripSheet(400, PAINT.bg, ATTRIBUTES, 200);
     // Another picture's strip between, and a sheet that fills up part way, move the offsets.
     const parts = [sheet.strip(markup, 0, 36), sheet.strip(other, 0, 50), sheet.strip(markup, 36, 300), sheet.strip(markup, 336, 64)];
     sheet.flush();
     const assembled = Buffer.concat(await Promise.all([parts[0], parts[2], parts[3]] as Array<Promise<Buffer>>));
-    const whole = await sharp(Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${PAINT.bg}"/><g ${ATTRIBUTES}>${markup}</g></svg>`))
+    const whole = await sharp(
+      Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${PAINT.bg}"/><g ${ATTRIBUTES}>${markup}</g></svg>`,
+      ),
+    )
       .removeAlpha()
       .raw()
       .toBuffer();

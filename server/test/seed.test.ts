@@ -104,7 +104,7 @@ describe('demo shop seed', () => {
     // More families than the home strip's first screen, so it scrolls.
     expect(mains.length).toBeGreaterThan(4);
     expect(mains.map((m) => m.product_category_name)).toEqual(expect.arrayContaining(['Engine', 'Brakes', 'Filters', 'Oils & Fluids']));
-    const mainOf = (id: number): number => byId.get(id)?.parent_category_id ? mainOf(byId.get(id)?.parent_category_id as number) : id;
+    const mainOf = (id: number): number => (byId.get(id)?.parent_category_id ? mainOf(byId.get(id)?.parent_category_id as number) : id);
     for (const main of mains) {
       const deepest = Math.max(...rows.filter((r) => mainOf(r.id) === main.id).map((r) => depth(r.id)));
       // Every family opens on sub-categories, and those on their own.
@@ -121,7 +121,10 @@ describe('demo shop seed', () => {
     }
     // Brakes → Brake Pads → Front Brake Pads, the way a counter shelves them.
     const pads = rows.find((r) => r.product_category_name === 'Front Brake Pads');
-    expect(pads && [byId.get(pads.parent_category_id as number)?.product_category_name, byId.get(mainOf(pads.id))?.product_category_name]).toEqual(['Brake Pads', 'Brakes']);
+    expect(pads && [byId.get(pads.parent_category_id as number)?.product_category_name, byId.get(mainOf(pads.id))?.product_category_name]).toEqual([
+      'Brake Pads',
+      'Brakes',
+    ]);
   });
 
   it('has invented brands, some featured', async () => {
@@ -131,7 +134,8 @@ describe('demo shop seed', () => {
     const featured = brands.filter((b) => b.is_featured === 1).length;
     expect(featured).toBeGreaterThan(3);
     expect(featured).toBeLessThan(brands.length);
-    const trademarks = /toyota|nissan|honda|mitsubishi|isuzu|suzuki|mazda|hyundai|kia|denso|bosch|ngk|aisin|kyb|brembo|valeo|mahle|mann|sachs|exedy|gates|castrol|mobil|shell|total|bridgestone|michelin/i;
+    const trademarks =
+      /toyota|nissan|honda|mitsubishi|isuzu|suzuki|mazda|hyundai|kia|denso|bosch|ngk|aisin|kyb|brembo|valeo|mahle|mann|sachs|exedy|gates|castrol|mobil|shell|total|bridgestone|michelin/i;
     for (const brand of brands) expect(brand.brand).not.toMatch(trademarks);
   });
 
@@ -149,7 +153,10 @@ describe('demo shop seed', () => {
     const shapes = [/^[0-9A-Z]{5}-[0-9A-Z]{5}$/, /^M[A-Z]-\d{6}$/, /^\d{4}A\d{3}$/, /^[58]-\d{5}-\d{3}-\d$/, /^[A-Z]{3}-?[A-Z]?\d{4}[A-Z]?$/];
     for (const item of items) {
       expect(variantOf.get(item.sku)?.inventory_master_data_id).toBe(item.inventory_master_data_id);
-      expect(shapes.some((shape) => shape.test(item.sku)), item.sku).toBe(true);
+      expect(
+        shapes.some((shape) => shape.test(item.sku)),
+        item.sku,
+      ).toBe(true);
     }
     for (const variant of variants) {
       const pairs = JSON.parse(variant.variants) as Array<{ name: string; value: string }>;
@@ -212,17 +219,37 @@ describe('demo shop seed', () => {
 
   it('delivers to Myanmar cities by township and bus station, with the narrower zone cheaper inside Yangon', async () => {
     const cities = await db.kysely.selectFrom('cities').selectAll().execute();
-    expect(cities.map((c) => c.city_name)).toEqual(expect.arrayContaining(['Yangon', 'Mandalay', 'Nay Pyi Taw', 'Taunggyi', 'Mawlamyine', 'Bago', 'Pathein', 'Magway', 'Monywa', 'Myitkyina', 'Sittwe', 'Lashio']));
+    expect(cities.map((c) => c.city_name)).toEqual(
+      expect.arrayContaining([
+        'Yangon',
+        'Mandalay',
+        'Nay Pyi Taw',
+        'Taunggyi',
+        'Mawlamyine',
+        'Bago',
+        'Pathein',
+        'Magway',
+        'Monywa',
+        'Myitkyina',
+        'Sittwe',
+        'Lashio',
+      ]),
+    );
     const townships = await db.kysely.selectFrom('townships').selectAll().execute();
     const means = await db.kysely.selectFrom('transportation_means').selectAll().execute();
     const zones = await db.kysely.selectFrom('zone_pricings').selectAll().execute();
     const yangon = cities.find((c) => c.city_name === 'Yangon')?.id;
-    expect(townships.filter((t) => t.city_id === yangon).map((t) => t.township_name)).toEqual(expect.arrayContaining(['Kamayut', 'Sanchaung', 'Bahan', 'Insein', 'North Okkalapa', 'Hlaingthaya', 'Thingangyun']));
+    expect(townships.filter((t) => t.city_id === yangon).map((t) => t.township_name)).toEqual(
+      expect.arrayContaining(['Kamayut', 'Sanchaung', 'Bahan', 'Insein', 'North Okkalapa', 'Hlaingthaya', 'Thingangyun']),
+    );
     expect(means.filter((m) => m.city_id === yangon).map((m) => m.transportation_mean_name)).toEqual(
       expect.arrayContaining(['Aung Mingalar Highway Bus Station', 'Hlaing Thar Yar Bus Terminal', 'Dagon Ayar Highway Bus Station']),
     );
     for (const city of cities) {
-      expect(townships.some((t) => t.city_id === city.id), city.city_name).toBe(true);
+      expect(
+        townships.some((t) => t.city_id === city.id),
+        city.city_name,
+      ).toBe(true);
       const cityZones = zones.filter((z) => z.city_id === city.id && z.township_id === null && z.transportation_mean_id === null);
       expect(cityZones, city.city_name).toHaveLength(1);
       for (const zone of zones.filter((z) => z.city_id === city.id && z.transportation_mean_id !== null)) {
@@ -298,7 +325,11 @@ describe('demo shop seed', () => {
     const search = await s.t.app.inject(`${base}/ecommerce-list?per_page=10&page=1&search_in_tag=1&keywords=04465%200k160`);
     expect(search.json().data[0]?.lowest_price_item?.sku).toBe('04465-0K240');
 
-    const product = await db.kysely.selectFrom('inventory_master_datas').select('product_image').where('part_number', '=', '04465-0K240').executeTakeFirstOrThrow();
+    const product = await db.kysely
+      .selectFrom('inventory_master_datas')
+      .select('product_image')
+      .where('part_number', '=', '04465-0K240')
+      .executeTakeFirstOrThrow();
     const picture = await s.t.app.inject(`/storage/zorv/${product.product_image}`);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');

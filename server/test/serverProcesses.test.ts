@@ -46,8 +46,13 @@ describe('several server processes on one database', () => {
           const items = [lines[(i + round) % lines.length], lines[(i + round + 1) % lines.length]].map((line, n) => ({ ...line, quantity: 1 + n }));
           // A new connection per request, so each customer's requests go to different processes.
           const fresh = { connection: 'close' };
-          for (const item of items) statuses.push((await call(`${api.shop}/shopping-cart/add`, { token: tokens[i], body: { ...item, replace_quantity: 1 }, headers: fresh })).status);
-          const placed = await call(`${api.orders}/sale-order`, { token: tokens[i], body: { shopping_cart_id: '', deliver_to: deliveries(database.catalogue, phone)[round], items }, headers: fresh });
+          for (const item of items)
+            statuses.push((await call(`${api.shop}/shopping-cart/add`, { token: tokens[i], body: { ...item, replace_quantity: 1 }, headers: fresh })).status);
+          const placed = await call(`${api.orders}/sale-order`, {
+            token: tokens[i],
+            body: { shopping_cart_id: '', deliver_to: deliveries(database.catalogue, phone)[round], items },
+            headers: fresh,
+          });
           statuses.push(placed.status);
           if (placed.status === 201) acknowledged.set((placed.body as { data: { id: number } }).data.id, linesFingerprint(items));
         }
@@ -57,7 +62,14 @@ describe('several server processes on one database', () => {
     expect(acknowledged.size).toBe(CUSTOMERS * 3);
     const db = createDb(database.url);
     try {
-      expect(await checkOrders(db, acknowledged)).toMatchObject({ acknowledgedMissing: 0, halfWritten: 0, wrongLines: 0, cartsWithTwoOrders: 0, badTotals: 0, stored: CUSTOMERS * 3 });
+      expect(await checkOrders(db, acknowledged)).toMatchObject({
+        acknowledgedMissing: 0,
+        halfWritten: 0,
+        wrongLines: 0,
+        cartsWithTwoOrders: 0,
+        badTotals: 0,
+        stored: CUSTOMERS * 3,
+      });
     } finally {
       await db.close();
     }
@@ -69,7 +81,16 @@ describe('several server processes on one database', () => {
     try {
       const organization = await db.kysely.selectFrom('organizations').select('id').where('api_key', '=', TEST_API_KEY).executeTakeFirstOrThrow();
       const now = new Date().toISOString();
-      await insertStaff(db.kysely, { organization_id: organization.id, name: 'Counter', email, phone: null, role: 'staff', password_hash: await hashPassword(STAFF_PASSWORD), password_is_temporary: false, now });
+      await insertStaff(db.kysely, {
+        organization_id: organization.id,
+        name: 'Counter',
+        email,
+        phone: null,
+        role: 'staff',
+        password_hash: await hashPassword(STAFF_PASSWORD),
+        password_is_temporary: false,
+        now,
+      });
     } finally {
       await db.close();
     }

@@ -70,7 +70,11 @@ describe('one address trying many numbers', () => {
     try {
       const statuses = [];
       for (let i = 0; i < 6; i++) {
-        const answer = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: newPhone(), password: PASSWORD } });
+        const answer = await t.app.inject({
+          method: 'POST',
+          url: `${t.base('user-module')}/online-user/login`,
+          payload: { phone: newPhone(), password: PASSWORD },
+        });
         statuses.push(answer.statusCode);
       }
       expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
@@ -90,7 +94,12 @@ describe('guesses at one number from many addresses at once', () => {
     try {
       const owner = await registerCustomer(t);
       const login = (password: string, address: string) =>
-        t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/login`, payload: { phone: owner.phone, password }, headers: { 'x-forwarded-for': address } });
+        t.app.inject({
+          method: 'POST',
+          url: `${t.base('user-module')}/online-user/login`,
+          payload: { phone: owner.phone, password },
+          headers: { 'x-forwarded-for': address },
+        });
       const attackers = Array.from({ length: ADDRESSES }, (_, i) => `192.0.2.${i + 1}`);
       const guesses = attackers.flatMap((address) => Array.from({ length: EACH }, (_, i) => login(`guess ${address} ${i}`, address)));
       const statuses = (await Promise.all(guesses)).map((answer) => answer.statusCode);

@@ -28,7 +28,9 @@ describe('slow clients', () => {
       const { port } = t.app.server.address() as net.AddressInfo;
       const { socket, state, connected } = connect(port);
       await connected;
-      socket.write(`POST /api/v1/user-module/cloud/${TEST_API_KEY}/online-user/login HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n`);
+      socket.write(
+        `POST /api/v1/user-module/cloud/${TEST_API_KEY}/online-user/login HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n`,
+      );
       // Far longer than the limit; the server must close the connection well before the body is all sent.
       let sent = 0;
       for (; sent < 100 && !state.closed; sent++) {

@@ -38,7 +38,13 @@ describe('social sign-in with the local verifiers', () => {
   beforeAll(async () => {
     apple = await appleKeys();
     t = await buildTestApp({
-      env: { SOCIAL_VERIFIER: 'local', FACEBOOK_APP_ID: FB_APP, FACEBOOK_APP_SECRET: FB_SECRET, APPLE_BUNDLE_ID: BUNDLE, APPLE_LOCAL_JWKS: JSON.stringify(apple.jwks) },
+      env: {
+        SOCIAL_VERIFIER: 'local',
+        FACEBOOK_APP_ID: FB_APP,
+        FACEBOOK_APP_SECRET: FB_SECRET,
+        APPLE_BUNDLE_ID: BUNDLE,
+        APPLE_LOCAL_JWKS: JSON.stringify(apple.jwks),
+      },
     });
   });
   afterAll(() => t.close());
@@ -130,7 +136,14 @@ describe('the real verifiers, against a stand-in for Graph and Apple keys', () =
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
     t = await buildTestApp({
-      env: { SOCIAL_VERIFIER: 'real', FACEBOOK_APP_ID: FB_APP, FACEBOOK_APP_SECRET: FB_SECRET, FACEBOOK_GRAPH_URL: base, APPLE_BUNDLE_ID: BUNDLE, APPLE_JWKS_URL: `${base}/keys` },
+      env: {
+        SOCIAL_VERIFIER: 'real',
+        FACEBOOK_APP_ID: FB_APP,
+        FACEBOOK_APP_SECRET: FB_SECRET,
+        FACEBOOK_GRAPH_URL: base,
+        APPLE_BUNDLE_ID: BUNDLE,
+        APPLE_JWKS_URL: `${base}/keys`,
+      },
     });
   });
   afterAll(async () => {
@@ -139,7 +152,11 @@ describe('the real verifiers, against a stand-in for Graph and Apple keys', () =
   });
 
   it('accepts a Graph-valid token for our app and refuses others', async () => {
-    const body = (token: string, id = '2000001') => ({ facebook_id: id, facebook_auth_response: { accessToken: token, authResponse: { userID: id } }, registration_source: 4 });
+    const body = (token: string, id = '2000001') => ({
+      facebook_id: id,
+      facebook_auth_response: { accessToken: token, authResponse: { userID: id } },
+      registration_source: 4,
+    });
     const ok = await register(t, body('good-token'));
     expect(ok.statusCode).toBe(200);
     expect(ok.json().data).toMatchObject({ first_name: 'Zaw', email: 'zaw@example.com' });
@@ -151,7 +168,11 @@ describe('the real verifiers, against a stand-in for Graph and Apple keys', () =
 
   it('verifies Apple tokens against the published key set', async () => {
     const token = await apple.sign({ sub: 'apple.remote', nonce: 'n-1' });
-    const answer = await register(t, { apple_id: 'apple.remote', apple_auth_response: { user: 'apple.remote', nonce: 'n-1', identityToken: token }, registration_source: 5 });
+    const answer = await register(t, {
+      apple_id: 'apple.remote',
+      apple_auth_response: { user: 'apple.remote', nonce: 'n-1', identityToken: token },
+      registration_source: 5,
+    });
     expect(answer.statusCode).toBe(200);
     expect(seen).toContain('/keys');
   });

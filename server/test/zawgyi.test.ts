@@ -60,7 +60,12 @@ describe('texts customers type, on the way in', () => {
     const zawgyi = await registerCustomer(t, newPhone(), { first_name: 'ေမာင္ေမာင္' });
     const unicode = await registerCustomer(t, newPhone(), { first_name: 'မောင်မောင်' });
     const english = await registerCustomer(t, newPhone(), { first_name: 'Maung Maung' });
-    const names = await t.db.kysely.selectFrom('customers').select(['id', 'first_name']).where('id', 'in', [zawgyi.id, unicode.id, english.id]).orderBy('id').execute();
+    const names = await t.db.kysely
+      .selectFrom('customers')
+      .select(['id', 'first_name'])
+      .where('id', 'in', [zawgyi.id, unicode.id, english.id])
+      .orderBy('id')
+      .execute();
     expect(names.map((row) => row.first_name)).toEqual(['မောင်မောင်', 'မောင်မောင်', 'Maung Maung']);
 
     const profile = {
@@ -96,7 +101,9 @@ describe('texts customers type, on the way in', () => {
 
   it('searches with a Zawgyi query as with its Unicode form', async () => {
     const search = async (keywords: string) => {
-      const res = await t.app.inject(`${t.base('ecommerce-module')}/ecommerce-list?per_page=10&page=1&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`);
+      const res = await t.app.inject(
+        `${t.base('ecommerce-module')}/ecommerce-list?per_page=10&page=1&search_in_tag=1&keywords=${encodeURIComponent(keywords)}`,
+      );
       expect(res.statusCode).toBe(200);
       return (res.json() as { data: { id: number }[] }).data.map((entry) => entry.id);
     };

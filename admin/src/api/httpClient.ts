@@ -72,7 +72,11 @@ export async function postForFile(url: string, body: FormData): Promise<Blob> {
  * A request of one back-office operation (`call<BackOfficeApi['moveOrder']>('POST', path, body)`):
  * its method, body and answer are the contract's, so a wrong body does not compile.
  */
-export async function call<O extends OperationTypes>(method: O['method'], path: string, ...[body, options]: BodyArguments<O, fetchUtils.Options>): Promise<O['answer']> {
+export async function call<O extends OperationTypes>(
+  method: O['method'],
+  path: string,
+  ...[body, options]: BodyArguments<O, fetchUtils.Options>
+): Promise<O['answer']> {
   const { json } = await httpClient(`${API}${path}`, { ...options, method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
   return json as O['answer'];
 }

@@ -1,7 +1,16 @@
 import { Datagrid, DateInput, FunctionField, List, ReferenceInput, SelectInput, TextField } from 'react-admin';
 import { shopTime } from '../format';
 
-const ACTIONS = ['order.status', 'product_request.mark', 'staff.create', 'staff.update', 'staff.password_reset', 'staff.password', 'staff.sign_in', 'staff.sign_out'];
+const ACTIONS = [
+  'order.status',
+  'product_request.mark',
+  'staff.create',
+  'staff.update',
+  'staff.password_reset',
+  'staff.password',
+  'staff.sign_in',
+  'staff.sign_out',
+];
 
 const filters = [
   <ReferenceInput key="staff" source="staff_id" reference="staff" alwaysOn>

@@ -50,12 +50,47 @@ export function LoginPage() {
               {problem}
             </Alert>
           ) : null}
-          <TextField label="E-mail or phone" value={name} onChange={(e) => setName(e.target.value)} autoFocus required disabled={choosing} autoComplete="username" slotProps={{ htmlInput: { 'data-testid': 'login-name' } }} />
-          <TextField label={choosing ? 'One-time password' : 'Password'} type="password" value={password} onChange={(e) => setPassword(e.target.value)} required disabled={choosing} autoComplete="current-password" slotProps={{ htmlInput: { 'data-testid': 'login-password' } }} />
+          <TextField
+            label="E-mail or phone"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            autoFocus
+            required
+            disabled={choosing}
+            autoComplete="username"
+            slotProps={{ htmlInput: { 'data-testid': 'login-name' } }}
+          />
+          <TextField
+            label={choosing ? 'One-time password' : 'Password'}
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            required
+            disabled={choosing}
+            autoComplete="current-password"
+            slotProps={{ htmlInput: { 'data-testid': 'login-password' } }}
+          />
           {choosing ? (
             <>
-              <TextField label="Your new password" type="password" value={newPassword} onChange={(e) => setNewPassword(e.target.value)} required helperText="At least 8 characters" autoComplete="new-password" slotProps={{ htmlInput: { 'data-testid': 'login-new-password' } }} />
-              <TextField label="Repeat the new password" type="password" value={repeat} onChange={(e) => setRepeat(e.target.value)} required autoComplete="new-password" slotProps={{ htmlInput: { 'data-testid': 'login-repeat-password' } }} />
+              <TextField
+                label="Your new password"
+                type="password"
+                value={newPassword}
+                onChange={(e) => setNewPassword(e.target.value)}
+                required
+                helperText="At least 8 characters"
+                autoComplete="new-password"
+                slotProps={{ htmlInput: { 'data-testid': 'login-new-password' } }}
+              />
+              <TextField
+                label="Repeat the new password"
+                type="password"
+                value={repeat}
+                onChange={(e) => setRepeat(e.target.value)}
+                required
+                autoComplete="new-password"
+                slotProps={{ htmlInput: { 'data-testid': 'login-repeat-password' } }}
+              />
             </>
           ) : null}
           <Button type="submit" variant="contained" size="large" disabled={busy} data-testid="login-submit">

@@ -30,9 +30,31 @@ export function PasswordPage() {
       <Title title="My password" />
       <CardContent>
         <Stack sx={{ gap: 2 }}>
-          <TextField label="Current password" type="password" value={current} onChange={(e) => setCurrent(e.target.value)} required autoComplete="current-password" />
-          <TextField label="New password" type="password" value={next} onChange={(e) => setNext(e.target.value)} required helperText="At least 8 characters" autoComplete="new-password" />
-          <TextField label="Repeat the new password" type="password" value={repeat} onChange={(e) => setRepeat(e.target.value)} required autoComplete="new-password" />
+          <TextField
+            label="Current password"
+            type="password"
+            value={current}
+            onChange={(e) => setCurrent(e.target.value)}
+            required
+            autoComplete="current-password"
+          />
+          <TextField
+            label="New password"
+            type="password"
+            value={next}
+            onChange={(e) => setNext(e.target.value)}
+            required
+            helperText="At least 8 characters"
+            autoComplete="new-password"
+          />
+          <TextField
+            label="Repeat the new password"
+            type="password"
+            value={repeat}
+            onChange={(e) => setRepeat(e.target.value)}
+            required
+            autoComplete="new-password"
+          />
           <Button type="submit" variant="contained">
             Change password
           </Button>

@@ -32,17 +32,39 @@ export function PictureUpload({ resource, kind, source, label, testId }: { resou
   return (
     <Stack direction="row" sx={{ gap: 2, alignItems: 'center', my: 1 }}>
       {source ? (
-        <Box sx={{ width: 96, height: 96, border: '1px solid #ddd', borderRadius: 1, display: 'grid', placeItems: 'center', overflow: 'hidden', bgcolor: '#fafafa' }}>
-          {current ? <img src={pictureUrl(current)} alt={label} style={{ maxWidth: '100%', maxHeight: '100%' }} data-testid={`${testId}-image`} /> : <Typography variant="caption">none</Typography>}
+        <Box
+          sx={{
+            width: 96,
+            height: 96,
+            border: '1px solid #ddd',
+            borderRadius: 1,
+            display: 'grid',
+            placeItems: 'center',
+            overflow: 'hidden',
+            bgcolor: '#fafafa',
+          }}
+        >
+          {current ? (
+            <img src={pictureUrl(current)} alt={label} style={{ maxWidth: '100%', maxHeight: '100%' }} data-testid={`${testId}-image`} />
+          ) : (
+            <Typography variant="caption">none</Typography>
+          )}
         </Box>
       ) : null}
       <Box>
         <Typography variant="body2">{label}</Typography>
         <Button component="label" size="small" variant="outlined" startIcon={<UploadIcon />} disabled={busy}>
           {busy ? 'Uploading…' : 'Upload a picture'}
-          <input ref={input} hidden type="file" accept="image/jpeg,image/png,image/webp" onChange={(e) => void send(e.target.files?.[0])} data-testid={testId} />
+          <input
+            ref={input}
+            hidden
+            type="file"
+            accept="image/jpeg,image/png,image/webp"
+            onChange={(e) => void send(e.target.files?.[0])}
+            data-testid={testId}
+          />
         </Button>
-        <Typography variant="caption" color="text.secondary" sx={{ display: "block" }}>
+        <Typography variant="caption" color="text.secondary" sx={{ display: 'block' }}>
           JPEG, PNG or WebP, up to 10 MB
         </Typography>
       </Box>

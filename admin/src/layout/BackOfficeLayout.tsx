@@ -28,4 +28,8 @@ const BackOfficeAppBar = () => (
   />
 );
 
-export const BackOfficeLayout = ({ children }: { children: ReactNode }) => <Layout appBar={BackOfficeAppBar} menu={BackOfficeMenu}>{children}</Layout>;
+export const BackOfficeLayout = ({ children }: { children: ReactNode }) => (
+  <Layout appBar={BackOfficeAppBar} menu={BackOfficeMenu}>
+    {children}
+  </Layout>
+);

@@ -41,9 +41,16 @@ interface GalleryPicture {
 }
 
 const Thumb = ({ path }: { path: string | null }) =>
-  path ? <img src={pictureUrl(path)} alt="" style={{ width: 40, height: 40, objectFit: 'contain' }} /> : <Box sx={{ width: 40, height: 40, bgcolor: '#eee' }} />;
+  path ? (
+    <img src={pictureUrl(path)} alt="" style={{ width: 40, height: 40, objectFit: 'contain' }} />
+  ) : (
+    <Box sx={{ width: 40, height: 40, bgcolor: '#eee' }} />
+  );
 
-const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Name or part number" />, <NullableBooleanInput key="a" source="is_active" label="On sale" alwaysOn />];
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn placeholder="Name or part number" />,
+  <NullableBooleanInput key="a" source="is_active" label="On sale" alwaysOn />,
+];
 
 export function ListingList() {
   return (
@@ -56,7 +63,13 @@ export function ListingList() {
           source="lowest_net_unit_price"
           label="Price"
           textAlign="right"
-          render={(r) => (r.lowest_net_unit_price === null ? 'no price' : r.lowest_net_unit_price === r.highest_net_unit_price ? money(r.lowest_net_unit_price) : `${money(r.lowest_net_unit_price)} – ${money(r.highest_net_unit_price ?? 0)}`)}
+          render={(r) =>
+            r.lowest_net_unit_price === null
+              ? 'no price'
+              : r.lowest_net_unit_price === r.highest_net_unit_price
+                ? money(r.lowest_net_unit_price)
+                : `${money(r.lowest_net_unit_price)} – ${money(r.highest_net_unit_price ?? 0)}`
+          }
         />
         <BooleanField source="is_active" label="On sale" sortable={false} />
       </Datagrid>
@@ -95,7 +108,17 @@ function Gallery() {
           <Box key={id} sx={{ position: 'relative', border: '1px solid #ddd', borderRadius: 1, p: 0.5 }}>
             <img src={pictureUrl(byId.get(id)?.gallery_path)} alt="" style={{ width: 110, height: 110, objectFit: 'contain' }} />
             <Tooltip title="Take out of the gallery (on save)">
-              <IconButton size="small" sx={{ position: 'absolute', top: 0, right: 0, bgcolor: '#fffc' }} onClick={() => setValue('gallery_ids', ids.filter((x) => x !== id), { shouldDirty: true })}>
+              <IconButton
+                size="small"
+                sx={{ position: 'absolute', top: 0, right: 0, bgcolor: '#fffc' }}
+                onClick={() =>
+                  setValue(
+                    'gallery_ids',
+                    ids.filter((x) => x !== id),
+                    { shouldDirty: true },
+                  )
+                }
+              >
                 <DeleteIcon fontSize="small" />
               </IconButton>
             </Tooltip>

@@ -21,7 +21,12 @@ export function OrderLines({ order }: { order: OrderDetail }) {
           <TableRow key={item.id}>
             <TableCell>
               {item.image_url ? (
-                <Box component="img" src={item.image_url} alt="" sx={{ width: 48, height: 48, objectFit: 'contain', borderRadius: 1, bgcolor: '#f4f4f4', display: 'block' }} />
+                <Box
+                  component="img"
+                  src={item.image_url}
+                  alt=""
+                  sx={{ width: 48, height: 48, objectFit: 'contain', borderRadius: 1, bgcolor: '#f4f4f4', display: 'block' }}
+                />
               ) : (
                 <Box sx={{ width: 48, height: 48, borderRadius: 1, bgcolor: '#f4f4f4' }} />
               )}

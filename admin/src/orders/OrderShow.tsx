@@ -58,13 +58,19 @@ function OrderPage() {
           </Panel>
           <Panel title="Payment" testId="order-payment">
             <Typography>{order.payment.name}</Typography>
-            {order.payment.account ? <Typography color="text.secondary">Account {order.payment.account}{order.payment.holder ? `, ${order.payment.holder}` : ''}</Typography> : null}
+            {order.payment.account ? (
+              <Typography color="text.secondary">
+                Account {order.payment.account}
+                {order.payment.holder ? `, ${order.payment.holder}` : ''}
+              </Typography>
+            ) : null}
           </Panel>
           <Panel title="Customer">
             <Typography>{order.customer.name || '—'}</Typography>
             <Typography color="text.secondary">{[order.customer.phone, order.customer.email].filter(Boolean).join(' · ')}</Typography>
             <Typography variant="body2" color="text.secondary">
-              {order.customer.order_count} order{order.customer.order_count === 1 ? '' : 's'}, customer since {shopTime(order.customer.registered_at).slice(0, 11)}
+              {order.customer.order_count} order{order.customer.order_count === 1 ? '' : 's'}, customer since{' '}
+              {shopTime(order.customer.registered_at).slice(0, 11)}
             </Typography>
           </Panel>
           <Panel title="Status history" testId="order-history">

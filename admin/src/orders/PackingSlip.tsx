@@ -13,7 +13,10 @@ export function PackingSlip() {
   if (error || !order) return <p>The order could not be loaded.</p>;
   const d = order.delivery;
   const c = order.currency;
-  const collect = order.payment.kind === 'cod' ? `Collect ${money(order.total, c)} on delivery` : `${order.payment.name} transfer${order.payment.account ? ` to ${order.payment.account}` : ''}`;
+  const collect =
+    order.payment.kind === 'cod'
+      ? `Collect ${money(order.total, c)} on delivery`
+      : `${order.payment.name} transfer${order.payment.account ? ` to ${order.payment.account}` : ''}`;
   return (
     <div className="slip-screen">
       <Stack direction="row" className="no-print" sx={{ mb: 2, gap: 1, justifyContent: 'center' }}>

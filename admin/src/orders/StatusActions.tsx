@@ -45,11 +45,27 @@ export function StatusActions({ order }: { order: OrderDetail }) {
       <Dialog open={cancelling} onClose={() => setCancelling(false)} fullWidth maxWidth="sm">
         <DialogTitle>Cancel {order.order_no}?</DialogTitle>
         <DialogContent>
-          <TextField label="Reason" value={reason} onChange={(e) => setReason(e.target.value)} fullWidth multiline minRows={2} autoFocus sx={{ mt: 1 }} slotProps={{ htmlInput: { maxLength: 500, 'data-testid': 'cancel-reason' } }} />
+          <TextField
+            label="Reason"
+            value={reason}
+            onChange={(e) => setReason(e.target.value)}
+            fullWidth
+            multiline
+            minRows={2}
+            autoFocus
+            sx={{ mt: 1 }}
+            slotProps={{ htmlInput: { maxLength: 500, 'data-testid': 'cancel-reason' } }}
+          />
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setCancelling(false)}>Keep the order</Button>
-          <Button color="error" variant="contained" disabled={busy || reason.trim() === ''} onClick={() => move('cancelled', reason)} data-testid="confirm-cancel">
+          <Button
+            color="error"
+            variant="contained"
+            disabled={busy || reason.trim() === ''}
+            onClick={() => move('cancelled', reason)}
+            data-testid="confirm-cancel"
+          >
             Cancel the order
           </Button>
         </DialogActions>

@@ -3,7 +3,12 @@ import { useRecordContext } from 'react-admin';
 import { STATUS_COLORS, STATUS_LABELS, type OrderStatus } from './statuses';
 
 export const StatusChip = ({ status }: { status: string }) => (
-  <Chip size="small" label={STATUS_LABELS[status as OrderStatus] ?? status} color={STATUS_COLORS[status as OrderStatus] ?? 'default'} data-testid="order-status" />
+  <Chip
+    size="small"
+    label={STATUS_LABELS[status as OrderStatus] ?? status}
+    color={STATUS_COLORS[status as OrderStatus] ?? 'default'}
+    data-testid="order-status"
+  />
 );
 
 /** The status of the row's order, for a list column. */

@@ -40,7 +40,17 @@ function HandleButton() {
         <DialogTitle>Request of {record.fullname}</DialogTitle>
         <DialogContent>
           <Typography sx={{ mb: 2 }}>{record.comment}</Typography>
-          <MuiTextField label="What was done" placeholder="Called back; part ordered for Friday" value={note} onChange={(e) => setNote(e.target.value)} fullWidth multiline minRows={2} autoFocus slotProps={{ htmlInput: { maxLength: 1000, 'data-testid': 'request-note' } }} />
+          <MuiTextField
+            label="What was done"
+            placeholder="Called back; part ordered for Friday"
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+            fullWidth
+            multiline
+            minRows={2}
+            autoFocus
+            slotProps={{ htmlInput: { maxLength: 1000, 'data-testid': 'request-note' } }}
+          />
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>Back</Button>
@@ -53,7 +63,10 @@ function HandleButton() {
   );
 }
 
-const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Name, phone or part" />, <NullableBooleanInput key="handled" source="handled" label="Handled" alwaysOn />];
+const filters = [
+  <SearchInput key="q" source="q" alwaysOn placeholder="Name, phone or part" />,
+  <NullableBooleanInput key="handled" source="handled" label="Handled" alwaysOn />,
+];
 
 export function ProductRequestList() {
   return (
@@ -66,7 +79,11 @@ export function ProductRequestList() {
           render={(r) => (
             <Stack>
               <span>{r.mobile_number}</span>
-              {r.phone && r.phone !== r.mobile_number ? <Typography variant="caption" color="text.secondary">{r.phone}</Typography> : null}
+              {r.phone && r.phone !== r.mobile_number ? (
+                <Typography variant="caption" color="text.secondary">
+                  {r.phone}
+                </Typography>
+              ) : null}
             </Stack>
           )}
         />

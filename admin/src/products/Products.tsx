@@ -39,7 +39,10 @@ export function ProductList() {
   return (
     <List filters={filters} sort={{ field: 'id', order: 'DESC' }} exporter={false} title="Products">
       <Datagrid rowClick="edit" bulkActionButtons={false} size="small" data-testid="product-list">
-        <FunctionField<ProductRow> label="" render={(r) => (r.product_image ? <img src={pictureUrl(r.product_image)} alt="" style={{ width: 40, height: 40, objectFit: 'contain' }} /> : null)} />
+        <FunctionField<ProductRow>
+          label=""
+          render={(r) => (r.product_image ? <img src={pictureUrl(r.product_image)} alt="" style={{ width: 40, height: 40, objectFit: 'contain' }} /> : null)}
+        />
         <TextField source="part_number" label="Part number" />
         <TextField source="name" />
         <TextField source="foreign_name" label="Burmese name" sortable={false} />
@@ -87,7 +90,13 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
   <SimpleForm toolbar={<SaveOnlyToolbar />}>
     {withPicture ? (
       <Box>
-        <PictureUpload resource="products" kind="picture" source="product_image" label="Product picture: the app's cards show it, and it comes first in the gallery of each listing of the product" testId="product-picture" />
+        <PictureUpload
+          resource="products"
+          kind="picture"
+          source="product_image"
+          label="Product picture: the app's cards show it, and it comes first in the gallery of each listing of the product"
+          testId="product-picture"
+        />
         <Divider sx={{ my: 1 }} />
       </Box>
     ) : null}
@@ -99,7 +108,14 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
     <ReferenceArrayInput source="category_ids" reference="categories" perPage={200}>
       <AutocompleteArrayInput label="Categories" optionText="path" fullWidth />
     </ReferenceArrayInput>
-    <TextInput source="tags" label="Superseded part numbers" helperText="Older numbers this part replaces, separated by commas" format={fromList} parse={toList} fullWidth />
+    <TextInput
+      source="tags"
+      label="Superseded part numbers"
+      helperText="Older numbers this part replaces, separated by commas"
+      format={fromList}
+      parse={toList}
+      fullWidth
+    />
     <Typography variant="subtitle2" sx={{ mt: 1 }}>
       Part numbers
     </Typography>

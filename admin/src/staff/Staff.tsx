@@ -28,7 +28,6 @@ import { shopTime } from '../format';
 const ROLE_NAMES: Record<StaffRole, string> = { staff: 'Staff', owner: 'Owner' };
 const ROLES = Object.entries(ROLE_NAMES).map(([id, name]) => ({ id, name }));
 
-
 /** Shows a one-time password once: the shop hands it over, the person chooses their own at sign-in. */
 function OneTimePassword({ name, password, onClose }: { name: string; password: string; onClose: () => void }) {
   return (
@@ -58,7 +57,11 @@ export function StaffList() {
         <TextField source="phone" sortable={false} />
         <TextField source="role" />
         <BooleanField source="is_active" label="Active" />
-        <FunctionField<StaffRecord> source="last_sign_in_at" label="Last sign-in" render={(r) => (r.password_is_temporary ? 'waiting for the first sign-in' : shopTime(r.last_sign_in_at))} />
+        <FunctionField<StaffRecord>
+          source="last_sign_in_at"
+          label="Last sign-in"
+          render={(r) => (r.password_is_temporary ? 'waiting for the first sign-in' : shopTime(r.last_sign_in_at))}
+        />
       </Datagrid>
     </List>
   );
@@ -69,7 +72,11 @@ export function StaffCreate() {
   const [created, setCreated] = useState<{ name: string; one_time_password: string } | null>(null);
   return (
     <>
-      <Create title="New staff account" redirect={false} mutationOptions={{ onSuccess: (data) => setCreated(data as unknown as { name: string; one_time_password: string }) }}>
+      <Create
+        title="New staff account"
+        redirect={false}
+        mutationOptions={{ onSuccess: (data) => setCreated(data as unknown as { name: string; one_time_password: string }) }}
+      >
         <SimpleForm>
           <TextInput source="name" validate={required()} />
           <TextInput source="email" label="E-mail" type="email" helperText="E-mail or phone: what they sign in with" />

@@ -158,7 +158,11 @@ export class ApiClient {
     // The back end is up but its database or disk is not: callers take their network-failure path,
     // with the answer's words kept for the screens that show them.
     if (response.status === 503) throw new ApiError('Service Unavailable', ApiError.ERR_NETWORK, response);
-    throw new ApiError(`Request failed with status code ${response.status}`, response.status >= 500 ? ApiError.ERR_BAD_RESPONSE : ApiError.ERR_BAD_REQUEST, response);
+    throw new ApiError(
+      `Request failed with status code ${response.status}`,
+      response.status >= 500 ? ApiError.ERR_BAD_RESPONSE : ApiError.ERR_BAD_REQUEST,
+      response,
+    );
   }
 
   private forget() {

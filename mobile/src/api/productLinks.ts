@@ -19,7 +19,10 @@ export interface ProductLinkTarget {
 }
 
 /** The listing id and SKU an app link names, or nothing when it names no product. */
-export function parseProductAppLink(url: string | null | undefined, settings: Pick<ProductLinkSettings, 'scheme' | 'authority'>): ProductLinkTarget | undefined {
+export function parseProductAppLink(
+  url: string | null | undefined,
+  settings: Pick<ProductLinkSettings, 'scheme' | 'authority'>,
+): ProductLinkTarget | undefined {
   if (!url) return undefined;
   const prefix = `${settings.scheme}://${settings.authority}/product/`;
   if (!url.startsWith(prefix)) return undefined;

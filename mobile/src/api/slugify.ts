@@ -21,7 +21,12 @@ for (const [plain, accented] of [
 
 /** The word part of a product's web address: "Oil-Filter 2" → "oilfilter-2". */
 export function slugify(text: string): string {
-  const plain = Array.from(String(text ?? '').trim().toLowerCase(), (ch) => PLAIN[ch] ?? ch).join('');
+  const plain = Array.from(
+    String(text ?? '')
+      .trim()
+      .toLowerCase(),
+    (ch) => PLAIN[ch] ?? ch,
+  ).join('');
   return plain
     .replace(/[^a-z0-9 -]/g, '')
     .replace(/-/g, '')

@@ -18,11 +18,7 @@ function withLanguage(Screen: AnyScreenComponent): AnyScreenComponent {
 }
 
 /** Registers the screens that exist, in the order of the table; connected ones see the store. */
-export function registerScreens(
-  screens: Partial<Record<ScreenName, AnyScreenComponent>>,
-  store: ChangeStore,
-  navigator: Navigator = Navigation,
-): ScreenName[] {
+export function registerScreens(screens: Partial<Record<ScreenName, AnyScreenComponent>>, store: ChangeStore, navigator: Navigator = Navigation): ScreenName[] {
   const registered: ScreenName[] = [];
   for (const name of SCREEN_ORDER) {
     const Screen = screens[name];

@@ -39,8 +39,16 @@ const LAZY = {
   [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
   [SCREEN.CategoryScreenLeft]: lazyScreen('CategoryScreenLeft', () => categoryIndexCode().then((m) => m.CategoryScreenLeft), LazyScreenPlaceholder),
   [SCREEN.BrandScreenLeft]: lazyScreen('BrandScreenLeft', () => brandIndexCode().then((m) => m.BrandScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.CollectionProductsScreen]: lazyScreen('CollectionProductsScreen', () => collectionProductsCode().then((m) => m.CollectionProductsScreen), LazyScreenPlaceholder),
-  [SCREEN.CategoryProductsScreen]: lazyScreen('CategoryProductsScreen', () => categoryProductsCode().then((m) => m.CategoryProductsScreen), LazyScreenPlaceholder),
+  [SCREEN.CollectionProductsScreen]: lazyScreen(
+    'CollectionProductsScreen',
+    () => collectionProductsCode().then((m) => m.CollectionProductsScreen),
+    LazyScreenPlaceholder,
+  ),
+  [SCREEN.CategoryProductsScreen]: lazyScreen(
+    'CategoryProductsScreen',
+    () => categoryProductsCode().then((m) => m.CategoryProductsScreen),
+    LazyScreenPlaceholder,
+  ),
   [SCREEN.BrandProductsScreen]: lazyScreen('BrandProductsScreen', () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
   [SCREEN.ProductFilterScreen]: lazyScreen('ProductFilterScreen', () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
   [SCREEN.SearchScreen]: lazyScreen('SearchScreen', () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
@@ -48,7 +56,11 @@ const LAZY = {
   [SCREEN.LoginScreenRight]: lazyScreen('LoginScreenRight', () => loginRightCode().then((m) => m.LoginScreenRight), LazyScreenPlaceholder),
   [SCREEN.RegisterScreenLeft]: lazyScreen('RegisterScreenLeft', () => registerCode().then((m) => m.RegisterScreenLeft), LazyScreenPlaceholder),
   [SCREEN.VerifyOtpScreenLeft]: lazyScreen('VerifyOtpScreenLeft', () => verifyOtpCode().then((m) => m.VerifyOtpScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.ChangePasswordScreenLeft]: lazyScreen('ChangePasswordScreenLeft', () => changePasswordCode().then((m) => m.ChangePasswordScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.ChangePasswordScreenLeft]: lazyScreen(
+    'ChangePasswordScreenLeft',
+    () => changePasswordCode().then((m) => m.ChangePasswordScreenLeft),
+    LazyScreenPlaceholder,
+  ),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 // The menu's account and information pages are fetched when first opened, not ahead: their code
@@ -57,15 +69,35 @@ const LAZY = {
 const ON_FIRST_USE = {
   [SCREEN.MyAccountScreenLeft]: lazyScreen('MyAccountScreenLeft', () => myAccountCode().then((m) => m.MyAccountScreenLeft), LazyScreenPlaceholder),
   [SCREEN.OrderHistoryScreenLeft]: lazyScreen('OrderHistoryScreenLeft', () => orderHistoryCode().then((m) => m.OrderHistoryScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.OrderHistoryDetailScreenLeft]: lazyScreen('OrderHistoryDetailScreenLeft', () => orderDetailCode().then((m) => m.OrderHistoryDetailScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.OrderHistoryDetailScreenLeft]: lazyScreen(
+    'OrderHistoryDetailScreenLeft',
+    () => orderDetailCode().then((m) => m.OrderHistoryDetailScreenLeft),
+    LazyScreenPlaceholder,
+  ),
   [SCREEN.MyWishlistScreenLeft]: lazyScreen('MyWishlistScreenLeft', () => wishlistCode().then((m) => m.MyWishlistScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.PaymentBankAccountScreenLeft]: lazyScreen('PaymentBankAccountScreenLeft', () => bankAccountsCode().then((m) => m.PaymentBankAccountScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.PaymentBankAccountScreenLeft]: lazyScreen(
+    'PaymentBankAccountScreenLeft',
+    () => bankAccountsCode().then((m) => m.PaymentBankAccountScreenLeft),
+    LazyScreenPlaceholder,
+  ),
   [SCREEN.PrivacyScreenLeft]: lazyScreen('PrivacyScreenLeft', () => infoTextPagesCode().then((m) => m.PrivacyScreenLeft), LazyScreenPlaceholder),
   [SCREEN.AboutScreenLeft]: lazyScreen('AboutScreenLeft', () => infoTextPagesCode().then((m) => m.AboutScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.RefundExchangeScreenLeft]: lazyScreen('RefundExchangeScreenLeft', () => infoTextPagesCode().then((m) => m.RefundExchangeScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.ShippingDeliveryScreenLeft]: lazyScreen('ShippingDeliveryScreenLeft', () => infoTextPagesCode().then((m) => m.ShippingDeliveryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.RefundExchangeScreenLeft]: lazyScreen(
+    'RefundExchangeScreenLeft',
+    () => infoTextPagesCode().then((m) => m.RefundExchangeScreenLeft),
+    LazyScreenPlaceholder,
+  ),
+  [SCREEN.ShippingDeliveryScreenLeft]: lazyScreen(
+    'ShippingDeliveryScreenLeft',
+    () => infoTextPagesCode().then((m) => m.ShippingDeliveryScreenLeft),
+    LazyScreenPlaceholder,
+  ),
   [SCREEN.FAQScreenLeft]: lazyScreen('FAQScreenLeft', () => faqCode().then((m) => m.FAQScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen('DeliveryPolicyScreenLeft', () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen(
+    'DeliveryPolicyScreenLeft',
+    () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft),
+    LazyScreenPlaceholder,
+  ),
 } satisfies Partial<Record<ScreenName, LazyScreen>>;
 
 /**
@@ -109,4 +141,3 @@ export function preloadLazyScreens(): Promise<void> {
     .then(() => preload(entries.filter(([name]) => WITH_NUMBERING_PLAN.has(name))))
     .then(() => undefined);
 }
-

@@ -106,8 +106,16 @@ describe('start-up and layout', () => {
     startUp({ navigator: nav, selectAssetServer: (apply) => applied.push(apply) });
     render(<NavigationRoot navigator={nav} />);
     act(() => nav!.reportLaunch());
-    expect([nav.getStack(LEFT_STACK), nav.getStack(CENTER_STACK), nav.getStack(RIGHT_STACK)]).toEqual([[SCREEN.MainMenu], [SCREEN.HomeScreen], [SCREEN.CartPanel]]);
-    expect(nav.getDefaultOptions()).toMatchObject({ topBar: { visible: false, height: 0 }, statusBar: { visible: true, backgroundColor: '#4167B2' }, layout: { orientation: ['portrait'] } });
+    expect([nav.getStack(LEFT_STACK), nav.getStack(CENTER_STACK), nav.getStack(RIGHT_STACK)]).toEqual([
+      [SCREEN.MainMenu],
+      [SCREEN.HomeScreen],
+      [SCREEN.CartPanel],
+    ]);
+    expect(nav.getDefaultOptions()).toMatchObject({
+      topBar: { visible: false, height: 0 },
+      statusBar: { visible: true, backgroundColor: '#4167B2' },
+      layout: { orientation: ['portrait'] },
+    });
     expect(nav.getSnapshot().root?.options?.sideMenu).toMatchObject({ openGestureMode: 'bezel' });
 
     applied[0]('http://pictures.test/storage/zorv');

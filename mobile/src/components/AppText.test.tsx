@@ -39,7 +39,11 @@ describe('AppText', () => {
   });
 
   it("puts the element's own settings over the language style", () => {
-    render(<AppText testID="t" style={{ fontSize: 12, color: 'red', textAlign: 'center' }}>x</AppText>);
+    render(
+      <AppText testID="t" style={{ fontSize: 12, color: 'red', textAlign: 'center' }}>
+        x
+      </AppText>,
+    );
     expect(styleOf('t').fontSize).toBe('12px');
     expect(styleOf('t').fontFamily).toBe('Pyidaungsu');
     expect(styleOf('t').color).toBe('rgb(255, 0, 0)');

@@ -28,25 +28,47 @@ export function PictureSlider({ images, width, height }: Props) {
   const several = images.length > 1;
   return (
     <View style={{ width, height: height + (several ? DOTS_HEIGHT : 0) }} testID="detail-pictures">
-      <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={{ width, height }}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={{ width, height }}
+      >
         {images.map((image, i) => (
           <Image key={`${i}-${image.url}`} source={{ uri: image.url }} resizeMode="contain" style={{ width, height }} testID={`detail-picture-${i}`} />
         ))}
       </ScrollView>
       {several && device.showsPagerArrows && index > 0 ? (
-        <Pressable onPress={() => show(index - 1)} style={[styles.arrow, styles.previous, { top: height / 2 - 16 }]} testID="detail-pictures-previous" accessibilityRole="button">
+        <Pressable
+          onPress={() => show(index - 1)}
+          style={[styles.arrow, styles.previous, { top: height / 2 - 16 }]}
+          testID="detail-pictures-previous"
+          accessibilityRole="button"
+        >
           <ChevronLeft color={COLORS.WHITE} size={22} />
         </Pressable>
       ) : null}
       {several && device.showsPagerArrows && index < images.length - 1 ? (
-        <Pressable onPress={() => show(index + 1)} style={[styles.arrow, styles.next, { top: height / 2 - 16 }]} testID="detail-pictures-next" accessibilityRole="button">
+        <Pressable
+          onPress={() => show(index + 1)}
+          style={[styles.arrow, styles.next, { top: height / 2 - 16 }]}
+          testID="detail-pictures-next"
+          accessibilityRole="button"
+        >
           <ChevronRight color={COLORS.WHITE} size={22} />
         </Pressable>
       ) : null}
       {several ? (
         <View style={styles.dots} pointerEvents="none">
           {images.map((image, i) => (
-            <View key={`${i}-${image.url}`} style={[styles.dot, i === index ? styles.active : null]} testID={i === index ? 'detail-pictures-dot-active' : undefined} />
+            <View
+              key={`${i}-${image.url}`}
+              style={[styles.dot, i === index ? styles.active : null]}
+              testID={i === index ? 'detail-pictures-dot-active' : undefined}
+            />
           ))}
         </View>
       ) : null}

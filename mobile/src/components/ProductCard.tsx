@@ -164,16 +164,34 @@ export class ProductCard extends Component<ProductCardProps, State> {
             {inProgressLoading ? (
               <ActivityIndicator size="small" color={COLORS.THEME} testID={`product-card-${key}-heart-spinner`} />
             ) : product.favourite ? (
-              <Pressable onPress={this._onClickedProductUnfavourite} style={styles.actionButton} testID={`product-card-${key}-unfavourite`} accessibilityRole="button" accessibilityLabel="Unfavourite">
+              <Pressable
+                onPress={this._onClickedProductUnfavourite}
+                style={styles.actionButton}
+                testID={`product-card-${key}-unfavourite`}
+                accessibilityRole="button"
+                accessibilityLabel="Unfavourite"
+              >
                 <Heart color={COLORS.RED} fill={COLORS.RED} size={22} />
               </Pressable>
             ) : (
-              <Pressable onPress={this._onClickedProductFavourite} style={styles.actionButton} testID={`product-card-${key}-favourite`} accessibilityRole="button" accessibilityLabel="Favourite">
+              <Pressable
+                onPress={this._onClickedProductFavourite}
+                style={styles.actionButton}
+                testID={`product-card-${key}-favourite`}
+                accessibilityRole="button"
+                accessibilityLabel="Favourite"
+              >
                 <Heart color={COLORS.RED} size={22} />
               </Pressable>
             )}
           </View>
-          <Pressable onPress={this._onClickedProductAddToCart} style={[styles.actionButton, styles.cartCell]} testID={`product-card-${key}-add`} accessibilityRole="button" accessibilityLabel="Add to cart">
+          <Pressable
+            onPress={this._onClickedProductAddToCart}
+            style={[styles.actionButton, styles.cartCell]}
+            testID={`product-card-${key}-add`}
+            accessibilityRole="button"
+            accessibilityLabel="Add to cart"
+          >
             <ShoppingCart color={COLORS.THEME} size={22} />
           </Pressable>
         </View>

@@ -54,7 +54,14 @@ export function ProductDetailFooter({ breadcrumbList, sku, addDisabled, onClicke
 }
 
 const styles = StyleSheet.create({
-  footer: { backgroundColor: COLORS.WHITE, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.GRAY, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 8 },
+  footer: {
+    backgroundColor: COLORS.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.GRAY,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
   path: { alignItems: 'center', paddingVertical: 4 },
   pathText: { fontSize: 13, color: COLORS.THEME, paddingHorizontal: 4 },
   reference: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },

@@ -17,7 +17,12 @@ describe('settings', () => {
 
   it('takes build settings over the defaults, normalising the slashes', () => {
     const config = buildAppConfig(
-      { VITE_API_ENDPOINT: 'https://api.zorv.test/api/v1/', VITE_WEBLINK: 'https://zorv.test', VITE_ENABLE_OTP_VERIFICATION: 'true', VITE_PAYMENT_FB_MESSENGER_ID: '12' },
+      {
+        VITE_API_ENDPOINT: 'https://api.zorv.test/api/v1/',
+        VITE_WEBLINK: 'https://zorv.test',
+        VITE_ENABLE_OTP_VERIFICATION: 'true',
+        VITE_PAYMENT_FB_MESSENGER_ID: '12',
+      },
       'http://ignored',
     );
     expect(config.api_endpoint).toBe('https://api.zorv.test/api/v1');

@@ -41,7 +41,7 @@ export function codePointsOf(range: string): number[] {
 function rangeText(points: number[]): string {
   const sorted = [...new Set(points)].sort((a, b) => a - b);
   const spans: string[] = [];
-  for (let i = 0; i < sorted.length; ) {
+  for (let i = 0; i < sorted.length;) {
     let j = i;
     while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
     const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');

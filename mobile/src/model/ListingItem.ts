@@ -77,13 +77,15 @@ export function lowestPriceItem(entry: ListingEntry) {
   return entry.lowest_price_item ?? undefined;
 }
 
-export function buildListingItem(entry: ListingEntry, priceItem: PriceItem, master: InventoryMasterData, storageEndpoint: string, withoutStock = false): ListingItem {
+export function buildListingItem(
+  entry: ListingEntry,
+  priceItem: PriceItem,
+  master: InventoryMasterData,
+  storageEndpoint: string,
+  withoutStock = false,
+): ListingItem {
   const galleryPath = entry.gallery?.first_gallery_item?.gallery_path;
-  const image = master.product_image
-    ? assetUrl(storageEndpoint, master.product_image)
-    : galleryPath
-      ? assetUrl(storageEndpoint, galleryPath)
-      : false;
+  const image = master.product_image ? assetUrl(storageEndpoint, master.product_image) : galleryPath ? assetUrl(storageEndpoint, galleryPath) : false;
   const item: ListingItem = {
     id: entry.id,
     name: entry.description,

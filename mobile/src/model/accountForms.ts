@@ -93,6 +93,7 @@ export function verificationAlert(message: string | undefined): FormAlert {
   const text = message ?? '';
   if (text.startsWith('[auth/invalid-verification-code]')) return { title: 'Invalid OTP', description: 'The OTP you had entered is not valid' };
   if (text.startsWith('[auth/session-expired]')) return { title: 'Invalid OTP', description: 'The OTP you had entered has expired' };
-  if (text.startsWith('[auth/unknown]')) return { title: 'Unable to verify OTP', description: 'You phone number has been temporarily blocked for suspicious access' };
+  if (text.startsWith('[auth/unknown]'))
+    return { title: 'Unable to verify OTP', description: 'You phone number has been temporarily blocked for suspicious access' };
   return NO_VERIFICATION_HANDLE;
 }

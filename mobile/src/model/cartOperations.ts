@@ -91,9 +91,7 @@ export function linesFromServerCart(answer: ShoppingCartAnswer, storageEndpoint:
   for (const row of answer.data ?? []) {
     const master = masters.find((m) => sameId(m.id, row.inventory_master_data_id));
     if (!master) return undefined;
-    const variant = (master.variants ?? []).find(
-      (v) => sameId(v.inventory_master_data_id, row.inventory_master_data_id) && v.sku === row.sku,
-    );
+    const variant = (master.variants ?? []).find((v) => sameId(v.inventory_master_data_id, row.inventory_master_data_id) && v.sku === row.sku);
     const galleryPath = row.ecommerce_listing?.gallery?.first_gallery_item?.gallery_path;
     const listingItem = row.ecommerce_listing?.ecommerce_listing_item;
     lines.push({
@@ -111,11 +109,7 @@ export function linesFromServerCart(answer: ShoppingCartAnswer, storageEndpoint:
       sku: row.sku,
       total_stocks: variant ? sumStocks(variant.total_available_stocks_by_warehouse) : 0,
       selectedVariant: variant?.variants ? (JSON.parse(variant.variants) as AttributePair[]) : [],
-      image: master.product_image
-        ? assetUrl(storageEndpoint, master.product_image)
-        : galleryPath
-          ? assetUrl(storageEndpoint, galleryPath)
-          : false,
+      image: master.product_image ? assetUrl(storageEndpoint, master.product_image) : galleryPath ? assetUrl(storageEndpoint, galleryPath) : false,
       original_price: row.original_unit_price,
       original_price_display: row.original_unit_price_display,
       unit_discount: row.unit_discount,
@@ -176,11 +170,7 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   return { outcome: 'synced', user };
 }
 
-export type AddUnitResult =
-  | { status: 'login-required' }
-  | { status: 'select-variant' }
-  | { status: 'failed' }
-  | { status: 'added'; bounce: boolean };
+export type AddUnitResult = { status: 'login-required' } | { status: 'select-variant' } | { status: 'failed' } | { status: 'added'; bounce: boolean };
 
 export interface AddUnitOptions {
   /** The product card and the detail screen differ in a few steps. */
@@ -235,7 +225,11 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
 }
 
 /** The panel's stepper: 0, nothing or a negative number gives 1. */
-export async function setLineQuantity(line: ReadonlyCartLine, value: number | string | null | undefined, options: { signedIn: boolean }): Promise<'saved' | 'failed'> {
+export async function setLineQuantity(
+  line: ReadonlyCartLine,
+  value: number | string | null | undefined,
+  options: { signedIn: boolean },
+): Promise<'saved' | 'failed'> {
   const wanted = Number(value);
   const quantity = Number.isFinite(wanted) && wanted > 0 ? wanted : 1;
   cartActions.setQuantity(line, quantity);

@@ -95,7 +95,10 @@ export class OrderHistoryList {
 /** "MMK 2,500.00": the fee in the app's money format when it is a number, else as received. */
 export function orderFeeText(order: Pick<OrderSummary, 'currency' | 'transportation_fees'>): string {
   const fee = order.transportation_fees as unknown;
-  const amount = typeof fee === 'number' || (typeof fee === 'string' && fee.trim() !== '' && Number.isFinite(Number(fee))) ? formatCurrency(fee as number | string) : String(fee ?? '');
+  const amount =
+    typeof fee === 'number' || (typeof fee === 'string' && fee.trim() !== '' && Number.isFinite(Number(fee)))
+      ? formatCurrency(fee as number | string)
+      : String(fee ?? '');
   return `${order.currency} ${amount}`;
 }
 

@@ -12,9 +12,7 @@ export interface PhoneCountry {
 }
 
 /** The one list of every phone number input of the app: the shop sells in Myanmar only. */
-export const PhoneCountryList: readonly PhoneCountry[] = [
-  { name: 'Myanmar (Burma)', iso2: 'mm', dialCode: '95', priority: 0, areaCodes: null },
-];
+export const PhoneCountryList: readonly PhoneCountry[] = [{ name: 'Myanmar (Burma)', iso2: 'mm', dialCode: '95', priority: 0, areaCodes: null }];
 
 export const DEFAULT_PHONE_COUNTRY: PhoneCountry = PhoneCountryList[0];
 

@@ -75,7 +75,10 @@ export function cityChoices(cities: CityNode[]): Choice[] {
 }
 
 export function townshipChoices(townships: TownshipNode[]): Choice[] {
-  return [{ value: NOTHING_CHOSEN, label: 'Select Township', translated: true }, ...townships.map((township) => ({ value: township.id, label: township.township_name }))];
+  return [
+    { value: NOTHING_CHOSEN, label: 'Select Township', translated: true },
+    ...townships.map((township) => ({ value: township.id, label: township.township_name })),
+  ];
 }
 
 export function transportationMeanChoices(means: TransportationMeanNode[]): Choice[] {
@@ -87,7 +90,10 @@ export function transportationMeanChoices(means: TransportationMeanNode[]): Choi
 }
 
 export function pickupLocationChoices(locations: PickupLocation[]): Choice[] {
-  return [{ value: '', label: 'Select Pick-up Location', translated: true }, ...locations.map((location) => ({ value: location.id, label: location.warehouse_name }))];
+  return [
+    { value: '', label: 'Select Pick-up Location', translated: true },
+    ...locations.map((location) => ({ value: location.id, label: location.warehouse_name })),
+  ];
 }
 
 /** "" and "0" both mean nothing chosen. */
@@ -113,7 +119,10 @@ export function timeslotIndex(stored: DeliverTo['pickup_timeslot'] | undefined, 
  * The country tree has come: a record without a country takes the first one; the city list is
  * the country's; the township and bus-station lists are the stored city's when it is there.
  */
-export function listsOfCountryTree(tree: CountryNode[], d: DeliverTo): { cities?: CityNode[]; townships?: TownshipNode[]; transportationMeans?: TransportationMeanNode[] } {
+export function listsOfCountryTree(
+  tree: CountryNode[],
+  d: DeliverTo,
+): { cities?: CityNode[]; townships?: TownshipNode[]; transportationMeans?: TransportationMeanNode[] } {
   if (tree.length === 0) return {};
   if (!isPlaceChosen(d.country_id)) d.country_id = tree[0].id;
   const cities = citiesOf(tree, d.country_id);
@@ -126,7 +135,11 @@ export function listsOfCountryTree(tree: CountryNode[], d: DeliverTo): { cities?
  * its timeslots; the stored timeslot becomes the offered one with its times, or "". Answers the
  * timeslots to show and whether the stored location was found.
  */
-export function applyPickupLocations(locations: PickupLocation[], d: DeliverTo, shownTimeslots: PickupTimeslot[]): { timeslots: PickupTimeslot[]; found: boolean } {
+export function applyPickupLocations(
+  locations: PickupLocation[],
+  d: DeliverTo,
+  shownTimeslots: PickupTimeslot[],
+): { timeslots: PickupTimeslot[]; found: boolean } {
   let timeslots = shownTimeslots;
   const location = String(d.pickup_at_warehouse_id ?? '') !== '' ? locations.find((l) => sameId(l.id, d.pickup_at_warehouse_id)) : undefined;
   if (location) {

@@ -52,8 +52,10 @@ export function deliverToFromStored(record: Plain): Checked<DeliverTo> {
     const flag: unknown = value[key];
     fix(key, typeof flag === 'boolean', flag === 1 || flag === 'true');
   }
-  for (const key of ['name', 'address', 'address_line_2', 'phone', 'pickup_at_warehouse_name'] as const) fix(key, typeof value[key] === 'string', typeof value[key] === 'number' ? String(value[key]) : '');
-  for (const key of ['country_id', 'city_id', 'township_id', 'pickup_at_warehouse_id'] as const) fix(key, isId(value[key]) || value[key] === '', idOrEmpty(value[key]));
+  for (const key of ['name', 'address', 'address_line_2', 'phone', 'pickup_at_warehouse_name'] as const)
+    fix(key, typeof value[key] === 'string', typeof value[key] === 'number' ? String(value[key]) : '');
+  for (const key of ['country_id', 'city_id', 'township_id', 'pickup_at_warehouse_id'] as const)
+    fix(key, isId(value[key]) || value[key] === '', idOrEmpty(value[key]));
   if ('transportation_mean_id' in value) fix('transportation_mean_id', isId(value.transportation_mean_id) || value.transportation_mean_id === '', '');
   const slot = checkedTimeslot(value.pickup_timeslot);
   fix('pickup_timeslot', slot !== undefined, '');
@@ -85,7 +87,8 @@ export function cartFromStored(record: Plain): Checked<Cart> {
     }
   }
   const deliverTo = isPlainRecord(record.deliver_to) ? deliverToFromStored(record.deliver_to) : { value: createDefaultDeliverTo(), repaired: true };
-  const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0);
+  const number = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0;
   const value: Cart = {
     ...defaults,
     ...record,

@@ -72,7 +72,9 @@ export class SubcategoryDrawerModel {
   loadSubcategoryList(parentId?: Id): Promise<void> {
     const s = this.state;
     s.subcategories = [];
-    const parent = isGiven(parentId) ? parentId : (s.selectedCategory?.id ?? (isGiven(this.options.parent_category_id) ? this.options.parent_category_id : undefined));
+    const parent = isGiven(parentId)
+      ? parentId
+      : (s.selectedCategory?.id ?? (isGiven(this.options.parent_category_id) ? this.options.parent_category_id : undefined));
     const ticket = ++this.childrenRequest;
     return this.options.fetchChildren(parent).then(
       (children) => {

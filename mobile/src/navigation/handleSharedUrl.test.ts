@@ -37,10 +37,13 @@ describe('handleSharedUrl', () => {
     expect(Navigation.getStackEntries(CENTER_STACK)[1]).toMatchObject({ name: SCREEN.ProductDetailScreen, options: { topBar: { visible: false } } });
   });
 
-  it.each([[undefined], [null], ['https://example.com/product/1'], [link('')], [`${AppConfig.TESSEL_SCHEME}://${AppConfig.TESSEL_LINK_AUTHORITY}/brand/1`]])('ignores %s', (url) => {
-    handleSharedUrl({ url });
-    expect(pushed()).toEqual([]);
-  });
+  it.each([[undefined], [null], ['https://example.com/product/1'], [link('')], [`${AppConfig.TESSEL_SCHEME}://${AppConfig.TESSEL_LINK_AUTHORITY}/brand/1`]])(
+    'ignores %s',
+    (url) => {
+      handleSharedUrl({ url });
+      expect(pushed()).toEqual([]);
+    },
+  );
 
   it('keeps the hyphen of "125-" in the id', () => {
     handleSharedUrl({ url: link('125-') });

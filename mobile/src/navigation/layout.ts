@@ -31,8 +31,14 @@ export function buildRootLayout(windowWidth: number): SideMenuLayout {
 
 /** The kit's transition set for a window of W by H. */
 export function buildTransitionSet(width: number, height: number): TransitionSet {
-  const slideIn = { translationX: { from: width, to: 0, duration: 300, easing: 'accelerate' as const }, alpha: { from: 0, to: 1, duration: 300, easing: 'accelerate' as const } };
-  const slideOut = { translationX: { from: 1, to: width, duration: 250, easing: 'accelerate' as const }, alpha: { from: 1, to: 0, duration: 250, easing: 'accelerate' as const } };
+  const slideIn = {
+    translationX: { from: width, to: 0, duration: 300, easing: 'accelerate' as const },
+    alpha: { from: 0, to: 1, duration: 300, easing: 'accelerate' as const },
+  };
+  const slideOut = {
+    translationX: { from: 1, to: width, duration: 250, easing: 'accelerate' as const },
+    alpha: { from: 1, to: 0, duration: 250, easing: 'accelerate' as const },
+  };
   return {
     setRoot: { alpha: { from: 0, to: 1, duration: 0, easing: 'none' } },
     push: slideIn,

@@ -132,5 +132,9 @@ export function whenIdle(timeout = 2000): Promise<void> {
  * so the first screen paints and sends its requests without waiting for it.
  */
 export function drawnWhenIdle(name: string, load: () => Promise<AnyScreenComponent>, after: () => Promise<void> = () => Promise.resolve()): LazyScreen {
-  return lazyScreen(name, () => after().then(() => whenIdle()).then(load));
+  return lazyScreen(name, () =>
+    after()
+      .then(() => whenIdle())
+      .then(load),
+  );
 }

@@ -16,7 +16,10 @@ describe('retrying a dynamic import', () => {
   it('asks for the failed module under a new query on each retry, then keeps what loaded', async () => {
     const module = { Screen: 'screen' };
     const importer = vi.fn().mockRejectedValue(new TypeError(`Failed to fetch dynamically imported module: ${URL_OF_CHUNK}`));
-    const byUrl = vi.fn().mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${URL_OF_CHUNK}?retry=1`)).mockResolvedValue(module);
+    const byUrl = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${URL_OF_CHUNK}?retry=1`))
+      .mockResolvedValue(module);
     const load = retryingImport(importer, byUrl);
     await expect(load()).rejects.toThrow('Failed to fetch');
     await expect(load()).rejects.toThrow('Failed to fetch');

@@ -11,7 +11,12 @@ describe('the address table', () => {
     [SCREEN.ProductDetailScreen, { id: 125, sku: 'BP-7', name: ' Brake Pad (Front) ' }, '/product/125/brake-pad-front?sku=BP-7', { id: '125', sku: 'BP-7' }],
     [SCREEN.ProductDetailScreen, { id: 125, sku: false, name: 'ဘရိတ် ပြား' }, '/product/125', { id: '125', sku: false }],
     [SCREEN.ProductDetailScreen, { id: '7', sku: 'A/B 1' }, '/product/7?sku=A%2FB%201', { id: '7', sku: 'A/B 1' }],
-    [SCREEN.CategoryProductsScreen, { id: 4, category_name: 'Brakes & Discs' }, '/category/4?name=Brakes%20%26%20Discs', { id: '4', category_name: 'Brakes & Discs' }],
+    [
+      SCREEN.CategoryProductsScreen,
+      { id: 4, category_name: 'Brakes & Discs' },
+      '/category/4?name=Brakes%20%26%20Discs',
+      { id: '4', category_name: 'Brakes & Discs' },
+    ],
     [SCREEN.CategoryProductsScreen, { parent_category_id: 9 }, '/category/9', { id: '9', category_name: '' }],
     [SCREEN.BrandProductsScreen, { brand: 'A&B / C' }, '/brand/A%26B%20%2F%20C', { brand: 'A&B / C' }],
     [SCREEN.SearchScreen, { keywords: '04465-0K240 pad' }, '/search?keywords=04465-0K240%20pad', { keywords: '04465-0K240 pad' }],
@@ -32,12 +37,22 @@ describe('the address table', () => {
     expect(addressOf(name, args)).toBeNull();
   });
 
-  it.each(['/', '/product/', '/product/%E0%A4%A', '/product/1/2/3', '/category/1/2', '/brand/', '/search', '/search?keywords=%20', '/en/products/brake-pad/', '/fr/products/pad-1/', '/admin', 'http://[bad'])(
-    '%s opens no screen',
-    (address) => {
-      expect(screenAt(address)).toBeNull();
-    },
-  );
+  it.each([
+    '/',
+    '/product/',
+    '/product/%E0%A4%A',
+    '/product/1/2/3',
+    '/category/1/2',
+    '/brand/',
+    '/search',
+    '/search?keywords=%20',
+    '/en/products/brake-pad/',
+    '/fr/products/pad-1/',
+    '/admin',
+    'http://[bad',
+  ])('%s opens no screen', (address) => {
+    expect(screenAt(address)).toBeNull();
+  });
 
   it.each([
     ['Brake Pad (Front)', 125, 'BP-7', 'en', { id: '125', sku: 'BP-7' }],

@@ -18,7 +18,8 @@ export interface ScreenAtAddress {
   args: ScreenArgs;
 }
 
-const given = (value: unknown): value is string | number => (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+const given = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 const segment = (value: string | number) => encodeURIComponent(String(value));
 const query = (pairs: Record<string, unknown>) => {
   const parts = Object.entries(pairs)

@@ -38,7 +38,10 @@ export const appleSignIn: AppleSignIn = {
   async signIn() {
     if (!IOS || !appleAuth.isSupported) return null;
     try {
-      const answer = await appleAuth.performRequest({ requestedOperation: appleAuth.Operation.LOGIN, requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME] });
+      const answer = await appleAuth.performRequest({
+        requestedOperation: appleAuth.Operation.LOGIN,
+        requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
+      });
       return credentialOf(answer);
     } catch {
       // Dismissed, or Apple refused: the form stays as it was.

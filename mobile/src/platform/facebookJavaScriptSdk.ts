@@ -74,9 +74,7 @@ export function facebookJavaScriptSdk(appId: string): FacebookProvider {
     },
     async logOut() {
       const FB = await loadSdk(appId);
-      await new Promise<void>((resolve) =>
-        FB.getLoginStatus((response) => (response?.status === 'connected' ? FB.logout(() => resolve()) : resolve())),
-      );
+      await new Promise<void>((resolve) => FB.getLoginStatus((response) => (response?.status === 'connected' ? FB.logout(() => resolve()) : resolve())));
     },
     async logIn(permissions) {
       const FB = await loadSdk(appId);

@@ -9,10 +9,7 @@ export interface FacebookLoginSettings {
   localDialogUrl: string;
 }
 
-export type FacebookLoginResult =
-  | { status: 'connected'; accessToken: string; userID: string }
-  | { status: 'cancelled' }
-  | { status: 'failed' };
+export type FacebookLoginResult = { status: 'connected'; accessToken: string; userID: string } | { status: 'cancelled' } | { status: 'failed' };
 
 /** The Graph API's "/me" answer for the fields asked. */
 export interface FacebookProfile {

@@ -49,7 +49,9 @@ describe('what the offline worker keeps', () => {
     expect(await catalogueKey(brands, headers({ Authorization: 'Bearer aye-token' }), sha256Hex)).toBe(await catalogueKey(brands, headers({}), sha256Hex));
     expect(isCustomerKey(await catalogueKey(brands, headers({ Authorization: 'Bearer aye-token' }), sha256Hex))).toBe(false);
     // The language the page asked in is part of the key.
-    expect(await catalogueKey(brands, headers({ 'Accept-Language': 'my' }), sha256Hex)).not.toBe(await catalogueKey(brands, headers({ 'Accept-Language': 'en' }), sha256Hex));
+    expect(await catalogueKey(brands, headers({ 'Accept-Language': 'my' }), sha256Hex)).not.toBe(
+      await catalogueKey(brands, headers({ 'Accept-Language': 'en' }), sha256Hex),
+    );
   });
 
   it('fingerprints with SHA-256', async () => {

@@ -44,7 +44,6 @@ export function catalogueKind(method: string, address: string): CatalogueKind | 
   return own ? null : kind;
 }
 
-
 /** The query members the worker files a kept answer under; the back end never sees them. */
 export const WHO_MEMBER = 'zorv-sw-who';
 export const LANGUAGE_MEMBER = 'zorv-sw-lang';

@@ -102,7 +102,8 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 
 async function keep(message: { urls?: unknown; authorization?: unknown }, event: ExtendableMessageEvent): Promise<void> {
   const urls = (Array.isArray(message.urls) ? message.urls : []).filter((url): url is string => typeof url === 'string' && catalogueKind('GET', url) !== null);
-  const headers: Record<string, string> = typeof message.authorization === 'string' && message.authorization !== '' ? { Authorization: message.authorization } : {};
+  const headers: Record<string, string> =
+    typeof message.authorization === 'string' && message.authorization !== '' ? { Authorization: message.authorization } : {};
   await Promise.all(urls.map((url) => catalogue.handle({ event, request: new Request(url, { headers }) }).catch(() => undefined)));
 }
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CART_CHANGED, CartChangeTracker, ChangeStore, cartChangedPayload, isLoginChange, WishlistChangeTracker, type ChangeState, type LoginChange } from './changeStore';
+import {
+  CART_CHANGED,
+  CartChangeTracker,
+  ChangeStore,
+  cartChangedPayload,
+  isLoginChange,
+  WishlistChangeTracker,
+  type ChangeState,
+  type LoginChange,
+} from './changeStore';
 
 describe('change store', () => {
   it('holds only the last event and delivers it before the sender goes on', () => {

@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 describe('the first answers', () => {
-  it('are asked once each, with the stored customer\'s token', async () => {
+  it("are asked once each, with the stored customer's token", async () => {
     await saveLoggedInUser({ id: 5, first_name: 'Aye', api_token: 'token-5' });
     await settle();
     const before = server.requests.length;

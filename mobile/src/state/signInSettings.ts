@@ -21,7 +21,11 @@ export function applySignInSettings(settings: Partial<SignInSettings> | undefine
   const wait = settings.otp_resend_seconds;
   if (typeof wait === 'number' && Number.isInteger(wait) && wait >= 0) AppConfig.OTP_RESEND_COUNTDOWN_SECONDS = wait;
   const kind = settings.facebook_login === 'sdk' || settings.facebook_login === 'local' ? settings.facebook_login : 'off';
-  facebookLogin.configure({ kind, appId: typeof settings.facebook_app_id === 'string' ? settings.facebook_app_id : '', localDialogUrl: localFacebookDialogUrl() });
+  facebookLogin.configure({
+    kind,
+    appId: typeof settings.facebook_app_id === 'string' ? settings.facebook_app_id : '',
+    localDialogUrl: localFacebookDialogUrl(),
+  });
   facebookLogin.prepare();
 }
 

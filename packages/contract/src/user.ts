@@ -97,7 +97,12 @@ export type ChangePasswordBody = Static<typeof ChangePasswordBody>;
 export const OtpSendBody = Type.Object({ phone_number: Text(32) });
 export type OtpSendBody = Static<typeof OtpSendBody>;
 
-export const OtpSendAnswer = Type.Object({ verification_id: Type.String(), phone_number: Type.String(), expires_in: Type.Integer(), resend_after: Type.Integer() });
+export const OtpSendAnswer = Type.Object({
+  verification_id: Type.String(),
+  phone_number: Type.String(),
+  expires_in: Type.Integer(),
+  resend_after: Type.Integer(),
+});
 export type OtpSendAnswer = Static<typeof OtpSendAnswer>;
 
 export const OtpConfirmBody = Type.Object({ verification_id: Text(100), code: Text(12) });

@@ -17,7 +17,6 @@ import { sessionRoutes } from '../features/staff/session.routes.js';
 import { errorHandler } from '../http/errors.js';
 import { staffRoutes } from '../features/staff/staff.routes.js';
 
-
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
  * staff session; the staff's routes read nothing but it.

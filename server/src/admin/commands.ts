@@ -10,11 +10,11 @@ export const STAFF_USAGE = [
   '       npm run staff -- reset-password (--email EMAIL | --phone PHONE)',
 ].join('\n');
 
-export const FIRST_ACCOUNT_HINT = 'No back-office account yet. Make the first one (it prints a one-time password):\n  npm run staff -- add --name "Your Name" --email you@example.com --role owner';
+export const FIRST_ACCOUNT_HINT =
+  'No back-office account yet. Make the first one (it prints a one-time password):\n  npm run staff -- add --name "Your Name" --email you@example.com --role owner';
 
 export type StaffCommand =
-  | { verb: 'add'; name: string; email?: string; phone?: string; role: StaffRole }
-  | { verb: 'reset-password'; login: { email: string } | { phone: string } };
+  { verb: 'add'; name: string; email?: string; phone?: string; role: StaffRole } | { verb: 'reset-password'; login: { email: string } | { phone: string } };
 
 export function parseStaffCommand(argv: string[]): StaffCommand {
   const [verb, ...rest] = argv;

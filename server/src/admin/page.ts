@@ -11,10 +11,7 @@ export const backOfficePage: FastifyPluginAsync<{ dir: string }> = async (app, {
   const indexFile = path.join(dir, 'index.html');
   const sendIndex = (reply: FastifyReply) => {
     if (!fs.existsSync(indexFile)) return reply.status(404).type('text/plain; charset=utf-8').send('The back office is not built: run npm run build -w admin');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(fs.readFileSync(indexFile));
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.readFileSync(indexFile));
   };
   app.get('/admin', (_request, reply) => reply.redirect('/admin/', 301));
   app.get('/admin/', (_request, reply) => sendIndex(reply));

@@ -12,7 +12,10 @@ interface ServerSetting {
 /** The connections the server gives ordinary users: max_connections less what it keeps back. */
 export async function allowedConnections(db: Db): Promise<{ max: number; reserved: number }> {
   // reserved_connections exists from PostgreSQL 16 on; pg_settings simply lacks it before.
-  const rows = await sql<ServerSetting>`select name, setting from pg_settings where name in ('max_connections', 'superuser_reserved_connections', 'reserved_connections')`.execute(db.kysely);
+  const rows =
+    await sql<ServerSetting>`select name, setting from pg_settings where name in ('max_connections', 'superuser_reserved_connections', 'reserved_connections')`.execute(
+      db.kysely,
+    );
   const value = (name: string) => Number(rows.rows.find((row) => row.name === name)?.setting ?? 0);
   return { max: value('max_connections'), reserved: value('superuser_reserved_connections') + value('reserved_connections') };
 }

@@ -8,15 +8,33 @@ export function isUniqueViolation(error: unknown): boolean {
 // well succeed in a while (the server restarting, a full disk cleared).
 const UNAVAILABLE_CODES = new Set([
   // the connection: refused, reset, timed out, the host gone
-  'ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH', 'ENOTFOUND', 'EAI_AGAIN',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
   // PostgreSQL: shutting down or starting, too many connections, disk full, out of memory, a statement over its time
-  '57P01', '57P02', '57P03', '53300', '53100', '53200', '57014',
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+  '53100',
+  '53200',
+  '57014',
   // SQLite: the disk is full, or another process held the write lock past the wait
-  'SQLITE_FULL', 'SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_BUSY_TIMEOUT',
+  'SQLITE_FULL',
+  'SQLITE_BUSY',
+  'SQLITE_BUSY_SNAPSHOT',
+  'SQLITE_BUSY_TIMEOUT',
   // files: no space, or the quota is spent
-  'ENOSPC', 'EDQUOT',
+  'ENOSPC',
+  'EDQUOT',
 ]);
-const UNAVAILABLE_MESSAGES = /Connection terminated|timeout exceeded when trying to connect|connection error and is not queryable|Client was closed and is not queryable/;
+const UNAVAILABLE_MESSAGES =
+  /Connection terminated|timeout exceeded when trying to connect|connection error and is not queryable|Client was closed and is not queryable/;
 
 /** Is this a failure of the database or the disk that will likely pass, rather than of the request? */
 export function isUnavailable(error: unknown): boolean {

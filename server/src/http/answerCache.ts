@@ -117,4 +117,8 @@ declare module 'fastify' {
   }
 }
 
-export const answerCachePlugin = servicePlugin('answerCache', ['config', 'db'], (app) => new AnswerCache(app.db, app.config.catalogueCacheSeconds * 1000, app.config.serverProcesses > 1));
+export const answerCachePlugin = servicePlugin(
+  'answerCache',
+  ['config', 'db'],
+  (app) => new AnswerCache(app.db, app.config.catalogueCacheSeconds * 1000, app.config.serverProcesses > 1),
+);

@@ -35,5 +35,13 @@ export function firstBooleanNumber(schema: Schema | undefined, value: unknown, p
  */
 export async function refuseBooleanNumbers(request: FastifyRequest): Promise<void> {
   const path = firstBooleanNumber(request.routeOptions.schema?.body as Schema | undefined, request.body);
-  if (path) throw badRequest(`The ${path.filter((s) => !/^[0-9]+$/.test(s)).at(-1)?.replace(/_/g, ' ') ?? 'number'} is not a valid number`);
+  if (path)
+    throw badRequest(
+      `The ${
+        path
+          .filter((s) => !/^[0-9]+$/.test(s))
+          .at(-1)
+          ?.replace(/_/g, ' ') ?? 'number'
+      } is not a valid number`,
+    );
 }

@@ -23,6 +23,14 @@ export function firstNonFinite(value: unknown, path: string[] = [], depth = 0): 
 export async function refuseNonFiniteNumbers(request: FastifyRequest): Promise<void> {
   for (const part of [request.params, request.query, request.body]) {
     const path = firstNonFinite(part);
-    if (path) throw badRequest(`The ${path.filter((s) => !/^[0-9]+$/.test(s)).at(-1)?.replace(/_/g, ' ') ?? 'number'} is not a valid number`);
+    if (path)
+      throw badRequest(
+        `The ${
+          path
+            .filter((s) => !/^[0-9]+$/.test(s))
+            .at(-1)
+            ?.replace(/_/g, ' ') ?? 'number'
+        } is not a valid number`,
+      );
   }
 }

@@ -15,7 +15,9 @@ const NAME_START = '\uE000';
 
 /** "04465-0k 240" (or "၀၄၄၆၅-၀k ၂၄၀") → "044650K240": what a part number is compared by. */
 export function normalisePartNumber(value: string): string {
-  return asciiDigits(value.normalize('NFKC')).toUpperCase().replace(/[^0-9A-Z]/g, '');
+  return asciiDigits(value.normalize('NFKC'))
+    .toUpperCase()
+    .replace(/[^0-9A-Z]/g, '');
 }
 
 /** Lower-case words of a text, split at blanks and punctuation. */

@@ -13,7 +13,13 @@ const attrs = (pairs: Record<string, string>) => Object.entries(pairs).map(([nam
  */
 export async function insertSmallCatalogue(db: Db, org: number) {
   const k = db.kysely;
-  const brakes = await w.insertCategory(k, org, { name: 'Brakes', code: '01', is_featured: true, cover_image: 'categories/brakes.png', thumbnail_image: 'categories/brakes-t.png' });
+  const brakes = await w.insertCategory(k, org, {
+    name: 'Brakes',
+    code: '01',
+    is_featured: true,
+    cover_image: 'categories/brakes.png',
+    thumbnail_image: 'categories/brakes-t.png',
+  });
   const pads = await w.insertCategory(k, org, { name: 'Brake Pads', parent_category_id: brakes, code: '01' });
   const frontPads = await w.insertCategory(k, org, { name: 'Front Pads', parent_category_id: pads });
   const discs = await w.insertCategory(k, org, { name: 'Brake Discs', parent_category_id: brakes, code: '02' });
@@ -30,7 +36,10 @@ export async function insertSmallCatalogue(db: Db, org: number) {
     warehouse_name: 'Main Store',
     is_pickup_available: true,
     is_warehouse_ops_delivery: true,
-    pick_up_timeslots: [{ from_time: '09:00', to_time: '12:00' }, { from_time: '13:00', to_time: '17:00' }],
+    pick_up_timeslots: [
+      { from_time: '09:00', to_time: '12:00' },
+      { from_time: '13:00', to_time: '17:00' },
+    ],
   });
   const north = await w.insertWarehouse(k, org, { warehouse_name: 'North Depot', is_warehouse_ops_delivery: true });
   const closed = await w.insertWarehouse(k, org, { warehouse_name: 'Old Shop', status: false, is_pickup_available: true, is_warehouse_ops_delivery: true });
@@ -63,7 +72,12 @@ export async function insertSmallCatalogue(db: Db, org: number) {
     variants: [{ sku: '15208-65F0E', attributes: attrs({ weight: '0.3 kg' }) }],
   });
   const strut = await w.insertProduct(k, org, { name: 'Strut Mount', brand_id: aster, category_ids: [suspension], variants: [{ sku: '48609-0K040' }] });
-  const plug = await w.insertProduct(k, org, { name: 'Spark Plug', brand_id: borin, category_ids: [engine], variants: [{ sku: '90919-01253', attributes: [] }] });
+  const plug = await w.insertProduct(k, org, {
+    name: 'Spark Plug',
+    brand_id: borin,
+    category_ids: [engine],
+    variants: [{ sku: '90919-01253', attributes: [] }],
+  });
   const rearPad = await w.insertProduct(k, org, { name: 'Rear Brake Pad Set', brand_id: aster, category_ids: [pads], variants: [{ sku: '04466-0K090' }] });
 
   await w.setStock(k, org, main, frontPad.variantIds['04465-0K240'], 3);
@@ -111,8 +125,18 @@ export async function insertSmallCatalogue(db: Db, org: number) {
   });
   const unpricedListing = await w.insertListing(k, org, { description: 'Coming soon', created_at: at(7), items: [] });
 
-  const brakeWeek = await w.insertCollection(k, org, { title: 'Brake Week', cover_image: 'collections/brakes.png', is_featured: true, listing_ids: [padListing, discListing] });
-  const serviceKit = await w.insertCollection(k, org, { title: 'Service Kit', cover_image: 'collections/service.png', is_featured: true, listing_ids: [filterListing, plugListing] });
+  const brakeWeek = await w.insertCollection(k, org, {
+    title: 'Brake Week',
+    cover_image: 'collections/brakes.png',
+    is_featured: true,
+    listing_ids: [padListing, discListing],
+  });
+  const serviceKit = await w.insertCollection(k, org, {
+    title: 'Service Kit',
+    cover_image: 'collections/service.png',
+    is_featured: true,
+    listing_ids: [filterListing, plugListing],
+  });
   await w.insertCollection(k, org, { title: 'Ride Comfort', is_featured: true, listing_ids: [strutListing] });
   await w.insertCollection(k, org, { title: 'Weekend Deals', is_featured: true, listing_ids: [plugListing] });
   const hidden = await w.insertCollection(k, org, { title: 'Back Office', listing_ids: [strutListing] });
@@ -128,7 +152,13 @@ export async function insertSmallCatalogue(db: Db, org: number) {
   const kamayutZone = await w.insertDeliveryFee(k, org, { city_id: yangon, township_id: kamayut, price: 2500, name: 'Kamayut' });
   const busZone = await w.insertDeliveryFee(k, org, { city_id: yangon, transportation_mean_id: aungMingalar, price: 1500, name: 'Aung Mingalar' });
 
-  const kbz = await w.insertPaymentType(k, org, { payment_type_code: 'KBZPay', payment_type_description: '09 400 000 001', account_holder_name: 'ZORV Co., Ltd.', qr_code_image: 'payments/kbz.png', sort: 1 });
+  const kbz = await w.insertPaymentType(k, org, {
+    payment_type_code: 'KBZPay',
+    payment_type_description: '09 400 000 001',
+    account_holder_name: 'ZORV Co., Ltd.',
+    qr_code_image: 'payments/kbz.png',
+    sort: 1,
+  });
   const cb = await w.insertPaymentType(k, org, { payment_type_code: 'CB Bank', payment_type_description: '0001 2345 6789', sort: 2 });
   await w.insertPaymentType(k, org, { payment_type_code: 'Retired Wallet', status: false, sort: 3 });
 

@@ -10,14 +10,61 @@ import { buildTestApp, TEST_API_KEY, type TestApp } from './testApp.js';
 
 /** Texts for a path segment or a query value. */
 const BAD_TEXTS = [
-  '0', '-1', '1.5', '2147483647', '2147483648', '-2147483649', '9007199254740993', '99999999999999999999', '1e400', '-0', '0x10',
-  'NaN', 'Infinity', 'abc', '', ' ', 'null', 'true', 'false', '[]', '{}', '%00', "1' or '1'='1", '၁၂၃', '1,2,3', 'x'.repeat(3000),
+  '0',
+  '-1',
+  '1.5',
+  '2147483647',
+  '2147483648',
+  '-2147483649',
+  '9007199254740993',
+  '99999999999999999999',
+  '1e400',
+  '-0',
+  '0x10',
+  'NaN',
+  'Infinity',
+  'abc',
+  '',
+  ' ',
+  'null',
+  'true',
+  'false',
+  '[]',
+  '{}',
+  '%00',
+  "1' or '1'='1",
+  '၁၂၃',
+  '1,2,3',
+  'x'.repeat(3000),
 ];
 
 /** JSON texts for one body member. */
 const BAD_JSON = [
-  'true', 'false', 'null', '0', '-1', '1.5', '2147483648', '-2147483649', '9007199254740993', '99999999999999999999', '1e308', '1e400',
-  '"x"', '""', '" "', '"2147483648"', '"-1"', '"၁၂"', '{}', '{"a":{"b":{"c":[1]}}}', '[]', '[1,2]', '["x"]', '[{}]', JSON.stringify('x'.repeat(20_000)),
+  'true',
+  'false',
+  'null',
+  '0',
+  '-1',
+  '1.5',
+  '2147483648',
+  '-2147483649',
+  '9007199254740993',
+  '99999999999999999999',
+  '1e308',
+  '1e400',
+  '"x"',
+  '""',
+  '" "',
+  '"2147483648"',
+  '"-1"',
+  '"၁၂"',
+  '{}',
+  '{"a":{"b":{"c":[1]}}}',
+  '[]',
+  '[1,2]',
+  '["x"]',
+  '[{}]',
+  JSON.stringify('x'.repeat(20_000)),
 ];
 
 // The few of each that the suite sends; `npm run fuzz` sends them all.
@@ -25,7 +72,18 @@ const QUICK_TEXTS = ['-1', '2147483648', '99999999999999999999', '1e400', 'abc',
 const QUICK_JSON = ['true', 'null', '-1', '1.5', '2147483648', '99999999999999999999', '"x"', '"2147483648"', '{}', '[]'];
 
 /** Whole bodies. */
-const BAD_BODIES = ['', '{', 'null', '[]', '"x"', '1', 'true', '{"a":' + '['.repeat(200) + ']'.repeat(200) + '}', JSON.stringify({ x: 'y'.repeat(200_000) }), JSON.stringify(Array.from({ length: 5000 }, (_, i) => i))];
+const BAD_BODIES = [
+  '',
+  '{',
+  'null',
+  '[]',
+  '"x"',
+  '1',
+  'true',
+  '{"a":' + '['.repeat(200) + ']'.repeat(200) + '}',
+  JSON.stringify({ x: 'y'.repeat(200_000) }),
+  JSON.stringify(Array.from({ length: 5000 }, (_, i) => i)),
+];
 
 const GENERIC_QUERY = ['page', 'per_page', 'id', 'keywords', 'range', 'sort', 'filter'];
 
@@ -153,11 +211,14 @@ export async function sendMalformedRequests(
     const answer = await t.app.inject({ method: method as 'GET', url, headers, ...(body !== undefined ? { payload: body } : {}) });
     result.sent += 1;
     if (result.sent % 1000 === 0) options.onProgress?.(result.sent);
-    if (answer.statusCode >= 500) result.serverErrors.push(`${answer.statusCode} ${who.name} ${method} ${url.slice(0, 160)} ${body?.slice(0, 120) ?? ''} → ${answer.body.slice(0, 200)}`);
+    if (answer.statusCode >= 500)
+      result.serverErrors.push(`${answer.statusCode} ${who.name} ${method} ${url.slice(0, 160)} ${body?.slice(0, 120) ?? ''} → ${answer.body.slice(0, 200)}`);
   };
 
   for (const route of routes) {
-    const defaults: Record<string, string> = Object.fromEntries(route.params.map((name) => [name, name === 'api_key' ? TEST_API_KEY : name === 'userId' ? String(customer.id) : '1']));
+    const defaults: Record<string, string> = Object.fromEntries(
+      route.params.map((name) => [name, name === 'api_key' ? TEST_API_KEY : name === 'userId' ? String(customer.id) : '1']),
+    );
     const path = (values: Record<string, string>) => route.url.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(values[name]));
     const whos = route.url.startsWith(ADMIN) ? [visitor, asStaff] : [visitor, asCustomer];
     const write = route.method !== 'GET';
@@ -180,7 +241,10 @@ export async function sendMalformedRequests(
         for (const path of memberPaths(example)) for (const json of jsons) await send(who, route.method, base, spoiled(example, path, json));
       }
       // A case may have signed the customer or the staff member out (or deleted the account): start again.
-      if (who === asCustomer && (await t.app.inject({ url: `${t.base('user-module')}/online-user/${customer.id}`, headers: customer.auth })).statusCode !== 200) {
+      if (
+        who === asCustomer &&
+        (await t.app.inject({ url: `${t.base('user-module')}/online-user/${customer.id}`, headers: customer.auth })).statusCode !== 200
+      ) {
         customer = await registerCustomer(t);
       }
       if (who === asStaff && !(await staff.get('/session')).json().staff) await signInStaff();
@@ -211,10 +275,23 @@ const FUZZ_ENV = {
 export async function malformedRequestsToEveryRoute(options: { thorough?: boolean; onProgress?: (sent: number) => void } = {}): Promise<FuzzResult> {
   const seen: RouteOptions[] = [];
   let c!: SmallCatalogue;
-  const t = await buildTestApp({ env: FUZZ_ENV, prepare: async (db, org) => void (c = await insertSmallCatalogue(db, org)), onRoute: (route) => void seen.push(route) });
+  const t = await buildTestApp({
+    env: FUZZ_ENV,
+    prepare: async (db, org) => void (c = await insertSmallCatalogue(db, org)),
+    onRoute: (route) => void seen.push(route),
+  });
   try {
     const line = { ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240' };
-    const deliverTo = { name: 'Aung', phone: '09450001111', is_pickup_at_warehouse: false, is_transportation_mean: false, address: 'No. 5', country_id: c.places.myanmar, city_id: c.places.yangon, township_id: c.places.kamayut };
+    const deliverTo = {
+      name: 'Aung',
+      phone: '09450001111',
+      is_pickup_at_warehouse: false,
+      is_transportation_mean: false,
+      address: 'No. 5',
+      country_id: c.places.myanmar,
+      city_id: c.places.yangon,
+      township_id: c.places.kamayut,
+    };
     const examples = {
       '/sale-order': { payment_type_id: '', zone_pricing_id: '', deliver_to: deliverTo, items: [{ ...line, quantity: 1 }] },
       '/shopping-cart/add': { ...line, quantity: 1 },
@@ -222,7 +299,8 @@ export async function malformedRequestsToEveryRoute(options: { thorough?: boolea
     };
     // The order's checks run against a cart with the line in it.
     const before = async (route: RouteUnderTest, auth: Record<string, string>) => {
-      if (route.url.endsWith('/sale-order')) await t.app.inject({ method: 'POST', url: `${t.base('ecommerce-module')}/shopping-cart/add`, payload: { ...line, quantity: 1 }, headers: auth });
+      if (route.url.endsWith('/sale-order'))
+        await t.app.inject({ method: 'POST', url: `${t.base('ecommerce-module')}/shopping-cart/add`, payload: { ...line, quantity: 1 }, headers: auth });
     };
     return await sendMalformedRequests(t, routesUnderTest(seen), { ...options, examples, before });
   } finally {

@@ -14,14 +14,26 @@ export async function placeOrder(
   const shop = t.base('ecommerce-module');
   const line = { ecommerce_listing_id: c.listings.padListing, inventory_master_data_id: c.products.frontPad.id, sku: '04465-0K240' };
   const quantity = options.quantity ?? 2;
-  const added = await t.app.inject({ method: 'POST', url: `${shop}/shopping-cart/add`, payload: { ...line, quantity, replace_quantity: 1 }, headers: who.auth });
+  const added = await t.app.inject({
+    method: 'POST',
+    url: `${shop}/shopping-cart/add`,
+    payload: { ...line, quantity, replace_quantity: 1 },
+    headers: who.auth,
+  });
   if (added.statusCode !== 200) throw new Error(`add to cart failed: ${added.body}`);
   const name = options.name ?? 'Aung Aung';
   const phone = options.phone ?? who.phone;
   const where = options.delivery ?? 'kamayut';
   const deliverTo =
     where === 'pickup'
-      ? { name, phone, is_pickup_at_warehouse: true, is_transportation_mean: false, pickup_at_warehouse_id: c.warehouses.main, pickup_timeslot: { from_time: '09:00', to_time: '12:00' } }
+      ? {
+          name,
+          phone,
+          is_pickup_at_warehouse: true,
+          is_transportation_mean: false,
+          pickup_at_warehouse_id: c.warehouses.main,
+          pickup_timeslot: { from_time: '09:00', to_time: '12:00' },
+        }
       : {
           name,
           phone,

@@ -47,7 +47,8 @@ export async function startPrivatePostgres(bin: string): Promise<PrivatePostgres
   // PostgreSQL refuses to run as root: then it runs as the postgres user.
   const asRoot = process.getuid?.() === 0;
   if (asRoot) await run('chown', ['postgres', dir]);
-  const tool = (name: string, args: string[]) => (asRoot ? run('runuser', ['-u', 'postgres', '--', path.join(bin, name), ...args]) : run(path.join(bin, name), args));
+  const tool = (name: string, args: string[]) =>
+    asRoot ? run('runuser', ['-u', 'postgres', '--', path.join(bin, name), ...args]) : run(path.join(bin, name), args);
   await tool('initdb', ['-D', data, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--no-locale', '-N']);
   const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=off`;
   const ctl = (...args: string[]) => tool('pg_ctl', ['-D', data, '-w', '-l', path.join(dir, 'log'), ...args]);

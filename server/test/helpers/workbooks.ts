@@ -74,10 +74,15 @@ const WORKBOOK_RELS =
 /** A workbook whose one sheet is this XML (the `<sheetData>` rows), zipped as `zipOf` does. */
 export function sheetXmlWorkbook(rowsXml: string | Buffer, declare?: number): Buffer {
   const sheet = Buffer.concat([
-    Buffer.from('<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>'),
+    Buffer.from(
+      '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>',
+    ),
     Buffer.isBuffer(rowsXml) ? rowsXml : Buffer.from(rowsXml),
     Buffer.from('</sheetData></worksheet>'),
   ]);
   const path = 'xl/worksheets/sheet1.xml';
-  return zipOf({ 'xl/workbook.xml': WORKBOOK_XML, 'xl/_rels/workbook.xml.rels': WORKBOOK_RELS, [path]: sheet }, declare === undefined ? {} : { [path]: declare });
+  return zipOf(
+    { 'xl/workbook.xml': WORKBOOK_XML, 'xl/_rels/workbook.xml.rels': WORKBOOK_RELS, [path]: sheet },
+    declare === undefined ? {} : { [path]: declare },
+  );
 }

@@ -86,7 +86,13 @@ export function ImportPage() {
                 }}
               />
             </Button>
-            <Button variant="contained" startIcon={<FactCheckIcon />} disabled={!file || busy !== null} onClick={() => void run('dry-run')} data-testid="import-dry-run">
+            <Button
+              variant="contained"
+              startIcon={<FactCheckIcon />}
+              disabled={!file || busy !== null}
+              onClick={() => void run('dry-run')}
+              data-testid="import-dry-run"
+            >
               {busy === 'dry-run' ? 'Reading…' : 'Dry run'}
             </Button>
             <Box sx={{ flex: 1 }} />
@@ -104,7 +110,8 @@ export function ImportPage() {
           ) : null}
           {applied ? (
             <Alert severity="success" sx={{ mt: 2 }} data-testid="import-applied">
-              Applied {applied.file.name}: {applied.counts.add} added, {applied.counts.change} changed, {applied.counts.unchanged} unchanged. The app shows it from now on.
+              Applied {applied.file.name}: {applied.counts.add} added, {applied.counts.change} changed, {applied.counts.unchanged} unchanged. The app shows it
+              from now on.
             </Alert>
           ) : null}
         </CardContent>
@@ -114,11 +121,25 @@ export function ImportPage() {
           <CardContent>
             <ImportReportView report={report} />
             <Stack direction="row" sx={{ mt: 3, gap: 2, alignItems: 'center' }}>
-              <Button variant="contained" color="success" disabled={!report.can_apply || permissions !== 'owner' || busy !== null} onClick={() => void run('apply')} data-testid="import-apply">
-                {busy === 'apply' ? 'Applying…' : `Apply ${report.counts.add + report.counts.change} ${report.counts.add + report.counts.change === 1 ? 'change' : 'changes'}`}
+              <Button
+                variant="contained"
+                color="success"
+                disabled={!report.can_apply || permissions !== 'owner' || busy !== null}
+                onClick={() => void run('apply')}
+                data-testid="import-apply"
+              >
+                {busy === 'apply'
+                  ? 'Applying…'
+                  : `Apply ${report.counts.add + report.counts.change} ${report.counts.add + report.counts.change === 1 ? 'change' : 'changes'}`}
               </Button>
               {report.counts.refused > 0 ? (
-                <Button variant="outlined" color="error" startIcon={<DownloadIcon />} onClick={() => void downloadRefused()} data-testid="import-refused-download">
+                <Button
+                  variant="outlined"
+                  color="error"
+                  startIcon={<DownloadIcon />}
+                  onClick={() => void downloadRefused()}
+                  data-testid="import-refused-download"
+                >
                   The refused rows (.xlsx)
                 </Button>
               ) : null}

@@ -117,7 +117,20 @@ describe('ApiClient against the real back end', () => {
     await settle();
     recorder.answerNext(500, 'Something broke');
     const before = recorder.requests.length;
-    const error = await failureOf(recorded.submitOrder({ id: 1, items: [], total: 0, currency: 'MMK', transportation_fees: 0, zone_pricing_id: '', is_payment_transfer: false, payment_type_id: '', payment_type: false, deliver_to: {} as never }));
+    const error = await failureOf(
+      recorded.submitOrder({
+        id: 1,
+        items: [],
+        total: 0,
+        currency: 'MMK',
+        transportation_fees: 0,
+        zone_pricing_id: '',
+        is_payment_transfer: false,
+        payment_type_id: '',
+        payment_type: false,
+        deliver_to: {} as never,
+      }),
+    );
     expect(error.response?.status).toBe(500);
     expect(error.response?.data).toBe('Something broke');
     await settle();

@@ -57,7 +57,12 @@ type Case = [string, () => Promise<unknown> | undefined, string, string, unknown
 // The request texts whose encoding is the point: values encoded, members left out or kept, their order.
 const cases: Case[] = [
   ['breadcrumb', () => listing.getRelatedCategoryForBreadcrumb({ category_ids: '4,9' }), 'GET', `${I}/parent-product-category-for-ecommerce/4,9`],
-  ['breadcrumb with a slash in an id', () => listing.getRelatedCategoryForBreadcrumb({ category_ids: ['4/../x', 9] }), 'GET', `${I}/parent-product-category-for-ecommerce/4%2F..%2Fx,9`],
+  [
+    'breadcrumb with a slash in an id',
+    () => listing.getRelatedCategoryForBreadcrumb({ category_ids: ['4/../x', 9] }),
+    'GET',
+    `${I}/parent-product-category-for-ecommerce/4%2F..%2Fx,9`,
+  ],
   [
     'categories: only_one_level 0 goes out empty',
     () => listing.getAllProductCategory({ only_one_level: 0, parent_category_id: 5, page: 2, product_category_ids: '1,2' }),
@@ -70,7 +75,12 @@ const cases: Case[] = [
     'GET',
     `${I}/master-data-brands-for-ecommerce?page=all&no_remote=1&is_featured_only=&related_collection_id=&related_parent_category_id=`,
   ],
-  ['listing: page only', () => listing.getProductListing({ page: 1, sort_by: '', brands: '', categoryIds: '' }), 'GET', `${L}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1`],
+  [
+    'listing: page only',
+    () => listing.getProductListing({ page: 1, sort_by: '', brands: '', categoryIds: '' }),
+    'GET',
+    `${L}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=1`,
+  ],
   [
     'listing: every optional part in order',
     () => listing.getProductListing({ page: 2, sort_by: 'price_high_to_low', brands: '3,5', categoryIds: '7', keywords: 'brake pad' }),
@@ -96,7 +106,12 @@ const cases: Case[] = [
     'GET',
     `${L}/ecommerce-list?product_brand=Bosch%20%26%20Sons&per_page=10&page=1&product_category_ids=4`,
   ],
-  ['product detail: an app-link id with "/" stays one segment', () => listing.getProductDetail({ id: '1/favourite' }), 'GET', `${L}/ecommerce-list/1%2Ffavourite`],
+  [
+    'product detail: an app-link id with "/" stays one segment',
+    () => listing.getProductDetail({ id: '1/favourite' }),
+    'GET',
+    `${L}/ecommerce-list/1%2Ffavourite`,
+  ],
   [
     'sale order paid on delivery has no payment type',
     () => listing.submitOrder(cartForOrder()),
@@ -144,7 +159,12 @@ const cases: Case[] = [
     `${U}/online-user/register`,
     '{"phone":"+959123456789","password":"x","confirm_password":"x","first_name":"Aye","registration_source":3,"email":"a@b.c"}',
   ],
-  ['order history: "+" of the phone encoded', () => listing.getOrderHistory({ phone: '+959123', page: 1 }), 'GET', `${O}/sale-order?phone=%2B959123&per_page=10&page=1`],
+  [
+    'order history: "+" of the phone encoded',
+    () => listing.getOrderHistory({ phone: '+959123', page: 1 }),
+    'GET',
+    `${O}/sale-order?phone=%2B959123&per_page=10&page=1`,
+  ],
   [
     'zone pricing: "others" goes out empty',
     () => listing.calculateMostRelevantZonePricing({ ecommerce_listing_ids: [12], city_id: 1, township_id: '', transportation_mean_id: 'others' }),
@@ -168,11 +188,17 @@ const calls: [string, () => Promise<unknown> | undefined][] = [
   ['cart remove', () => listing.removeProductFromShoppingCart({ id: 12, sku: 'BP-7' })],
   ['server cart', () => listing.getShoppingCartForUser()],
   ['login', () => listing.login({ phone: '+959123456789', password: 'secret' })],
-  ['reset by code proof', () => listing.resetOnlineUserPasswordByFirebaseOtp({ firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' })],
+  [
+    'reset by code proof',
+    () => listing.resetOnlineUserPasswordByFirebaseOtp({ firebase_otp_ref_uid: 'r', mobile_number: '2', password: '3', password_confirmation: '3' }),
+  ],
   ['reset by mobile number', () => listing.resetOnlineUserPasswordByMobileNumber({ otp: '1', mobile_number: '2', password: '3', password_confirmation: '3' })],
   ['change password', () => listing.changePassword(5, { password: 'a', new_password: 'b' })],
   ['order detail', () => listing.getOrderHistoryDetail({ id: 31 })],
-  ['zone pricing by township', () => listing.calculateMostRelevantZonePricing({ ecommerce_listing_ids: [12, 15], city_id: 1, township_id: 7, transportation_mean_id: '' })],
+  [
+    'zone pricing by township',
+    () => listing.calculateMostRelevantZonePricing({ ecommerce_listing_ids: [12, 15], city_id: 1, township_id: 7, transportation_mean_id: '' }),
+  ],
   ['failed SMS log', () => listing.logFailedFirebaseSMS({ mobile_number: '1', error_message: 'x' })],
   ['one-time code sent', () => listing.sendOtp({ phone_number: '+959123456789' })],
   ['one-time code confirmed', () => listing.confirmOtp({ verification_id: 'v/1', code: '123456' })],
@@ -253,7 +279,9 @@ describe('every request the app sends is an operation of the contract', () => {
     else expect(request.body, 'body').toBe('');
     if (operation.headers) {
       const names = Object.keys((operation.headers as { properties: object }).properties);
-      expect(faults(operation.headers, Object.fromEntries(names.map((key) => [key, request.headers[key]]).filter(([, v]) => v !== undefined)), false)).toEqual([]);
+      expect(faults(operation.headers, Object.fromEntries(names.map((key) => [key, request.headers[key]]).filter(([, v]) => v !== undefined)), false)).toEqual(
+        [],
+      );
     }
   });
 

@@ -34,7 +34,7 @@ async function failureOf(request: Promise<unknown>): Promise<ApiError> {
 /** What a caller can tell from a failure. */
 const shapeOf = (error: ApiError) => ({ name: error.name, code: error.code, message: error.message, response: error.response, status: error.status });
 
-const settled = <T,>(pending: Promise<T>) => {
+const settled = <T>(pending: Promise<T>) => {
   const state = { done: false };
   pending.then(
     () => (state.done = true),
@@ -82,7 +82,13 @@ describe('time limits against a back end that never answers', () => {
 describe('placing an order again after a time-out', () => {
   async function signedInCartOfOneLine(phone: string): Promise<Cart> {
     proxy.setMode('pass');
-    const registered = await answered.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 });
+    const registered = await answered.register({
+      phone,
+      password: 'brake-pad-77',
+      confirm_password: 'brake-pad-77',
+      first_name: 'Aye',
+      registration_source: 3,
+    });
     await saveLoggedInUser(registered.data.data as LoggedInUser);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const listing = (await answered.getProductListing({ page: 1 })).data;
@@ -96,7 +102,15 @@ describe('placing an order again after a time-out', () => {
       ...createDefaultCart(),
       id: added.data.data?.shopping_cart_id ?? '',
       items: [{ ...item, quantity: 1 }],
-      deliver_to: { ...createDefaultDeliverTo(), name: 'Aye', phone: '09450007777', address: 'No. 5, Baho Road', country_id: places[0].id, city_id: city.id, township_id: city.townships[0].id },
+      deliver_to: {
+        ...createDefaultDeliverTo(),
+        name: 'Aye',
+        phone: '09450007777',
+        address: 'No. 5, Baho Road',
+        country_id: places[0].id,
+        city_id: city.id,
+        township_id: city.townships[0].id,
+      },
     };
   }
 

@@ -17,8 +17,16 @@ export function DeleteAccountConfirm({ visible, onCancel, onConfirm }: Props) {
       <View style={styles.cover} testID="delete-account-confirm-cover">
         <View style={styles.sheet} testID="delete-account-confirm">
           <AppText bold style={styles.title} i18nKey="Delete your account?" />
-          <AppText style={styles.text} i18nKey="Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good." testID="delete-account-confirm-removed" />
-          <AppText style={styles.text} i18nKey="Orders you placed stay with the shop for its records, without your name, phone number or address." testID="delete-account-confirm-kept" />
+          <AppText
+            style={styles.text}
+            i18nKey="Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good."
+            testID="delete-account-confirm-removed"
+          />
+          <AppText
+            style={styles.text}
+            i18nKey="Orders you placed stay with the shop for its records, without your name, phone number or address."
+            testID="delete-account-confirm-kept"
+          />
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="delete-account-confirm-cancel">
               <AppText style={styles.cancelText} i18nKey="Cancel" />

@@ -26,7 +26,18 @@ interface TextFieldProps {
 }
 
 /** A label and its input; a password field is masked, with an eye toggle at its right end when it has one. */
-export function TextField({ label, value, onChangeText, placeholder, secure = false, onToggleSecure, inputMode, autoComplete, maxLength, testID }: TextFieldProps) {
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  secure = false,
+  onToggleSecure,
+  inputMode,
+  autoComplete,
+  maxLength,
+  testID,
+}: TextFieldProps) {
   const lang = useLanguage();
   return (
     <View style={styles.field}>

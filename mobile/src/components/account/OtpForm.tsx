@@ -83,7 +83,8 @@ export class OtpForm extends Component<OtpFormProps, State> {
     if (this.mounted) this.setState(next as State);
   }
 
-  private showAlert = (title: string, description: string) => this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
+  private showAlert = (title: string, description: string) =>
+    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
 
   private setOverlay = (visible: boolean) => this.safeSetState({ modalBlockingSpinner: { visible } });
 
@@ -232,7 +233,14 @@ export class OtpForm extends Component<OtpFormProps, State> {
         <FormColumn>
           {this.resetMode ? (
             <>
-              <TextField label="Password" value={form.password} onChangeText={this.setField('password')} secure autoComplete="new-password" testID="otp-password" />
+              <TextField
+                label="Password"
+                value={form.password}
+                onChangeText={this.setField('password')}
+                secure
+                autoComplete="new-password"
+                testID="otp-password"
+              />
               <TextField
                 label="Confirm Password"
                 value={form.password_confirmation}
@@ -243,7 +251,16 @@ export class OtpForm extends Component<OtpFormProps, State> {
               />
             </>
           ) : null}
-          <TextField label="OTP Code" value={form.otp} onChangeText={this.setField('otp')} secure inputMode="numeric" autoComplete="one-time-code" maxLength={12} testID="otp-code" />
+          <TextField
+            label="OTP Code"
+            value={form.otp}
+            onChangeText={this.setField('otp')}
+            secure
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            maxLength={12}
+            testID="otp-code"
+          />
           <FormButton text="Verify" onPress={() => void this._onVerify()} testID="otp-verify" />
           <FormButton
             text="Resend Otp Code"

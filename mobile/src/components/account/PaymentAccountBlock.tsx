@@ -28,7 +28,13 @@ export function PaymentAccountBlock({ payment, onLongPressToCopy, onShowQrCode }
           </AppText>
         </Pressable>
         {payment.qr_code_image ? (
-          <Pressable onPress={() => onShowQrCode(payment.qr_code_image)} style={styles.qr} accessibilityRole="button" accessibilityLabel="QR code" testID={`${id}-qr`}>
+          <Pressable
+            onPress={() => onShowQrCode(payment.qr_code_image)}
+            style={styles.qr}
+            accessibilityRole="button"
+            accessibilityLabel="QR code"
+            testID={`${id}-qr`}
+          >
             <QrCode color={COLORS.THEME} size={24} />
           </Pressable>
         ) : null}

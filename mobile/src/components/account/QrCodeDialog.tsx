@@ -40,7 +40,17 @@ export function QrCodeDialog({ visible, imageUrl, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 100 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    zIndex: 100,
+  },
   dialog: { maxWidth: '100%', maxHeight: '100%', backgroundColor: COLORS.WHITE, borderRadius: 10, overflow: 'hidden' },
   content: { flex: 1, padding: 12 },
   picture: { flex: 1, width: '100%' },

@@ -67,7 +67,8 @@ export class RegisterForm extends Component<Props, State> {
     if (this.mounted) this.setState(next as State);
   }
 
-  private showAlert = (title: string, description: string) => this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
+  private showAlert = (title: string, description: string) =>
+    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
 
   private setOverlay = (visible: boolean) => this.safeSetState({ modalBlockingSpinner: { visible } });
 
@@ -133,8 +134,23 @@ export class RegisterForm extends Component<Props, State> {
             style={styles.phone}
             testID="register-phone"
           />
-          <TextField label="Name" value={form.first_name} onChangeText={this.setField('first_name')} autoComplete="name" maxLength={100} testID="register-name" />
-          <TextField label="Email" value={form.email} onChangeText={this.setField('email')} inputMode="email" autoComplete="email" maxLength={254} testID="register-email" />
+          <TextField
+            label="Name"
+            value={form.first_name}
+            onChangeText={this.setField('first_name')}
+            autoComplete="name"
+            maxLength={100}
+            testID="register-name"
+          />
+          <TextField
+            label="Email"
+            value={form.email}
+            onChangeText={this.setField('email')}
+            inputMode="email"
+            autoComplete="email"
+            maxLength={254}
+            testID="register-email"
+          />
           <TextField
             label="Password"
             value={form.password}

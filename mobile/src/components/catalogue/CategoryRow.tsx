@@ -27,7 +27,14 @@ export function CategoryRow({ name, checked = false, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.LIGHT_GRAY },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.LIGHT_GRAY,
+  },
   name: { flex: 1, fontSize: 13, color: COLORS.BLACK },
   check: { width: 18, height: 18, borderRadius: 9, backgroundColor: COLORS.THEME, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
 });

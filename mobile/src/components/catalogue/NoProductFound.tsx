@@ -20,7 +20,16 @@ export function NoProductFound({ onSubmitRequest }: { onSubmitRequest: () => voi
 const styles = StyleSheet.create({
   box: { paddingVertical: 20, paddingHorizontal: 10, alignItems: 'center' },
   none: { color: COLORS.RED, textAlign: 'center' },
-  request: { marginTop: 16, width: '100%', borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 8, padding: 14, alignItems: 'center', backgroundColor: COLORS.WHITE },
+  request: {
+    marginTop: 16,
+    width: '100%',
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 8,
+    padding: 14,
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+  },
   question: { color: COLORS.BLACK, textAlign: 'center' },
   button: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
   buttonText: { color: COLORS.THEME, textDecorationLine: 'underline' },

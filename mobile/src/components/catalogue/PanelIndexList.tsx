@@ -46,6 +46,13 @@ export function PanelIndexList({ title, loading, rows, onPressRow, onBack, testI
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.GRAY },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.GRAY,
+  },
   name: { flex: 1, color: COLORS.BLACK },
 });

@@ -35,7 +35,9 @@ export function SubcategoryDrawer({ id, parent_category_id, applyFilterLoadDataL
       id,
       parent_category_id,
       fetchChildren: (parent) =>
-        listing.getAllProductCategory({ only_one_level: 1, parent_category_id: parent }).then((answer) => (Array.isArray(answer.data?.data) ? answer.data.data : [])),
+        listing
+          .getAllProductCategory({ only_one_level: 1, parent_category_id: parent })
+          .then((answer) => (Array.isArray(answer.data?.data) ? answer.data.data : [])),
       redraw: (then) => {
         if (then) afterDraw.current.push(then);
         setVersion((v) => v + 1);
@@ -116,7 +118,16 @@ function Subcategories({ model }: { model: SubcategoryDrawerModel }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, flexDirection: 'row', alignSelf: 'center', backgroundColor: COLORS.WHITE, borderRadius: 10, overflow: 'hidden', marginTop: 5, marginBottom: 5 },
+  box: {
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignSelf: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginTop: 5,
+    marginBottom: 5,
+  },
   left: { height: HEIGHT },
   divider: { borderRightWidth: 1, borderRightColor: COLORS.LIGHT_GRAY },
   right: { flex: 1, height: HEIGHT },

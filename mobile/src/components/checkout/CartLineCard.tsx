@@ -49,7 +49,12 @@ export function CartLineCard({ line, onClickedProduct, onClickedRemove, onChange
           </AppText>
         ) : null}
         <View style={styles.stepper}>
-          <QuantityStepper value={Number(line.quantity)} warn={isAboveStock(line)} onChange={(value) => onChangeQuantity(line, value)} testID={`${testID}-quantity`} />
+          <QuantityStepper
+            value={Number(line.quantity)}
+            warn={isAboveStock(line)}
+            onChange={(value) => onChangeQuantity(line, value)}
+            testID={`${testID}-quantity`}
+          />
         </View>
         <AppText style={styles.stock} testID={`${testID}-stock`}>
           {`${t('In Stock')} (${lineStock(line)})`}

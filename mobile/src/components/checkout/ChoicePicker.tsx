@@ -48,5 +48,15 @@ export function ChoicePicker({ choices, selected, onChoose, enabled = true, chos
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  picker: { flex: 1, minWidth: 0, height: 44, paddingHorizontal: 8, color: COLORS.BLACK, backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6 },
+  picker: {
+    flex: 1,
+    minWidth: 0,
+    height: 44,
+    paddingHorizontal: 8,
+    color: COLORS.BLACK,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 6,
+  },
 });

@@ -39,7 +39,17 @@ export function MarkedTextField({ value, onChangeText, placeholder, multiline = 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  field: { flex: 1, minWidth: 0, height: 44, paddingHorizontal: 10, color: COLORS.BLACK, backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: 44,
+    paddingHorizontal: 10,
+    color: COLORS.BLACK,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 6,
+  },
   multiline: { height: 80, paddingTop: 8, textAlignVertical: 'top' },
   error: { borderColor: COLORS.RED, backgroundColor: '#FFF5F5' },
 });

@@ -45,14 +45,26 @@ export function PaymentTransferDetails(props: Props) {
           <AppText style={styles.account} selectable testID="payment-account-number">
             {account}
           </AppText>
-          <Pressable onPress={props.onClickedCopyAccountNumber} style={styles.icon} accessibilityRole="button" accessibilityLabel={t('Account number has been copied')} testID="payment-copy">
+          <Pressable
+            onPress={props.onClickedCopyAccountNumber}
+            style={styles.icon}
+            accessibilityRole="button"
+            accessibilityLabel={t('Account number has been copied')}
+            testID="payment-copy"
+          >
             <Copy color={COLORS.THEME} size={20} />
           </Pressable>
         </View>
       ) : null}
       {props.qrPicture ? (
         <View style={styles.qr}>
-          <Image source={{ uri: props.qrPicture }} style={styles.qrPicture} resizeMode="contain" accessibilityLabel={props.paymentType ? props.paymentType.payment_type_code : ''} testID="payment-qr" />
+          <Image
+            source={{ uri: props.qrPicture }}
+            style={styles.qrPicture}
+            resizeMode="contain"
+            accessibilityLabel={props.paymentType ? props.paymentType.payment_type_code : ''}
+            testID="payment-qr"
+          />
         </View>
       ) : null}
       <View style={styles.field}>
@@ -61,7 +73,13 @@ export function PaymentTransferDetails(props: Props) {
         </AppText>
       </View>
       <AppText style={styles.chat} i18nKey="Take a screenshot of your transfer and send it to us via chat" testID="payment-chat-text" />
-      <Pressable onPress={props.onClickedFacebookMessenger} style={styles.messenger} accessibilityRole="link" accessibilityLabel="Messenger" testID="payment-messenger">
+      <Pressable
+        onPress={props.onClickedFacebookMessenger}
+        style={styles.messenger}
+        accessibilityRole="link"
+        accessibilityLabel="Messenger"
+        testID="payment-messenger"
+      >
         <MessageCircle color={COLORS.WHITE} size={30} />
       </Pressable>
     </>
@@ -69,12 +87,31 @@ export function PaymentTransferDetails(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 10, paddingLeft: 10, backgroundColor: COLORS.LIGHT_GRAY, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginTop: 10,
+    paddingLeft: 10,
+    backgroundColor: COLORS.LIGHT_GRAY,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 6,
+  },
   account: { flex: 1, color: COLORS.BLACK, fontSize: 16 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   qr: { alignItems: 'center', marginTop: 10 },
   qrPicture: { width: 180, height: 180, backgroundColor: COLORS.WHITE },
   fees: { flex: 1, color: COLORS.RED },
   chat: { marginTop: 14, color: COLORS.BLACK, textAlign: 'center' },
-  messenger: { alignSelf: 'center', marginTop: 8, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: MESSENGER_BLUE },
+  messenger: {
+    alignSelf: 'center',
+    marginTop: 8,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MESSENGER_BLUE,
+  },
 });

@@ -61,7 +61,16 @@ export function QuantityStepper({ value, onChange, warn, testID = 'quantity-step
 }
 
 const styles = StyleSheet.create({
-  stepper: { height: 30, width: 120, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: COLORS.WHITE },
+  stepper: {
+    height: 30,
+    width: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: COLORS.WHITE,
+  },
   button: { width: 34, height: '100%', alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0, textAlign: 'center', color: COLORS.BLACK, fontSize: 14, outlineStyle: 'none' } as object,
 });

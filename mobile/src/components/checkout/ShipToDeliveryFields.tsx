@@ -46,8 +46,20 @@ export function ShipToDeliveryFields(props: Props) {
         accessibilityLabel="Country"
         testID="ship-to-country"
       />
-      <ChoicePicker choices={cityChoices(props.cities)} selected={d.city_id} onChoose={props.onCityValueChange} chosen={isPlaceChosen(d.city_id)} accessibilityLabel="Select City" testID="ship-to-city" />
-      <FormSwitch label="Do you want to deliver to bus station?" value={viaMeans} onValueChange={props.onToggleTownshipTransportationMeanOption} testID="ship-to-bus-station" />
+      <ChoicePicker
+        choices={cityChoices(props.cities)}
+        selected={d.city_id}
+        onChoose={props.onCityValueChange}
+        chosen={isPlaceChosen(d.city_id)}
+        accessibilityLabel="Select City"
+        testID="ship-to-city"
+      />
+      <FormSwitch
+        label="Do you want to deliver to bus station?"
+        value={viaMeans}
+        onValueChange={props.onToggleTownshipTransportationMeanOption}
+        testID="ship-to-bus-station"
+      />
       {viaMeans ? (
         <>
           <ChoicePicker
@@ -58,11 +70,23 @@ export function ShipToDeliveryFields(props: Props) {
             testID="ship-to-transportation-mean"
           />
           {d.transportation_mean_id === OTHER_MEANS ? (
-            <MarkedTextField value={d.address_line_2 ?? ''} onChangeText={props.onChangeTransportationMeanName} placeholder="Transportation Mean" marked={false} testID="ship-to-transportation-mean-name" />
+            <MarkedTextField
+              value={d.address_line_2 ?? ''}
+              onChangeText={props.onChangeTransportationMeanName}
+              placeholder="Transportation Mean"
+              marked={false}
+              testID="ship-to-transportation-mean-name"
+            />
           ) : null}
         </>
       ) : (
-        <ChoicePicker choices={townshipChoices(props.townships)} selected={d.township_id} onChoose={props.onTownshipValueChange} accessibilityLabel="Select Township" testID="ship-to-township" />
+        <ChoicePicker
+          choices={townshipChoices(props.townships)}
+          selected={d.township_id}
+          onChoose={props.onTownshipValueChange}
+          accessibilityLabel="Select Township"
+          testID="ship-to-township"
+        />
       )}
     </>
   );

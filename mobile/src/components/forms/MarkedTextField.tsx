@@ -28,7 +28,13 @@ export function MarkedTextField({ value, onChangeText, placeholder, multiline = 
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         allowFontScaling={false}
-        style={[THEME_STYLES[lang].regular, FORM_STYLES.control, FORM_STYLES.field, multiline ? { height: 84, paddingTop: 10, textAlignVertical: 'top' } : null, filled ? null : FORM_STYLES.missing]}
+        style={[
+          THEME_STYLES[lang].regular,
+          FORM_STYLES.control,
+          FORM_STYLES.field,
+          multiline ? { height: 84, paddingTop: 10, textAlignVertical: 'top' } : null,
+          filled ? null : FORM_STYLES.missing,
+        ]}
         testID={testID}
       />
       <FieldMark filled={filled} testID={`${testID}-mark`} />

@@ -150,5 +150,15 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: 20, paddingVertical: 14 },
   cancelText: { color: COLORS.RED },
   confirmText: { color: COLORS.THEME },
-  list: { marginHorizontal: 20, marginTop: 16, height: 44, paddingHorizontal: 8, color: COLORS.BLACK, backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6 },
+  list: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    height: 44,
+    paddingHorizontal: 8,
+    color: COLORS.BLACK,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 6,
+  },
 });

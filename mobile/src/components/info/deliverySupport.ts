@@ -5,7 +5,9 @@ import { linking } from '../../platform/linking';
  * Opens the delivery-support conversation: in the Messenger app when it is there, else its web
  * address. Nothing happens when the platform cannot say.
  */
-export async function openDeliverySupportChat(config: Pick<typeof AppConfig, 'DELIVERY_SUPPORT_MESSENGER_NAME' | 'DELIVERY_SUPPORT_MESSENGER_URL'> = AppConfig): Promise<void> {
+export async function openDeliverySupportChat(
+  config: Pick<typeof AppConfig, 'DELIVERY_SUPPORT_MESSENGER_NAME' | 'DELIVERY_SUPPORT_MESSENGER_URL'> = AppConfig,
+): Promise<void> {
   let appThere: boolean;
   try {
     appThere = await linking.canOpenURL('fb-messenger://');

@@ -4,17 +4,25 @@
 
 const isConsonant = (c: number) => (c >= 0x1000 && c <= 0x1021) || c === 0x103f;
 const isIndependentVowel = (c: number) => c === 0x1023 || c === 0x1024 || c === 0x1025 || c === 0x1026 || c === 0x1027 || c === 0x1029 || c === 0x102a;
-const isSymbol = (c: number) => (c >= 0x1040 && c <= 0x104f);
+const isSymbol = (c: number) => c >= 0x1040 && c <= 0x104f;
 
 // Rank of each mark inside a syllable; ranks never go down.
 const RANK: Record<number, number> = {
-  0x103b: 2, 0x103c: 3, 0x103d: 4, 0x103e: 5,
+  0x103b: 2,
+  0x103c: 3,
+  0x103d: 4,
+  0x103e: 5,
   0x1031: 6,
-  0x102d: 7, 0x102e: 7, 0x1032: 7,
-  0x102f: 8, 0x1030: 8,
-  0x102b: 9, 0x102c: 9,
+  0x102d: 7,
+  0x102e: 7,
+  0x1032: 7,
+  0x102f: 8,
+  0x1030: 8,
+  0x102b: 9,
+  0x102c: 9,
   0x1036: 10,
-  0x1037: 11, 0x103a: 11,
+  0x1037: 11,
+  0x103a: 11,
   0x1038: 12,
 };
 
@@ -36,7 +44,8 @@ export function burmeseTextFaults(text: string): string[] {
     } else if (c in RANK) {
       if (rank < 0) faults.push(`mark without a letter ${at}`);
       else if (c === previous) faults.push(`doubled mark ${at}`);
-      else if (c === 0x103a && rank === 0) rank = 1; // asat right on the letter: "န်ု", "င်္"
+      else if (c === 0x103a && rank === 0)
+        rank = 1; // asat right on the letter: "န်ု", "င်္"
       else if (RANK[c] < rank) faults.push(`mark out of order ${at}`);
       else rank = RANK[c];
     } else {

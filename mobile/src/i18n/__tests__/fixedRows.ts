@@ -5,7 +5,8 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
   'Order has been placed successfully': 'Order has been placed successfully. Our delivery team will contact you shortly',
   'The OTP you had entered is not valid': 'The OTP you had entered is not valid. Please try again',
   'The OTP you had entered has expired': 'The OTP you had entered has expired. Please try again',
-  'You phone number has been temporarily blocked for suspicious access': 'You phone number has been temporarily blocked for suspicious access. Please contact support team or try again after few hours later',
+  'You phone number has been temporarily blocked for suspicious access':
+    'You phone number has been temporarily blocked for suspicious access. Please contact support team or try again after few hours later',
   'We are unable to verify OTP': 'We are unable to verify OTP. Please contact support team',
   'Delivery charges for the selected Township will be Kyats': 'Delivery charges for the selected Township will be {{amount}} Kyats',
   'Processing in progress': 'Processing in progress ...',
@@ -19,11 +20,12 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
   'Please contact to inquiry the price and availability': 'Please contact {{ phone }} to inquiry the price and availability',
   'All products illustration message': 'All products are sold individually, unless otherwise stated. Product photographs are for illustration purposes only',
   'Please contact to reset your password': 'Please contact {{ phone }} to reset your password',
-  'phone_already_registered': 'Phone {{ phone }} is already used. Please use a different phone.',
-  'Take a screenshot of your transfer and send it to us via chat': 'Take a screenshot of your transfer and send it to us via chat. Click on below icon to open the chat',
+  phone_already_registered: 'Phone {{ phone }} is already used. Please use a different phone.',
+  'Take a screenshot of your transfer and send it to us via chat':
+    'Take a screenshot of your transfer and send it to us via chat. Click on below icon to open the chat',
   'pay with': 'pay with {{name}}',
   'Please make sure you had transfer': 'Please make sure you had transfer {{amount}} to {{bank}} account {{account}}, before you place an order',
-  'Pending': 'Ordered',
+  Pending: 'Ordered',
   'Unable to login with Applen': 'Unable to login with Apple. Please use other login option',
   'Your apple credential has been revoked': 'Your apple credential has been revoked. Please use other login option',
   'Your apple ID has not been found': 'Your apple ID has not been found. Please use other login option',
@@ -36,10 +38,10 @@ export const ENGLISH_EXCEPTIONS: Record<string, string> = {
 
 /** Myanmar texts given for these keys. */
 export const GIVEN_MYANMAR: Record<string, string> = {
-  'OK': 'ဟုတ်ပြီ',
-  'Next': 'နောက်တစ်ခု',
+  OK: 'ဟုတ်ပြီ',
+  Next: 'နောက်တစ်ခု',
   'About ZORV': 'ZORV အကြောင်း',
-  'Pending': 'အမှာစာ လက်ခံပြီး',
+  Pending: 'အမှာစာ လက်ခံပြီး',
   'Delivery charges for the selected Township will be Kyats': 'ရွေးချယ်ထားသော မြို့နယ်သို့ ပိုဆောင်ရန် ပို့ဆောင်ခ {{amount}} ကျပ် ကျသင့်ပါမည့်။',
 };
 

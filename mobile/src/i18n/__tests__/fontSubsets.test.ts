@@ -28,18 +28,25 @@ async function shaper(woff2: Buffer): Promise<(text: string) => Shaped[]> {
     buffer.guessSegmentProperties();
     hb.shape(font, buffer);
     const positions = buffer.getGlyphPositions();
-    return buffer.getGlyphInfos().map((info, i) => ({ cluster: info.cluster, glyph: info.codepoint, x: positions[i].xAdvance, dx: positions[i].xOffset, dy: positions[i].yOffset }));
+    return buffer
+      .getGlyphInfos()
+      .map((info, i) => ({ cluster: info.cluster, glyph: info.codepoint, x: positions[i].xAdvance, dx: positions[i].xOffset, dy: positions[i].yOffset }));
   };
 }
 
 /** The runs of a text that a subset of this range draws (a browser takes the rest from another file). */
 function runsWithin(text: string, range: string): string[] {
   const inside = new Set(codePointsOf(range));
-  return text.split(/\s+/).flatMap((word) => word.split(new RegExp(`[^${[...inside].map((c) => `\\u{${c.toString(16)}}`).join('')}]+`, 'u'))).filter(Boolean);
+  return text
+    .split(/\s+/)
+    .flatMap((word) => word.split(new RegExp(`[^${[...inside].map((c) => `\\u{${c.toString(16)}}`).join('')}]+`, 'u')))
+    .filter(Boolean);
 }
 
 const pages = JSON.stringify([infoPageTexts('mm'), infoPageTexts('en')]);
-const burmeseTexts = [...Object.values(mm), pages, 'ဘရိတ်ပြား', 'အင်ဂျင်ဆီစစ်', 'ကင်္ဘာ', 'သင်္ချိုင်း', 'ဂေါ်ပြား', 'ဤ ၏ ၍ ၌ ဿ ၀၁၂၃၄၅၆၇၈၉'].flatMap((text) => runsWithin(text, BURMESE_RANGE));
+const burmeseTexts = [...Object.values(mm), pages, 'ဘရိတ်ပြား', 'အင်ဂျင်ဆီစစ်', 'ကင်္ဘာ', 'သင်္ချိုင်း', 'ဂေါ်ပြား', 'ဤ ၏ ၍ ၌ ဿ ၀၁၂၃၄၅၆၇၈၉'].flatMap((text) =>
+  runsWithin(text, BURMESE_RANGE),
+);
 
 describe('the small font files', () => {
   it('and the full files behind them hold each Myanmar character once', () => {
@@ -55,16 +62,20 @@ describe('the small font files', () => {
     }
   }, 60_000);
 
-  it.each(FONT_SUBSETS.map((subset) => [subset.file, subset] as const))('%s draws every text of the app as the full file does', async (_file, subset) => {
-    const full = await shaper(fs.readFileSync(sourceFile(subset)));
-    const small = await shaper(fs.readFileSync(path.join(FONTS_DIR, subset.file)));
-    const texts = burmeseTexts;
-    expect(texts.length).toBeGreaterThan(50);
-    const differing = texts.filter((text) => {
-      const a = full(text);
-      const b = small(text);
-      return b.some((g) => g.glyph === 0) || JSON.stringify(a.map(({ glyph: _g, ...p }) => p)) !== JSON.stringify(b.map(({ glyph: _g, ...p }) => p));
-    });
-    expect(differing).toEqual([]);
-  }, 60_000);
+  it.each(FONT_SUBSETS.map((subset) => [subset.file, subset] as const))(
+    '%s draws every text of the app as the full file does',
+    async (_file, subset) => {
+      const full = await shaper(fs.readFileSync(sourceFile(subset)));
+      const small = await shaper(fs.readFileSync(path.join(FONTS_DIR, subset.file)));
+      const texts = burmeseTexts;
+      expect(texts.length).toBeGreaterThan(50);
+      const differing = texts.filter((text) => {
+        const a = full(text);
+        const b = small(text);
+        return b.some((g) => g.glyph === 0) || JSON.stringify(a.map(({ glyph: _g, ...p }) => p)) !== JSON.stringify(b.map(({ glyph: _g, ...p }) => p));
+      });
+      expect(differing).toEqual([]);
+    },
+    60_000,
+  );
 });

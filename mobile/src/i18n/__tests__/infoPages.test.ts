@@ -19,13 +19,18 @@ const pages = { mm: infoPageTexts('mm', contacts), en: infoPageTexts('en', conta
 /** Every text of the pages, with where it is. */
 function texts(p: InfoPageTexts): Array<[string, string]> {
   const ofBlocks = (name: string, blocks: PageBlock[]) =>
-    blocks.flatMap((b, i): Array<[string, string]> => ('points' in b ? b.points.map((t, j) => [`${name}[${i}][${j}]`, t]) : [[`${name}[${i}]`, 'heading' in b ? b.heading : b.paragraph]]));
+    blocks.flatMap((b, i): Array<[string, string]> =>
+      'points' in b ? b.points.map((t, j) => [`${name}[${i}][${j}]`, t]) : [[`${name}[${i}]`, 'heading' in b ? b.heading : b.paragraph]],
+    );
   return [
     ...ofBlocks('privacy', p.privacy),
     ...ofBlocks('about', p.about),
     ...ofBlocks('refundExchange', p.refundExchange),
     ...ofBlocks('shippingDelivery', p.shippingDelivery),
-    ...p.faq.flatMap((e, i): Array<[string, string]> => [[`faq[${i}].title`, e.title], [`faq[${i}].content`, e.content]]),
+    ...p.faq.flatMap((e, i): Array<[string, string]> => [
+      [`faq[${i}].title`, e.title],
+      [`faq[${i}].content`, e.content],
+    ]),
     ...p.deliveryPolicy.paragraphs.map((t, i): [string, string] => [`deliveryPolicy[${i}]`, t]),
     ['deliveryPolicy.lead', p.deliveryPolicy.contactsLead],
     ['deliveryPolicy.call', p.deliveryPolicy.call],
@@ -52,7 +57,9 @@ describe('the information pages', () => {
 
   it('name the shop’s contacts from the settings, and menu entries as the menu shows them', () => {
     for (const language of ['mm', 'en'] as const) {
-      const all = texts(pages[language]).map(([, text]) => text).join('\n');
+      const all = texts(pages[language])
+        .map(([, text]) => text)
+        .join('\n');
       for (const number of [contacts.supportPhone, contacts.salesPhones, contacts.deliveryPhone]) expect(all, language).toContain(number);
       const table = language === 'mm' ? mm : en;
       const quoted = [...all.matchAll(/“([^”]+)”/g)].map((m) => m[1]);

@@ -34,9 +34,7 @@ describe('translation lookup', () => {
   it('fills placeholders written with and without blanks', () => {
     setLanguage('en');
     // The English text has "{{ sku }}" and leaves its parenthesis open.
-    expect(t('Item in cart quantity must be at least 1', { sku: 'BRK-001' })).toBe(
-      'Item in cart (sku - BRK-001 quantity must be at least 1',
-    );
+    expect(t('Item in cart quantity must be at least 1', { sku: 'BRK-001' })).toBe('Item in cart (sku - BRK-001 quantity must be at least 1');
     expect(t('Delivery charges for the selected Township will be Kyats', { amount: '2,500.00' })).toBe(
       'Delivery charges for the selected Township will be 2,500.00 Kyats',
     );
@@ -54,12 +52,8 @@ describe('translation lookup', () => {
       bank: 'KBZ <Bank> & Co',
       account: '0123/4567 & "8"',
     });
-    expect(text).toBe(
-      'Please make sure you had transfer MMK 12,000.00 to KBZ <Bank> & Co account 0123/4567 & "8", before you place an order',
-    );
-    expect(t('phone_already_registered', { phone: "+95 9'123" })).toBe(
-      "Phone +95 9'123 is already used. Please use a different phone.",
-    );
+    expect(text).toBe('Please make sure you had transfer MMK 12,000.00 to KBZ <Bank> & Co account 0123/4567 & "8", before you place an order');
+    expect(t('phone_already_registered', { phone: "+95 9'123" })).toBe("Phone +95 9'123 is already used. Please use a different phone.");
   });
 
   it('leaves a placeholder that was given no value as written, and writes an empty value as nothing', () => {

@@ -6,8 +6,7 @@ import { ACCOUNT_PAGE_KEYS, CHECKOUT_KEYS, ENGLISH_EXCEPTIONS, GIVEN_MYANMAR, KE
 import { appStatusKey, ORDER_STATUSES } from '../../../../server/src/features/orders/status';
 import { ORDER_REFUSALS } from '../../../../server/src/features/orders/orderChecks';
 
-const placeholderNames = (text: string) =>
-  [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
+const placeholderNames = (text: string) => [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 describe('translation tables', () => {
   it('have the same keys, in the same order, each with a text', () => {
@@ -29,7 +28,7 @@ describe('translation tables', () => {
     }
   });
 
-  it('show every English key as itself, except the shop\'s fuller texts', () => {
+  it("show every English key as itself, except the shop's fuller texts", () => {
     const differing = Object.fromEntries(Object.entries(en).filter(([key, text]) => key !== text));
     expect(differing).toEqual(ENGLISH_EXCEPTIONS);
   });

@@ -35,7 +35,10 @@ const LOOKUPS = [
   new RegExp(String.raw`\bshowAlert\(\s*(?:${QUOTED})\s*,\s*(?:${QUOTED})`, 'g'),
   new RegExp(String.raw`\{\s*title:\s*(?:${QUOTED})\s*,\s*description:\s*(?:${QUOTED})`, 'g'),
   // The texts of the shared pieces that look theirs up (a screen header, a form's labels, buttons and placeholders).
-  new RegExp(String.raw`<(?:ScreenHeader|FieldLabel|TextField|FormButton|FormSwitch|MarkedTextField)\b[^>]*?\b(?:title|text|label|placeholder)=(?:\{\s*)?(?:${QUOTED})`, 'g'),
+  new RegExp(
+    String.raw`<(?:ScreenHeader|FieldLabel|TextField|FormButton|FormSwitch|MarkedTextField)\b[^>]*?\b(?:title|text|label|placeholder)=(?:\{\s*)?(?:${QUOTED})`,
+    'g',
+  ),
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -47,7 +47,8 @@ export function englishPages(c: ShopContacts): InfoPageTexts {
           'Every part in the app is listed under its part number, so you can find it by the number on the old part, on its box or in your car’s parts catalogue. Where a maker has replaced a number with a new one, the part shows both.',
       },
       {
-        paragraph: 'We deliver to your door in the main cities, send parts by bus to highway bus stations across the country, and keep your order ready for pick-up at our stores.',
+        paragraph:
+          'We deliver to your door in the main cities, send parts by bus to highway bus stations across the country, and keep your order ready for pick-up at our stores.',
       },
       { heading: 'Prices and stock' },
       {
@@ -59,7 +60,10 @@ export function englishPages(c: ShopContacts): InfoPageTexts {
       { points: [`Sales: ${c.salesPhones}`, `Customer support: ${c.supportPhone}`, `Delivery: ${c.deliveryPhone}`] },
     ],
     refundExchange: [
-      { paragraph: 'We want you to get the right part the first time. When a part does not fit or is faulty, we exchange it or give your money back on these terms.' },
+      {
+        paragraph:
+          'We want you to get the right part the first time. When a part does not fit or is faulty, we exchange it or give your money back on these terms.',
+      },
       { heading: 'We take a part back when' },
       {
         points: [
@@ -97,7 +101,9 @@ export function englishPages(c: ShopContacts): InfoPageTexts {
       },
     ],
     shippingDelivery: [
-      { paragraph: 'You choose how your order reaches you on the delivery page when you place the order. The fee for your choice shows there before you order.' },
+      {
+        paragraph: 'You choose how your order reaches you on the delivery page when you place the order. The fee for your choice shows there before you order.',
+      },
       { heading: 'To your door' },
       { paragraph: 'In Yangon, Mandalay, Nay Pyi Taw and the other main cities we bring the parts to your address. Choose your city and township.' },
       { heading: 'To a highway bus station' },
@@ -106,7 +112,10 @@ export function englishPages(c: ShopContacts): InfoPageTexts {
           'For other towns we send the parts with a bus line: choose your city and its bus station, or name another bus line under “Others”. You collect the parcel at the station with your name and phone number; the bus line may ask a small handling charge there.',
       },
       { heading: 'Pick up at a store' },
-      { paragraph: 'Choose pick-up at a store, the store and a time slot. There is no delivery fee. Bring your order number; we keep the parts ready for you for 3 days.' },
+      {
+        paragraph:
+          'Choose pick-up at a store, the store and a time slot. There is no delivery fee. Bring your order number; we keep the parts ready for you for 3 days.',
+      },
       { heading: 'Delivery fees' },
       { paragraph: 'The fee depends on where the order goes, not on how many parts it holds:' },
       {

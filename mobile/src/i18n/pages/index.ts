@@ -8,7 +8,9 @@ import type { InfoPageTexts, ShopContacts } from './types';
 
 export type { FaqEntry, InfoPageTexts, PageBlock, ShopContacts } from './types';
 
-export function shopContacts(config: Pick<typeof AppConfig, 'SUPPORT_PHONE' | 'SALES_PHONES' | 'DELIVERY_POLICY_PHONE_DISPLAY' | 'DELIVERY_SUPPORT_MESSENGER_URL'> = AppConfig): ShopContacts {
+export function shopContacts(
+  config: Pick<typeof AppConfig, 'SUPPORT_PHONE' | 'SALES_PHONES' | 'DELIVERY_POLICY_PHONE_DISPLAY' | 'DELIVERY_SUPPORT_MESSENGER_URL'> = AppConfig,
+): ShopContacts {
   return {
     supportPhone: config.SUPPORT_PHONE,
     salesPhones: config.SALES_PHONES,

@@ -17,7 +17,10 @@ function harness() {
     redraw: () => draws++,
   });
   const page = (first: number, count: number, total = 40, current = 1) =>
-    answer(Array.from({ length: count }, (_, i) => entry(first + i)), { current_page: current, per_page: 10, total });
+    answer(
+      Array.from({ length: count }, (_, i) => entry(first + i)),
+      { current_page: current, per_page: 10, total },
+    );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const ids = () => list.state.products.flatMap((row) => row.items.map((i) => i.id));
   return { list, pending, page, settle, ids, draws: () => draws };
@@ -106,7 +109,11 @@ describe('PagedProductList', () => {
 
   it('a reload keeps the old rows until its answer, and keeps the filter', async () => {
     const h = harness();
-    h.list.applyFilterLoadDataList({ sort_by: 'price_high_to_low', selectedBrands: [{ id: 3 }, { id: 5 }], selectedCategories: [{ id: 7, product_category_name: 'Brakes' }] });
+    h.list.applyFilterLoadDataList({
+      sort_by: 'price_high_to_low',
+      selectedBrands: [{ id: 3 }, { id: 5 }],
+      selectedCategories: [{ id: 7, product_category_name: 'Brakes' }],
+    });
     expect(h.pending[0].request).toMatchObject({ page: 1, sort_by: 'price_high_to_low', brands: '3,5', categoryIds: '7' });
     h.pending[0].resolve(h.page(1, 4));
     await h.settle();

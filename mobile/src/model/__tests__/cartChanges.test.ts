@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { placed, totalOf, withDeliverTo, withFee, withoutSku, withPayment, withPickup, withQuantity, withServerLines, withTotal, withUnitAdded } from '../cartChanges';
+import {
+  placed,
+  totalOf,
+  withDeliverTo,
+  withFee,
+  withoutSku,
+  withPayment,
+  withPickup,
+  withQuantity,
+  withServerLines,
+  withTotal,
+  withUnitAdded,
+} from '../cartChanges';
 import { createDefaultCart, createDefaultDeliverTo, type Cart, type CartLine, type ReadonlyCart } from '../cartRecords';
 
 const line = (id: number, sku: string, price: number, quantity: number): CartLine => ({ id, sku, inventory_master_data_id: id, price, quantity });
@@ -36,7 +48,11 @@ describe('the cart changes', () => {
     ['the total from the lines', (c) => withTotal({ ...c, total: 5 }), { total: 2260.5 }],
     ['a fee and its zone', (c) => withFee(c, 9, 4500), { fee: 4500, zone: 9 }],
     ['pick-up means no fee and no zone', (c) => withPickup(c, true), { fee: 0, zone: '', pickup: true }],
-    ['back to delivery: the fee is priced again, none until then', (c) => withPickup({ ...c, deliver_to: { ...c.deliver_to, is_pickup_at_warehouse: true } }, false), { fee: 0, zone: '', pickup: false }],
+    [
+      'back to delivery: the fee is priced again, none until then',
+      (c) => withPickup({ ...c, deliver_to: { ...c.deliver_to, is_pickup_at_warehouse: true } }, false),
+      { fee: 0, zone: '', pickup: false },
+    ],
     ['the server lines keep the cart id when the server gives none', (c) => withServerLines(c, [line(5, 'E', 1, 2)], undefined), { lines: ['5/E×2'] }],
     ['the server lines with its cart id', (c) => withServerLines(c, [], 12), { id: 12, lines: [] }],
     ['placed: no lines, total, fee or zone', (c) => placed(c), { lines: [], total: 0, fee: 0, zone: '' }],

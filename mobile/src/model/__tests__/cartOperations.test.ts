@@ -30,7 +30,16 @@ let events: string[];
 let zoneRequests: number;
 let services: CartServices;
 
-const overlay = { shown: 0, hidden: 0, show() { this.shown++; }, hide() { this.hidden++; } };
+const overlay = {
+  shown: 0,
+  hidden: 0,
+  show() {
+    this.shown++;
+  },
+  hide() {
+    this.hidden++;
+  },
+};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 const YANGON_AHLONE: Partial<DeliverTo> = { country_id: 1, city_id: 1, township_id: 1 };
 
@@ -204,7 +213,11 @@ describe('syncCart', () => {
     await keyValueStore.setItem(KEYS.DELIVER_TO, JSON.stringify(delivery));
     expect((await syncCart()).outcome).toBe('synced');
     await settle();
-    expect(JSON.parse((await readStoredTexts([KEYS.DELIVER_TO]))[KEYS.DELIVER_TO]!)).toMatchObject({ name: 'Aye', phone: '+959450000095', address: 'No. 5, Baho Road' });
+    expect(JSON.parse((await readStoredTexts([KEYS.DELIVER_TO]))[KEYS.DELIVER_TO]!)).toMatchObject({
+      name: 'Aye',
+      phone: '+959450000095',
+      address: 'No. 5, Baho Road',
+    });
     expect(cart.deliver_to.phone).toBe('+959450000095');
   });
 
@@ -247,13 +260,36 @@ describe('delivery details, order and sign-out', () => {
     ['transportation means without one chosen', { ...full, is_transportation_mean: true, transportation_mean_id: '0' }, false],
     ['transportation means "others"', { ...full, is_transportation_mean: true, transportation_mean_id: 'others' }, true],
     ['pick-up without a timeslot', { ...full, address: '', is_pickup_at_warehouse: true, pickup_at_warehouse_id: 2 }, false],
-    ['pick-up with store and timeslot', { ...full, address: '', is_pickup_at_warehouse: true, pickup_at_warehouse_id: 2, pickup_timeslot: { from_time: '9', to_time: '12' } }, true],
+    [
+      'pick-up with store and timeslot',
+      { ...full, address: '', is_pickup_at_warehouse: true, pickup_at_warehouse_id: 2, pickup_timeslot: { from_time: '9', to_time: '12' } },
+      true,
+    ],
   ])('%s → %s', (_name, deliverTo, complete) => expect(isDeliveryInfoComplete(deliverTo as DeliverTo)).toBe(complete));
 
   it('after an order the lines and fee go, the delivery details and payment choice stay', () => {
-    cartActions.restore({ ...createDefaultCart(), id: 4, items: [{ ...items[0], quantity: 1 }], total: 10, transportation_fees: 3000, zone_pricing_id: 2, is_payment_transfer: true, payment_type_id: 3, deliver_to: full });
+    cartActions.restore({
+      ...createDefaultCart(),
+      id: 4,
+      items: [{ ...items[0], quantity: 1 }],
+      total: 10,
+      transportation_fees: 3000,
+      zone_pricing_id: 2,
+      is_payment_transfer: true,
+      payment_type_id: 3,
+      deliver_to: full,
+    });
     emptyCartAfterOrder();
-    expect(cart).toMatchObject({ id: 4, items: [], total: 0, transportation_fees: 0, zone_pricing_id: '', is_payment_transfer: true, payment_type_id: 3, deliver_to: full });
+    expect(cart).toMatchObject({
+      id: 4,
+      items: [],
+      total: 0,
+      transportation_fees: 0,
+      zone_pricing_id: '',
+      is_payment_transfer: true,
+      payment_type_id: 3,
+      deliver_to: full,
+    });
     expect(events).toHaveLength(1);
   });
 

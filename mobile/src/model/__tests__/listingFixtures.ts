@@ -52,7 +52,13 @@ function product(e: ListingEntry): InventoryMasterData {
     part_number: '',
     tags: [],
     variants: [
-      { id: 1, inventory_master_data_id: 100 + Number(e.id), sku: `LOW-${e.id}`, variants: '[{"name":"Weight","value":"2 kg"}]', total_available_stocks_by_warehouse: { a: '3', b: 2 } },
+      {
+        id: 1,
+        inventory_master_data_id: 100 + Number(e.id),
+        sku: `LOW-${e.id}`,
+        variants: '[{"name":"Weight","value":"2 kg"}]',
+        total_available_stocks_by_warehouse: { a: '3', b: 2 },
+      },
       { id: 2, inventory_master_data_id: 100 + Number(e.id), sku: `HIGH-${e.id}`, variants: '', total_available_stocks_by_warehouse: { a: 4 } },
     ],
   });

@@ -4,7 +4,15 @@ import type { OrderHistoryAnswer, OrderSummary } from '../../api/types';
 import { NO_ORDER_HISTORY, OrderHistoryList, orderFeeText, orderLineVariants } from '../orderHistory';
 
 const order = (id: number): OrderSummary =>
-  ({ id, order_no: `SO-20261224-${String(id).padStart(6, '0')}`, date: '24 Dec 2026, 06:11', deliver_to: 'Aye', payment_status: 'Pending', currency: 'MMK', transportation_fees: 3000 }) as OrderSummary;
+  ({
+    id,
+    order_no: `SO-20261224-${String(id).padStart(6, '0')}`,
+    date: '24 Dec 2026, 06:11',
+    deliver_to: 'Aye',
+    payment_status: 'Pending',
+    currency: 'MMK',
+    transportation_fees: 3000,
+  }) as OrderSummary;
 
 /** A back end holding `total` orders; each request waits until released. */
 function history(total: number, phone = '+959450001111') {
@@ -126,7 +134,13 @@ describe('order texts', () => {
   });
 
   it.each([
-    ['[{"name":"weight","value":"1.2 kg"},{"name":"length","value":"30 cm"}]', [{ name: 'weight', value: '1.2 kg' }, { name: 'length', value: '30 cm' }]],
+    [
+      '[{"name":"weight","value":"1.2 kg"},{"name":"length","value":"30 cm"}]',
+      [
+        { name: 'weight', value: '1.2 kg' },
+        { name: 'length', value: '30 cm' },
+      ],
+    ],
     ['', []],
     ['not json', []],
     ['{"name":"weight"}', []],

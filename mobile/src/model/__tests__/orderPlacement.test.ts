@@ -22,8 +22,18 @@ describe('Place Order', () => {
   it('checks sign-in, then the delivery details, then the quantities, stopping at the first', () => {
     const cases: Array<[string, boolean, Cart, ReturnType<typeof placementRefusal>]> = [
       ['signed out, nothing filled in', false, cartWith([line('A', 0)], false), { title: 'Login Required', description: 'Please login to place order' }],
-      ['details missing before a bad quantity', true, cartWith([line('A', 0)], false), { title: 'Delivery Info Required', description: 'Please provide complete delivery information' }],
-      ['the first line below 1', true, cartWith([line('A', 2), line('B', '0'), line('C', -1)], true), { title: 'Invalid Quantity', description: 'Item in cart quantity must be at least 1', values: { sku: 'B' } }],
+      [
+        'details missing before a bad quantity',
+        true,
+        cartWith([line('A', 0)], false),
+        { title: 'Delivery Info Required', description: 'Please provide complete delivery information' },
+      ],
+      [
+        'the first line below 1',
+        true,
+        cartWith([line('A', 2), line('B', '0'), line('C', -1)], true),
+        { title: 'Invalid Quantity', description: 'Item in cart quantity must be at least 1', values: { sku: 'B' } },
+      ],
       ['above the stock and an empty cart go to the back end', true, cartWith([], true), null],
     ];
     for (const [what, signedIn, c, expected] of cases) expect(placementRefusal(signedIn, c), what).toEqual(expected);
@@ -36,7 +46,8 @@ describe('Place Order', () => {
     expect(orderFailureDescription(refusal({ message: 'Sign-in required' }))).toBe(lead + mm['Sign-in required']);
     const unavailable = { response: { status: 503, data: { message: 'We cannot take this right now, try again in a while' } } };
     expect(orderFailureDescription(unavailable)).toBe(lead + 'ယခု လက်ခံ၍ မရနိုင်သေးပါ။ ခဏကြာမှ ထပ်မံကြိုးစားပါ');
-    for (const nothing of [refusal({ code: 7 }), refusal(undefined), refusal(''), new Error('Network Error'), null]) expect(orderFailureDescription(nothing)).toBe(lead);
+    for (const nothing of [refusal({ code: 7 }), refusal(undefined), refusal(''), new Error('Network Error'), null])
+      expect(orderFailureDescription(nothing)).toBe(lead);
     setLanguage('en');
     expect(orderFailureDescription(refusal('Your cart is empty'))).toBe('Order submission was not successful. Your cart is empty');
     expect(orderFailureDescription(unavailable)).toBe('Order submission was not successful. We cannot take this right now, try again in a while');

@@ -19,7 +19,10 @@ describe('the payment choice', () => {
 
   it('reminds of the cart total and the fee, with "MMK " in English only; none for cash or an account without a name', () => {
     const c = createDefaultCart();
-    c.items = [{ id: 1, sku: 'A', inventory_master_data_id: 1, price: 40000, quantity: 30 }, { id: 2, sku: 'B', inventory_master_data_id: 2, price: 1.5, quantity: 1 }];
+    c.items = [
+      { id: 1, sku: 'A', inventory_master_data_id: 1, price: 40000, quantity: 30 },
+      { id: 2, sku: 'B', inventory_master_data_id: 2, price: 1.5, quantity: 1 },
+    ];
     c.total = 5; // stored before the last quantity change
     c.transportation_fees = 2500;
     c.payment_type = options[0];
@@ -37,7 +40,14 @@ describe('a cart line', () => {
     ({ id: 1, sku: 'A', inventory_master_data_id: 1, price: 1, quantity, total_stocks, selectedVariant: pairs }) as CartLine;
 
   it('shows its weight and its length, width and thickness in that order, names in any case', () => {
-    const l = line([{ name: 'Thickness', value: '28 mm' }, { name: 'WEIGHT', value: '6.5 kg' }, { name: 'length', value: '300 mm' }], 1);
+    const l = line(
+      [
+        { name: 'Thickness', value: '28 mm' },
+        { name: 'WEIGHT', value: '6.5 kg' },
+        { name: 'length', value: '300 mm' },
+      ],
+      1,
+    );
     expect([lineWeight(l), lineDimensions(l)]).toEqual(['6.5 kg', '300 mm x 28 mm']);
     expect([lineWeight(line([], 1)), lineDimensions(line([], 1))]).toEqual(['', '']);
   });

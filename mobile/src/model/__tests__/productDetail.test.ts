@@ -28,8 +28,20 @@ function detail(): ProductDetailAnswer {
           part_number: 'BP-1',
           tags: ['BP-0'],
           variants: [
-            { id: 1, inventory_master_data_id: 7, sku: 'BP-1', variants: '[{"name":"Weight","value":"1 kg"},{"name":"length","value":"10 cm"}]', total_available_stocks_by_warehouse: { a: '2' } },
-            { id: 2, inventory_master_data_id: 7, sku: 'BP-7', variants: '[{"name":"weight","value":"2 kg"},{"name":"thickness","value":"1 cm"},{"name":"length","value":"10 cm"}]', total_available_stocks_by_warehouse: { a: 3, b: '1' } },
+            {
+              id: 1,
+              inventory_master_data_id: 7,
+              sku: 'BP-1',
+              variants: '[{"name":"Weight","value":"1 kg"},{"name":"length","value":"10 cm"}]',
+              total_available_stocks_by_warehouse: { a: '2' },
+            },
+            {
+              id: 2,
+              inventory_master_data_id: 7,
+              sku: 'BP-7',
+              variants: '[{"name":"weight","value":"2 kg"},{"name":"thickness","value":"1 cm"},{"name":"length","value":"10 cm"}]',
+              total_available_stocks_by_warehouse: { a: 3, b: '1' },
+            },
             { id: 3, inventory_master_data_id: 7, sku: 'BP-9', variants: '', total_available_stocks_by_warehouse: { a: 50 } },
           ],
         },
@@ -50,7 +62,11 @@ describe('product record', () => {
       image: 'https://img/7/a.png',
       images: [{ url: 'https://img/7/a.png' }, { url: 'https://img/7/b.png' }],
       total_stocks: 6,
-      selectedVariant: [{ name: 'weight', value: '2 kg' }, { name: 'thickness', value: '1 cm' }, { name: 'length', value: '10 cm' }],
+      selectedVariant: [
+        { name: 'weight', value: '2 kg' },
+        { name: 'thickness', value: '1 cm' },
+        { name: 'length', value: '10 cm' },
+      ],
     });
     expect(variants).toEqual([
       { name: 'Weight', items: ['1 kg'] },

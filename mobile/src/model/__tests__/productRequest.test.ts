@@ -19,6 +19,8 @@ describe('checkProductRequest', () => {
 
   it('sends the number as typed and in E.164', () => {
     expect(checkProductRequest(form, DEFAULT_PHONE_COUNTRY)).toEqual({ ok: true, request: { ...form, phone: '+959450005555' } });
-    expect(checkProductRequest({ ...form, mobile_number: '9450005555' }, DEFAULT_PHONE_COUNTRY)).toMatchObject({ request: { mobile_number: '9450005555', phone: '+959450005555' } });
+    expect(checkProductRequest({ ...form, mobile_number: '9450005555' }, DEFAULT_PHONE_COUNTRY)).toMatchObject({
+      request: { mobile_number: '9450005555', phone: '+959450005555' },
+    });
   });
 });

@@ -3,7 +3,16 @@ import { createDefaultCart, createDefaultDeliverTo, type Cart, type CartLine } f
 import { offContract } from './listingFixtures';
 import { parseStoredCart, parseStoredDeliverTo } from '../storedCart';
 
-const line = offContract<CartLine>({ id: 125, sku: 'BP-7', inventory_master_data_id: 7, quantity: 2, price: 1000, name: 'Brake Pad', variants: [{ sku: 'BP-7' }], selectedVariant: [] });
+const line = offContract<CartLine>({
+  id: 125,
+  sku: 'BP-7',
+  inventory_master_data_id: 7,
+  quantity: 2,
+  price: 1000,
+  name: 'Brake Pad',
+  variants: [{ sku: 'BP-7' }],
+  selectedVariant: [],
+});
 const fullCart = (): Cart => ({
   ...createDefaultCart(),
   id: 41,
@@ -12,7 +21,14 @@ const fullCart = (): Cart => ({
   zone_pricing_id: 3,
   payment_type: { id: 2, payment_type_code: 'KBZ' },
   is_payment_transfer: true,
-  deliver_to: { ...createDefaultDeliverTo(), name: 'Aye', phone: '09450001234', pickup_timeslot: { from_time: '09:00', to_time: '12:00' }, is_pickup_at_warehouse: true, pickup_at_warehouse_id: 4 },
+  deliver_to: {
+    ...createDefaultDeliverTo(),
+    name: 'Aye',
+    phone: '09450001234',
+    pickup_timeslot: { from_time: '09:00', to_time: '12:00' },
+    is_pickup_at_warehouse: true,
+    pickup_at_warehouse_id: 4,
+  },
 });
 
 describe('stored cart and delivery records', () => {
@@ -26,7 +42,11 @@ describe('stored cart and delivery records', () => {
   });
 
   it('keeps the good lines and the members it does not know, and leaves out the lines it cannot count', () => {
-    const stored = { ...fullCart(), note: 'kept', items: [line, { ...line, sku: 'X', quantity: 0 }, { ...line, id: null }, { ...line, sku: 'Y', quantity: 1.5 }] };
+    const stored = {
+      ...fullCart(),
+      note: 'kept',
+      items: [line, { ...line, sku: 'X', quantity: 0 }, { ...line, id: null }, { ...line, sku: 'Y', quantity: 1.5 }],
+    };
     const checked = parseStoredCart(JSON.stringify(stored))!;
     expect(checked.repaired).toBe(true);
     expect(checked.value.items).toEqual([line]);

@@ -72,7 +72,7 @@ describe('SubcategoryDrawerModel', () => {
     expect(h.handed).toEqual(['Brake Pads', 'Engine']);
   });
 
-  it('opened on a category that is no main one: no mark, the parent category\'s children; going back from the first level hands nothing over', async () => {
+  it("opened on a category that is no main one: no mark, the parent category's children; going back from the first level hands nothing over", async () => {
     const h = harness({ id: 111, parent_category_id: 11 });
     void h.model.loadCategoryList();
     h.asked[0].resolve([BRAKES, ENGINE]);

@@ -21,7 +21,11 @@ describe('the one-time codes of our back end', () => {
   });
 
   it.each([
-    [400, { message: '[auth/invalid-verification-code] The verification code is not valid' }, '[auth/invalid-verification-code] The verification code is not valid'],
+    [
+      400,
+      { message: '[auth/invalid-verification-code] The verification code is not valid' },
+      '[auth/invalid-verification-code] The verification code is not valid',
+    ],
     [429, { message: '[auth/unknown] blocked' }, '[auth/unknown] blocked'],
     [500, 'Internal', '[auth/internal-error] The code service did not answer'],
     [503, { message: 'We cannot take this right now, try again in a while' }, '[auth/network-request-failed] The code service could not be reached'],

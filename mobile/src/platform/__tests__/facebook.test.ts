@@ -44,7 +44,12 @@ describe('the local Facebook sign-in window', () => {
     await expect(result).resolves.toEqual({ status: 'connected', accessToken: 'tok-1', userID: '100000000000001' });
 
     server.answerNext(200, { id: '100000000000001', first_name: 'Mya', email: 'mya@example.com' });
-    await expect(provider.me('id,first_name,last_name,email')).resolves.toEqual({ id: '100000000000001', first_name: 'Mya', last_name: undefined, email: 'mya@example.com' });
+    await expect(provider.me('id,first_name,last_name,email')).resolves.toEqual({
+      id: '100000000000001',
+      first_name: 'Mya',
+      last_name: undefined,
+      email: 'mya@example.com',
+    });
     const request = server.requests.at(-1)!;
     expect(request.url).toBe('/api/v1/local-social/facebook/me?fields=id%2Cfirst_name%2Clast_name%2Cemail');
     expect(request.headers.authorization).toBe('Bearer tok-1');
@@ -91,7 +96,11 @@ describe('Facebook through its JavaScript SDK', () => {
   }
 
   it('signs in with the app id, logging out a connected user first', async () => {
-    const calls = fakeSdk({ status: 'connected', login: { status: 'connected', authResponse: { accessToken: 'fb-token', userID: '42' } }, me: { id: '42', first_name: 'Mya' } });
+    const calls = fakeSdk({
+      status: 'connected',
+      login: { status: 'connected', authResponse: { accessToken: 'fb-token', userID: '42' } },
+      me: { id: '42', first_name: 'Mya' },
+    });
     const provider = facebookJavaScriptSdk('fb-app-1');
     await provider.logOut();
     await expect(provider.logIn(['public_profile', 'email'])).resolves.toEqual({ status: 'connected', accessToken: 'fb-token', userID: '42' });
@@ -101,7 +110,12 @@ describe('Facebook through its JavaScript SDK', () => {
 
   it.each([
     ['a login without a token is a cancel', { login: { status: 'unknown', authResponse: null } }, { status: 'cancelled' }, null],
-    ['an error answer of "/me" is no result', { login: { authResponse: { accessToken: 't', userID: '1' } }, me: { error: { message: 'bad' } } }, { status: 'connected', accessToken: 't', userID: '1' }, null],
+    [
+      'an error answer of "/me" is no result',
+      { login: { authResponse: { accessToken: 't', userID: '1' } }, me: { error: { message: 'bad' } } },
+      { status: 'connected', accessToken: 't', userID: '1' },
+      null,
+    ],
   ])('%s', async (_name, options, login, me) => {
     fakeSdk(options);
     const provider = facebookJavaScriptSdk('fb-app-1');

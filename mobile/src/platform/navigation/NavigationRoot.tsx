@@ -64,7 +64,14 @@ export function NavigationRoot({ navigator = Navigation, maxWidth, textComponent
   return (
     <WindowOverlayContext.Provider value={windowOverlays}>
       <View style={[styles.column, columnClip, columnGestures, maxWidth ? { maxWidth } : null]} testID="navigation-root" {...swipe.panHandlers}>
-        <StackView key={`c${rootGeneration}`} testID="center-stack" entries={stacks[CENTER_STACK]} leaving={leaving[CENTER_STACK]} entering={entering} navigator={navigator} />
+        <StackView
+          key={`c${rootGeneration}`}
+          testID="center-stack"
+          entries={stacks[CENTER_STACK]}
+          leaving={leaving[CENTER_STACK]}
+          entering={entering}
+          navigator={navigator}
+        />
         {anyPanel ? (
           <Pressable
             testID="panel-backdrop"

@@ -175,7 +175,12 @@ export class ScreenHost extends Component<Props> {
         ]}
       >
         {showTopBar ? (
-          <KitTopBar title={topBar?.title ?? ''} height={topBar?.height ?? 56} showBack={canPop && topBar?.backButton !== false} onBack={() => navigator.pop(entry.componentId)} />
+          <KitTopBar
+            title={topBar?.title ?? ''}
+            height={topBar?.height ?? 56}
+            showBack={canPop && topBar?.backButton !== false}
+            onBack={() => navigator.pop(entry.componentId)}
+          />
         ) : null}
         <View style={styles.content}>
           <RenderGateContext.Provider value={this.gate}>

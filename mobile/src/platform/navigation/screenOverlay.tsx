@@ -29,7 +29,11 @@ export class OverlayStore {
   getSnapshot = (): ReactNode[] => this.snapshot;
 
   private changed() {
-    this.snapshot = [...this.nodes.entries()].map(([key, node]) => <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none">{node}</View>);
+    this.snapshot = [...this.nodes.entries()].map(([key, node]) => (
+      <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {node}
+      </View>
+    ));
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -62,7 +62,8 @@ export class ChangePasswordScreenLeft extends Component<ScreenBaseProps, State> 
     if (this.mounted) this.setState(next as State);
   }
 
-  private showAlert = (title: string, description: string) => this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
+  private showAlert = (title: string, description: string) =>
+    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
 
   private setOverlay = (visible: boolean) => this.safeSetState({ modalBlockingSpinner: { visible } });
 

@@ -50,13 +50,17 @@ const city = (name: string) => tree[0].cities.find((c) => c.city_name === name)!
 
 /** A registered customer with a saved address, kept as the app keeps the signed-in user. */
 async function signedIn(phone: string, address?: { city: string; township: string }): Promise<LoggedInUser> {
-  const user = (await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 })).data.data as LoggedInUser;
+  const user = (await listing.register({ phone, password: 'brake-pad-77', confirm_password: 'brake-pad-77', first_name: 'Aye', registration_source: 3 })).data
+    .data as LoggedInUser;
   await saveLoggedInUser(user);
   await new Promise((resolve) => setTimeout(resolve, 30));
   if (address) {
     const c = city(address.city);
     const township = c.townships.find((t) => t.township_name === address.township)!;
-    await users.updateProfile({ userId: user.id, form: { first_name: 'Aye', address: 'No. 5, Baho Road', country_id: tree[0].id, city_id: c.id, township_id: township.id } });
+    await users.updateProfile({
+      userId: user.id,
+      form: { first_name: 'Aye', address: 'No. 5, Baho Road', country_id: tree[0].id, city_id: c.id, township_id: township.id },
+    });
   }
   return user;
 }
@@ -111,8 +115,15 @@ describe('My Account', () => {
     fireEvent.click(screen.getByTestId('my-account-update'));
     await waitFor(() => expect(alertText()).toEqual([mm['Profile Updated'], mm['Profile information updated successfully']]));
     expect((update.mock.calls[0][0] as { form: unknown }).form).toEqual({
-      first_name: 'Aye Aye', last_name: '', profile_image: '', email: '', phone: '09450003001', address: 'No. 5, Baho Road',
-      country_id: tree[0].id, city_id: city('Mandalay').id, township_id: city('Mandalay').townships.find((x) => x.township_name === 'Chanayethazan')!.id,
+      first_name: 'Aye Aye',
+      last_name: '',
+      profile_image: '',
+      email: '',
+      phone: '09450003001',
+      address: 'No. 5, Baho Road',
+      country_id: tree[0].id,
+      city_id: city('Mandalay').id,
+      township_id: city('Mandalay').townships.find((x) => x.township_name === 'Chanayethazan')!.id,
     });
 
     const expected = { name: 'Aye Aye', phone: '09450003001', address: 'No. 5, Baho Road', city_id: city('Mandalay').id };
@@ -153,7 +164,9 @@ describe('My Account', () => {
     await showScreen();
 
     fireEvent.click(screen.getByTestId('delete-account'));
-    expect(screen.getByTestId('delete-account-confirm-removed').textContent).toBe(mm['Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.']);
+    expect(screen.getByTestId('delete-account-confirm-removed').textContent).toBe(
+      mm['Deleting your account removes your sign-in, profile, saved address, wishlist, cart and product requests for good.'],
+    );
     fireEvent.click(screen.getByTestId('delete-account-confirm-cancel'));
     expect(screen.queryByTestId('delete-account-confirm')).toBeNull();
     expect((await users.getProfile({ userId: user.id })).status).toBe(200);

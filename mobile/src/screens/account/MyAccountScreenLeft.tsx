@@ -221,8 +221,20 @@ export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
           <FieldMark filled={phoneFilled} testID="my-account-phone-mark" />
         </View>
         <MarkedTextField value={form.address} onChangeText={this.setField('address')} placeholder="Address" multiline testID="my-account-address" />
-        <PlacePicker entries={countryList} selected={form.country_id} onChange={this.onCountryValueChange} prompt="Select Country" testID="my-account-country" />
-        <PlacePicker entries={withNothingChosen(cityList, t('Select City'))} selected={form.city_id} onChange={this.onCityValueChange} prompt="Select City" testID="my-account-city" />
+        <PlacePicker
+          entries={countryList}
+          selected={form.country_id}
+          onChange={this.onCountryValueChange}
+          prompt="Select Country"
+          testID="my-account-country"
+        />
+        <PlacePicker
+          entries={withNothingChosen(cityList, t('Select City'))}
+          selected={form.city_id}
+          onChange={this.onCityValueChange}
+          prompt="Select City"
+          testID="my-account-city"
+        />
         <PlacePicker
           entries={withNothingChosen(townshipList, t('Select Township'))}
           selected={form.township_id}

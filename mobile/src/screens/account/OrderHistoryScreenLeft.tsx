@@ -68,7 +68,12 @@ export class OrderHistoryScreenLeft extends Component<ScreenBaseProps, State> {
   _onClickedBack = () => Navigation.pop(this.props.componentId);
 
   _onClickedOrder = (order: OrderSummary) => {
-    pushScreen(this.props.componentId, SCREEN.OrderHistoryDetailScreenLeft, { id: order.id, order_no: order.order_no }, { sideMenu: { left: { visible: true } } });
+    pushScreen(
+      this.props.componentId,
+      SCREEN.OrderHistoryDetailScreenLeft,
+      { id: order.id, order_no: order.order_no },
+      { sideMenu: { left: { visible: true } } },
+    );
   };
 
   override render() {
@@ -79,7 +84,9 @@ export class OrderHistoryScreenLeft extends Component<ScreenBaseProps, State> {
       <ScreenFrame title="Order History" onBack={this._onClickedBack} testID="order-history">
         {isConnected && s.loading ? <ActivityIndicator style={styles.spinner} color={COLORS.THEME} testID="order-history-loading" /> : null}
         {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID="order-history-offline" /> : null}
-        {!s.loading && s.errorMessage !== false ? <AppText style={[styles.notice, styles.error]} i18nKey={s.errorMessage} testID="order-history-empty" /> : null}
+        {!s.loading && s.errorMessage !== false ? (
+          <AppText style={[styles.notice, styles.error]} i18nKey={s.errorMessage} testID="order-history-empty" />
+        ) : null}
         {showList ? (
           <PullToRefresh onRefresh={this._onLoadRefresh} testID="order-history-pull">
             {(refreshControl) => (
@@ -90,7 +97,13 @@ export class OrderHistoryScreenLeft extends Component<ScreenBaseProps, State> {
                 keyExtractor={(order) => String(order.id)}
                 renderItem={({ item }) => <OrderSummaryRow order={item} onPress={this._onClickedOrder} />}
                 ListHeaderComponent={s.refreshing ? <ActivityIndicator style={styles.band} color={COLORS.THEME} testID="order-history-refreshing" /> : null}
-                ListFooterComponent={s.loading_more ? <ActivityIndicator style={styles.band} color={COLORS.THEME} testID="order-history-loading-more" /> : <View style={styles.foot} />}
+                ListFooterComponent={
+                  s.loading_more ? (
+                    <ActivityIndicator style={styles.band} color={COLORS.THEME} testID="order-history-loading-more" />
+                  ) : (
+                    <View style={styles.foot} />
+                  )
+                }
                 onEndReached={this._onLoadMore}
                 onEndReachedThreshold={0.5}
                 initialNumToRender={10}

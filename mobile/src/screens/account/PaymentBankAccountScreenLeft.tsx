@@ -75,11 +75,20 @@ export class PaymentBankAccountScreenLeft extends Component<ScreenBaseProps, Sta
         ) : (
           <ScrollView contentContainerStyle={styles.list} testID="bank-accounts-list">
             {paymentOptionList.map((payment) => (
-              <PaymentAccountBlock key={String(payment.id)} payment={payment} onLongPressToCopy={this._onLongPressToCopy} onShowQrCode={this._onShowQrDialogClicked} />
+              <PaymentAccountBlock
+                key={String(payment.id)}
+                payment={payment}
+                onLongPressToCopy={this._onLongPressToCopy}
+                onShowQrCode={this._onShowQrDialogClicked}
+              />
             ))}
           </ScrollView>
         )}
-        <QrCodeDialog visible={qrcodeDialog.visible} imageUrl={qrcodeDialog.qr_code_image ? assetUrl(AppConfig.storage_endpoint, qrcodeDialog.qr_code_image) : ''} onClose={this._onCloseQrDialog} />
+        <QrCodeDialog
+          visible={qrcodeDialog.visible}
+          imageUrl={qrcodeDialog.qr_code_image ? assetUrl(AppConfig.storage_endpoint, qrcodeDialog.qr_code_image) : ''}
+          onClose={this._onCloseQrDialog}
+        />
       </ScreenFrame>
     );
   }

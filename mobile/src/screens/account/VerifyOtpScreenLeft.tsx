@@ -11,7 +11,13 @@ export class VerifyOtpScreenLeft extends Component<Props> {
     const { componentId, registerForm, firebaseConfirmationResult, source, onPhoneVerified } = this.props;
     return (
       <AccountScreenFrame componentId={componentId} title="Verify Mobile Number" testID="verify-otp-screen">
-        <OtpForm registerForm={registerForm ?? {}} firebaseConfirmationResult={firebaseConfirmationResult} source={source} onPhoneVerified={onPhoneVerified} screenComponentId={componentId} />
+        <OtpForm
+          registerForm={registerForm ?? {}}
+          firebaseConfirmationResult={firebaseConfirmationResult}
+          source={source}
+          onPhoneVerified={onPhoneVerified}
+          screenComponentId={componentId}
+        />
       </AccountScreenFrame>
     );
   }

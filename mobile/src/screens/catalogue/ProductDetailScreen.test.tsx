@@ -15,8 +15,26 @@ function detail(categoryIds: string | number[]): ProductDetailAnswer {
   return {
     data: {
       id: 125,
-      items: [{ inventory_master_data_id: 7, sku: 'BP-7', original_unit_price: 1100, original_unit_price_display: '1100', net_unit_price: 1000, net_unit_price_display: '1000', unit_discount: 100, discount_percentage: 9 }],
-      inventory_master_data: [{ id: 7, name: 'Brake Pad (Front)', product_category_ids: categoryIds, variants: [{ sku: 'BP-7', variants: '', total_available_stocks_by_warehouse: {} }] }],
+      items: [
+        {
+          inventory_master_data_id: 7,
+          sku: 'BP-7',
+          original_unit_price: 1100,
+          original_unit_price_display: '1100',
+          net_unit_price: 1000,
+          net_unit_price_display: '1000',
+          unit_discount: 100,
+          discount_percentage: 9,
+        },
+      ],
+      inventory_master_data: [
+        {
+          id: 7,
+          name: 'Brake Pad (Front)',
+          product_category_ids: categoryIds,
+          variants: [{ sku: 'BP-7', variants: '', total_available_stocks_by_warehouse: {} }],
+        },
+      ],
     },
   } as ProductDetailAnswer;
 }

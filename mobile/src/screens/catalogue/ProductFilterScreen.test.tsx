@@ -101,7 +101,11 @@ describe('ProductFilterScreen', () => {
       await waitFor(() => expect(screen.getByTestId('filter-none')).toBeTruthy());
       expect(chosen('filter-category-2')).toBe(expected);
     }
-    expect(asked().slice(2).map((u) => u.searchParams.get('parent_category_id'))).toEqual(['2', '2']);
+    expect(
+      asked()
+        .slice(2)
+        .map((u) => u.searchParams.get('parent_category_id')),
+    ).toEqual(['2', '2']);
   });
 
   it('with both sections hidden only the order picker shows and nothing is asked', async () => {

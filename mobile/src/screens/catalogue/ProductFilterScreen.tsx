@@ -162,7 +162,8 @@ export class ProductFilterScreen extends Component<Props, State> {
     this.loadSubcategoryList(category);
   };
 
-  _onClickedSubcategoryItem = (category: ProductCategory) => this.setStateIfMounted((s) => ({ selectedCategories: toggleCategory(s.selectedCategories, category) }));
+  _onClickedSubcategoryItem = (category: ProductCategory) =>
+    this.setStateIfMounted((s) => ({ selectedCategories: toggleCategory(s.selectedCategories, category) }));
 
   _onSortByValueChange = (sort_by: SortBy) => this.safeSetState({ sort_by });
 

@@ -93,11 +93,18 @@ describe('SearchScreen', () => {
   });
 
   it('a new search from page 3 shows page 1 of the new words, and scrolling on asks for their page 2', async () => {
-    const page = (first: number, current: number) => answer(Array.from({ length: 10 }, (_, i) => entry(first + i)), { current_page: current, per_page: 10, total: 30 });
+    const page = (first: number, current: number) =>
+      answer(
+        Array.from({ length: 10 }, (_, i) => entry(first + i)),
+        { current_page: current, per_page: 10, total: 30 },
+      );
     server.answerNext(200, page(1, 1));
     const ref = drawScreen('brake');
     await waitFor(() => expect(screen.getByTestId('product-card-1')).toBeTruthy());
-    for (const [first, n] of [[11, 2], [21, 3]]) {
+    for (const [first, n] of [
+      [11, 2],
+      [21, 3],
+    ]) {
       server.answerNext(200, page(first, n));
       act(() => ref.current?._onLoadMore());
       // Rows past the first ten are not drawn in jsdom (no layout): wait for the page to land.

@@ -63,7 +63,9 @@ export class SearchScreen extends ProductListScreen<Props, State> {
 
   private onChangeField = (field: keyof ProductRequestForm, text: string) => {
     if (!this.mounted) return;
-    this.setState((s) => ({ modalSubmitFeedbackRequestProduct: { ...s.modalSubmitFeedbackRequestProduct, form: { ...s.modalSubmitFeedbackRequestProduct.form, [field]: text } } }));
+    this.setState((s) => ({
+      modalSubmitFeedbackRequestProduct: { ...s.modalSubmitFeedbackRequestProduct, form: { ...s.modalSubmitFeedbackRequestProduct.form, [field]: text } },
+    }));
   };
 
   private onChangeCountry = (phoneCountry: PhoneCountry) => this.safeSetState({ phoneCountry });
@@ -87,8 +89,14 @@ export class SearchScreen extends ProductListScreen<Props, State> {
     }
     this.safeSetState({ modalBlockingSpinner: { visible: true } });
     this.listing.submitFeedbackRequestProduct(check.request).then(
-      () => this.safeSetState({ modalBlockingSpinner: { visible: false } }, () => setTimeout(() => this.showAlert('Request Submission', 'Request submitted successfully'), 0)),
-      () => this.safeSetState({ modalBlockingSpinner: { visible: false } }, () => setTimeout(() => this.showAlert('Request Submission', 'We are unable to process your request'), 0)),
+      () =>
+        this.safeSetState({ modalBlockingSpinner: { visible: false } }, () =>
+          setTimeout(() => this.showAlert('Request Submission', 'Request submitted successfully'), 0),
+        ),
+      () =>
+        this.safeSetState({ modalBlockingSpinner: { visible: false } }, () =>
+          setTimeout(() => this.showAlert('Request Submission', 'We are unable to process your request'), 0),
+        ),
     );
   };
 

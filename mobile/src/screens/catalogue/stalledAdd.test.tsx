@@ -19,7 +19,11 @@ beforeAll(async () => {
   recorder = await startRecordingServer();
   proxy = await startStallingProxy(recorder.origin);
   setDefaultApiContext(
-    createApiContext({ baseURL: () => `${proxy.origin}/api/v1`, apiKey: () => '0123456789abcdef0123456789abcdef', timeLimits: () => ({ request: 300, orderPlacement: 3000 }) }),
+    createApiContext({
+      baseURL: () => `${proxy.origin}/api/v1`,
+      apiKey: () => '0123456789abcdef0123456789abcdef',
+      timeLimits: () => ({ request: 300, orderPlacement: 3000 }),
+    }),
   );
 });
 
@@ -33,8 +37,26 @@ const DETAIL = offContract<ProductDetailAnswer>({
   data: {
     id: 125,
     description: 'Brake Pad (Front)',
-    items: [{ inventory_master_data_id: 7, sku: 'BP-7', original_unit_price: 1100, original_unit_price_display: '1100', net_unit_price: 1000, net_unit_price_display: '1000', unit_discount: 100, discount_percentage: 9 }],
-    inventory_master_data: [{ id: 7, name: 'Brake Pad (Front)', product_category_ids: '', variants: [{ sku: 'BP-7', variants: '', total_available_stocks_by_warehouse: { main: 3 } }] }],
+    items: [
+      {
+        inventory_master_data_id: 7,
+        sku: 'BP-7',
+        original_unit_price: 1100,
+        original_unit_price_display: '1100',
+        net_unit_price: 1000,
+        net_unit_price_display: '1000',
+        unit_discount: 100,
+        discount_percentage: 9,
+      },
+    ],
+    inventory_master_data: [
+      {
+        id: 7,
+        name: 'Brake Pad (Front)',
+        product_category_ids: '',
+        variants: [{ sku: 'BP-7', variants: '', total_available_stocks_by_warehouse: { main: 3 } }],
+      },
+    ],
   },
 });
 

@@ -12,7 +12,19 @@ interface State {
   form: Record<Field, string>;
 }
 
-function BillField({ placeholder, value, onChangeText, style, testID }: { placeholder: string; value: string; onChangeText: (text: string) => void; style?: object; testID: string }) {
+function BillField({
+  placeholder,
+  value,
+  onChangeText,
+  style,
+  testID,
+}: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: object;
+  testID: string;
+}) {
   const lang = useLanguage();
   return (
     <TextInput
@@ -61,7 +73,16 @@ export class BillsToScreen extends Component<ScreenBaseProps, State> {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
-  field: { height: 44, marginTop: 10, paddingHorizontal: 10, color: COLORS.BLACK, backgroundColor: COLORS.WHITE, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6 },
+  field: {
+    height: 44,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    color: COLORS.BLACK,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 6,
+  },
   pair: { flexDirection: 'row' },
   half: { flex: 1, minWidth: 0 },
   second: { marginLeft: 10 },

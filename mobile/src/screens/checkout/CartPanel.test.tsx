@@ -16,7 +16,14 @@ afterEach(() => {
 
 /** A cart picked up at a store: complete details, and no zone request at a sync. */
 function storeCompleteCart() {
-  const deliver_to = { ...createDefaultDeliverTo(), is_pickup_at_warehouse: true, name: 'Aye', phone: '09450001111', pickup_at_warehouse_id: 1, pickup_timeslot: { from_time: '09:00', to_time: '12:00' } };
+  const deliver_to = {
+    ...createDefaultDeliverTo(),
+    is_pickup_at_warehouse: true,
+    name: 'Aye',
+    phone: '09450001111',
+    pickup_at_warehouse_id: 1,
+    pickup_timeslot: { from_time: '09:00', to_time: '12:00' },
+  };
   window.localStorage.setItem(PERSISTENT_STORAGE_KEY.CART, JSON.stringify({ ...createDefaultCart(), deliver_to }));
 }
 
@@ -65,7 +72,9 @@ describe('the cart panel', () => {
     });
     expect(screen.getByTestId('cart-placing-order')).toBeTruthy();
     expect(screen.queryByTestId('cart-place-order')).toBeNull();
-    await waitFor(() => expect(alertText()).toEqual([mm['Order Submission Failed'], `${mm['Order submission was not successful']}. ${mm['Your cart is empty']}`]));
+    await waitFor(() =>
+      expect(alertText()).toEqual([mm['Order Submission Failed'], `${mm['Order submission was not successful']}. ${mm['Your cart is empty']}`]),
+    );
     expect(orders()).toHaveLength(1);
     expect(JSON.parse(orders()[0].body)).toMatchObject({ payment_type_id: '', is_transportation_fees_chargeable: 1, deliver_to: { name: 'Aye' }, items: [] });
     expect(screen.getByTestId('cart-row-deliver-to-value').textContent).toBe('Aye');

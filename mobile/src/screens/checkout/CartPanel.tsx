@@ -185,7 +185,12 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
           {cart.items.length === 0 ? (
             <View style={styles.empty} testID="cart-empty">
               <AppText style={styles.emptyText} i18nKey="Your cart is empty" testID="cart-empty-text" />
-              <Pressable onPress={this._onClickedClose} style={[styles.shopButton, THEME_STYLES.THEME_BUTTON]} accessibilityRole="button" testID="cart-empty-shop">
+              <Pressable
+                onPress={this._onClickedClose}
+                style={[styles.shopButton, THEME_STYLES.THEME_BUTTON]}
+                accessibilityRole="button"
+                testID="cart-empty-shop"
+              >
                 <AppText bold style={styles.shopButtonText} i18nKey="Continue Shopping" />
               </Pressable>
             </View>

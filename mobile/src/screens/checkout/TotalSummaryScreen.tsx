@@ -54,7 +54,16 @@ export class TotalSummaryScreen extends Component<ScreenBaseProps, State> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10, paddingHorizontal: 12, height: 56, backgroundColor: COLORS.WHITE, borderRadius: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    height: 56,
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 8,
+  },
   label: { color: COLORS.BLACK, flexShrink: 1, marginRight: 10 },
   amount: { color: COLORS.RED },
 });

@@ -8,7 +8,19 @@ import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
 
 type TextPage = 'privacy' | 'about' | 'refundExchange' | 'shippingDelivery';
 
-function TextPageFrame({ page, title, translatedTitle = false, onBack, testID }: { page: TextPage; title: string; translatedTitle?: boolean; onBack: () => void; testID: string }) {
+function TextPageFrame({
+  page,
+  title,
+  translatedTitle = false,
+  onBack,
+  testID,
+}: {
+  page: TextPage;
+  title: string;
+  translatedTitle?: boolean;
+  onBack: () => void;
+  testID: string;
+}) {
   const texts: InfoPageTexts = infoPageTexts(currentLanguage());
   return (
     <ScreenFrame title={title} literalTitle={!translatedTitle} onBack={onBack} swipeRightToBack testID={testID}>

@@ -120,7 +120,9 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
               onPress={() => this._onClickedActions(entry.action)}
             />
           ))}
-          {this.state.installOffered ? <MainMenuEntry entry={INSTALL_ENTRY} greyed={false} onPress={() => this._onClickedActions(INSTALL_ENTRY.action)} /> : null}
+          {this.state.installOffered ? (
+            <MainMenuEntry entry={INSTALL_ENTRY} greyed={false} onPress={() => this._onClickedActions(INSTALL_ENTRY.action)} />
+          ) : null}
           <MainMenuInfoLinks onAction={this._onClickedActions} />
           <AppText style={styles.version} testID="menu-version">
             {`${t('Version')} ${AppConfig.version}`}

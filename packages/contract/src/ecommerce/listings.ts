@@ -119,5 +119,9 @@ export type ListingQuery = Static<typeof ListingQuery>;
 /** A listing id as the path gives it: app links may carry anything, which is then simply not found. */
 export const ListingIdParams = Type.Object({ api_key: ApiKey, id: Type.String({ maxLength: 20 }) });
 
-export const RelatedProductsParams = Type.Object({ api_key: ApiKey, id: Type.String({ maxLength: 20 }), inventory_master_data_id: Type.String({ maxLength: 20 }) });
+export const RelatedProductsParams = Type.Object({
+  api_key: ApiKey,
+  id: Type.String({ maxLength: 20 }),
+  inventory_master_data_id: Type.String({ maxLength: 20 }),
+});
 export const RelatedProductsQuery = Type.Object({ page: Type.Optional(PageText), per_page: Type.Optional(PerPageText) });

@@ -43,7 +43,10 @@ export function parseListQuery<S extends TSchema, F extends string>(
   const filter = parseJson(query.filter, 'filter') ?? {};
   if (!Value.Check(filterSchema, filter)) {
     const issue = [...Value.Errors(filterSchema, filter)][0];
-    const field = issue?.instancePath.replace(/^\//, '').replace(/\//g, '.') || (issue?.params as { additionalProperties?: string[] } | undefined)?.additionalProperties?.join(', ') || 'filter';
+    const field =
+      issue?.instancePath.replace(/^\//, '').replace(/\//g, '.') ||
+      (issue?.params as { additionalProperties?: string[] } | undefined)?.additionalProperties?.join(', ') ||
+      'filter';
     throw badRequest(`The filter "${field}" is not valid`);
   }
   let sort = defaultSort;

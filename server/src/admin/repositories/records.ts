@@ -24,17 +24,31 @@ export async function listRecords(db: Executor, table: string, org: number, colu
   let base = loose(db).selectFrom(table).where('organization_id', '=', org);
   if (query.ids) base = base.where('id', 'in', query.ids.length ? query.ids : [0]);
   for (const [column, value] of Object.entries(query.equals ?? {})) base = value === null ? base.where(column, 'is', null) : base.where(column, '=', value);
-  const q = query.q?.trim().toLowerCase().replace(/[%_\\]/g, '');
+  const q = query.q
+    ?.trim()
+    .toLowerCase()
+    .replace(/[%_\\]/g, '');
   if (q && searchColumn) base = base.where(sql`lower(${sql.ref(searchColumn)})`, 'like', `%${q}%`);
   const [rows, count] = await Promise.all([
-    base.select(['id', ...columns]).orderBy(query.sort.field, query.sort.order).orderBy('id', query.sort.order).limit(query.limit).offset(query.offset).execute(),
+    base
+      .select(['id', ...columns])
+      .orderBy(query.sort.field, query.sort.order)
+      .orderBy('id', query.sort.order)
+      .limit(query.limit)
+      .offset(query.offset)
+      .execute(),
     base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
   ]);
   return { rows: rows as Array<Values & { id: number }>, total: Number(count.n) };
 }
 
 export async function findRecord(db: Executor, table: string, org: number, id: number, columns: string[]) {
-  const row = await loose(db).selectFrom(table).select(['id', ...columns]).where('organization_id', '=', org).where('id', '=', id).executeTakeFirst();
+  const row = await loose(db)
+    .selectFrom(table)
+    .select(['id', ...columns])
+    .where('organization_id', '=', org)
+    .where('id', '=', id)
+    .executeTakeFirst();
   return (row as (Values & { id: number }) | undefined) ?? null;
 }
 

@@ -49,7 +49,10 @@ export const migration007: Migration = {
       .execute();
     await db.schema.createIndex('audit_log_shop').on('audit_log').columns(['organization_id', 'id']).execute();
 
-    await db.schema.alterTable('sale_orders').addColumn('status', 'text', (c) => c.notNull().defaultTo('received')).execute();
+    await db.schema
+      .alterTable('sale_orders')
+      .addColumn('status', 'text', (c) => c.notNull().defaultTo('received'))
+      .execute();
     await db.schema.alterTable('sale_orders').addColumn('status_changed_at', 'text').execute();
     await db.schema.alterTable('sale_orders').addColumn('city_id', 'integer').execute();
     await db.schema.alterTable('sale_orders').addColumn('township_id', 'integer').execute();
@@ -58,7 +61,9 @@ export const migration007: Migration = {
     const orders = await sql<{ id: number; deliver_to_json: string }>`select id, deliver_to_json from sale_orders`.execute(db);
     for (const order of orders.rows) {
       const place = placeOf(order.deliver_to_json);
-      await sql`update sale_orders set city_id = ${place.city_id}, township_id = ${place.township_id}, pickup_warehouse_id = ${place.pickup_warehouse_id} where id = ${order.id}`.execute(db);
+      await sql`update sale_orders set city_id = ${place.city_id}, township_id = ${place.township_id}, pickup_warehouse_id = ${place.pickup_warehouse_id} where id = ${order.id}`.execute(
+        db,
+      );
     }
     // The status is the one truth now; the app's word for it is derived when answering.
     await db.schema.alterTable('sale_orders').dropColumn('payment_status').execute();
@@ -75,8 +80,14 @@ export const migration007: Migration = {
     await db.schema.createIndex('sale_order_status_events_order').on('sale_order_status_events').columns(['sale_order_id', 'id']).execute();
 
     await db.schema.alterTable('product_requests').addColumn('handled_at', 'text').execute();
-    await db.schema.alterTable('product_requests').addColumn('handled_by_staff_id', 'integer', (c) => c.references('staff.id')).execute();
-    await db.schema.alterTable('product_requests').addColumn('handled_note', 'text', (c) => c.notNull().defaultTo('')).execute();
+    await db.schema
+      .alterTable('product_requests')
+      .addColumn('handled_by_staff_id', 'integer', (c) => c.references('staff.id'))
+      .execute();
+    await db.schema
+      .alterTable('product_requests')
+      .addColumn('handled_note', 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
     await db.schema.createIndex('product_requests_shop').on('product_requests').columns(['organization_id', 'id']).execute();
     await db.schema.createIndex('firebase_sms_logs_shop').on('firebase_sms_logs').columns(['organization_id', 'id']).execute();
   },

@@ -82,7 +82,9 @@ async function postgresIndex(db: Kysely<unknown>) {
       )
       .execute(db);
     await sql
-      .raw(`create trigger listing_search_items_${event} after ${event} on ecommerce_listing_items referencing ${tables} for each statement execute function listing_search_items_${event}()`)
+      .raw(
+        `create trigger listing_search_items_${event} after ${event} on ecommerce_listing_items referencing ${tables} for each statement execute function listing_search_items_${event}()`,
+      )
       .execute(db);
   }
   await sql`create function listing_search_products_update() returns trigger language plpgsql as $$

@@ -30,7 +30,12 @@ export async function bulkInsert(db: Executor, dialect: DialectName, table: Tabl
     for (let i = 0; i < rows.length; i += PG_BATCH) {
       await turns.take();
       const part = rows.slice(i, i + PG_BATCH);
-      const arrays = columns.map((column) => typed(part.map((row) => row[column] ?? null), types[column]));
+      const arrays = columns.map((column) =>
+        typed(
+          part.map((row) => row[column] ?? null),
+          types[column],
+        ),
+      );
       await sql`insert into ${sql.table(table)} (${sql.join(columns.map((c) => sql.ref(c)))}) select * from unnest(${sql.join(arrays)})`.execute(db);
     }
     return;
@@ -54,7 +59,18 @@ export async function bulkUpdate(db: Executor, dialect: DialectName, table: Tabl
     for (let i = 0; i < rows.length; i += PG_BATCH) {
       await turns.take();
       const part = rows.slice(i, i + PG_BATCH);
-      const arrays = [typed(part.map((row) => row.id), 'integer'), ...columns.map((column) => typed(part.map((row) => row[column] ?? null), types[column]))];
+      const arrays = [
+        typed(
+          part.map((row) => row.id),
+          'integer',
+        ),
+        ...columns.map((column) =>
+          typed(
+            part.map((row) => row[column] ?? null),
+            types[column],
+          ),
+        ),
+      ];
       const names = sql.join(['id', ...columns].map((c) => sql.ref(c)));
       await sql`update ${sql.table(table)} set ${sets} from unnest(${sql.join(arrays)}) as v(${names}) where ${sql.table(table)}.id = v.id`.execute(db);
     }
@@ -67,7 +83,9 @@ export async function bulkUpdate(db: Executor, dialect: DialectName, table: Tabl
     // A first row of the right names, then the values: SQLite names VALUES columns column1, column2…
     const values = rows.slice(i, i + size).map((row) => sql`(${sql.join([row.id, ...columns.map((column) => row[column] ?? null)])})`);
     const names = sql.join(['id', ...columns].map((c, n) => sql`column${sql.raw(String(n + 1))} as ${sql.ref(c)}`));
-    await sql`update ${sql.table(table)} set ${sets} from (select ${names} from (values ${sql.join(values)})) as v where ${sql.table(table)}.id = v.id`.execute(db);
+    await sql`update ${sql.table(table)} set ${sets} from (select ${names} from (values ${sql.join(values)})) as v where ${sql.table(table)}.id = v.id`.execute(
+      db,
+    );
   }
 }
 
@@ -83,7 +101,11 @@ export async function reserveIds(db: Executor, dialect: DialectName, table: Tabl
     return rows.map((row) => Number(row.id));
   }
   // Past the highest id ever given (sqlite_sequence), so an id of a deleted row never comes back.
-  const { rows } = await sql<{ top: number | null }>`select max(coalesce((select max(id) from ${sql.table(table)}), 0), coalesce((select seq from sqlite_sequence where name = ${table}), 0)) as top`.execute(db);
+  const { rows } = await sql<{
+    top: number | null;
+  }>`select max(coalesce((select max(id) from ${sql.table(table)}), 0), coalesce((select seq from sqlite_sequence where name = ${table}), 0)) as top`.execute(
+    db,
+  );
   const first = Number(rows[0]?.top ?? 0) + 1;
   return Array.from({ length: count }, (_, i) => first + i);
 }

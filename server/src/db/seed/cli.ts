@@ -21,7 +21,9 @@ runShopCommand(
         `${summary.collections} collections, ${summary.cities} cities, ${summary.townships} townships, ${summary.transportationMeans} bus stations, ` +
         `${summary.deliveryFees} delivery fees, ${summary.warehouses} warehouses, ${summary.paymentTypes} payment types`,
     );
-    console.log(`  ${summary.pictures.files} pictures, ${(summary.pictures.bytes / 1_048_576).toFixed(1)} MiB, in ${config.assetDir}/${summary.organizationCode}`);
+    console.log(
+      `  ${summary.pictures.files} pictures, ${(summary.pictures.bytes / 1_048_576).toFixed(1)} MiB, in ${config.assetDir}/${summary.organizationCode}`,
+    );
     console.log(`  plan ${t.planMs} ms, rows ${t.writeMs} ms, pictures (rest) ${t.picturesMs} ms, indexes + ANALYZE ${t.indexMs} ms`);
     if (summary.samplePictureUrl) console.log(`  e.g. ${summary.samplePictureUrl}`);
     if (summary.demoOwner) console.log(`Back office: ${config.publicBaseUrl}/admin/ as ${summary.demoOwner.email}, password ${summary.demoOwner.password}`);

@@ -180,7 +180,11 @@ export async function insertPlan(db: Db, plan: DemoPlan, organizationId: number,
         payment_type_code: payment.payment_type_code,
         payment_type_description: payment.payment_type_description,
         account_holder_name: payment.account_holder_name,
-        qr_code_image: studio.qr(`payment-types/${payment.slug}-qr`, `${payment.payment_type_code} ${payment.payment_type_description} ${payment.account_holder_name}`, payment.payment_type_code),
+        qr_code_image: studio.qr(
+          `payment-types/${payment.slug}-qr`,
+          `${payment.payment_type_code} ${payment.payment_type_description} ${payment.account_holder_name}`,
+          payment.payment_type_code,
+        ),
         status: 1,
         sort,
       })),
@@ -259,7 +263,13 @@ async function insertProductsAndListings(
 
       for (const variant of product.variants) {
         const variantId = variantIds.take();
-        variants.push({ id: variantId, organization_id: org, inventory_master_data_id: productId, sku: variant.sku, variants: JSON.stringify(variant.attributes) });
+        variants.push({
+          id: variantId,
+          organization_id: org,
+          inventory_master_data_id: productId,
+          sku: variant.sku,
+          variants: JSON.stringify(variant.attributes),
+        });
         variant.stock.forEach((quantity, w) => {
           if (quantity === null) return;
           stocks.push({ organization_id: org, warehouse_id: (refs.warehouseRows[w] as { id: number }).id, inventory_variant_id: variantId, quantity });
@@ -314,7 +324,14 @@ async function insertProductsAndListings(
   return { skus, stockRows: stockCount, galleryItems: galleryCount, listingIds };
 }
 
-function productRow(product: PlannedProduct, id: number, org: number, brand: { id: number; brand: string }, category: { id: number; name: string }, picture: string | null) {
+function productRow(
+  product: PlannedProduct,
+  id: number,
+  org: number,
+  brand: { id: number; brand: string },
+  category: { id: number; name: string },
+  picture: string | null,
+) {
   const skus = product.variants.map((v) => v.sku);
   return {
     id,
@@ -350,7 +367,12 @@ async function insertCollections(trx: Trx, plan: DemoPlan, org: number, studio: 
       id,
       organization_id: org,
       title: collection.title,
-      cover_image: studio.banner(`collections/${collection.slug}`, collection.drawing, FAMILY_COLOURS[collection.family % FAMILY_COLOURS.length] as (typeof FAMILY_COLOURS)[number], collection.title),
+      cover_image: studio.banner(
+        `collections/${collection.slug}`,
+        collection.drawing,
+        FAMILY_COLOURS[collection.family % FAMILY_COLOURS.length] as (typeof FAMILY_COLOURS)[number],
+        collection.title,
+      ),
       is_featured: 1,
       sort,
     };

@@ -178,11 +178,7 @@ export function planDemoShop(listings: number): DemoPlan {
     const pinnedShelf = known?.shelf ?? counter?.shelf;
     const shelfCategory = pinnedShelf ? (shelves.find((s) => s.name === pinnedShelf) as PlannedCategory) : random.pick(shelves);
     const shelf = shelfCategory.shelf as NonNullable<PlannedCategory['shelf']>;
-    const brandIndex = known
-      ? BRANDS.findIndex((b) => b.style === known.style)
-      : random.chance(0.35)
-        ? random.pick(oem)
-        : random.pick(aftermarket);
+    const brandIndex = known ? BRANDS.findIndex((b) => b.style === known.style) : random.chance(0.35) ? random.pick(oem) : random.pick(aftermarket);
     const brand = BRANDS[brandIndex] as BrandSeed;
     const context: NumberingContext = { style: brand.style, groups: shelf.groups ?? ['10000', '10000'], brandCode: brand.code };
     const template = known ? shelf.products[0] : counter ? shelf.products.find(([name]) => name === counter.product) : random.pick(shelf.products);

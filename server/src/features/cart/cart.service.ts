@@ -32,7 +32,9 @@ export class CartService {
 
   /** Adds units (or sets the quantity) of a SKU the catalogue sells; prices are always the catalogue's. */
   async add(organizationId: number, customerId: number, input: AddToCartInput) {
-    const priced = (await catalogueItems(this.db, organizationId, [{ listingId: input.ecommerce_listing_id, sku: input.sku }])).get(pairKey(input.ecommerce_listing_id, input.sku));
+    const priced = (await catalogueItems(this.db, organizationId, [{ listingId: input.ecommerce_listing_id, sku: input.sku }])).get(
+      pairKey(input.ecommerce_listing_id, input.sku),
+    );
     if (!priced || (input.inventory_master_data_id !== undefined && priced.item.inventory_master_data_id !== input.inventory_master_data_id)) {
       throw notFound('The product is not available');
     }
@@ -40,7 +42,13 @@ export class CartService {
     const now = nowIso();
     const line = await this.db.transaction().execute(async (trx) => {
       const cartId = (await openCartId(trx, organizationId, customerId, true))!;
-      const values = { shopping_cart_id: cartId, ecommerce_listing_id: input.ecommerce_listing_id, inventory_master_data_id: priced.item.inventory_master_data_id, sku: input.sku, quantity: input.quantity };
+      const values = {
+        shopping_cart_id: cartId,
+        ecommerce_listing_id: input.ecommerce_listing_id,
+        inventory_master_data_id: priced.item.inventory_master_data_id,
+        sku: input.sku,
+        quantity: input.quantity,
+      };
       const row = await upsertLine(trx, values, replace, now);
       if (row.quantity > MAX_QUANTITY) throw new HttpError(400, `The quantity in the cart can be at most ${MAX_QUANTITY}`);
       return row;
@@ -70,7 +78,11 @@ export class CartService {
     const cartId = await openCartId(this.db, organizationId, customerId, false);
     if (cartId === null) return { data: [], inventory_master_datas: [] };
     const lines = await cartLines(this.db, cartId);
-    const prices = await catalogueItems(this.db, organizationId, lines.map((l) => ({ listingId: l.ecommerce_listing_id, sku: l.sku })));
+    const prices = await catalogueItems(
+      this.db,
+      organizationId,
+      lines.map((l) => ({ listingId: l.ecommerce_listing_id, sku: l.sku })),
+    );
     const rows = [];
     for (const line of lines) {
       const priced = prices.get(pairKey(line.ecommerce_listing_id, line.sku));
@@ -95,7 +107,11 @@ export class CartService {
         },
       });
     }
-    const products = await loadProducts(this.db, organizationId, rows.map((r) => r.inventory_master_data_id));
+    const products = await loadProducts(
+      this.db,
+      organizationId,
+      rows.map((r) => r.inventory_master_data_id),
+    );
     return { data: rows, inventory_master_datas: products };
   }
 }

@@ -2,7 +2,9 @@
 import type { Executor } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
 
-const openCart = prepared((db, v: { customerId: number }) => db.selectFrom('shopping_carts').select('id').where('customer_id', '=', v.customerId).where('ordered_at', 'is', null));
+const openCart = prepared((db, v: { customerId: number }) =>
+  db.selectFrom('shopping_carts').select('id').where('customer_id', '=', v.customerId).where('ordered_at', 'is', null),
+);
 
 export async function findOpenCartId(db: Executor, customerId: number): Promise<number | null> {
   const [row] = await openCart(db, { customerId });
@@ -44,7 +46,15 @@ const lineUpsert = (replace: boolean) =>
   prepared((db, v: LineInput & { now: string }) =>
     db
       .insertInto('shopping_cart_lines')
-      .values({ shopping_cart_id: v.shopping_cart_id, ecommerce_listing_id: v.ecommerce_listing_id, inventory_master_data_id: v.inventory_master_data_id, sku: v.sku, quantity: v.quantity, created_at: v.now, updated_at: v.now })
+      .values({
+        shopping_cart_id: v.shopping_cart_id,
+        ecommerce_listing_id: v.ecommerce_listing_id,
+        inventory_master_data_id: v.inventory_master_data_id,
+        sku: v.sku,
+        quantity: v.quantity,
+        created_at: v.now,
+        updated_at: v.now,
+      })
       .onConflict((oc) =>
         oc.columns(['shopping_cart_id', 'ecommerce_listing_id', 'sku']).doUpdateSet((eb) => ({
           quantity: replace ? eb.ref('excluded.quantity') : eb('shopping_cart_lines.quantity', '+', eb.ref('excluded.quantity')),
@@ -64,7 +74,12 @@ export async function upsertLine(db: Executor, line: LineInput, replace: boolean
 
 /** Deletes a line; answers whether there was one. */
 export async function deleteLine(db: Executor, cartId: number, listingId: number, sku: string): Promise<boolean> {
-  const result = await db.deleteFrom('shopping_cart_lines').where('shopping_cart_id', '=', cartId).where('ecommerce_listing_id', '=', listingId).where('sku', '=', sku).executeTakeFirst();
+  const result = await db
+    .deleteFrom('shopping_cart_lines')
+    .where('shopping_cart_id', '=', cartId)
+    .where('ecommerce_listing_id', '=', listingId)
+    .where('sku', '=', sku)
+    .executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }
 
@@ -73,7 +88,9 @@ export function cartLines(db: Executor, cartId: number) {
 }
 
 const emptyCart = prepared((db, v: { cartId: number }) => db.deleteFrom('shopping_cart_lines').where('shopping_cart_id', '=', v.cartId));
-const markOrdered = prepared((db, v: { cartId: number; orderedAt: string }) => db.updateTable('shopping_carts').set({ ordered_at: v.orderedAt }).where('id', '=', v.cartId));
+const markOrdered = prepared((db, v: { cartId: number; orderedAt: string }) =>
+  db.updateTable('shopping_carts').set({ ordered_at: v.orderedAt }).where('id', '=', v.cartId),
+);
 
 /** Empties the cart and marks it as the order's. */
 export async function closeCart(db: Executor, cartId: number, orderedAt: string): Promise<void> {

@@ -13,7 +13,12 @@ export interface ListingFilter {
 
 export const LISTING_SORT = ['id', 'description', 'lowest_net_unit_price', 'created_at'] as const;
 
-export async function listListings(db: Executor, org: number, filter: ListingFilter, page: { sort: { field: (typeof LISTING_SORT)[number]; order: 'asc' | 'desc' }; offset: number; limit: number }) {
+export async function listListings(
+  db: Executor,
+  org: number,
+  filter: ListingFilter,
+  page: { sort: { field: (typeof LISTING_SORT)[number]; order: 'asc' | 'desc' }; offset: number; limit: number },
+) {
   let base = db.selectFrom('ecommerce_listings as l').where('l.organization_id', '=', org);
   if (filter.ids) base = base.where('l.id', 'in', filter.ids.length ? filter.ids : [0]);
   if (filter.is_active !== undefined) base = base.where('l.is_active', '=', filter.is_active ? 1 : 0);
@@ -52,9 +57,22 @@ export async function listListings(db: Executor, org: number, filter: ListingFil
   const [rows, count] = await Promise.all([
     base
       .select(['l.id', 'l.description', 'l.is_active', 'l.created_at', 'l.lowest_net_unit_price', 'l.highest_net_unit_price'])
-      .select((eb) => eb.selectFrom('ecommerce_listing_items as i').select(sql<string>`string_agg(i.sku, ', ')`.as('s')).whereRef('i.ecommerce_listing_id', '=', 'l.id').as('skus'))
       .select((eb) =>
-        eb.selectFrom('ecommerce_listing_gallery_items as g').select('g.gallery_path').whereRef('g.ecommerce_listing_id', '=', 'l.id').orderBy('g.sort').orderBy('g.id').limit(1).as('picture'),
+        eb
+          .selectFrom('ecommerce_listing_items as i')
+          .select(sql<string>`string_agg(i.sku, ', ')`.as('s'))
+          .whereRef('i.ecommerce_listing_id', '=', 'l.id')
+          .as('skus'),
+      )
+      .select((eb) =>
+        eb
+          .selectFrom('ecommerce_listing_gallery_items as g')
+          .select('g.gallery_path')
+          .whereRef('g.ecommerce_listing_id', '=', 'l.id')
+          .orderBy('g.sort')
+          .orderBy('g.id')
+          .limit(1)
+          .as('picture'),
       )
       .orderBy(`l.${page.sort.field}`, page.sort.order)
       .orderBy('l.id', page.sort.order)
@@ -67,7 +85,12 @@ export async function listListings(db: Executor, org: number, filter: ListingFil
 }
 
 export async function findListing(db: Executor, org: number, id: number) {
-  const listing = await db.selectFrom('ecommerce_listings').select(['id', 'description', 'is_active', 'created_at']).where('organization_id', '=', org).where('id', '=', id).executeTakeFirst();
+  const listing = await db
+    .selectFrom('ecommerce_listings')
+    .select(['id', 'description', 'is_active', 'created_at'])
+    .where('organization_id', '=', org)
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!listing) return null;
   const [items, gallery, collections] = await Promise.all([
     db
@@ -76,13 +99,25 @@ export async function findListing(db: Executor, org: number, id: number) {
       .where('ecommerce_listing_id', '=', id)
       .orderBy('id')
       .execute(),
-    db.selectFrom('ecommerce_listing_gallery_items').select(['id', 'gallery_path', 'sort']).where('ecommerce_listing_id', '=', id).orderBy('sort').orderBy('id').execute(),
+    db
+      .selectFrom('ecommerce_listing_gallery_items')
+      .select(['id', 'gallery_path', 'sort'])
+      .where('ecommerce_listing_id', '=', id)
+      .orderBy('sort')
+      .orderBy('id')
+      .execute(),
     db.selectFrom('collection_listings').select('collection_id').where('ecommerce_listing_id', '=', id).orderBy('collection_id').execute(),
   ]);
   return {
     ...listing,
     is_active: listing.is_active === 1,
-    items: items.map((item) => ({ ...item, original_unit_price: Number(item.original_unit_price), unit_discount: Number(item.unit_discount), net_unit_price: Number(item.net_unit_price), is_active: item.is_active === 1 })),
+    items: items.map((item) => ({
+      ...item,
+      original_unit_price: Number(item.original_unit_price),
+      unit_discount: Number(item.unit_discount),
+      net_unit_price: Number(item.net_unit_price),
+      is_active: item.is_active === 1,
+    })),
     gallery,
     gallery_ids: gallery.map((g) => g.id),
     collection_ids: collections.map((c) => c.collection_id),

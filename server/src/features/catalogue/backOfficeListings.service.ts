@@ -57,7 +57,11 @@ export class BackOfficeListings {
   private async write(trx: Executor, org: number, id: number, input: ListingInput, before: ListingRecord | null) {
     const description = input.description.replace(/\s+/g, ' ').trim();
     if (!description) throw badRequest('The listing needs a name');
-    await trx.updateTable('ecommerce_listings').set({ description, is_active: input.is_active === false ? 0 : 1 }).where('id', '=', id).execute();
+    await trx
+      .updateTable('ecommerce_listings')
+      .set({ description, is_active: input.is_active === false ? 0 : 1 })
+      .where('id', '=', id)
+      .execute();
 
     // Price rows: each names a SKU of the catalogue, typed as the shop likes (dashes and case do not count).
     const variants = await trx.selectFrom('inventory_variants').select(['sku', 'inventory_master_data_id']).where('organization_id', '=', org).execute();
@@ -73,7 +77,13 @@ export class BackOfficeListings {
       const original = Math.round(item.original_unit_price * 100) / 100;
       const discount = discountOf(item.unit_discount, original, variant.sku);
       if (discount > original) throw badRequest(`The discount of ${variant.sku} is more than its price`);
-      const row = priceRow({ inventory_master_data_id: variant.inventory_master_data_id, sku: variant.sku, original_unit_price: original, net_unit_price: Math.round((original - discount) * 100) / 100, is_active: item.is_active !== false });
+      const row = priceRow({
+        inventory_master_data_id: variant.inventory_master_data_id,
+        sku: variant.sku,
+        original_unit_price: original,
+        net_unit_price: Math.round((original - discount) * 100) / 100,
+        is_active: item.is_active !== false,
+      });
       const existing = item.id !== undefined ? before?.items.find((i) => i.id === item.id) : before?.items.find((i) => i.sku === variant.sku);
       if (item.id !== undefined && !existing) throw badRequest(`Price row ${item.id} is not one of this listing's`);
       products.add(variant.inventory_master_data_id);
@@ -81,7 +91,11 @@ export class BackOfficeListings {
         keep.add(existing.id);
         await trx.updateTable('ecommerce_listing_items').set(row).where('id', '=', existing.id).execute();
       } else {
-        const inserted = await trx.insertInto('ecommerce_listing_items').values({ organization_id: org, ecommerce_listing_id: id, ...row }).returning('id').executeTakeFirstOrThrow();
+        const inserted = await trx
+          .insertInto('ecommerce_listing_items')
+          .values({ organization_id: org, ecommerce_listing_id: id, ...row })
+          .returning('id')
+          .executeTakeFirstOrThrow();
         keep.add(inserted.id);
       }
     }
@@ -93,13 +107,18 @@ export class BackOfficeListings {
       for (const pictureId of input.gallery_ids) if (!current.has(pictureId)) throw badRequest(`Picture ${pictureId} is not in this listing's gallery`);
       const removed = [...current].filter((pictureId) => !input.gallery_ids?.includes(pictureId));
       if (removed.length > 0) await trx.deleteFrom('ecommerce_listing_gallery_items').where('id', 'in', removed).execute();
-      for (const [sort, pictureId] of input.gallery_ids.entries()) await trx.updateTable('ecommerce_listing_gallery_items').set({ sort }).where('id', '=', pictureId).execute();
+      for (const [sort, pictureId] of input.gallery_ids.entries())
+        await trx.updateTable('ecommerce_listing_gallery_items').set({ sort }).where('id', '=', pictureId).execute();
     }
     if (input.collection_ids) {
       const ids = [...new Set(input.collection_ids)];
       await checkOwned(trx, 'collections', org, ids, 'collection');
       await trx.deleteFrom('collection_listings').where('ecommerce_listing_id', '=', id).execute();
-      if (ids.length > 0) await trx.insertInto('collection_listings').values(ids.map((collection_id) => ({ organization_id: org, collection_id, ecommerce_listing_id: id }))).execute();
+      if (ids.length > 0)
+        await trx
+          .insertInto('collection_listings')
+          .values(ids.map((collection_id) => ({ organization_id: org, collection_id, ecommerce_listing_id: id })))
+          .execute();
     }
     return products;
   }
@@ -107,9 +126,17 @@ export class BackOfficeListings {
   async create(actor: Actor, input: ListingInput): Promise<ListingRecord> {
     const org = actor.staff.organizationId;
     const id = await this.editor.write(actor, async (trx) => {
-      const row = await trx.insertInto('ecommerce_listings').values({ organization_id: org, description: input.description || 'listing', created_at: new Date().toISOString() }).returning('id').executeTakeFirstOrThrow();
+      const row = await trx
+        .insertInto('ecommerce_listings')
+        .values({ organization_id: org, description: input.description || 'listing', created_at: new Date().toISOString() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       await this.write(trx, org, row.id, input, null);
-      return { value: row.id, listings: [row.id], audit: { action: 'listing.create', target_type: 'listing', target_id: row.id, summary: `Added listing ${input.description}` } };
+      return {
+        value: row.id,
+        listings: [row.id],
+        audit: { action: 'listing.create', target_type: 'listing', target_id: row.id, summary: `Added listing ${input.description}` },
+      };
     });
     return this.get(actor.staff, id);
   }
@@ -122,7 +149,17 @@ export class BackOfficeListings {
       const after = await this.get(actor.staff, id, trx);
       const fields = changedFields(before, after).filter((f) => f !== 'gallery');
       const prices = after.items.map((i) => `${i.sku} ${i.original_unit_price}${i.unit_discount ? ` −${i.unit_discount}` : ''}${i.is_active ? '' : ' (off)'}`);
-      return { value: id, listings: [id], audit: { action: 'listing.update', target_type: 'listing', target_id: id, summary: `Changed listing ${after.description}: ${fields.join(', ') || 'nothing'}`, detail: { fields, prices } } };
+      return {
+        value: id,
+        listings: [id],
+        audit: {
+          action: 'listing.update',
+          target_type: 'listing',
+          target_id: id,
+          summary: `Changed listing ${after.description}: ${fields.join(', ') || 'nothing'}`,
+          detail: { fields, prices },
+        },
+      };
     });
     return this.get(actor.staff, id);
   }
@@ -133,8 +170,20 @@ export class BackOfficeListings {
     const stored = await this.pictures.store(actor.staff.organizationCode, 'gallery', listing.description, bytes, ['gallery']);
     await this.editor.write(actor, async (trx) => {
       const last = listing.gallery.reduce((max, g) => Math.max(max, g.sort), -1);
-      await trx.insertInto('ecommerce_listing_gallery_items').values({ organization_id: actor.staff.organizationId, ecommerce_listing_id: id, gallery_path: stored.paths.gallery, sort: last + 1 }).execute();
-      return { value: null, audit: { action: 'listing.picture', target_type: 'listing', target_id: id, summary: `New gallery picture of ${listing.description}`, detail: stored.paths } };
+      await trx
+        .insertInto('ecommerce_listing_gallery_items')
+        .values({ organization_id: actor.staff.organizationId, ecommerce_listing_id: id, gallery_path: stored.paths.gallery, sort: last + 1 })
+        .execute();
+      return {
+        value: null,
+        audit: {
+          action: 'listing.picture',
+          target_type: 'listing',
+          target_id: id,
+          summary: `New gallery picture of ${listing.description}`,
+          detail: stored.paths,
+        },
+      };
     });
     return this.get(actor.staff, id);
   }

@@ -22,7 +22,10 @@ export async function refreshProductsDerived(db: Executor, dialect: DialectName,
   const ids = [...new Set(productIds)];
   if (ids.length === 0) return;
   const categoryNames = new Map(
-    (await db.selectFrom('product_categories').select(['id', 'product_category_name']).where('organization_id', '=', organizationId).execute()).map((row) => [row.id, row.product_category_name]),
+    (await db.selectFrom('product_categories').select(['id', 'product_category_name']).where('organization_id', '=', organizationId).execute()).map((row) => [
+      row.id,
+      row.product_category_name,
+    ]),
   );
   await inSlices(ids, SLICE, async (slice) => {
     const [products, variants] = await Promise.all([
@@ -45,23 +48,44 @@ export async function refreshProductsDerived(db: Executor, dialect: DialectName,
       const text = buildSearchText({ ...product, categories: categoryNamesOf(product.product_category_ids, categoryNames), skus: own, tags });
       if (text !== product.search_text) texts.push({ id: product.id, search_text: text });
       const seen = new Set<string>();
-      for (const [list, superseded] of [[[product.part_number, ...own], 0], [tags, 1]] as const) {
+      for (const [list, superseded] of [
+        [[product.part_number, ...own], 0],
+        [tags, 1],
+      ] as const) {
         for (const number of list) {
           const normalised = normalisePartNumber(number);
           if (!normalised || seen.has(normalised)) continue;
           seen.add(normalised);
-          numbers.push({ organization_id: organizationId, inventory_master_data_id: product.id, normalised_part_number: normalised, is_superseded: superseded });
+          numbers.push({
+            organization_id: organizationId,
+            inventory_master_data_id: product.id,
+            normalised_part_number: normalised,
+            is_superseded: superseded,
+          });
         }
       }
       for (const categoryId of new Set(parseIdList(product.product_category_ids))) {
-        if (categoryNames.has(categoryId)) links.push({ organization_id: organizationId, inventory_master_data_id: product.id, product_category_id: categoryId });
+        if (categoryNames.has(categoryId))
+          links.push({ organization_id: organizationId, inventory_master_data_id: product.id, product_category_id: categoryId });
       }
     }
     await bulkUpdate(db, dialect, 'inventory_master_datas', { search_text: 'text' }, texts);
     await db.deleteFrom('inventory_part_numbers').where('inventory_master_data_id', 'in', slice).execute();
     await db.deleteFrom('inventory_master_data_categories').where('inventory_master_data_id', 'in', slice).execute();
-    await bulkInsert(db, dialect, 'inventory_part_numbers', { organization_id: 'integer', inventory_master_data_id: 'integer', normalised_part_number: 'text', is_superseded: 'integer' }, numbers);
-    await bulkInsert(db, dialect, 'inventory_master_data_categories', { organization_id: 'integer', inventory_master_data_id: 'integer', product_category_id: 'integer' }, links);
+    await bulkInsert(
+      db,
+      dialect,
+      'inventory_part_numbers',
+      { organization_id: 'integer', inventory_master_data_id: 'integer', normalised_part_number: 'text', is_superseded: 'integer' },
+      numbers,
+    );
+    await bulkInsert(
+      db,
+      dialect,
+      'inventory_master_data_categories',
+      { organization_id: 'integer', inventory_master_data_id: 'integer', product_category_id: 'integer' },
+      links,
+    );
   });
 }
 
@@ -83,12 +107,7 @@ export const listingPriceBounds = (eb: ExpressionBuilder<Database, 'ecommerce_li
 export async function refreshListingPrices(db: Executor, organizationId: number, listingIds: Iterable<number>): Promise<void> {
   const ids = [...new Set(listingIds)];
   await inSlices(ids, SLICE, async (slice) => {
-    await db
-      .updateTable('ecommerce_listings')
-      .set(listingPriceBounds)
-      .where('organization_id', '=', organizationId)
-      .where('id', 'in', slice)
-      .execute();
+    await db.updateTable('ecommerce_listings').set(listingPriceBounds).where('organization_id', '=', organizationId).where('id', 'in', slice).execute();
   });
 }
 

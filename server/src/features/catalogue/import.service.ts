@@ -24,7 +24,17 @@ const REPORT_LIMIT = 2_000;
 /** The advisory lock's first key: "catalogue import". */
 const IMPORT_LOCK = 0x5a6f7276;
 /** The tables an import writes, whose planner statistics it refreshes. */
-const IMPORTED_TABLES = ['inventory_master_datas', 'inventory_variants', 'ecommerce_listings', 'ecommerce_listing_items', 'warehouse_stocks', 'inventory_part_numbers', 'inventory_master_data_categories', 'product_brands', 'product_categories'];
+const IMPORTED_TABLES = [
+  'inventory_master_datas',
+  'inventory_variants',
+  'ecommerce_listings',
+  'ecommerce_listing_items',
+  'warehouse_stocks',
+  'inventory_part_numbers',
+  'inventory_master_data_categories',
+  'product_brands',
+  'product_categories',
+];
 /** Past this many rows written, the planner's statistics are refreshed. */
 const ANALYSE_AFTER = 1_000;
 
@@ -71,7 +81,9 @@ function report(file: UploadedFile, kind: 'xlsx' | 'csv', layout: ReturnType<typ
     ...rest,
     adds: plan.adds.slice(0, REPORT_LIMIT),
     changes: plan.changes.slice(0, REPORT_LIMIT),
-    refused: plan.refused.slice(0, REPORT_LIMIT).map((r) => ({ row: r.row, part_number: r.part_number, reasons: r.reasons, cells: r.problems.flatMap((p) => (p.cell ? [p.cell] : [])) })),
+    refused: plan.refused
+      .slice(0, REPORT_LIMIT)
+      .map((r) => ({ row: r.row, part_number: r.part_number, reasons: r.reasons, cells: r.problems.flatMap((p) => (p.cell ? [p.cell] : [])) })),
     refusal_groups: groupsOf(plan.refused),
     converted: plan.converted.slice(0, REPORT_LIMIT),
     converted_total: plan.converted.length,
@@ -142,8 +154,13 @@ export class BackOfficeCatalogueImport {
       const { rows, refused } = await readRows(sheet.rows, layout, this.unicode);
       const plan = await planImport(rows, refused, snapshot);
       const answer = report(file, sheet.kind, layout, plan);
-      if (plan.refused.length > 0) throw new HttpError(409, `${plan.refused.length} row(s) are refused: correct them (the dry run says why) and run the dry run again. Nothing was changed.`);
-      if (plan.digest !== digest) throw new HttpError(409, 'The catalogue or the file changed since the dry run: run the dry run again and check it. Nothing was changed.');
+      if (plan.refused.length > 0)
+        throw new HttpError(
+          409,
+          `${plan.refused.length} row(s) are refused: correct them (the dry run says why) and run the dry run again. Nothing was changed.`,
+        );
+      if (plan.digest !== digest)
+        throw new HttpError(409, 'The catalogue or the file changed since the dry run: run the dry run again and check it. Nothing was changed.');
       if (answer.counts.add + answer.counts.change === 0) return { answer, written: 0 };
       const written = await writeImport(trx, this.db.dialect, org, plan.ops);
       await this.audit.record(trx, actor, {

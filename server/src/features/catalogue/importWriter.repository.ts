@@ -13,7 +13,16 @@ export interface ImportCounts {
   listings: number;
 }
 
-const PRODUCT_COLUMNS = { organization_id: 'integer', name: 'text', foreign_name: 'text', brand: 'text', brand_id: 'integer', product_category_ids: 'text', tags: 'text', part_number: 'text' } as const;
+const PRODUCT_COLUMNS = {
+  organization_id: 'integer',
+  name: 'text',
+  foreign_name: 'text',
+  brand: 'text',
+  brand_id: 'integer',
+  product_category_ids: 'text',
+  tags: 'text',
+  part_number: 'text',
+} as const;
 const PRICE_COLUMNS = {
   original_unit_price: 'numeric',
   net_unit_price: 'numeric',
@@ -43,7 +52,9 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     const row = await db.insertInto('product_brands').values({ organization_id: org, brand: name }).returning('id').executeTakeFirstOrThrow();
     brandIds.set(name, row.id);
   }
-  const brandNames = new Map((await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', org).execute()).map((b) => [b.id, b.brand]));
+  const brandNames = new Map(
+    (await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', org).execute()).map((b) => [b.id, b.brand]),
+  );
   const brandOf = (ref: BrandRef): { brand: string; brand_id: number | null } => {
     if (ref === null) return { brand: '', brand_id: null };
     const id = 'id' in ref ? ref.id : (brandIds.get(ref.name) as number);
@@ -53,11 +64,18 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
   const categoryIds = new Map<string, number>();
   for (const category of ops.categories) {
     const parent = category.parent === null ? null : 'id' in category.parent ? category.parent.id : (categoryIds.get(category.parent.key) as number);
-    const row = await db.insertInto('product_categories').values({ organization_id: org, parent_category_id: parent, product_category_name: category.name }).returning('id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('product_categories')
+      .values({ organization_id: org, parent_category_id: parent, product_category_name: category.name })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     categoryIds.set(category.key, row.id);
   }
   const categoryNames = new Map(
-    (await db.selectFrom('product_categories').select(['id', 'product_category_name']).where('organization_id', '=', org).execute()).map((c) => [c.id, c.product_category_name]),
+    (await db.selectFrom('product_categories').select(['id', 'product_category_name']).where('organization_id', '=', org).execute()).map((c) => [
+      c.id,
+      c.product_category_name,
+    ]),
   );
   const categoryText = (refs: CategoryRef[]) => [...new Set(refs.map((ref) => ('id' in ref ? ref.id : (categoryIds.get(ref.key) as number))))].join(',');
 
@@ -95,15 +113,44 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
       skus: [part.partNumber],
       tags: part.tags,
     });
-    products.push({ id: productId, organization_id: org, name: part.name, foreign_name: part.foreign_name, ...brand, product_category_ids: categories, tags: JSON.stringify(part.tags), part_number: part.partNumber, search_text: searchText });
-    variants.push({ id: variantId, organization_id: org, inventory_master_data_id: productId, sku: part.partNumber, variants: JSON.stringify(part.attributes) });
+    products.push({
+      id: productId,
+      organization_id: org,
+      name: part.name,
+      foreign_name: part.foreign_name,
+      ...brand,
+      product_category_ids: categories,
+      tags: JSON.stringify(part.tags),
+      part_number: part.partNumber,
+      search_text: searchText,
+    });
+    variants.push({
+      id: variantId,
+      organization_id: org,
+      inventory_master_data_id: productId,
+      sku: part.partNumber,
+      variants: JSON.stringify(part.attributes),
+    });
     listings.push({ id: listingId, organization_id: org, description: part.name, is_active: 1, created_at: now });
     items.push({ organization_id: org, ecommerce_listing_id: listingId, inventory_master_data_id: productId, sku: part.partNumber, ...priceColumns(part) });
-    for (const [warehouseId, quantity] of part.stock) stock.push({ organization_id: org, warehouse_id: warehouseId, inventory_variant_id: variantId, quantity });
+    for (const [warehouseId, quantity] of part.stock)
+      stock.push({ organization_id: org, warehouse_id: warehouseId, inventory_variant_id: variantId, quantity });
   }
   await bulkInsert(db, dialect, 'inventory_master_datas', { id: 'integer', ...PRODUCT_COLUMNS, search_text: 'text' }, products);
-  await bulkInsert(db, dialect, 'inventory_variants', { id: 'integer', organization_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', variants: 'text' }, variants);
-  await bulkInsert(db, dialect, 'ecommerce_listings', { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' }, listings);
+  await bulkInsert(
+    db,
+    dialect,
+    'inventory_variants',
+    { id: 'integer', organization_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', variants: 'text' },
+    variants,
+  );
+  await bulkInsert(
+    db,
+    dialect,
+    'ecommerce_listings',
+    { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' },
+    listings,
+  );
 
   // SKUs that had no listing get one.
   const extraListingIds = await reserveIds(db, dialect, 'ecommerce_listings', ops.newListings.length);
@@ -114,18 +161,49 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     extraListings.push({ id, organization_id: org, description: listing.description, is_active: 1, created_at: now });
     items.push({ organization_id: org, ecommerce_listing_id: id, inventory_master_data_id: listing.productId, sku: listing.sku, ...priceColumns(listing) });
   });
-  await bulkInsert(db, dialect, 'ecommerce_listings', { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' }, extraListings);
-  await bulkInsert(db, dialect, 'ecommerce_listing_items', { organization_id: 'integer', ecommerce_listing_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', ...PRICE_COLUMNS }, items);
+  await bulkInsert(
+    db,
+    dialect,
+    'ecommerce_listings',
+    { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' },
+    extraListings,
+  );
+  await bulkInsert(
+    db,
+    dialect,
+    'ecommerce_listing_items',
+    { organization_id: 'integer', ecommerce_listing_id: 'integer', inventory_master_data_id: 'integer', sku: 'text', ...PRICE_COLUMNS },
+    items,
+  );
 
   // Changes.
   const productRows: Row[] = [];
   for (const p of ops.products) {
     await turns.take();
     touchedProducts.add(p.id);
-    productRows.push({ id: p.id, name: p.name, foreign_name: p.foreign_name, ...brandOf(p.brand), product_category_ids: categoryText(p.categories), tags: JSON.stringify(p.tags) });
+    productRows.push({
+      id: p.id,
+      name: p.name,
+      foreign_name: p.foreign_name,
+      ...brandOf(p.brand),
+      product_category_ids: categoryText(p.categories),
+      tags: JSON.stringify(p.tags),
+    });
   }
-  await bulkUpdate(db, dialect, 'inventory_master_datas', { name: 'text', foreign_name: 'text', brand: 'text', brand_id: 'integer', product_category_ids: 'text', tags: 'text' }, productRows);
-  await bulkUpdate(db, dialect, 'inventory_variants', { variants: 'text' }, ops.variants.map((v) => ({ id: v.id, variants: JSON.stringify(v.attributes) })));
+  await bulkUpdate(
+    db,
+    dialect,
+    'inventory_master_datas',
+    { name: 'text', foreign_name: 'text', brand: 'text', brand_id: 'integer', product_category_ids: 'text', tags: 'text' },
+    productRows,
+  );
+  await bulkUpdate(
+    db,
+    dialect,
+    'inventory_variants',
+    { variants: 'text' },
+    ops.variants.map((v) => ({ id: v.id, variants: JSON.stringify(v.attributes) })),
+  );
   const priceRows: Row[] = [];
   for (const p of ops.prices) {
     await turns.take();
@@ -137,7 +215,8 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
       ops.prices.map((p) => p.id),
       500,
       async (ids) => {
-        for (const row of await db.selectFrom('ecommerce_listing_items').select('ecommerce_listing_id').where('id', 'in', ids).execute()) touchedListings.add(row.ecommerce_listing_id);
+        for (const row of await db.selectFrom('ecommerce_listing_items').select('ecommerce_listing_id').where('id', 'in', ids).execute())
+          touchedListings.add(row.ecommerce_listing_id);
       },
     );
   }
@@ -156,9 +235,16 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     });
   }
   for (const entry of ops.stock) {
-    if (entry.quantity !== null) stock.push({ organization_id: org, warehouse_id: entry.warehouseId, inventory_variant_id: entry.variantId, quantity: entry.quantity });
+    if (entry.quantity !== null)
+      stock.push({ organization_id: org, warehouse_id: entry.warehouseId, inventory_variant_id: entry.variantId, quantity: entry.quantity });
   }
-  await bulkInsert(db, dialect, 'warehouse_stocks', { organization_id: 'integer', warehouse_id: 'integer', inventory_variant_id: 'integer', quantity: 'integer' }, stock);
+  await bulkInsert(
+    db,
+    dialect,
+    'warehouse_stocks',
+    { organization_id: 'integer', warehouse_id: 'integer', inventory_variant_id: 'integer', quantity: 'integer' },
+    stock,
+  );
 
   await refreshProductsDerived(db, dialect, org, touchedProducts);
   await refreshListingPrices(db, org, touchedListings);

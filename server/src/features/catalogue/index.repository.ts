@@ -26,9 +26,7 @@ function parseIdList(text: string): number[] {
  */
 export async function refreshCatalogueIndexes(db: Db, organizationId?: number): Promise<void> {
   await db.kysely.transaction().execute(async (trx) => {
-    let productQuery = trx
-      .selectFrom('inventory_master_datas')
-      .select(['id', 'organization_id', 'part_number', 'tags', 'product_category_ids']);
+    let productQuery = trx.selectFrom('inventory_master_datas').select(['id', 'organization_id', 'part_number', 'tags', 'product_category_ids']);
     let variantQuery = trx.selectFrom('inventory_variants').select(['inventory_master_data_id', 'sku']);
     let categoryQuery = trx.selectFrom('product_categories').select(['id', 'organization_id']);
     if (organizationId !== undefined) {
@@ -52,12 +50,20 @@ export async function refreshCatalogueIndexes(db: Db, organizationId?: number): 
       const skus = skusByProduct.get(product.id) ?? [];
       const tags = parseTextList(product.tags);
       const seen = new Set<string>();
-      for (const [numbers, superseded] of [[[product.part_number, ...skus], 0], [tags, 1]] as const) {
+      for (const [numbers, superseded] of [
+        [[product.part_number, ...skus], 0],
+        [tags, 1],
+      ] as const) {
         for (const number of numbers) {
           const normalised = normalisePartNumber(number);
           if (!normalised || seen.has(normalised)) continue;
           seen.add(normalised);
-          partNumbers.push({ organization_id: product.organization_id, inventory_master_data_id: product.id, normalised_part_number: normalised, is_superseded: superseded });
+          partNumbers.push({
+            organization_id: product.organization_id,
+            inventory_master_data_id: product.id,
+            normalised_part_number: normalised,
+            is_superseded: superseded,
+          });
         }
       }
       for (const categoryId of new Set(parseIdList(product.product_category_ids))) {

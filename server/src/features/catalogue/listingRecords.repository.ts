@@ -34,9 +34,21 @@ const idsIn = (dialect: DialectName, ids: unknown) =>
   dialect === 'sqlite' ? sql`(select value from json_each(${ids}))` : sql`(select cast(value as integer) from json_array_elements_text(cast(${ids} as json)))`;
 const columns = (alias: string, names: readonly string[]) => sql.join(names.map((name) => sql.ref(`${alias}.${name}`)));
 /** A JSON column as the driver gives it: text on SQLite, parsed on PostgreSQL; null for no rows. */
-const readJson = <T>(value: unknown): T[] => (value === null || value === undefined ? [] : typeof value === 'string' ? (JSON.parse(value) as T[]) : (value as T[]));
+const readJson = <T>(value: unknown): T[] =>
+  value === null || value === undefined ? [] : typeof value === 'string' ? (JSON.parse(value) as T[]) : (value as T[]);
 
-const ITEM_JSON = ['id', 'inventory_master_data_id', 'sku', 'original_unit_price', 'original_unit_price_display', 'net_unit_price', 'net_unit_price_display', 'unit_discount', 'discount_percentage', 'is_active'] as const;
+const ITEM_JSON = [
+  'id',
+  'inventory_master_data_id',
+  'sku',
+  'original_unit_price',
+  'original_unit_price_display',
+  'net_unit_price',
+  'net_unit_price_display',
+  'unit_discount',
+  'discount_percentage',
+  'is_active',
+] as const;
 type ItemRow = [number, number, string, number, string, number, string, number, number, number];
 
 const listingRows = prepared((db, v: { organizationId: number; ids: string }, dialect) =>
@@ -44,9 +56,15 @@ const listingRows = prepared((db, v: { organizationId: number; ids: string }, di
     .selectFrom('ecommerce_listings as l')
     .select(['l.id', 'l.description', 'l.is_active', 'l.created_at'])
     .select(
-      sql<unknown>`(select ${jsonRows(dialect, columns('i', ITEM_JSON), sql`i.id`)} from ecommerce_listing_items i where i.ecommerce_listing_id = l.id and i.is_active = 1)`.as('items'),
+      sql<unknown>`(select ${jsonRows(dialect, columns('i', ITEM_JSON), sql`i.id`)} from ecommerce_listing_items i where i.ecommerce_listing_id = l.id and i.is_active = 1)`.as(
+        'items',
+      ),
     )
-    .select(sql<unknown>`(select ${jsonRows(dialect, columns('g', ['id', 'gallery_path', 'sort']), sql`g.sort, g.id`)} from ecommerce_listing_gallery_items g where g.ecommerce_listing_id = l.id)`.as('gallery'))
+    .select(
+      sql<unknown>`(select ${jsonRows(dialect, columns('g', ['id', 'gallery_path', 'sort']), sql`g.sort, g.id`)} from ecommerce_listing_gallery_items g where g.ecommerce_listing_id = l.id)`.as(
+        'gallery',
+      ),
+    )
     .where('l.organization_id', '=', v.organizationId)
     .where(sql<boolean>`l.id in ${idsIn(dialect, v.ids)}`),
 );
@@ -69,19 +87,21 @@ export async function loadListingEntries(db: Executor, organizationId: number, i
     const row = rowById.get(id);
     const items = row ? readJson<ItemRow>(row.items) : [];
     if (!row || items.length === 0) continue;
-    const listingItems: PriceItem[] = items.map(([itemId, productId, sku, originalPrice, originalDisplay, netPrice, netDisplay, discount, percentage, active]) => ({
-      id: itemId,
-      ecommerce_listing_id: id,
-      inventory_master_data_id: productId,
-      sku,
-      original_unit_price: originalPrice,
-      original_unit_price_display: originalDisplay,
-      net_unit_price: netPrice,
-      net_unit_price_display: netDisplay,
-      unit_discount: discount,
-      discount_percentage: percentage,
-      is_active: active,
-    }));
+    const listingItems: PriceItem[] = items.map(
+      ([itemId, productId, sku, originalPrice, originalDisplay, netPrice, netDisplay, discount, percentage, active]) => ({
+        id: itemId,
+        ecommerce_listing_id: id,
+        inventory_master_data_id: productId,
+        sku,
+        original_unit_price: originalPrice,
+        original_unit_price_display: originalDisplay,
+        net_unit_price: netPrice,
+        net_unit_price_display: netDisplay,
+        unit_discount: discount,
+        discount_percentage: percentage,
+        is_active: active,
+      }),
+    );
     const [low, high] = priceBounds(listingItems);
     const pictures = readJson<[number, string, number]>(row.gallery).map(([pictureId, gallery_path, sort]) => ({ id: pictureId, gallery_path, sort }));
     entries.push({
@@ -108,7 +128,11 @@ const productRows = prepared((db, v: { organizationId: number; ids: string }, di
   return db
     .selectFrom('inventory_master_datas as p')
     .select(['p.id', 'p.name', 'p.foreign_name', 'p.brand', 'p.brand_id', 'p.product_category_ids', 'p.product_image', 'p.part_number', 'p.tags'])
-    .select(sql<unknown>`(select ${jsonRows(dialect, sql`v.id, v.sku, v.variants, ${stock}`, sql`v.id`)} from inventory_variants v where v.inventory_master_data_id = p.id)`.as('variants'))
+    .select(
+      sql<unknown>`(select ${jsonRows(dialect, sql`v.id, v.sku, v.variants, ${stock}`, sql`v.id`)} from inventory_variants v where v.inventory_master_data_id = p.id)`.as(
+        'variants',
+      ),
+    )
     .where('p.organization_id', '=', v.organizationId)
     .where(sql<boolean>`p.id in ${idsIn(dialect, v.ids)}`);
 });
@@ -168,7 +192,17 @@ export function orderPriceRows(db: Executor, organizationId: number, listingIds:
     .innerJoin('ecommerce_listings as l', 'l.id', 'i.ecommerce_listing_id')
     .innerJoin('inventory_master_datas as p', 'p.id', 'i.inventory_master_data_id')
     .leftJoin('inventory_variants as v', (join) => join.onRef('v.inventory_master_data_id', '=', 'p.id').onRef('v.sku', '=', 'i.sku'))
-    .select(['i.ecommerce_listing_id', 'i.inventory_master_data_id', 'i.sku', 'i.original_unit_price', 'i.unit_discount', 'i.net_unit_price', 'p.name', 'p.product_image', 'v.variants'])
+    .select([
+      'i.ecommerce_listing_id',
+      'i.inventory_master_data_id',
+      'i.sku',
+      'i.original_unit_price',
+      'i.unit_discount',
+      'i.net_unit_price',
+      'p.name',
+      'p.product_image',
+      'v.variants',
+    ])
     .select((eb) =>
       eb
         .selectFrom('ecommerce_listing_gallery_items as g')

@@ -58,7 +58,9 @@ function filteredListings(db: Executor, organizationId: number, filter: ListingF
 
   if (filter.collectionId !== null) {
     const collectionId = filter.collectionId;
-    query = query.where('ecommerce_listings.id', 'in', (eb) => eb.selectFrom('collection_listings').select('ecommerce_listing_id').where('collection_id', '=', collectionId));
+    query = query.where('ecommerce_listings.id', 'in', (eb) =>
+      eb.selectFrom('collection_listings').select('ecommerce_listing_id').where('collection_id', '=', collectionId),
+    );
   }
   if (filter.favouritesOf !== null) {
     const customerId = filter.favouritesOf;
@@ -158,7 +160,13 @@ export async function findListingIds(
  * Every listing id the filter matches, in display order, as one compact list. The database joins
  * them into one text: a row per id would cost several times more.
  */
-export async function allListingIds(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter, excludeIds: number[] = []): Promise<Int32Array> {
+export async function allListingIds(
+  db: Executor,
+  dialect: DialectName,
+  organizationId: number,
+  filter: ListingFilter,
+  excludeIds: number[] = [],
+): Promise<Int32Array> {
   const query = allMatching(db, dialect, organizationId, filter, excludeIds);
   if (query === null) return new Int32Array(0);
   const order = sql.raw(ORDER_SQL[filter.sort]);
@@ -181,15 +189,17 @@ export async function exactPartNumberListingIds(db: Executor, organizationId: nu
   const query = number ? filteredListings(db, organizationId, filter, []) : null;
   if (!number || query === null) return [];
   const rows = await displayOrder(
-    query.select('ecommerce_listings.id').where('ecommerce_listings.id', 'in', (eb) =>
-      eb
-        .selectFrom('ecommerce_listing_items as i')
-        .innerJoin('inventory_part_numbers as n', 'n.inventory_master_data_id', 'i.inventory_master_data_id')
-        .select('i.ecommerce_listing_id')
-        .where('n.organization_id', '=', organizationId)
-        .where('n.normalised_part_number', '=', number)
-        .where('i.is_active', '=', 1),
-    ),
+    query
+      .select('ecommerce_listings.id')
+      .where('ecommerce_listings.id', 'in', (eb) =>
+        eb
+          .selectFrom('ecommerce_listing_items as i')
+          .innerJoin('inventory_part_numbers as n', 'n.inventory_master_data_id', 'i.inventory_master_data_id')
+          .select('i.ecommerce_listing_id')
+          .where('n.organization_id', '=', organizationId)
+          .where('n.normalised_part_number', '=', number)
+          .where('i.is_active', '=', 1),
+      ),
     filter.sort,
   )
     .limit(limit)
@@ -201,7 +211,14 @@ export async function exactPartNumberListingIds(db: Executor, organizationId: nu
  * The listings (at most `limit`, newest first) whose product's name or Burmese name begins with the
  * words typed, leaving out `excludeIds`: one prefix look-up of the name's marked first term.
  */
-export async function nameStartListingIds(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter, limit: number, excludeIds: number[]): Promise<number[]> {
+export async function nameStartListingIds(
+  db: Executor,
+  dialect: DialectName,
+  organizationId: number,
+  filter: ListingFilter,
+  limit: number,
+  excludeIds: number[],
+): Promise<number[]> {
   const start = filter.keywords ? nameStartMatch(filter.keywords.words, dialect) : null;
   const search = filter.keywords ? searchIndexQuery(dialect, filter.keywords) : null;
   const base = start === null || search === null ? null : filteredListings(db, organizationId, filter, excludeIds);
@@ -244,6 +261,11 @@ export async function collectionExists(db: Executor, organizationId: number, col
 }
 
 export async function listingExists(db: Executor, organizationId: number, listingId: number): Promise<boolean> {
-  const row = await db.selectFrom('ecommerce_listings').select('id').where('id', '=', listingId).where('organization_id', '=', organizationId).executeTakeFirst();
+  const row = await db
+    .selectFrom('ecommerce_listings')
+    .select('id')
+    .where('id', '=', listingId)
+    .where('organization_id', '=', organizationId)
+    .executeTakeFirst();
   return row !== undefined;
 }

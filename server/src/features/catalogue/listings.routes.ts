@@ -30,7 +30,11 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const customerId = flag(request.query.favourited_only) ? await requireCustomerId(request) : await optionalCustomerId(request);
       const q = request.query;
       const pages = listingPaging(q.page, q.per_page);
-      const categorySets = [idList(q.product_category_ids, 'product_category_ids'), [optionalId(q.category_id, 'category_id')], [optionalId(q.parent_category_id, 'parent_category_id')]]
+      const categorySets = [
+        idList(q.product_category_ids, 'product_category_ids'),
+        [optionalId(q.category_id, 'category_id')],
+        [optionalId(q.parent_category_id, 'parent_category_id')],
+      ]
         .map((ids) => ids.filter((id): id is number => id !== null))
         .filter((ids) => ids.length > 0);
       const ask = {
@@ -61,7 +65,11 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ...operationRoute(app, shopOperations.getRelatedProducts),
     handler: async (request, reply) => {
       const customerId = await optionalCustomerId(request);
-      const ask = { listingId: pathId(request.params.id), productId: pathId(request.params.inventory_master_data_id), paging: listingPaging(request.query.page, request.query.per_page) };
+      const ask = {
+        listingId: pathId(request.params.id),
+        productId: pathId(request.params.inventory_master_data_id),
+        paging: listingPaging(request.query.page, request.query.per_page),
+      };
       return cache.answer(request, reply, () => listings.related(request.organization.id, ask, customerId));
     },
   });

@@ -111,7 +111,7 @@ export class ListingService {
     return this.counts.get(token, filterKey(organizationId, filter, false), count);
   }
 
-/**
+  /**
    * The listings a keyword search ranks before the rest: those holding the very part number typed,
    * then (unless sorted by price) those whose name begins with the words typed.
    */
@@ -121,7 +121,8 @@ export class ListingService {
     const load = async () => {
       const exact = filter.keywords?.partNumber ? await exactPartNumberListingIds(kysely, organizationId, filter, MAX_EXACT) : [];
       // A typed part number is not the start of a name.
-      const starts = filter.sort === '' && !filter.keywords?.partNumber ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, exact) : [];
+      const starts =
+        filter.sort === '' && !filter.keywords?.partNumber ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, exact) : [];
       return starts.length === 0 ? exact : [...exact, ...starts];
     };
     return token.exact ? this.leading.get(token, filterKey(organizationId, filter, true), load) : load();
@@ -131,7 +132,11 @@ export class ListingService {
   private async window(organizationId: number, filter: ListingFilter, leading: number[], offset: number, limit: number): Promise<number[]> {
     const first = leading.slice(offset, offset + limit);
     if (first.length === limit) return first;
-    const rest = await findListingIds(this.db.kysely, this.db.dialect, organizationId, filter, { limit: limit - first.length, offset: Math.max(0, offset - leading.length), excludeIds: leading });
+    const rest = await findListingIds(this.db.kysely, this.db.dialect, organizationId, filter, {
+      limit: limit - first.length,
+      offset: Math.max(0, offset - leading.length),
+      excludeIds: leading,
+    });
     return [...first, ...rest];
   }
 
@@ -159,7 +164,10 @@ export class ListingService {
       return { ids: head.slice(offset, end), total: capped ? HEAD : head.length, totalIsLowerBound: capped };
     }
     if (!keeps || end < HEAD) {
-      const [ids, total] = await Promise.all([this.window(organizationId, filter, leading, offset, filter.perPage), this.matchingCount(token, organizationId, filter)]);
+      const [ids, total] = await Promise.all([
+        this.window(organizationId, filter, leading, offset, filter.perPage),
+        this.matchingCount(token, organizationId, filter),
+      ]);
       return { ids, total, totalIsLowerBound: false };
     }
     return slice(await this.idLists.get(token, key, async () => leadingFirst(leading, await allListingIds(kysely, dialect, organizationId, filter, leading))));
@@ -214,7 +222,11 @@ export class ListingService {
     const token = await catalogueToken(this.db);
     const [entry] = await this.records.listingEntries(token, organizationId, [id], customerId);
     if (!entry || entry.is_active !== 1) throw notFound('Listing not found');
-    const products = await this.records.products(token, organizationId, entry.items.map((item) => item.inventory_master_data_id));
+    const products = await this.records.products(
+      token,
+      organizationId,
+      entry.items.map((item) => item.inventory_master_data_id),
+    );
     return { data: { ...entry, inventory_master_data: products } };
   }
 
@@ -256,4 +268,8 @@ declare module 'fastify' {
   }
 }
 
-export const listingsPlugin = servicePlugin('listings', ['config', 'db', 'categoryTrees'], (app) => new ListingService(app.db, app.categoryTrees, app.config.catalogueRecordCacheBytes));
+export const listingsPlugin = servicePlugin(
+  'listings',
+  ['config', 'db', 'categoryTrees'],
+  (app) => new ListingService(app.db, app.categoryTrees, app.config.catalogueRecordCacheBytes),
+);

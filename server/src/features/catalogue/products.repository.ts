@@ -12,13 +12,20 @@ export interface ProductFilter {
 
 export const PRODUCT_SORT = ['id', 'name', 'part_number'] as const;
 
-export async function listProducts(db: Executor, org: number, filter: ProductFilter, page: { sort: { field: (typeof PRODUCT_SORT)[number]; order: 'asc' | 'desc' }; offset: number; limit: number }) {
+export async function listProducts(
+  db: Executor,
+  org: number,
+  filter: ProductFilter,
+  page: { sort: { field: (typeof PRODUCT_SORT)[number]; order: 'asc' | 'desc' }; offset: number; limit: number },
+) {
   let base = db.selectFrom('inventory_master_datas as p').where('p.organization_id', '=', org);
   if (filter.ids) base = base.where('p.id', 'in', filter.ids.length ? filter.ids : [0]);
   if (filter.brand_id !== undefined) base = base.where('p.brand_id', '=', filter.brand_id);
   if (filter.category_id !== undefined) {
     const id = filter.category_id;
-    base = base.where('p.id', 'in', (eb) => eb.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('product_category_id', '=', id));
+    base = base.where('p.id', 'in', (eb) =>
+      eb.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('product_category_id', '=', id),
+    );
   }
   const q = filter.q?.trim();
   if (q) {
@@ -28,7 +35,18 @@ export async function listProducts(db: Executor, org: number, filter: ProductFil
         eb(sql`lower(p.name)`, 'like', `%${q.toLowerCase().replace(/[%_\\]/g, '')}%`),
         eb('p.foreign_name', 'like', `%${q.replace(/[%_\\]/g, '')}%`),
         ...(number.length >= 2
-          ? [eb('p.id', 'in', eb.selectFrom('inventory_part_numbers').select('inventory_master_data_id').where('organization_id', '=', org).where('normalised_part_number', '>=', number).where('normalised_part_number', '<', number + '~'))]
+          ? [
+              eb(
+                'p.id',
+                'in',
+                eb
+                  .selectFrom('inventory_part_numbers')
+                  .select('inventory_master_data_id')
+                  .where('organization_id', '=', org)
+                  .where('normalised_part_number', '>=', number)
+                  .where('normalised_part_number', '<', number + '~'),
+              ),
+            ]
           : []),
       ]),
     );
@@ -36,7 +54,13 @@ export async function listProducts(db: Executor, org: number, filter: ProductFil
   const [rows, count] = await Promise.all([
     base
       .select(['p.id', 'p.name', 'p.foreign_name', 'p.brand', 'p.part_number', 'p.product_image'])
-      .select((eb) => eb.selectFrom('inventory_variants as v').select(sql<string>`string_agg(v.sku, ', ')`.as('s')).whereRef('v.inventory_master_data_id', '=', 'p.id').as('skus'))
+      .select((eb) =>
+        eb
+          .selectFrom('inventory_variants as v')
+          .select(sql<string>`string_agg(v.sku, ', ')`.as('s'))
+          .whereRef('v.inventory_master_data_id', '=', 'p.id')
+          .as('skus'),
+      )
       .orderBy(`p.${page.sort.field}`, page.sort.order)
       .orderBy('p.id', page.sort.order)
       .limit(page.limit)
@@ -71,7 +95,13 @@ export async function findProduct(db: Executor, org: number, id: number) {
       .where('v.inventory_master_data_id', '=', id)
       .orderBy('s.warehouse_id')
       .execute(),
-    db.selectFrom('ecommerce_listing_items').select('ecommerce_listing_id').distinct().where('inventory_master_data_id', '=', id).orderBy('ecommerce_listing_id').execute(),
+    db
+      .selectFrom('ecommerce_listing_items')
+      .select('ecommerce_listing_id')
+      .distinct()
+      .where('inventory_master_data_id', '=', id)
+      .orderBy('ecommerce_listing_id')
+      .execute(),
   ]);
   const parse = (text: string) => {
     try {

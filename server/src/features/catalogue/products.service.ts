@@ -78,31 +78,64 @@ export class BackOfficeProducts {
       if (mine) throw new HttpError(409, `The part number ${mine} is already used by another product (as ${other.sku})`);
     }
     const tags = [...new Set((input.tags ?? []).map(clean).filter(Boolean))];
-    return { name, foreign_name: clean(input.foreign_name ?? ''), brand, brand_id: brandId, product_category_ids: categoryIds.join(','), tags: JSON.stringify(tags), part_number: skus[0].sku, skus };
+    return {
+      name,
+      foreign_name: clean(input.foreign_name ?? ''),
+      brand,
+      brand_id: brandId,
+      product_category_ids: categoryIds.join(','),
+      tags: JSON.stringify(tags),
+      part_number: skus[0].sku,
+      skus,
+    };
   }
 
   private async writeVariants(trx: Executor, org: number, productId: number, skus: VariantInput[], existing: ProductRecord['variants']) {
     const kept = new Set(skus.map((v) => v.id).filter((id): id is number => id !== undefined));
     for (const gone of existing.filter((v) => !kept.has(v.id))) {
-      const sold = await trx.selectFrom('ecommerce_listing_items').select('ecommerce_listing_id').where('inventory_master_data_id', '=', productId).where('sku', '=', gone.sku).executeTakeFirst();
+      const sold = await trx
+        .selectFrom('ecommerce_listing_items')
+        .select('ecommerce_listing_id')
+        .where('inventory_master_data_id', '=', productId)
+        .where('sku', '=', gone.sku)
+        .executeTakeFirst();
       if (sold) throw new HttpError(409, `${gone.sku} has a price row in listing ${sold.ecommerce_listing_id}: remove it from the listing first`);
       await trx.deleteFrom('inventory_variants').where('id', '=', gone.id).execute();
     }
     for (const variant of skus) {
-      const attributes = JSON.stringify((variant.attributes ?? []).map((a) => ({ name: clean(a.name), value: clean(a.value) })).filter((a) => a.name && a.value));
+      const attributes = JSON.stringify(
+        (variant.attributes ?? []).map((a) => ({ name: clean(a.name), value: clean(a.value) })).filter((a) => a.name && a.value),
+      );
       let variantId = variant.id;
       const before = existing.find((v) => v.id === variantId);
       if (variantId !== undefined && !before) throw badRequest(`SKU ${variant.sku} is not one of this product's`);
       if (before) {
         await trx.updateTable('inventory_variants').set({ sku: variant.sku, variants: attributes }).where('id', '=', before.id).execute();
         // Price rows name the SKU by its text.
-        if (before.sku !== variant.sku) await trx.updateTable('ecommerce_listing_items').set({ sku: variant.sku }).where('inventory_master_data_id', '=', productId).where('sku', '=', before.sku).execute();
+        if (before.sku !== variant.sku)
+          await trx
+            .updateTable('ecommerce_listing_items')
+            .set({ sku: variant.sku })
+            .where('inventory_master_data_id', '=', productId)
+            .where('sku', '=', before.sku)
+            .execute();
       } else {
-        variantId = (await trx.insertInto('inventory_variants').values({ organization_id: org, inventory_master_data_id: productId, sku: variant.sku, variants: attributes }).returning('id').executeTakeFirstOrThrow()).id;
+        variantId = (
+          await trx
+            .insertInto('inventory_variants')
+            .values({ organization_id: org, inventory_master_data_id: productId, sku: variant.sku, variants: attributes })
+            .returning('id')
+            .executeTakeFirstOrThrow()
+        ).id;
       }
       if (variant.stock) {
-        await trx.deleteFrom('warehouse_stocks').where('inventory_variant_id', '=', variantId as number).execute();
-        const rows = variant.stock.filter((s) => s.quantity !== null).map((s) => ({ organization_id: org, warehouse_id: s.warehouse_id, inventory_variant_id: variantId as number, quantity: s.quantity as number }));
+        await trx
+          .deleteFrom('warehouse_stocks')
+          .where('inventory_variant_id', '=', variantId as number)
+          .execute();
+        const rows = variant.stock
+          .filter((s) => s.quantity !== null)
+          .map((s) => ({ organization_id: org, warehouse_id: s.warehouse_id, inventory_variant_id: variantId as number, quantity: s.quantity as number }));
         if (new Set(rows.map((r) => r.warehouse_id)).size !== rows.length) throw badRequest(`The stock of ${variant.sku} names a warehouse twice`);
         if (rows.length > 0) await trx.insertInto('warehouse_stocks').values(rows).execute();
       }
@@ -115,9 +148,17 @@ export class BackOfficeProducts {
       actor,
       async (trx) => {
         const { skus, ...values } = await this.checked(trx, org, input, null);
-        const row = await trx.insertInto('inventory_master_datas').values({ organization_id: org, ...values }).returning('id').executeTakeFirstOrThrow();
+        const row = await trx
+          .insertInto('inventory_master_datas')
+          .values({ organization_id: org, ...values })
+          .returning('id')
+          .executeTakeFirstOrThrow();
         await this.writeVariants(trx, org, row.id, skus, []);
-        return { value: row.id, products: [row.id], audit: { action: 'product.create', target_type: 'product', target_id: row.id, summary: `Added product ${values.part_number} ${values.name}` } };
+        return {
+          value: row.id,
+          products: [row.id],
+          audit: { action: 'product.create', target_type: 'product', target_id: row.id, summary: `Added product ${values.part_number} ${values.name}` },
+        };
       },
       'That part number is already used',
     );
@@ -138,7 +179,13 @@ export class BackOfficeProducts {
         return {
           value: id,
           products: [id],
-          audit: { action: 'product.update', target_type: 'product', target_id: id, summary: `Changed product ${after.part_number} ${after.name}: ${fields.join(', ') || 'nothing'}`, detail: { fields } },
+          audit: {
+            action: 'product.update',
+            target_type: 'product',
+            target_id: id,
+            summary: `Changed product ${after.part_number} ${after.name}: ${fields.join(', ') || 'nothing'}`,
+            detail: { fields },
+          },
         };
       },
       'That part number is already used',
@@ -157,13 +204,31 @@ export class BackOfficeProducts {
       await trx.updateTable('inventory_master_datas').set({ product_image: stored.paths.thumbnail }).where('id', '=', id).execute();
       const listings = await listingsOfProducts(trx, [id]);
       for (const listingId of listings) {
-        const first = await trx.selectFrom('ecommerce_listing_gallery_items').select((eb) => eb.fn.min('sort').as('sort')).where('ecommerce_listing_id', '=', listingId).executeTakeFirst();
+        const first = await trx
+          .selectFrom('ecommerce_listing_gallery_items')
+          .select((eb) => eb.fn.min('sort').as('sort'))
+          .where('ecommerce_listing_id', '=', listingId)
+          .executeTakeFirst();
         await trx
           .insertInto('ecommerce_listing_gallery_items')
-          .values({ organization_id: actor.staff.organizationId, ecommerce_listing_id: listingId, gallery_path: stored.paths.gallery, sort: Number(first?.sort ?? 1) - 1 })
+          .values({
+            organization_id: actor.staff.organizationId,
+            ecommerce_listing_id: listingId,
+            gallery_path: stored.paths.gallery,
+            sort: Number(first?.sort ?? 1) - 1,
+          })
           .execute();
       }
-      return { value: null, audit: { action: 'product.picture', target_type: 'product', target_id: id, summary: `New picture of ${product.part_number} ${product.name}`, detail: { ...stored.paths, listings } } };
+      return {
+        value: null,
+        audit: {
+          action: 'product.picture',
+          target_type: 'product',
+          target_id: id,
+          summary: `New picture of ${product.part_number} ${product.name}`,
+          detail: { ...stored.paths, listings },
+        },
+      };
     });
     return this.get(actor.staff, id);
   }

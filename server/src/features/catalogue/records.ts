@@ -15,8 +15,12 @@ function entryBytes(entry: ListingEntry): number {
   return 300 + entry.description.length * TEXT + entry.items.length * 250 + entry.gallery.gallery_items.length * 130;
 }
 function productBytes(product: ProductRecord): number {
-  let bytes = 400 + (product.name.length + product.foreign_name.length + product.product_category_ids.length + product.product_image.length) * TEXT + product.tags.length * 60;
-  for (const variant of product.variants) bytes += 260 + (variant.sku.length + variant.variants.length) * TEXT + Object.keys(variant.total_available_stocks_by_warehouse).length * 40;
+  let bytes =
+    400 +
+    (product.name.length + product.foreign_name.length + product.product_category_ids.length + product.product_image.length) * TEXT +
+    product.tags.length * 60;
+  for (const variant of product.variants)
+    bytes += 260 + (variant.sku.length + variant.variants.length) * TEXT + Object.keys(variant.total_available_stocks_by_warehouse).length * 40;
   return bytes;
 }
 const MISSING_BYTES = 64;

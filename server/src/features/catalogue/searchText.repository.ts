@@ -11,7 +11,9 @@ const CHUNK = 400;
  * The keyword index follows by itself (FTS5 triggers, PostgreSQL's expression index).
  */
 export async function rebuildSearchTexts(db: Executor, organizationId?: number): Promise<number> {
-  let productQuery = db.selectFrom('inventory_master_datas').select(['id', 'organization_id', 'name', 'foreign_name', 'brand', 'part_number', 'tags', 'product_category_ids', 'search_text']);
+  let productQuery = db
+    .selectFrom('inventory_master_datas')
+    .select(['id', 'organization_id', 'name', 'foreign_name', 'brand', 'part_number', 'tags', 'product_category_ids', 'search_text']);
   let variantQuery = db.selectFrom('inventory_variants').select(['inventory_master_data_id', 'sku']).orderBy('id');
   let categoryQuery = db.selectFrom('product_categories').select(['id', 'organization_id', 'product_category_name']);
   if (organizationId !== undefined) {

@@ -67,7 +67,7 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
   /** A large table page by page, the event loop having its turns between them (on SQLite each query runs in one go). */
   const paged = async <T extends { id: number }>(page: (after: number) => Promise<T[]>): Promise<T[]> => {
     const all: T[] = [];
-    for (let after = 0; ; ) {
+    for (let after = 0; ;) {
       const rows = await page(after);
       await turns.take();
       for (const row of rows) all.push(row);
@@ -86,7 +86,14 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
       .execute(),
   );
   const variants = await paged((after) =>
-    db.selectFrom('inventory_variants').select(['id', 'inventory_master_data_id', 'sku', 'variants']).where('organization_id', '=', organizationId).where('id', '>', after).orderBy('id').limit(PAGE).execute(),
+    db
+      .selectFrom('inventory_variants')
+      .select(['id', 'inventory_master_data_id', 'sku', 'variants'])
+      .where('organization_id', '=', organizationId)
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(PAGE)
+      .execute(),
   );
   const prices = await paged((after) =>
     db
@@ -99,12 +106,33 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
       .execute(),
   );
   const stock = await paged((after) =>
-    db.selectFrom('warehouse_stocks').select(['id', 'inventory_variant_id', 'warehouse_id', 'quantity']).where('organization_id', '=', organizationId).where('id', '>', after).orderBy('id').limit(PAGE).execute(),
+    db
+      .selectFrom('warehouse_stocks')
+      .select(['id', 'inventory_variant_id', 'warehouse_id', 'quantity'])
+      .where('organization_id', '=', organizationId)
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(PAGE)
+      .execute(),
   );
-  const categories = await db.selectFrom('product_categories').select(['id', 'parent_category_id', 'product_category_name']).where('organization_id', '=', organizationId).orderBy('id').execute();
+  const categories = await db
+    .selectFrom('product_categories')
+    .select(['id', 'parent_category_id', 'product_category_name'])
+    .where('organization_id', '=', organizationId)
+    .orderBy('id')
+    .execute();
   const brands = await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', organizationId).orderBy('id').execute();
   const warehouses = await db.selectFrom('warehouses').select(['id', 'warehouse_name']).where('organization_id', '=', organizationId).orderBy('id').execute();
-  const listings = await paged((after) => db.selectFrom('ecommerce_listings').select(['id', 'description']).where('organization_id', '=', organizationId).where('id', '>', after).orderBy('id').limit(PAGE).execute());
+  const listings = await paged((after) =>
+    db
+      .selectFrom('ecommerce_listings')
+      .select(['id', 'description'])
+      .where('organization_id', '=', organizationId)
+      .where('id', '>', after)
+      .orderBy('id')
+      .limit(PAGE)
+      .execute(),
+  );
   const byProduct = new Map<number, SnapshotProduct>();
   for (const row of products) {
     await turns.take();
@@ -129,7 +157,14 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
     await turns.take();
     const product = byProduct.get(row.inventory_master_data_id);
     if (!product) continue;
-    const sku: SnapshotSku = { variantId: row.id, productId: row.inventory_master_data_id, sku: row.sku, attributes: parseAttributes(row.variants), stock: new Map(), prices: [] };
+    const sku: SnapshotSku = {
+      variantId: row.id,
+      productId: row.inventory_master_data_id,
+      sku: row.sku,
+      attributes: parseAttributes(row.variants),
+      stock: new Map(),
+      prices: [],
+    };
     product.skus.push(sku);
     byVariant.set(row.id, sku);
     bySkuKey.set(`${row.inventory_master_data_id}:${row.sku}`, sku);

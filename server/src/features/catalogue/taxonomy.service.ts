@@ -5,13 +5,17 @@ import { checkOwned } from '../../admin/repositories/ownership.js';
 import { flag, text, unusedBy, type Input, type ResourceSpec, type Row } from '../setup/resources.service.js';
 
 async function categoryPaths(db: Executor, org: number): Promise<Map<number, { path: string; parent: number | null }>> {
-  const all = await db.selectFrom('product_categories').select(['id', 'parent_category_id', 'product_category_name']).where('organization_id', '=', org).execute();
+  const all = await db
+    .selectFrom('product_categories')
+    .select(['id', 'parent_category_id', 'product_category_name'])
+    .where('organization_id', '=', org)
+    .execute();
   const byId = new Map(all.map((c) => [c.id, c]));
   const out = new Map<number, { path: string; parent: number | null }>();
   for (const category of all) {
     const names: string[] = [];
     const seen = new Set<number>();
-    for (let at: number | null = category.id; at !== null && !seen.has(at); ) {
+    for (let at: number | null = category.id; at !== null && !seen.has(at);) {
       seen.add(at);
       const node = byId.get(at);
       if (!node) break;
@@ -50,19 +54,32 @@ export const categories: ResourceSpec = {
         if (before && at === before.id) throw badRequest('A category cannot go below itself or one of its own subcategories');
       }
     }
-    return { product_category_name: name, parent_category_id: parent, product_category_code: text(input.product_category_code), is_featured: flag(input.is_featured) };
+    return {
+      product_category_name: name,
+      parent_category_id: parent,
+      product_category_code: text(input.product_category_code),
+      is_featured: flag(input.is_featured),
+    };
   },
   // Search finds a product by its categories' names too.
   async afterWrite(db, org, id, input, before) {
     if (!before || before.product_category_name === text(input.product_category_name)) return {};
-    const products = await db.selectFrom('inventory_master_data_categories').select('inventory_master_data_id').where('organization_id', '=', org).where('product_category_id', '=', id).execute();
+    const products = await db
+      .selectFrom('inventory_master_data_categories')
+      .select('inventory_master_data_id')
+      .where('organization_id', '=', org)
+      .where('product_category_id', '=', id)
+      .execute();
     return { products: products.map((p) => p.inventory_master_data_id) };
   },
   deletable: unusedBy([
     ['product_categories', 'parent_category_id', 'subcategories'],
     ['inventory_master_data_categories', 'product_category_id', 'products'],
   ]),
-  pictures: { cover: { column: 'cover_image', size: 'gallery', folder: 'categories' }, thumbnail: { column: 'thumbnail_image', size: 'thumbnail', folder: 'categories' } },
+  pictures: {
+    cover: { column: 'cover_image', size: 'gallery', folder: 'categories' },
+    thumbnail: { column: 'thumbnail_image', size: 'thumbnail', folder: 'categories' },
+  },
 };
 
 export const brands: ResourceSpec = {
@@ -85,14 +102,24 @@ export const brands: ResourceSpec = {
     // The import and the app's brand filter take "BOSCH" and "Bosch" for one brand: two may not differ in case alone.
     const brands = await db.selectFrom('product_brands').select(['id', 'brand']).where('organization_id', '=', org).execute();
     const same = brands.find((b) => b.brand.toLowerCase() === brand.toLowerCase() && b.id !== before?.id);
-    if (same) throw badRequest(same.brand === brand ? `There is a brand ${brand} already` : `There is a brand ${same.brand} already: a brand may not differ from another in capitals alone`);
+    if (same)
+      throw badRequest(
+        same.brand === brand
+          ? `There is a brand ${brand} already`
+          : `There is a brand ${same.brand} already: a brand may not differ from another in capitals alone`,
+      );
     return { brand, is_featured: flag(input.is_featured) };
   },
   // Products keep the brand's name beside its id (the app shows it, search finds it).
   async afterWrite(db, org, id, input, before) {
     if (!before || before.brand === text(input.brand)) return {};
     const products = await db.selectFrom('inventory_master_datas').select('id').where('organization_id', '=', org).where('brand_id', '=', id).execute();
-    await db.updateTable('inventory_master_datas').set({ brand: text(input.brand) }).where('organization_id', '=', org).where('brand_id', '=', id).execute();
+    await db
+      .updateTable('inventory_master_datas')
+      .set({ brand: text(input.brand) })
+      .where('organization_id', '=', org)
+      .where('brand_id', '=', id)
+      .execute();
     return { products: products.map((p) => p.id) };
   },
   deletable: unusedBy([['inventory_master_datas', 'brand_id', 'products']]),
@@ -112,8 +139,19 @@ export const collections: ResourceSpec = {
   typedTexts: ['title'],
   async present(db, _org, rows) {
     const ids = rows.map((r) => r.id);
-    const members = ids.length ? await db.selectFrom('collection_listings').select(['collection_id', 'ecommerce_listing_id']).where('collection_id', 'in', ids).orderBy('ecommerce_listing_id').execute() : [];
-    return rows.map((r) => ({ ...r, is_featured: r.is_featured === 1, listing_ids: members.filter((m) => m.collection_id === r.id).map((m) => m.ecommerce_listing_id) }));
+    const members = ids.length
+      ? await db
+          .selectFrom('collection_listings')
+          .select(['collection_id', 'ecommerce_listing_id'])
+          .where('collection_id', 'in', ids)
+          .orderBy('ecommerce_listing_id')
+          .execute()
+      : [];
+    return rows.map((r) => ({
+      ...r,
+      is_featured: r.is_featured === 1,
+      listing_ids: members.filter((m) => m.collection_id === r.id).map((m) => m.ecommerce_listing_id),
+    }));
   },
   async prepare(_db, _org, input) {
     const title = text(input.title);

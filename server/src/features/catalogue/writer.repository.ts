@@ -22,7 +22,14 @@ const flag = (value: boolean | undefined, fallback: 0 | 1 = 0): 0 | 1 => (value 
 export async function insertCategory(
   db: Executor,
   organizationId: number,
-  input: { name: string; parent_category_id?: number | null; code?: string; is_featured?: boolean; cover_image?: string | null; thumbnail_image?: string | null },
+  input: {
+    name: string;
+    parent_category_id?: number | null;
+    code?: string;
+    is_featured?: boolean;
+    cover_image?: string | null;
+    thumbnail_image?: string | null;
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('product_categories')
@@ -40,7 +47,11 @@ export async function insertCategory(
   return row.id;
 }
 
-export async function insertBrand(db: Executor, organizationId: number, input: { brand: string; is_featured?: boolean; brand_image?: string | null }): Promise<number> {
+export async function insertBrand(
+  db: Executor,
+  organizationId: number,
+  input: { brand: string; is_featured?: boolean; brand_image?: string | null },
+): Promise<number> {
   const row = await db
     .insertInto('product_brands')
     .values({ organization_id: organizationId, brand: input.brand, is_featured: flag(input.is_featured), brand_image: input.brand_image ?? null })
@@ -100,7 +111,14 @@ export async function insertProduct(db: Executor, organizationId: number, input:
 export async function insertWarehouse(
   db: Executor,
   organizationId: number,
-  input: { warehouse_name: string; address?: string; status?: boolean; is_pickup_available?: boolean; is_warehouse_ops_delivery?: boolean; pick_up_timeslots?: { from_time: string; to_time: string }[] },
+  input: {
+    warehouse_name: string;
+    address?: string;
+    status?: boolean;
+    is_pickup_available?: boolean;
+    is_warehouse_ops_delivery?: boolean;
+    pick_up_timeslots?: { from_time: string; to_time: string }[];
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('warehouses')
@@ -160,7 +178,12 @@ export async function insertListing(
 ): Promise<number> {
   const row = await db
     .insertInto('ecommerce_listings')
-    .values({ organization_id: organizationId, description: input.description, is_active: flag(input.is_active, 1), created_at: input.created_at ?? new Date().toISOString() })
+    .values({
+      organization_id: organizationId,
+      description: input.description,
+      is_active: flag(input.is_active, 1),
+      created_at: input.created_at ?? new Date().toISOString(),
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   if (input.items.length > 0) {
@@ -186,7 +209,13 @@ export async function insertCollection(
 ): Promise<number> {
   const row = await db
     .insertInto('collections')
-    .values({ organization_id: organizationId, title: input.title, cover_image: input.cover_image ?? null, is_featured: flag(input.is_featured), sort: input.sort ?? 0 })
+    .values({
+      organization_id: organizationId,
+      title: input.title,
+      cover_image: input.cover_image ?? null,
+      is_featured: flag(input.is_featured),
+      sort: input.sort ?? 0,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   const listingIds = input.listing_ids ?? [];
@@ -200,22 +229,42 @@ export async function insertCollection(
 }
 
 export async function insertCountry(db: Executor, organizationId: number, input: { country_name: string; sort?: number }): Promise<number> {
-  const row = await db.insertInto('countries').values({ organization_id: organizationId, country_name: input.country_name, sort: input.sort ?? 0 }).returning('id').executeTakeFirstOrThrow();
+  const row = await db
+    .insertInto('countries')
+    .values({ organization_id: organizationId, country_name: input.country_name, sort: input.sort ?? 0 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
 export async function insertCity(db: Executor, organizationId: number, input: { country_id: number; city_name: string; sort?: number }): Promise<number> {
-  const row = await db.insertInto('cities').values({ organization_id: organizationId, ...input, sort: input.sort ?? 0 }).returning('id').executeTakeFirstOrThrow();
+  const row = await db
+    .insertInto('cities')
+    .values({ organization_id: organizationId, ...input, sort: input.sort ?? 0 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
 export async function insertTownship(db: Executor, organizationId: number, input: { city_id: number; township_name: string }): Promise<number> {
-  const row = await db.insertInto('townships').values({ organization_id: organizationId, ...input }).returning('id').executeTakeFirstOrThrow();
+  const row = await db
+    .insertInto('townships')
+    .values({ organization_id: organizationId, ...input })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
-export async function insertTransportationMean(db: Executor, organizationId: number, input: { city_id: number; transportation_mean_name: string }): Promise<number> {
-  const row = await db.insertInto('transportation_means').values({ organization_id: organizationId, ...input }).returning('id').executeTakeFirstOrThrow();
+export async function insertTransportationMean(
+  db: Executor,
+  organizationId: number,
+  input: { city_id: number; transportation_mean_name: string },
+): Promise<number> {
+  const row = await db
+    .insertInto('transportation_means')
+    .values({ organization_id: organizationId, ...input })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   return row.id;
 }
 
@@ -242,7 +291,14 @@ export async function insertDeliveryFee(
 export async function insertPaymentType(
   db: Executor,
   organizationId: number,
-  input: { payment_type_code: string; payment_type_description?: string; account_holder_name?: string; qr_code_image?: string | null; status?: boolean; sort?: number },
+  input: {
+    payment_type_code: string;
+    payment_type_description?: string;
+    account_holder_name?: string;
+    qr_code_image?: string | null;
+    status?: boolean;
+    sort?: number;
+  },
 ): Promise<number> {
   const row = await db
     .insertInto('payment_types')

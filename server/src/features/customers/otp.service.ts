@@ -134,4 +134,8 @@ declare module 'fastify' {
   }
 }
 
-export const otpPlugin = servicePlugin('otp', ['config', 'db', 'sms', 'rateLimits'], (app) => new OtpService(app.db.kysely, app.config.account, app.sms, app.rateLimits));
+export const otpPlugin = servicePlugin(
+  'otp',
+  ['config', 'db', 'sms', 'rateLimits'],
+  (app) => new OtpService(app.db.kysely, app.config.account, app.sms, app.rateLimits),
+);

@@ -127,8 +127,7 @@ export class Registration {
     const response = input.apple_auth_response;
     const token = response?.identityToken;
     const nonce = response?.nonce;
-    const identity =
-      typeof token === 'string' && token.length <= 8192 && typeof nonce === 'string' ? await this.deps.social.apple.verify(token, nonce) : null;
+    const identity = typeof token === 'string' && token.length <= 8192 && typeof nonce === 'string' ? await this.deps.social.apple.verify(token, nonce) : null;
     const claimed = input.apple_id ?? response?.user;
     if (!identity || (claimed !== undefined && String(claimed) !== identity.id)) throw refuse(401, 'Apple sign-in could not be verified');
     return identity;

@@ -58,4 +58,8 @@ declare module 'fastify' {
   }
 }
 
-export const signInThrottlePlugin = servicePlugin('signInThrottle', ['config', 'rateLimits'], (app) => new SignInThrottle(app.rateLimits, app.config.account.limits));
+export const signInThrottlePlugin = servicePlugin(
+  'signInThrottle',
+  ['config', 'rateLimits'],
+  (app) => new SignInThrottle(app.rateLimits, app.config.account.limits),
+);

@@ -12,7 +12,14 @@ const tokenByHash = prepared((db, v: { tokenHash: string }) =>
   db
     .selectFrom('customer_tokens')
     .innerJoin('customers', 'customers.id', 'customer_tokens.customer_id')
-    .select(['customer_tokens.id', 'customer_tokens.customer_id', 'customer_tokens.last_used_at', 'customer_tokens.expires_at', 'customer_tokens.revoked_at', 'customers.organization_id'])
+    .select([
+      'customer_tokens.id',
+      'customer_tokens.customer_id',
+      'customer_tokens.last_used_at',
+      'customer_tokens.expires_at',
+      'customer_tokens.revoked_at',
+      'customers.organization_id',
+    ])
     .where('customer_tokens.token_hash', '=', v.tokenHash),
 );
 

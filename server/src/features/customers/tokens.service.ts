@@ -24,7 +24,14 @@ export class Tokens {
   async issue(customerId: number): Promise<string> {
     const token = randomToken();
     const now = nowIso();
-    await insertToken(this.db, { customer_id: customerId, token_hash: sha256(token), created_at: now, last_used_at: now, expires_at: isoIn(this.idleSeconds), revoked_at: null });
+    await insertToken(this.db, {
+      customer_id: customerId,
+      token_hash: sha256(token),
+      created_at: now,
+      last_used_at: now,
+      expires_at: isoIn(this.idleSeconds),
+      revoked_at: null,
+    });
     return token;
   }
 

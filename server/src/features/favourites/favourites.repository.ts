@@ -13,7 +13,12 @@ export async function addFavourite(db: Executor, organizationId: number, custome
 }
 
 export function findFavourite(db: Executor, customerId: number, listingId: number) {
-  return db.selectFrom('ecommerce_favourites').select(COLUMNS).where('customer_id', '=', customerId).where('ecommerce_listing_id', '=', listingId).executeTakeFirst();
+  return db
+    .selectFrom('ecommerce_favourites')
+    .select(COLUMNS)
+    .where('customer_id', '=', customerId)
+    .where('ecommerce_listing_id', '=', listingId)
+    .executeTakeFirst();
 }
 
 export async function removeFavourite(db: Executor, customerId: number, listingId: number): Promise<void> {

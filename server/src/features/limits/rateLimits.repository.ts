@@ -6,7 +6,14 @@ import type { Executor } from '../../db/database.js';
  * Counts one hit and answers the bucket's hits in its window. One statement, so concurrent hits
  * are counted exactly on both databases (and across processes sharing the database).
  */
-export async function countHit(db: Executor, bucket: string, nowIso: string, windowCutoffIso: string, windowEndIso: string, futureIso: string): Promise<number> {
+export async function countHit(
+  db: Executor,
+  bucket: string,
+  nowIso: string,
+  windowCutoffIso: string,
+  windowEndIso: string,
+  futureIso: string,
+): Promise<number> {
   // A window that began after `futureIso` began while the clock ran ahead: it starts again, or a
   // clock set back would refuse everyone for as long as it had been ahead. (Not simply after now:
   // a request that read the clock a moment before another stored its window is no clock set back.)

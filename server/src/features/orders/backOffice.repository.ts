@@ -19,7 +19,13 @@ export interface OrderFilter {
   qPhone?: string | null;
 }
 
-const SORTABLE = { id: 'sale_orders.id', order_no: 'sale_orders.order_no', created_at: 'sale_orders.created_at', total: 'sale_orders.total', status: 'sale_orders.status' } as const;
+const SORTABLE = {
+  id: 'sale_orders.id',
+  order_no: 'sale_orders.order_no',
+  created_at: 'sale_orders.created_at',
+  total: 'sale_orders.total',
+  status: 'sale_orders.status',
+} as const;
 export const ORDER_SORT_FIELDS = Object.keys(SORTABLE) as Array<keyof typeof SORTABLE>;
 export type OrderSortField = keyof typeof SORTABLE;
 
@@ -35,7 +41,10 @@ function filtered(db: Kysely<Database>, organizationId: number, filter: OrderFil
   if (filter.cityId !== undefined) query = query.where('sale_orders.city_id', '=', filter.cityId);
   if (filter.townshipId !== undefined) query = query.where('sale_orders.township_id', '=', filter.townshipId);
   if (filter.paymentTypeId !== undefined) {
-    query = filter.paymentTypeId === null ? query.where('sale_orders.payment_type_id', 'is', null) : query.where('sale_orders.payment_type_id', '=', filter.paymentTypeId);
+    query =
+      filter.paymentTypeId === null
+        ? query.where('sale_orders.payment_type_id', 'is', null)
+        : query.where('sale_orders.payment_type_id', '=', filter.paymentTypeId);
   }
   const q = filter.q?.trim();
   if (q) {
@@ -45,7 +54,9 @@ function filtered(db: Kysely<Database>, organizationId: number, filter: OrderFil
         contains(eb, eb.ref('sale_orders.order_no'), q),
         contains(eb, eb.ref('sale_orders.deliver_to_text'), q),
         contains(eb, sql`${eb.ref('customers.first_name')} || ' ' || ${eb.ref('customers.last_name')}`, q),
-        ...(digits.length >= 4 ? [contains(eb, eb.ref('sale_orders.delivery_phone'), digits.replace(/^0/, '')), contains(eb, eb.ref('customers.phone'), digits.replace(/^0/, ''))] : []),
+        ...(digits.length >= 4
+          ? [contains(eb, eb.ref('sale_orders.delivery_phone'), digits.replace(/^0/, '')), contains(eb, eb.ref('customers.phone'), digits.replace(/^0/, ''))]
+          : []),
         ...(filter.qPhone ? [eb('sale_orders.delivery_phone', '=', filter.qPhone), eb('customers.phone', '=', filter.qPhone)] : []),
       ]),
     );
@@ -119,7 +130,20 @@ export function findOrder(db: Kysely<Database>, organizationId: number, id: numb
 export function orderItems(db: Kysely<Database>, orderId: number) {
   return db
     .selectFrom('sale_order_items')
-    .select(['id', 'ecommerce_listing_id', 'inventory_master_data_id', 'sku', 'name', 'image', 'variants', 'quantity', 'original_unit_price', 'unit_discount', 'net_unit_price', 'line_total'])
+    .select([
+      'id',
+      'ecommerce_listing_id',
+      'inventory_master_data_id',
+      'sku',
+      'name',
+      'image',
+      'variants',
+      'quantity',
+      'original_unit_price',
+      'unit_discount',
+      'net_unit_price',
+      'line_total',
+    ])
     .where('sale_order_id', '=', orderId)
     .orderBy('id')
     .execute();
@@ -129,7 +153,13 @@ export function orderEvents(db: Kysely<Database>, orderId: number) {
   return db
     .selectFrom('sale_order_status_events')
     .innerJoin('staff', 'staff.id', 'sale_order_status_events.staff_id')
-    .select(['sale_order_status_events.id', 'sale_order_status_events.status', 'sale_order_status_events.reason', 'sale_order_status_events.created_at', 'staff.name as staff_name'])
+    .select([
+      'sale_order_status_events.id',
+      'sale_order_status_events.status',
+      'sale_order_status_events.reason',
+      'sale_order_status_events.created_at',
+      'staff.name as staff_name',
+    ])
     .where('sale_order_status_events.sale_order_id', '=', orderId)
     .orderBy('sale_order_status_events.id')
     .execute();
@@ -142,12 +172,19 @@ export async function orderCustomer(db: Kysely<Database>, customerId: number) {
     .select(['id', 'first_name', 'last_name', 'phone', 'email', 'created_at'])
     .where('id', '=', customerId)
     .executeTakeFirstOrThrow();
-  const count = await db.selectFrom('sale_orders').select((eb) => eb.fn.countAll<number>().as('n')).where('customer_id', '=', customerId).executeTakeFirstOrThrow();
+  const count = await db
+    .selectFrom('sale_orders')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('customer_id', '=', customerId)
+    .executeTakeFirstOrThrow();
   return { ...customer, order_count: Number(count.n) };
 }
 
 /** Names of the places an order's delivery record names. */
-export async function placeNames(db: Kysely<Database>, ids: { countryId: number | null; cityId: number | null; townshipId: number | null; meansId: number | null; warehouseId: number | null }) {
+export async function placeNames(
+  db: Kysely<Database>,
+  ids: { countryId: number | null; cityId: number | null; townshipId: number | null; meansId: number | null; warehouseId: number | null },
+) {
   const one = async <T>(run: () => Promise<T | undefined>, id: number | null) => (id === null ? undefined : run());
   const [country, city, township, means, warehouse] = await Promise.all([
     one(() => db.selectFrom('countries').select('country_name as name').where('id', '=', ids.countryId!).executeTakeFirst(), ids.countryId),
@@ -156,15 +193,29 @@ export async function placeNames(db: Kysely<Database>, ids: { countryId: number 
     one(() => db.selectFrom('transportation_means').select('transportation_mean_name as name').where('id', '=', ids.meansId!).executeTakeFirst(), ids.meansId),
     one(() => db.selectFrom('warehouses').select('warehouse_name as name').where('id', '=', ids.warehouseId!).executeTakeFirst(), ids.warehouseId),
   ]);
-  return { country: country?.name ?? null, city: city?.name ?? null, township: township?.name ?? null, means: means?.name ?? null, warehouse: warehouse?.name ?? null };
+  return {
+    country: country?.name ?? null,
+    city: city?.name ?? null,
+    township: township?.name ?? null,
+    means: means?.name ?? null,
+    warehouse: warehouse?.name ?? null,
+  };
 }
 
 /** Moves the order on only from the status it was seen in; answers whether it moved. */
 export async function moveOrderStatus(db: Kysely<Database>, id: number, from: OrderStatus, to: OrderStatus, now: string): Promise<boolean> {
-  const result = await db.updateTable('sale_orders').set({ status: to, status_changed_at: now }).where('id', '=', id).where('status', '=', from).executeTakeFirst();
+  const result = await db
+    .updateTable('sale_orders')
+    .set({ status: to, status_changed_at: now })
+    .where('id', '=', id)
+    .where('status', '=', from)
+    .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }
 
-export async function insertStatusEvent(db: Kysely<Database>, event: { sale_order_id: number; status: OrderStatus; reason: string; staff_id: number; created_at: string }): Promise<void> {
+export async function insertStatusEvent(
+  db: Kysely<Database>,
+  event: { sale_order_id: number; status: OrderStatus; reason: string; staff_id: number; created_at: string },
+): Promise<void> {
   await db.insertInto('sale_order_status_events').values(event).execute();
 }

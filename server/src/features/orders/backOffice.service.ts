@@ -169,9 +169,15 @@ export class BackOfficeOrders {
         pickup_timeslot: pickup ? `${textOf(slot.from_time)} - ${textOf(slot.to_time)}` : null,
         text: order.deliver_to_text,
       },
-      payment: order.payment_type_id === null
-        ? { kind: 'cod' as const, name: 'Cash on delivery', account: null, holder: null }
-        : { kind: 'transfer' as const, name: order.payment_type_code ?? 'Bank transfer', account: order.payment_type_description ?? null, holder: order.account_holder_name ?? null },
+      payment:
+        order.payment_type_id === null
+          ? { kind: 'cod' as const, name: 'Cash on delivery', account: null, holder: null }
+          : {
+              kind: 'transfer' as const,
+              name: order.payment_type_code ?? 'Bank transfer',
+              account: order.payment_type_description ?? null,
+              holder: order.account_holder_name ?? null,
+            },
       customer: {
         id: customer.id,
         name: `${customer.first_name} ${customer.last_name}`.trim(),

@@ -91,7 +91,15 @@ export function checkDelivery(input: DeliverToInput, facts: OrderChoiceFacts): C
       throw refuse('The pick-up timeslot is not available');
     }
     return {
-      record: { is_pickup_at_warehouse: true, is_transportation_mean: false, name, phone: typedPhone, pickup_at_warehouse_id: warehouse.id, pickup_at_warehouse_name: warehouse.warehouse_name, pickup_timeslot: slot },
+      record: {
+        is_pickup_at_warehouse: true,
+        is_transportation_mean: false,
+        name,
+        phone: typedPhone,
+        pickup_at_warehouse_id: warehouse.id,
+        pickup_at_warehouse_name: warehouse.warehouse_name,
+        pickup_timeslot: slot,
+      },
       text: `${name}, ${typedPhone}, pick-up at ${warehouse.warehouse_name}, ${slot.from_time} - ${slot.to_time}`,
       phone,
       ...feeOf(facts),

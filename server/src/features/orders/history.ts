@@ -16,7 +16,19 @@ const DATE_FORMAT = new Intl.DateTimeFormat('en-GB', {
 /** "23 Dec 2026, 05:07" in the shop's time. */
 export const orderDate = (iso: string) => DATE_FORMAT.format(new Date(iso));
 
-export type SummaryRow = { id: number; order_no: string; created_at: string; deliver_to_text: string; status: string; currency: string; sub_total: number; transportation_fees: number; total: number; zone_pricing_id: number | null; payment_type_id: number | null };
+export type SummaryRow = {
+  id: number;
+  order_no: string;
+  created_at: string;
+  deliver_to_text: string;
+  status: string;
+  currency: string;
+  sub_total: number;
+  transportation_fees: number;
+  total: number;
+  zone_pricing_id: number | null;
+  payment_type_id: number | null;
+};
 
 /** A stored order as the app reads it. */
 export function summary(row: SummaryRow) {
@@ -50,7 +62,11 @@ export async function listOrders(db: Executor, organizationId: number, customerI
     if (wanted === null) return { response: [], meta };
     deliveryPhone = wanted;
   }
-  const { rows, total } = await orderSummaries(db, organizationId, customerId, { deliveryPhone, limit: query.perPage, offset: (query.page - 1) * query.perPage });
+  const { rows, total } = await orderSummaries(db, organizationId, customerId, {
+    deliveryPhone,
+    limit: query.perPage,
+    offset: (query.page - 1) * query.perPage,
+  });
   return { response: rows.map(summary), meta: { ...meta, total } };
 }
 

@@ -34,7 +34,18 @@ export interface OrderChoiceFacts {
 const NONE = 0;
 
 type Eb = ExpressionBuilder<Database, never>;
-type Values = { organizationId: number; cityId: number; townshipId: number; meansId: number; warehouseId: number; feeCityId: number; feeTownshipId: number; feeMeansId: number; paymentTypeId: number; namedDeliveryFeeId: number };
+type Values = {
+  organizationId: number;
+  cityId: number;
+  townshipId: number;
+  meansId: number;
+  warehouseId: number;
+  feeCityId: number;
+  feeTownshipId: number;
+  feeMeansId: number;
+  paymentTypeId: number;
+  namedDeliveryFeeId: number;
+};
 
 function bestDeliveryFee(eb: Eb, v: Values, column: 'id' | 'price') {
   return (
@@ -68,12 +79,20 @@ function bestDeliveryFee(eb: Eb, v: Values, column: 'id' | 'price') {
 
 const facts = prepared((db, v: Values) =>
   db.selectNoFrom((eb) => {
-    const city = (column: 'country_id' | 'city_name') => eb.selectFrom('cities').select(column).where('id', '=', v.cityId).where('organization_id', '=', v.organizationId);
-    const township = (column: 'city_id' | 'township_name') => eb.selectFrom('townships').select(column).where('id', '=', v.townshipId).where('organization_id', '=', v.organizationId);
+    const city = (column: 'country_id' | 'city_name') =>
+      eb.selectFrom('cities').select(column).where('id', '=', v.cityId).where('organization_id', '=', v.organizationId);
+    const township = (column: 'city_id' | 'township_name') =>
+      eb.selectFrom('townships').select(column).where('id', '=', v.townshipId).where('organization_id', '=', v.organizationId);
     const means = (column: 'city_id' | 'transportation_mean_name') =>
       eb.selectFrom('transportation_means').select(column).where('id', '=', v.meansId).where('organization_id', '=', v.organizationId);
     const warehouse = (column: 'warehouse_name' | 'pick_up_timeslots') =>
-      eb.selectFrom('warehouses').select(column).where('id', '=', v.warehouseId).where('organization_id', '=', v.organizationId).where('status', '=', 1).where('is_pickup_available', '=', 1);
+      eb
+        .selectFrom('warehouses')
+        .select(column)
+        .where('id', '=', v.warehouseId)
+        .where('organization_id', '=', v.organizationId)
+        .where('status', '=', 1)
+        .where('is_pickup_available', '=', 1);
     return [
       city('country_id').as('city_country_id'),
       city('city_name').as('city_name'),
@@ -85,7 +104,13 @@ const facts = prepared((db, v: Values) =>
       warehouse('pick_up_timeslots').as('warehouse_timeslots'),
       bestDeliveryFee(eb, v, 'id').as('fee_id'),
       bestDeliveryFee(eb, v, 'price').as('fee_price'),
-      eb.selectFrom('payment_types').select('id').where('id', '=', v.paymentTypeId).where('organization_id', '=', v.organizationId).where('status', '=', 1).as('payment_type_id'),
+      eb
+        .selectFrom('payment_types')
+        .select('id')
+        .where('id', '=', v.paymentTypeId)
+        .where('organization_id', '=', v.organizationId)
+        .where('status', '=', 1)
+        .as('payment_type_id'),
       eb.selectFrom('zone_pricings').select('id').where('id', '=', v.namedDeliveryFeeId).where('organization_id', '=', v.organizationId).as('named_fee_id'),
     ];
   }),
@@ -108,7 +133,10 @@ export async function orderChoiceFacts(db: Executor, organizationId: number, ask
     city: row.city_country_id === null ? null : { country_id: Number(row.city_country_id), city_name: String(row.city_name) },
     township: row.township_city_id === null ? null : { city_id: Number(row.township_city_id), township_name: String(row.township_name) },
     means: row.means_city_id === null ? null : { city_id: Number(row.means_city_id), transportation_mean_name: String(row.means_name) },
-    warehouse: row.warehouse_name === null ? null : { id: ask.warehouseId!, warehouse_name: String(row.warehouse_name), pick_up_timeslots: String(row.warehouse_timeslots) },
+    warehouse:
+      row.warehouse_name === null
+        ? null
+        : { id: ask.warehouseId!, warehouse_name: String(row.warehouse_name), pick_up_timeslots: String(row.warehouse_timeslots) },
     deliveryFee: row.fee_id === null ? null : { id: Number(row.fee_id), price: Number(row.fee_price) },
     paymentTypeActive: row.payment_type_id !== null,
     namedDeliveryFeeExists: row.named_fee_id !== null,

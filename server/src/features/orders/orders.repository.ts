@@ -18,7 +18,20 @@ const SUMMARY = [
   'payment_type_id',
 ] as const;
 
-const ITEM = ['id', 'ecommerce_listing_id', 'inventory_master_data_id', 'sku', 'name', 'image', 'variants', 'quantity', 'original_unit_price', 'unit_discount', 'net_unit_price', 'line_total'] as const;
+const ITEM = [
+  'id',
+  'ecommerce_listing_id',
+  'inventory_master_data_id',
+  'sku',
+  'name',
+  'image',
+  'variants',
+  'quantity',
+  'original_unit_price',
+  'unit_discount',
+  'net_unit_price',
+  'line_total',
+] as const;
 
 const placementState = prepared((db, v: { customerId: number; idempotencyKey: string; cartId: number; since: string }, dialect) =>
   db.selectNoFrom((eb) => {
@@ -26,7 +39,12 @@ const placementState = prepared((db, v: { customerId: number; idempotencyKey: st
     const latest = (column: 'id' | 'items_fingerprint') => recent().select(column).orderBy('id', 'desc').limit(1);
     const ofCart = (column: 'id' | 'items_fingerprint') => recent().select(column).where('shopping_cart_id', '=', v.cartId);
     return [
-      eb.selectFrom('idempotency_records').select('sale_order_id').where('customer_id', '=', v.customerId).where('idempotency_key', '=', v.idempotencyKey).as('keyed_order_id'),
+      eb
+        .selectFrom('idempotency_records')
+        .select('sale_order_id')
+        .where('customer_id', '=', v.customerId)
+        .where('idempotency_key', '=', v.idempotencyKey)
+        .as('keyed_order_id'),
       eb
         .selectFrom('idempotency_records')
         .innerJoin('sale_orders', 'sale_orders.id', 'idempotency_records.sale_order_id')
@@ -102,7 +120,9 @@ const NEW_ORDER_COLUMNS = [
 ] as const;
 export type NewOrder = Required<Pick<Insertable<SaleOrderTable>, (typeof NEW_ORDER_COLUMNS)[number]>>;
 
-const orderInsert = prepared((db, v: NewOrder) => db.insertInto('sale_orders').values(Object.fromEntries(NEW_ORDER_COLUMNS.map((column) => [column, v[column]])) as NewOrder));
+const orderInsert = prepared((db, v: NewOrder) =>
+  db.insertInto('sale_orders').values(Object.fromEntries(NEW_ORDER_COLUMNS.map((column) => [column, v[column]])) as NewOrder),
+);
 
 /** An order with the id and number it was given beforehand (see orderPlacementState). */
 export async function insertOrder(db: Executor, values: NewOrder): Promise<void> {
@@ -123,7 +143,12 @@ export async function insertIdempotencyRecord(db: Executor, customerId: number, 
 }
 
 /** A page of the customer's orders, newest first, and how many there are; `deliveryPhone` narrows them. */
-export async function orderSummaries(db: Executor, organizationId: number, customerId: number, range: { deliveryPhone?: string; limit: number; offset: number }) {
+export async function orderSummaries(
+  db: Executor,
+  organizationId: number,
+  customerId: number,
+  range: { deliveryPhone?: string; limit: number; offset: number },
+) {
   let base = db.selectFrom('sale_orders').where('organization_id', '=', organizationId).where('customer_id', '=', customerId);
   if (range.deliveryPhone !== undefined) base = base.where('delivery_phone', '=', range.deliveryPhone);
   const [rows, count] = await Promise.all([

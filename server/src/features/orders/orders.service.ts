@@ -30,7 +30,12 @@ interface Line {
 
 /** Same lines in any order give the same fingerprint. */
 function fingerprint(lines: Line[]): string {
-  return sha256(lines.map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`).sort().join('\n'));
+  return sha256(
+    lines
+      .map((l) => `${l.ecommerce_listing_id}:${l.sku}:${l.quantity}`)
+      .sort()
+      .join('\n'),
+  );
 }
 
 /** The fingerprint of lines that pass their checks, else null. */
@@ -228,7 +233,12 @@ export class OrderService {
     const choices = paymentChoiceRefusal(input) ?? deliveryFeeChoiceRefusal(namedFee, facts.namedDeliveryFeeExists);
     if (choices !== null) throw refuse(choices);
 
-    const rows = new Map((await orderPriceRows(this.db.kysely, organizationId, [...new Set(lines.map((l) => l.ecommerce_listing_id))])).map((row) => [pairKey(row.ecommerce_listing_id, row.sku), row]));
+    const rows = new Map(
+      (await orderPriceRows(this.db.kysely, organizationId, [...new Set(lines.map((l) => l.ecommerce_listing_id))])).map((row) => [
+        pairKey(row.ecommerce_listing_id, row.sku),
+        row,
+      ]),
+    );
     const priced = lines.map((line) => {
       const row = rows.get(pairKey(line.ecommerce_listing_id, line.sku));
       if (!row || (line.inventory_master_data_id !== undefined && line.inventory_master_data_id !== row.inventory_master_data_id)) {

@@ -4,9 +4,29 @@ import { bestDeliveryFee, type DeliveryFeePlace } from './deliveryFee.js';
 /** Countries with their cities, each city with its townships and transportation means. */
 export async function loadCountryTree(db: Executor, organizationId: number) {
   const [countries, cities, townships, means] = await Promise.all([
-    db.selectFrom('countries').select(['id', 'country_name']).where('organization_id', '=', organizationId).orderBy('sort').orderBy('country_name').orderBy('id').execute(),
-    db.selectFrom('cities').select(['id', 'country_id', 'city_name']).where('organization_id', '=', organizationId).orderBy('sort').orderBy('city_name').orderBy('id').execute(),
-    db.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('organization_id', '=', organizationId).orderBy('township_name').orderBy('id').execute(),
+    db
+      .selectFrom('countries')
+      .select(['id', 'country_name'])
+      .where('organization_id', '=', organizationId)
+      .orderBy('sort')
+      .orderBy('country_name')
+      .orderBy('id')
+      .execute(),
+    db
+      .selectFrom('cities')
+      .select(['id', 'country_id', 'city_name'])
+      .where('organization_id', '=', organizationId)
+      .orderBy('sort')
+      .orderBy('city_name')
+      .orderBy('id')
+      .execute(),
+    db
+      .selectFrom('townships')
+      .select(['id', 'city_id', 'township_name'])
+      .where('organization_id', '=', organizationId)
+      .orderBy('township_name')
+      .orderBy('id')
+      .execute(),
     db
       .selectFrom('transportation_means')
       .select(['id', 'city_id', 'transportation_mean_name'])
@@ -66,5 +86,10 @@ export function findCity(db: Executor, organizationId: number, cityId: number) {
 }
 
 export function findTownship(db: Executor, organizationId: number, townshipId: number) {
-  return db.selectFrom('townships').select(['id', 'city_id', 'township_name']).where('id', '=', townshipId).where('organization_id', '=', organizationId).executeTakeFirst();
+  return db
+    .selectFrom('townships')
+    .select(['id', 'city_id', 'township_name'])
+    .where('id', '=', townshipId)
+    .where('organization_id', '=', organizationId)
+    .executeTakeFirst();
 }

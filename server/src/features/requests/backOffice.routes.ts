@@ -21,7 +21,11 @@ export const requestRoutes: FastifyPluginAsyncTypebox = async (app) => {
     handler: async (request, reply) => {
       const schema = Type.Object({ ...DayFilter, handled: Type.Optional(Type.Boolean()) }, { additionalProperties: false });
       const { filter, page } = parseListQuery(request.query, schema, SORT, { field: 'id', order: 'desc' });
-      const { rows, total } = await app.backOfficeRequests.list(signedInStaff(request), filter, { order: page.sort.order, offset: page.offset, limit: page.limit });
+      const { rows, total } = await app.backOfficeRequests.list(signedInStaff(request), filter, {
+        order: page.sort.order,
+        offset: page.offset,
+        limit: page.limit,
+      });
       return sendList(reply, 'product-requests', rows, page.offset, total);
     },
   });
@@ -34,14 +38,19 @@ export const requestRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The data provider's update sends the whole record back: only the mark and its note are read.
   app.route({
     ...operationRoute(app, backOfficeOperations.markProductRequest),
-    handler: async (request) => app.backOfficeRequests.mark(actorOf(request), request.params.id, { handled: request.body.handled, handled_note: request.body.handled_note ?? '' }),
+    handler: async (request) =>
+      app.backOfficeRequests.mark(actorOf(request), request.params.id, { handled: request.body.handled, handled_note: request.body.handled_note ?? '' }),
   });
 
   app.route({
     ...operationRoute(app, backOfficeOperations.listSmsFailures),
     handler: async (request, reply) => {
       const { filter, page } = parseListQuery(request.query, Type.Object(DayFilter, { additionalProperties: false }), SORT, { field: 'id', order: 'desc' });
-      const { rows, total } = await app.backOfficeRequests.smsReports(signedInStaff(request), filter, { order: page.sort.order, offset: page.offset, limit: page.limit });
+      const { rows, total } = await app.backOfficeRequests.smsReports(signedInStaff(request), filter, {
+        order: page.sort.order,
+        offset: page.offset,
+        limit: page.limit,
+      });
       return sendList(reply, 'sms-failures', rows, page.offset, total);
     },
   });

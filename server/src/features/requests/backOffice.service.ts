@@ -25,7 +25,12 @@ export class BackOfficeRequests {
   ) {}
 
   async list(staff: StaffPrincipal, filter: DayFilter & { handled?: boolean }, page: { order: 'asc' | 'desc'; offset: number; limit: number }) {
-    const { rows, total } = await listProductRequests(this.db, staff.organizationId, { ids: filter.id, handled: filter.handled, q: filter.q, ...shopDayBounds(filter.date_from, filter.date_to) }, page);
+    const { rows, total } = await listProductRequests(
+      this.db,
+      staff.organizationId,
+      { ids: filter.id, handled: filter.handled, q: filter.q, ...shopDayBounds(filter.date_from, filter.date_to) },
+      page,
+    );
     return { rows: rows.map(record), total };
   }
 
@@ -40,7 +45,13 @@ export class BackOfficeRequests {
     const row = await this.get(actor.staff, id);
     const note = (input.handled_note ?? '').trim();
     await this.db.transaction().execute(async (trx) => {
-      await markProductRequest(trx, id, input.handled ? { handled_at: row.handled_at ?? new Date().toISOString(), handled_by_staff_id: actor.staff.id, handled_note: note } : { handled_at: null, handled_by_staff_id: null, handled_note: note });
+      await markProductRequest(
+        trx,
+        id,
+        input.handled
+          ? { handled_at: row.handled_at ?? new Date().toISOString(), handled_by_staff_id: actor.staff.id, handled_note: note }
+          : { handled_at: null, handled_by_staff_id: null, handled_note: note },
+      );
       await this.audit.record(trx, actor, {
         action: 'product_request.mark',
         target_type: 'product_request',

@@ -25,7 +25,10 @@ const columns = [
 ] as const;
 
 function filtered(db: Kysely<Database>, organizationId: number, filter: ProductRequestFilter) {
-  let query = db.selectFrom('product_requests').leftJoin('staff', 'staff.id', 'product_requests.handled_by_staff_id').where('product_requests.organization_id', '=', organizationId);
+  let query = db
+    .selectFrom('product_requests')
+    .leftJoin('staff', 'staff.id', 'product_requests.handled_by_staff_id')
+    .where('product_requests.organization_id', '=', organizationId);
   if (filter.ids) query = query.where('product_requests.id', 'in', filter.ids.length ? filter.ids : [0]);
   if (filter.handled !== undefined) query = query.where('product_requests.handled_at', filter.handled ? 'is not' : 'is', null);
   if (filter.from) query = query.where('product_requests.created_at', '>=', filter.from);
@@ -44,7 +47,12 @@ function filtered(db: Kysely<Database>, organizationId: number, filter: ProductR
   return query;
 }
 
-export async function listProductRequests(db: Kysely<Database>, organizationId: number, filter: ProductRequestFilter, page: { order: 'asc' | 'desc'; offset: number; limit: number }) {
+export async function listProductRequests(
+  db: Kysely<Database>,
+  organizationId: number,
+  filter: ProductRequestFilter,
+  page: { order: 'asc' | 'desc'; offset: number; limit: number },
+) {
   const base = filtered(db, organizationId, filter);
   const [rows, count] = await Promise.all([
     base.select(columns).orderBy('product_requests.id', page.order).limit(page.limit).offset(page.offset).execute(),
@@ -54,8 +62,14 @@ export async function listProductRequests(db: Kysely<Database>, organizationId: 
 }
 
 export const findProductRequest = (db: Kysely<Database>, organizationId: number, id: number) =>
-  filtered(db, organizationId, { ids: [id] }).select(columns).executeTakeFirst();
+  filtered(db, organizationId, { ids: [id] })
+    .select(columns)
+    .executeTakeFirst();
 
-export async function markProductRequest(db: Kysely<Database>, id: number, mark: { handled_at: string | null; handled_by_staff_id: number | null; handled_note: string }): Promise<void> {
+export async function markProductRequest(
+  db: Kysely<Database>,
+  id: number,
+  mark: { handled_at: string | null; handled_by_staff_id: number | null; handled_note: string },
+): Promise<void> {
   await db.updateTable('product_requests').set(mark).where('id', '=', id).execute();
 }

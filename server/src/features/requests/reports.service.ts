@@ -64,4 +64,8 @@ declare module 'fastify' {
   }
 }
 
-export const reportsPlugin = servicePlugin('reports', ['config', 'db', 'rateLimits'], (app) => new ReportService(app.db.kysely, app.config.account, app.rateLimits));
+export const reportsPlugin = servicePlugin(
+  'reports',
+  ['config', 'db', 'rateLimits'],
+  (app) => new ReportService(app.db.kysely, app.config.account, app.rateLimits),
+);

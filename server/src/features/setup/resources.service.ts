@@ -4,7 +4,16 @@ import type { ResourceName } from '@zorv/contract';
 import type { Executor } from '../../db/database.js';
 import { HttpError, notFound } from '../../http/errors.js';
 import type { PictureMaker, PictureSize } from '../catalogue/pictures/pictures.js';
-import { countUses, deleteRecord, findRecord, insertRecord, listRecords, updateRecord, type RecordQuery, type Values } from '../../admin/repositories/records.js';
+import {
+  countUses,
+  deleteRecord,
+  findRecord,
+  insertRecord,
+  listRecords,
+  updateRecord,
+  type RecordQuery,
+  type Values,
+} from '../../admin/repositories/records.js';
 import { changedFields, type CatalogueEditor } from '../catalogue/editor.service.js';
 import type { Actor, StaffPrincipal } from '../staff/principal.js';
 
@@ -45,7 +54,10 @@ export interface ResourceSpec {
 }
 
 export const flag = (value: unknown): 0 | 1 => (value ? 1 : 0);
-export const text = (value: unknown): string => String(value ?? '').replace(/\s+/g, ' ').trim();
+export const text = (value: unknown): string =>
+  String(value ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** Refuses a delete while rows elsewhere use the record. */
 export function unusedBy(uses: Array<[table: string, column: string, what: string]>) {
@@ -90,7 +102,11 @@ export class Resources {
       const newId = await insertRecord(trx, spec.table, org, await spec.prepare(trx, org, input, null));
       const touched = (await spec.afterWrite?.(trx, org, newId, input, null)) ?? {};
       const row = await this.row(spec, trx, org, newId);
-      return { value: newId, ...touched, audit: { action: `${spec.name}.create`, target_type: spec.name, target_id: newId, summary: `Added ${spec.label(row)}` } };
+      return {
+        value: newId,
+        ...touched,
+        audit: { action: `${spec.name}.create`, target_type: spec.name, target_id: newId, summary: `Added ${spec.label(row)}` },
+      };
     });
     return this.get(spec, actor.staff, id);
   }
@@ -104,7 +120,17 @@ export class Resources {
       const touched = (await spec.afterWrite?.(trx, org, id, input, before)) ?? {};
       const after = await this.row(spec, trx, org, id);
       const fields = changedFields(shownBefore, await this.get(spec, actor.staff, id, trx));
-      return { value: id, ...touched, audit: { action: `${spec.name}.update`, target_type: spec.name, target_id: id, summary: `Changed ${spec.label(after)}: ${fields.join(', ') || 'nothing'}`, detail: { fields } } };
+      return {
+        value: id,
+        ...touched,
+        audit: {
+          action: `${spec.name}.update`,
+          target_type: spec.name,
+          target_id: id,
+          summary: `Changed ${spec.label(after)}: ${fields.join(', ') || 'nothing'}`,
+          detail: { fields },
+        },
+      };
     });
     return this.get(spec, actor.staff, id);
   }
@@ -131,7 +157,16 @@ export class Resources {
     const stored = await this.pictureMaker.store(actor.staff.organizationCode, use.folder, spec.label(row), bytes, [use.size]);
     await this.editor.write(actor, async (trx) => {
       await updateRecord(trx, spec.table, org, id, { [use.column]: stored.paths[use.size] });
-      return { value: null, audit: { action: `${spec.name}.picture`, target_type: spec.name, target_id: id, summary: `New ${kind} picture of ${spec.label(row)}`, detail: { path: stored.paths[use.size] } } };
+      return {
+        value: null,
+        audit: {
+          action: `${spec.name}.picture`,
+          target_type: spec.name,
+          target_id: id,
+          summary: `New ${kind} picture of ${spec.label(row)}`,
+          detail: { path: stored.paths[use.size] },
+        },
+      };
     });
     return this.get(spec, actor.staff, id);
   }

@@ -25,7 +25,13 @@ export const warehouses: ResourceSpec = {
   defaultSort: { field: 'id', order: 'asc' },
   ownerWrites: true,
   async present(_db, _org, rows) {
-    return rows.map((r) => ({ ...r, status: r.status === 1, is_pickup_available: r.is_pickup_available === 1, is_warehouse_ops_delivery: r.is_warehouse_ops_delivery === 1, pick_up_timeslots: parseList(r.pick_up_timeslots) }));
+    return rows.map((r) => ({
+      ...r,
+      status: r.status === 1,
+      is_pickup_available: r.is_pickup_available === 1,
+      is_warehouse_ops_delivery: r.is_warehouse_ops_delivery === 1,
+      pick_up_timeslots: parseList(r.pick_up_timeslots),
+    }));
   },
   async prepare(db, org, input, before) {
     const name = text(input.warehouse_name);
@@ -77,13 +83,30 @@ export const deliveryFees: ResourceSpec = {
       return new Map((found as unknown as Array<{ id: number; name: string }>).map((r) => [r.id, r.name]));
     };
     const [cityNames, townshipNames, meanNames] = await Promise.all([
-      names('cities', 'city_name', rows.map((r) => r.city_id)),
-      names('townships', 'township_name', rows.map((r) => r.township_id)),
-      names('transportation_means', 'transportation_mean_name', rows.map((r) => r.transportation_mean_id)),
+      names(
+        'cities',
+        'city_name',
+        rows.map((r) => r.city_id),
+      ),
+      names(
+        'townships',
+        'township_name',
+        rows.map((r) => r.township_id),
+      ),
+      names(
+        'transportation_means',
+        'transportation_mean_name',
+        rows.map((r) => r.transportation_mean_id),
+      ),
     ]);
     return rows.map((r) => {
       const city = cityNames.get(r.city_id as number) ?? '';
-      const narrower = r.township_id !== null ? townshipNames.get(r.township_id as number) : r.transportation_mean_id !== null ? meanNames.get(r.transportation_mean_id as number) : null;
+      const narrower =
+        r.township_id !== null
+          ? townshipNames.get(r.township_id as number)
+          : r.transportation_mean_id !== null
+            ? meanNames.get(r.transportation_mean_id as number)
+            : null;
       return { ...r, price: Number(r.price), applies_to: narrower ? `${city} – ${narrower}` : `${city} (whole city)` };
     });
   },
@@ -95,7 +118,13 @@ export const deliveryFees: ResourceSpec = {
     if (township !== null && mean !== null) throw badRequest('A delivery fee is for a township or for a transportation means, not both');
     if (township !== null && (await cityOf(db, org, 'townships', township)) !== cityId) throw badRequest('That township is not in that city');
     if (mean !== null && (await cityOf(db, org, 'transportation_means', mean)) !== cityId) throw badRequest('That transportation means is not in that city');
-    return { name: text(input.name), city_id: cityId, township_id: township, transportation_mean_id: mean, price: Math.round((input.price as number) * 100) / 100 };
+    return {
+      name: text(input.name),
+      city_id: cityId,
+      township_id: township,
+      transportation_mean_id: mean,
+      price: Math.round((input.price as number) * 100) / 100,
+    };
   },
   deletable: async () => null,
 };
@@ -116,7 +145,13 @@ export const paymentTypes: ResourceSpec = {
   async prepare(_db, _org, input) {
     const code = text(input.payment_type_code);
     if (!code) throw badRequest('The payment account needs a name (bank or wallet)');
-    return { payment_type_code: code, payment_type_description: text(input.payment_type_description), account_holder_name: text(input.account_holder_name), status: input.status === false ? 0 : 1, sort: Number(input.sort ?? 0) };
+    return {
+      payment_type_code: code,
+      payment_type_description: text(input.payment_type_description),
+      account_holder_name: text(input.account_holder_name),
+      status: input.status === false ? 0 : 1,
+      sort: Number(input.sort ?? 0),
+    };
   },
   pictures: { qr: { column: 'qr_code_image', size: 'gallery', folder: 'payment-types' } },
 };

@@ -22,7 +22,17 @@ export interface NewAccount {
 }
 
 async function audit(db: Kysely<Database>, organizationId: number, staffId: number, action: string, summary: string) {
-  await insertAudit(db, { organization_id: organizationId, staff_id: staffId, action, target_type: 'staff', target_id: staffId, summary, detail: {}, client_address: 'command line', created_at: new Date().toISOString() });
+  await insertAudit(db, {
+    organization_id: organizationId,
+    staff_id: staffId,
+    action,
+    target_type: 'staff',
+    target_id: staffId,
+    summary,
+    detail: {},
+    client_address: 'command line',
+    created_at: new Date().toISOString(),
+  });
 }
 
 /** Makes an account with a fresh password: one-time unless `temporary` is false. */
@@ -38,7 +48,16 @@ export async function addAccount(db: Kysely<Database>, organizationId: number, i
   const passwordHash = await hashPassword(password);
   try {
     const id = await db.transaction().execute(async (trx) => {
-      const created = await insertStaff(trx, { organization_id: organizationId, name, email, phone, role: input.role, password_hash: passwordHash, password_is_temporary: options.temporary, now: new Date().toISOString() });
+      const created = await insertStaff(trx, {
+        organization_id: organizationId,
+        name,
+        email,
+        phone,
+        role: input.role,
+        password_hash: passwordHash,
+        password_is_temporary: options.temporary,
+        now: new Date().toISOString(),
+      });
       await audit(trx, organizationId, created, 'staff.create', `Added ${input.role} ${name} from the command line`);
       return created;
     });
@@ -66,7 +85,12 @@ export async function resetAccountPassword(db: Kysely<Database>, organizationId:
 
 /** The demo shop's owner, with a one-time password like any other's; null when the shop has staff already. */
 export async function addDemoOwner(db: Kysely<Database>, organizationId: number) {
-  const existing = await db.selectFrom('staff').select('id').where((eb) => eb.or([eb('organization_id', '=', organizationId), eb('email', '=', DEMO_OWNER_EMAIL)])).limit(1).executeTakeFirst();
+  const existing = await db
+    .selectFrom('staff')
+    .select('id')
+    .where((eb) => eb.or([eb('organization_id', '=', organizationId), eb('email', '=', DEMO_OWNER_EMAIL)]))
+    .limit(1)
+    .executeTakeFirst();
   if (existing) return null;
   const owner = await addAccount(db, organizationId, { name: 'Demo Owner', email: DEMO_OWNER_EMAIL, role: 'owner' }, { temporary: true });
   return { email: DEMO_OWNER_EMAIL, password: owner.password };

@@ -15,7 +15,10 @@ export interface AuditEntry {
 }
 
 export async function insertAudit(db: Kysely<Database>, entry: AuditEntry): Promise<void> {
-  await db.insertInto('audit_log').values({ ...entry, detail: JSON.stringify(entry.detail) }).execute();
+  await db
+    .insertInto('audit_log')
+    .values({ ...entry, detail: JSON.stringify(entry.detail) })
+    .execute();
 }
 
 export async function listAudit(
@@ -30,7 +33,18 @@ export async function listAudit(
   if (query.to) base = base.where('audit_log.created_at', '<', query.to);
   const [rows, count] = await Promise.all([
     base
-      .select(['audit_log.id', 'audit_log.created_at', 'audit_log.staff_id', 'staff.name as staff_name', 'audit_log.action', 'audit_log.target_type', 'audit_log.target_id', 'audit_log.summary', 'audit_log.detail', 'audit_log.client_address'])
+      .select([
+        'audit_log.id',
+        'audit_log.created_at',
+        'audit_log.staff_id',
+        'staff.name as staff_name',
+        'audit_log.action',
+        'audit_log.target_type',
+        'audit_log.target_id',
+        'audit_log.summary',
+        'audit_log.detail',
+        'audit_log.client_address',
+      ])
       .orderBy('audit_log.id', query.order)
       .limit(query.limit)
       .offset(query.offset)

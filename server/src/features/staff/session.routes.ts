@@ -17,7 +17,14 @@ const checked = (check: () => void): Error | undefined => {
 
 /** Sign-in, the current session with its CSRF token, sign-out and the staff member's own password. */
 export const sessionRoutes: FastifyPluginAsyncTypebox<{ visitorCsrf: VisitorCsrf }> = async (app, { visitorCsrf }) => {
-  const me = (staff: StaffPrincipal) => ({ id: staff.id, name: staff.name, email: staff.email, phone: staff.phone, role: staff.role, picture_base: `${app.config.assetBaseUrl}/${staff.organizationCode}` });
+  const me = (staff: StaffPrincipal) => ({
+    id: staff.id,
+    name: staff.name,
+    email: staff.email,
+    phone: staff.phone,
+    role: staff.role,
+    picture_base: `${app.config.assetBaseUrl}/${staff.organizationCode}`,
+  });
   app.route({
     ...operationRoute(app, backOfficeOperations.getSession),
     handler: async (request, reply) => {

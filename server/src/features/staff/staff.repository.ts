@@ -39,7 +39,16 @@ export async function listStaff(
 
 export async function insertStaff(
   db: Kysely<Database>,
-  values: { organization_id: number; name: string; email: string | null; phone: string | null; role: StaffRole; password_hash: string; password_is_temporary: boolean; now: string },
+  values: {
+    organization_id: number;
+    name: string;
+    email: string | null;
+    phone: string | null;
+    role: StaffRole;
+    password_hash: string;
+    password_is_temporary: boolean;
+    now: string;
+  },
 ): Promise<number> {
   const { now, password_is_temporary, ...rest } = values;
   const row = await db
@@ -53,7 +62,9 @@ export async function insertStaff(
 export async function updateStaff(
   db: Kysely<Database>,
   id: number,
-  patch: Partial<{ name: string; role: StaffRole; is_active: number; password_hash: string; password_is_temporary: number; last_sign_in_at: string }> & { updated_at?: string },
+  patch: Partial<{ name: string; role: StaffRole; is_active: number; password_hash: string; password_is_temporary: number; last_sign_in_at: string }> & {
+    updated_at?: string;
+  },
 ): Promise<void> {
   await db.updateTable('staff').set(patch).where('id', '=', id).execute();
 }
@@ -70,7 +81,11 @@ export async function countActiveOwners(db: Kysely<Database>, organizationId: nu
 }
 
 export async function countStaff(db: Kysely<Database>, organizationId: number): Promise<number> {
-  const row = await db.selectFrom('staff').select((eb) => eb.fn.countAll<number>().as('n')).where('organization_id', '=', organizationId).executeTakeFirstOrThrow();
+  const row = await db
+    .selectFrom('staff')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('organization_id', '=', organizationId)
+    .executeTakeFirstOrThrow();
   return Number(row.n);
 }
 

@@ -15,7 +15,12 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     ...operationRoute(app, backOfficeOperations.listStaff),
     handler: async (request, reply) => {
-      const { filter, page } = parseListQuery(request.query, Type.Object({ id: IdsFilter, q: Type.Optional(SearchText) }, { additionalProperties: false }), STAFF_SORT_FIELDS, { field: 'name', order: 'asc' });
+      const { filter, page } = parseListQuery(
+        request.query,
+        Type.Object({ id: IdsFilter, q: Type.Optional(SearchText) }, { additionalProperties: false }),
+        STAFF_SORT_FIELDS,
+        { field: 'name', order: 'asc' },
+      );
       const { rows, total } = await app.backOfficeStaff.list(signedInStaff(request).organizationId, { ids: filter.id, q: filter.q, ...page });
       return sendList(reply, 'staff', rows, page.offset, total);
     },
@@ -38,8 +43,7 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.route({
     ...operationRoute(app, backOfficeOperations.resetStaffPassword),
-    handler: async (request) =>
-      app.backOfficeStaff.resetPassword(actorOf(request), request.params.id),
+    handler: async (request) => app.backOfficeStaff.resetPassword(actorOf(request), request.params.id),
   });
 
   app.route({

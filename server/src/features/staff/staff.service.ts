@@ -9,16 +9,7 @@ import { toE164 } from '../../lib/phone.js';
 import { sha256 } from '../../lib/secrets.js';
 import type { SignInThrottle } from '../customers/signInThrottle.service.js';
 import { deleteSessionsOfStaff } from './sessions.repository.js';
-import {
-  countStaff,
-  findStaffById,
-  findStaffBySignInName,
-  findStaffOfShop,
-  insertStaff,
-  listStaff,
-  updateStaff,
-  type StaffRow,
-} from './staff.repository.js';
+import { countStaff, findStaffById, findStaffBySignInName, findStaffOfShop, insertStaff, listStaff, updateStaff, type StaffRow } from './staff.repository.js';
 import type { BackOfficeAudit } from './audit.service.js';
 import { oneTimePassword } from './oneTimePassword.js';
 import type { Actor, StampedStaff } from './principal.js';
@@ -84,7 +75,17 @@ export class BackOfficeStaff {
     const row = await this.k
       .selectFrom('staff')
       .innerJoin('organizations', 'organizations.id', 'staff.organization_id')
-      .select(['staff.id', 'staff.organization_id', 'organizations.organization_code', 'staff.name', 'staff.email', 'staff.phone', 'staff.role', 'staff.is_active', 'staff.password_hash'])
+      .select([
+        'staff.id',
+        'staff.organization_id',
+        'organizations.organization_code',
+        'staff.name',
+        'staff.email',
+        'staff.phone',
+        'staff.role',
+        'staff.is_active',
+        'staff.password_hash',
+      ])
       .where('staff.id', '=', staffId)
       .executeTakeFirst();
     if (!row || row.is_active !== 1) return null;
@@ -124,7 +125,11 @@ export class BackOfficeStaff {
     }
     await updateStaff(this.k, row.id, { last_sign_in_at: now });
     const principal = (await this.principal(row.id))!;
-    await this.audit.record(this.k, { staff: principal, clientAddress }, { action: 'staff.sign_in', target_type: 'staff', target_id: row.id, summary: `${row.name} signed in` });
+    await this.audit.record(
+      this.k,
+      { staff: principal, clientAddress },
+      { action: 'staff.sign_in', target_type: 'staff', target_id: row.id, summary: `${row.name} signed in` },
+    );
     return principal;
   }
 
@@ -158,7 +163,12 @@ export class BackOfficeStaff {
   }
 
   async signOut(actor: Actor): Promise<void> {
-    await this.audit.record(this.k, actor, { action: 'staff.sign_out', target_type: 'staff', target_id: actor.staff.id, summary: `${actor.staff.name} signed out` });
+    await this.audit.record(this.k, actor, {
+      action: 'staff.sign_out',
+      target_type: 'staff',
+      target_id: actor.staff.id,
+      summary: `${actor.staff.name} signed out`,
+    });
   }
 
   list(organizationId: number, query: Parameters<typeof listStaff>[2]) {
@@ -227,7 +237,13 @@ export class BackOfficeStaff {
         });
         if (patch.is_active === false) await deleteSessionsOfStaff(trx, id);
         const what = changes.is_active === false ? 'Disabled' : changes.is_active === true ? 'Enabled' : 'Changed';
-        await this.audit.record(trx, actor, { action: 'staff.update', target_type: 'staff', target_id: id, summary: `${what} ${name ?? row.name}`, detail: changes });
+        await this.audit.record(trx, actor, {
+          action: 'staff.update',
+          target_type: 'staff',
+          target_id: id,
+          summary: `${what} ${name ?? row.name}`,
+          detail: changes,
+        });
       });
     }
     return this.get(actor.staff.organizationId, id);
@@ -242,7 +258,12 @@ export class BackOfficeStaff {
     await this.k.transaction().execute(async (trx) => {
       await updateStaff(trx, id, { password_hash: passwordHash, password_is_temporary: 1, updated_at: new Date().toISOString() });
       await deleteSessionsOfStaff(trx, id);
-      await this.audit.record(trx, actor, { action: 'staff.password_reset', target_type: 'staff', target_id: id, summary: `New one-time password for ${row.name}` });
+      await this.audit.record(trx, actor, {
+        action: 'staff.password_reset',
+        target_type: 'staff',
+        target_id: id,
+        summary: `New one-time password for ${row.name}`,
+      });
     });
     return { ...(await this.get(actor.staff.organizationId, id)), one_time_password: password };
   }

@@ -16,12 +16,7 @@ export interface CartAddItem {
 }
 
 /** Without a replace flag (a card's "ADD") the member is left out and the quantity is added. */
-export const addProductToShoppingCart = (
-  api: ApiContext,
-  item: CartAddItem,
-  quantity: number,
-  replaceQuantity?: number,
-): Pending<CartAddAnswer> =>
+export const addProductToShoppingCart = (api: ApiContext, item: CartAddItem, quantity: number, replaceQuantity?: number): Pending<CartAddAnswer> =>
   api.client.send<ShopApi['addProductToShoppingCart']>('POST', path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/add`, {
     replace_quantity: replaceQuantity,
     ecommerce_listing_id: bodyId(item.id),
@@ -35,11 +30,10 @@ export const addProductToShoppingCart = (
   });
 
 export const removeProductFromShoppingCart = (api: ApiContext, item: { id: Id; sku?: string }): Pending<CartRemoveAnswer> =>
-  api.client.send<ShopApi['removeProductFromShoppingCart']>(
-    'POST',
-    path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/remove-by-listing-id-and-sku`,
-    { id: bodyId(item.id), sku: item.sku ?? '' },
-  );
+  api.client.send<ShopApi['removeProductFromShoppingCart']>('POST', path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart/remove-by-listing-id-and-sku`, {
+    id: bodyId(item.id),
+    sku: item.sku ?? '',
+  });
 
 export const getShoppingCartForUser = (api: ApiContext): Pending<ShoppingCartAnswer> =>
   api.client.send<ShopApi['getShoppingCartForUser']>('GET', path`/ecommerce-module/cloud/${api.apiKey()}/shopping-cart?page=all`);

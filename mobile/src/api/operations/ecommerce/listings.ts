@@ -67,10 +67,7 @@ export const getProductListingByBrand = (api: ApiContext, q: BrandListingQuery):
   );
 
 export const getProductListingByMyWishlist = (api: ApiContext, { page }: { page: QueryValue }): Pending<ListingAnswer> =>
-  api.client.send<ShopApi['getProductListing']>(
-    'GET',
-    path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?favourited_only=1&per_page=10&page=${page}`,
-  );
+  api.client.send<ShopApi['getProductListing']>('GET', path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?favourited_only=1&per_page=10&page=${page}`);
 
 /** No id, no request: the caller gets nothing to wait for. */
 export const getProductDetail = (api: ApiContext, { id }: { id: QueryValue }): Pending<ProductDetailAnswer> | undefined =>

@@ -23,10 +23,7 @@ export const getAllProductCategory = (api: ApiContext, q: CategoryQuery = {}): P
       path`&related_collection_id=${orEmpty(q.related_collection_id)}&product_category_ids=${list(orEmpty(q.product_category_ids))}`,
   );
 
-export const getRelatedCategoryForBreadcrumb = (
-  api: ApiContext,
-  { category_ids }: { category_ids: QueryValue | QueryValue[] },
-): Pending<BreadcrumbAnswer> =>
+export const getRelatedCategoryForBreadcrumb = (api: ApiContext, { category_ids }: { category_ids: QueryValue | QueryValue[] }): Pending<BreadcrumbAnswer> =>
   api.client.send<ShopApi['getRelatedCategoryForBreadcrumb']>(
     'GET',
     path`/inventory-module/cloud/${api.apiKey()}/parent-product-category-for-ecommerce/${list(category_ids)}`,

@@ -40,13 +40,17 @@ export const login = (api: ApiContext, { phone, password }: LoginBody): Pending<
 export const resetOnlineUserPasswordByFirebaseOtp = (api: ApiContext, record: PasswordResetBody): Pending<SignedIn> =>
   api.client.send<ShopApi['resetOnlineUserPasswordByFirebaseOtp']>(
     'POST',
-    path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-firebase-otp`, record);
+    path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-firebase-otp`,
+    record,
+  );
 
 /** `otp`, `mobile_number`, `password`, `password_confirmation`. */
 export const resetOnlineUserPasswordByMobileNumber = (api: ApiContext, record: PasswordResetBody): Pending<SignedIn> =>
   api.client.send<ShopApi['resetOnlineUserPasswordByMobileNumber']>(
     'POST',
-    path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-mobile-number`, record);
+    path`/user-module/cloud/${api.apiKey()}/online-user/reset-online-user-password-by-mobile-number`,
+    record,
+  );
 
 /** A failure's `response.data.message` is the text to show. */
 export const changePassword = (api: ApiContext, userId: Id, record: ChangePasswordBody): Pending<MessageAnswer> =>

@@ -64,7 +64,16 @@ describe('LoginForm', () => {
     const { api_token: token, ...plain } = user;
     expect(storedJson(KEYS.user)).toEqual(plain);
     expect(stored(KEYS.token)).toBe(token);
-    expect(storedJson(KEYS.deliverTo)).toEqual({ ...cart.deliver_to, name: 'Aye', phone: '+959420123456', address: 'Old street', country_id: 1, city_id: 4, township_id: 9, is_transportation_mean: true });
+    expect(storedJson(KEYS.deliverTo)).toEqual({
+      ...cart.deliver_to,
+      name: 'Aye',
+      phone: '+959420123456',
+      address: 'Old street',
+      country_id: 1,
+      city_id: 4,
+      township_id: 9,
+      is_transportation_mean: true,
+    });
   });
 
   it('any failure gives "Login Failed" after the overlay and keeps what was stored', async () => {
@@ -119,7 +128,10 @@ describe('LoginForm', () => {
     const connect = async () => {
       fireEvent.click(screen.getByTestId('login-facebook'));
       await waitFor(() => expect(window.open).toHaveBeenCalled());
-      const event = new MessageEvent('message', { data: { zorvLocalFacebook: true, status: 'connected', authResponse: { accessToken: 'fb-tok', userID: '100000000000007' } }, origin: server.origin });
+      const event = new MessageEvent('message', {
+        data: { zorvLocalFacebook: true, status: 'connected', authResponse: { accessToken: 'fb-tok', userID: '100000000000007' } },
+        origin: server.origin,
+      });
       Object.defineProperty(event, 'source', { value: popup });
       act(() => void window.dispatchEvent(event));
     };

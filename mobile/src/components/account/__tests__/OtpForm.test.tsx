@@ -66,7 +66,10 @@ describe('OtpForm countdown and resend', () => {
     server.answerNext(429, { message: '[auth/too-many-requests] Please wait' });
     fireEvent.click(screen.getByTestId('otp-resend'));
     await waitFor(() => expect(text('otp-alert-title')).toBe(mm['Unable to verify OTP']));
-    expect(JSON.parse(requestsTo(server, '/firebase-sms-log/failed-log')[0].body)).toEqual({ mobile_number: '+959420123456', error_message: '[auth/too-many-requests] Please wait' });
+    expect(JSON.parse(requestsTo(server, '/firebase-sms-log/failed-log')[0].body)).toEqual({
+      mobile_number: '+959420123456',
+      error_message: '[auth/too-many-requests] Please wait',
+    });
     expect(disabled('otp-resend')).toBe(true);
 
     type('otp-code', '222222');
@@ -113,7 +116,12 @@ describe('OtpForm verification', () => {
     server.answerNext(200, { data: user });
     fireEvent.click(screen.getByTestId('otp-verify'));
     await waitFor(() => expect(popToRoot).toHaveBeenCalledWith(LEFT_STACK));
-    expect(JSON.parse(requestsTo(server, '/online-user/register')[0].body)).toEqual({ ...registerForm, registration_source: 3, is_verified: 1, firebase_otp_ref_uid: 'proof-1' });
+    expect(JSON.parse(requestsTo(server, '/online-user/register')[0].body)).toEqual({
+      ...registerForm,
+      registration_source: 3,
+      is_verified: 1,
+      firebase_otp_ref_uid: 'proof-1',
+    });
     expect(events.map((e) => e.value)).toEqual([user]);
     // The menu uncovered by the pop reads the user at once: it is written by then.
     expect(events[0].userStored).toBe(true);

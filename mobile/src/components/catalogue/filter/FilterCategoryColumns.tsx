@@ -25,7 +25,13 @@ function Section({ child, selected, onPress }: { child: FilterSubcategory; selec
   const Chevron = open ? ChevronUp : ChevronDown;
   return (
     <View testID={`filter-section-${child.id}`}>
-      <Pressable onPress={() => setOpen(!open)} style={styles.sectionHeader} accessibilityRole="button" aria-expanded={open} testID={`filter-section-${child.id}-header`}>
+      <Pressable
+        onPress={() => setOpen(!open)}
+        style={styles.sectionHeader}
+        accessibilityRole="button"
+        aria-expanded={open}
+        testID={`filter-section-${child.id}-header`}
+      >
         <AppText numberOfLines={2} style={styles.sectionName}>
           {child.product_category_name}
         </AppText>
@@ -113,10 +119,27 @@ const styles = StyleSheet.create({
   right: { paddingLeft: 6 },
   spinner: { marginTop: 20 },
   none: { color: COLORS.RED, paddingTop: 20, textAlign: 'center' },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.LIGHT_GRAY },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.LIGHT_GRAY,
+  },
   sectionName: { flex: 1, fontSize: 13, color: COLORS.BLACK },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },
-  button: { height: 60, margin: 3, borderRadius: 6, borderWidth: 1, borderColor: COLORS.GRAY, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  button: {
+    height: 60,
+    margin: 3,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   chosen: { backgroundColor: COLORS.THEME, borderColor: COLORS.THEME },
   buttonName: { fontSize: 12, color: COLORS.BLACK, textAlign: 'center' },
   chosenName: { color: COLORS.WHITE },

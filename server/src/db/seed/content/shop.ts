@@ -69,6 +69,16 @@ export interface CollectionSeed {
 
 export const COLLECTIONS: CollectionSeed[] = [
   { title: 'Brake Service Deals', slug: 'brake-service-deals', categories: ['Brakes'] },
-  { title: 'Engine Tune-Up Essentials', slug: 'engine-tune-up', categories: ['Filters', 'Engine', 'Oils & Fluids'], leaves: ['Oil Filters', 'Air Filters', 'Spark Plugs', '5W-30 Oils', '10W-40 Oils', 'Timing Belts'] },
-  { title: 'Rainy Season Ready', slug: 'rainy-season-ready', categories: ['Body & Exterior', 'Electrical & Lighting'], leaves: ['Wiper Blades', 'H4 Bulbs', 'H7 Bulbs', 'Fog Lamps', 'LED Headlight Kits', 'Car Batteries'] },
+  {
+    title: 'Engine Tune-Up Essentials',
+    slug: 'engine-tune-up',
+    categories: ['Filters', 'Engine', 'Oils & Fluids'],
+    leaves: ['Oil Filters', 'Air Filters', 'Spark Plugs', '5W-30 Oils', '10W-40 Oils', 'Timing Belts'],
+  },
+  {
+    title: 'Rainy Season Ready',
+    slug: 'rainy-season-ready',
+    categories: ['Body & Exterior', 'Electrical & Lighting'],
+    leaves: ['Wiper Blades', 'H4 Bulbs', 'H7 Bulbs', 'Fog Lamps', 'LED Headlight Kits', 'Car Batteries'],
+  },
 ];

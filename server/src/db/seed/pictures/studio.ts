@@ -127,14 +127,23 @@ export class PictureStudio {
       return relative;
     }
     const art = this.art(drawing, paint);
-    const top = this.sharedStrip(`${drawing} ${paint.main} ${brand}`, art + label(brand.toUpperCase(), { x: 12, y: 28, size: 20, fill: paint.steel }), 0, BRAND_ROWS);
+    const top = this.sharedStrip(
+      `${drawing} ${paint.main} ${brand}`,
+      art + label(brand.toUpperCase(), { x: 12, y: 28, size: 20, fill: paint.steel }),
+      0,
+      BRAND_ROWS,
+    );
     const middle = this.sharedStrip(`${drawing} ${paint.main}`, art, BRAND_ROWS, BAND_TOP - BRAND_ROWS);
     const size = fittingSize(text, 40, PRODUCT_SIZE - 30);
     const captioned = bandOf(paint.light) + label(text, { x: PRODUCT_SIZE / 2, y: baselineFor(BAND_MIDDLE, size), size, fill: paint.dark, anchor: 'middle' });
     const band = this.sheet.strip(captioned, BAND_TOP, BAND_ROWS);
     const written = this.queue(relative, async (target) => {
       const strips = await Promise.all([top, middle, band]);
-      await this.encoding(() => sharp(Buffer.concat(strips), { raw: { width: PRODUCT_SIZE, height: PRODUCT_SIZE, channels: 3 } }).png(PNG_OPTIONS).toFile(target));
+      await this.encoding(() =>
+        sharp(Buffer.concat(strips), { raw: { width: PRODUCT_SIZE, height: PRODUCT_SIZE, channels: 3 } })
+          .png(PNG_OPTIONS)
+          .toFile(target),
+      );
     });
     this.looks.set(look, { relative, written });
     return relative;

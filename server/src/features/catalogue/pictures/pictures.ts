@@ -51,7 +51,10 @@ export class PictureMaker {
     if (!metadata.format || !ACCEPTED.has(metadata.format)) throw new HttpError(415, NOT_A_PICTURE);
     const [w, h] = [metadata.width ?? 0, metadata.height ?? 0];
     if (w * h > MAX_PIXELS) {
-      throw new HttpError(413, `The picture is too large: ${w} × ${h} pixels, and the back office takes at most ${MAX_PIXELS / 1_000_000} megapixels. Send a smaller one (a phone photo is 12 to 20 megapixels).`);
+      throw new HttpError(
+        413,
+        `The picture is too large: ${w} × ${h} pixels, and the back office takes at most ${MAX_PIXELS / 1_000_000} megapixels. Send a smaller one (a phone photo is 12 to 20 megapixels).`,
+      );
     }
     const base = `${folder}/${slug(name)}-${createHash('sha256').update(bytes).digest('hex').slice(0, 10)}`;
     const paths = {} as Record<PictureSize, string>;

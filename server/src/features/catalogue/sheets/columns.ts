@@ -2,19 +2,7 @@
 // the template write them in this order.
 
 export type FieldKey =
-  | 'part_number'
-  | 'name'
-  | 'foreign_name'
-  | 'brand'
-  | 'category'
-  | 'superseded'
-  | 'weight'
-  | 'length'
-  | 'width'
-  | 'thickness'
-  | 'price'
-  | 'discount'
-  | 'active';
+  'part_number' | 'name' | 'foreign_name' | 'brand' | 'category' | 'superseded' | 'weight' | 'length' | 'width' | 'thickness' | 'price' | 'discount' | 'active';
 
 export const MEASURES = ['weight', 'length', 'width', 'thickness'] as const;
 export type Measure = (typeof MEASURES)[number];
@@ -47,7 +35,12 @@ export const STOCK_PREFIX = 'Stock: ';
 
 /** Lower case, single spaces, no spaces around brackets: how headings and names are compared. */
 export function comparable(text: string): string {
-  return text.normalize('NFKC').toLowerCase().replace(/\s+/g, ' ').replace(/\s*([()])\s*/g, '$1').trim();
+  return text
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([()])\s*/g, '$1')
+    .trim();
 }
 
 const BY_HEADING = new Map<string, FieldKey>();

@@ -14,7 +14,7 @@ function categoryPaths(snapshot: CatalogueSnapshot): (id: number) => string {
   return (id) => {
     const names: string[] = [];
     const seen = new Set<number>();
-    for (let at: number | null = id; at !== null && !seen.has(at); ) {
+    for (let at: number | null = id; at !== null && !seen.has(at);) {
       seen.add(at);
       const category = byId.get(at);
       if (!category) break;
@@ -26,7 +26,10 @@ function categoryPaths(snapshot: CatalogueSnapshot): (id: number) => string {
 }
 
 /** The sheet's heading row and one row per SKU, in product order. */
-export async function exportRows(snapshot: CatalogueSnapshot, filter: (product: SnapshotProduct) => boolean = () => true): Promise<{ headings: string[]; rows: Value[][] }> {
+export async function exportRows(
+  snapshot: CatalogueSnapshot,
+  filter: (product: SnapshotProduct) => boolean = () => true,
+): Promise<{ headings: string[]; rows: Value[][] }> {
   const turns = new Turns();
   const pathOf = categoryPaths(snapshot);
   const headings = [...COLUMNS.map((c) => c.heading), ...snapshot.warehouses.map((w) => `${STOCK_PREFIX}${w.warehouse_name}`)];
@@ -82,7 +85,11 @@ export async function writeWorkbook(headings: string[], rows: Value[][], guide: 
   });
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream, useStyles: true, useSharedStrings: false });
   const sheet = workbook.addWorksheet('Catalogue', { views: [{ state: 'frozen', ySplit: 1, xSplit: 1 }] });
-  sheet.columns = headings.map((heading, i) => ({ header: heading, width: i === 0 ? 18 : i === 1 || i === 4 ? 36 : Math.max(12, heading.length + 2), style: i === 0 ? { numFmt: '@' } : {} }));
+  sheet.columns = headings.map((heading, i) => ({
+    header: heading,
+    width: i === 0 ? 18 : i === 1 || i === 4 ? 36 : Math.max(12, heading.length + 2),
+    style: i === 0 ? { numFmt: '@' } : {},
+  }));
   sheet.getRow(1).font = { bold: true };
   sheet.getRow(1).commit();
   const turns = new Turns();

@@ -31,7 +31,12 @@ export class ImportGate {
     const taken = await this.db.kysely
       .insertInto('catalogue_import_leases')
       .values({ organization_id: organizationId, holder, expires_at: now + LEASE_MS })
-      .onConflict((oc) => oc.column('organization_id').doUpdateSet({ holder, expires_at: now + LEASE_MS }).where('catalogue_import_leases.expires_at', '<=', now))
+      .onConflict((oc) =>
+        oc
+          .column('organization_id')
+          .doUpdateSet({ holder, expires_at: now + LEASE_MS })
+          .where('catalogue_import_leases.expires_at', '<=', now),
+      )
       .returning('holder')
       .executeTakeFirst();
     return taken?.holder === holder;

@@ -119,7 +119,8 @@ class Names {
     for (const name of path) {
       keys.push(comparable(name));
       const key = keys.join(' > ');
-      const existing: number | undefined = parent === null || 'id' in parent ? this.children.get(parent === null ? null : parent.id)?.get(comparable(name)) : undefined;
+      const existing: number | undefined =
+        parent === null || 'id' in parent ? this.children.get(parent === null ? null : parent.id)?.get(comparable(name)) : undefined;
       if (existing !== undefined) {
         parent = { id: existing };
         continue;
@@ -136,7 +137,7 @@ class Names {
   pathOf(id: number): string {
     const names: string[] = [];
     const seen = new Set<number>();
-    for (let at: number | null = id; at !== null && !seen.has(at); ) {
+    for (let at: number | null = id; at !== null && !seen.has(at);) {
       seen.add(at);
       const category = this.categoryNames.get(at);
       if (!category) break;
@@ -147,7 +148,7 @@ class Names {
   }
 
   categoryText(refs: CategoryRef[]): string {
-    return refs.map((ref) => ('id' in ref ? this.pathOf(ref.id) : (this.newCategories.find((c) => c.key === ref.key) ? this.newPath(ref.key) : ''))).join('; ');
+    return refs.map((ref) => ('id' in ref ? this.pathOf(ref.id) : this.newCategories.find((c) => c.key === ref.key) ? this.newPath(ref.key) : '')).join('; ');
   }
 
   private newPath(key: string): string {
@@ -235,7 +236,8 @@ function conflicts(first: ProductWish, next: ProductWish): Array<[FieldKey, stri
   if (next.foreign_name !== undefined && next.foreign_name !== first.foreign_name) say('foreign_name', 'Burmese name');
   if (next.brand !== undefined && JSON.stringify(next.brand) !== JSON.stringify(first.brand)) say('brand', 'brand');
   if (next.categories !== undefined && !sameRefs(next.categories, first.categories ?? [])) say('category', 'category');
-  if (next.tags !== undefined && !sameList(next.tags.map(normalisePartNumber), (first.tags ?? []).map(normalisePartNumber))) say('superseded', 'list of superseded numbers');
+  if (next.tags !== undefined && !sameList(next.tags.map(normalisePartNumber), (first.tags ?? []).map(normalisePartNumber)))
+    say('superseded', 'list of superseded numbers');
   return out;
 }
 
@@ -354,13 +356,22 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
         .map((p) => ({ id: p.id, original, net, discount, active: row.active ?? p.active }));
       if (current.original !== original) fields.push({ field: HEADING.price, from: money(current.original), to: money(original) });
       if (current.discount !== discount) fields.push({ field: HEADING.discount, from: money(current.discount), to: money(discount) });
-      if (row.active !== undefined && current.active !== row.active) fields.push({ field: HEADING.active, from: current.active ? 'yes' : 'no', to: row.active ? 'yes' : 'no' });
+      if (row.active !== undefined && current.active !== row.active)
+        fields.push({ field: HEADING.active, from: current.active ? 'yes' : 'no', to: row.active ? 'yes' : 'no' });
       if (priceOps.length > 0 && fields.length === 0) fields.push({ field: HEADING.price, from: 'differs between listings', to: money(original) });
     } else if (!listed && wantsPrice) {
       const original = row.price as number;
       const discount = discountAmount(row.discount, original, 0);
       if (discount > original) reasons.push('discount', `the discount (${money(discount)}) is more than the price (${money(original)})`);
-      newListing = { productId: product.id, sku: sku.sku, description: row.name || product.name, original, net: round2(original - discount), discount, active: row.active ?? true };
+      newListing = {
+        productId: product.id,
+        sku: sku.sku,
+        description: row.name || product.name,
+        original,
+        net: round2(original - discount),
+        discount,
+        active: row.active ?? true,
+      };
       fields.push({ field: HEADING.price, from: 'not listed', to: money(original) });
     }
     if (reasons.any()) {
@@ -386,7 +397,13 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
     // The product's own fields, once per product (the first row that names it).
     if (!first) {
       const productFields: FieldChange[] = [];
-      const next = { name: product.name, foreign_name: product.foreign_name, brand: (product.brand_id === null ? null : { id: product.brand_id }) as BrandRef, categories: product.category_ids.map((id) => ({ id })) as CategoryRef[], tags: product.tags };
+      const next = {
+        name: product.name,
+        foreign_name: product.foreign_name,
+        brand: (product.brand_id === null ? null : { id: product.brand_id }) as BrandRef,
+        categories: product.category_ids.map((id) => ({ id })) as CategoryRef[],
+        tags: product.tags,
+      };
       if (wish.name !== undefined && wish.name !== product.name) {
         productFields.push({ field: HEADING.name, from: product.name, to: wish.name });
         next.name = wish.name;
@@ -434,6 +451,9 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
   refused.sort((a, b) => a.row - b.row);
   // What the dry run showed (each change from what to what) and the writes that follow from it.
   const { brands, categories, newParts, products, variants, prices, newListings, stock, listingNames } = ops;
-  plan.digest = await digestOf([plan.adds, plan.changes, plan.unchanged, plan.refused, brands, categories, newParts, products, variants, prices, newListings, stock, listingNames], turns);
+  plan.digest = await digestOf(
+    [plan.adds, plan.changes, plan.unchanged, plan.refused, brands, categories, newParts, products, variants, prices, newListings, stock, listingNames],
+    turns,
+  );
   return plan;
 }

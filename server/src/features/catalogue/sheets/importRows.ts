@@ -1,7 +1,19 @@
 // From sheet rows to import rows: the heading row says which column holds what; each row below it
 // becomes the values it gives, or the reasons it is refused.
 import { normalisePartNumber } from '../../../lib/searchText.js';
-import { cellText, readAmount, readCount, readDiscount, readMeasure, readText, readYesNo, splitList, splitPaths, type Discount, type Read } from './cellValues.js';
+import {
+  cellText,
+  readAmount,
+  readCount,
+  readDiscount,
+  readMeasure,
+  readText,
+  readYesNo,
+  splitList,
+  splitPaths,
+  type Discount,
+  type Read,
+} from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, comparable, headingMeaning, type FieldKey, type Measure } from './columns.js';
 import { SheetRefusal, cellName, type Cell, type SheetRow } from './sheetReader.js';
 import { Turns } from '../../../db/turns.js';
@@ -90,7 +102,15 @@ export function readLayout(rows: SheetRow[], warehouses: { id: number; warehouse
   const heading = rows.find((row) => row.number <= 20 && row.cells.some((cell) => cellText(cell) !== ''));
   if (!heading) throw new SheetRefusal('The sheet is empty: its first row must name the columns (see the column guide), with one part per row below it.');
   const byName = new Map(warehouses.map((w) => [comparable(w.warehouse_name), w.id]));
-  const layout: Layout = { headingRow: heading.number, fields: new Map(), stock: new Map(), unknownStock: new Map(), headings: [], headingOf: new Map(), ignored: [] };
+  const layout: Layout = {
+    headingRow: heading.number,
+    fields: new Map(),
+    stock: new Map(),
+    unknownStock: new Map(),
+    headings: [],
+    headingOf: new Map(),
+    ignored: [],
+  };
   heading.cells.forEach((cell, column) => {
     const text = cellText(cell);
     if (text === '') return;
@@ -98,7 +118,8 @@ export function readLayout(rows: SheetRow[], warehouses: { id: number; warehouse
     const meaning = headingMeaning(text);
     if ('field' in meaning) {
       const earlier = layout.fields.get(meaning.field);
-      if (earlier !== undefined) throw new SheetRefusal(`Two columns are headed "${text}" (${cellName(earlier, heading.number)} and ${cellName(column, heading.number)}): keep one.`);
+      if (earlier !== undefined)
+        throw new SheetRefusal(`Two columns are headed "${text}" (${cellName(earlier, heading.number)} and ${cellName(column, heading.number)}): keep one.`);
       layout.fields.set(meaning.field, column);
       layout.headings.push(text);
     } else if ('stock' in meaning) {
@@ -110,12 +131,17 @@ export function readLayout(rows: SheetRow[], warehouses: { id: number; warehouse
     } else layout.ignored.push(text);
   });
   if (!layout.fields.has('part_number')) {
-    throw new SheetRefusal(`Row ${heading.number} must name the columns, and one of them must be "Part number" (found: ${heading.cells.map(cellText).filter(Boolean).slice(0, 8).join(', ')}).`);
+    throw new SheetRefusal(
+      `Row ${heading.number} must name the columns, and one of them must be "Part number" (found: ${heading.cells.map(cellText).filter(Boolean).slice(0, 8).join(', ')}).`,
+    );
   }
   return layout;
 }
 
-const FIELD_WORDS: Record<FieldKey, string> = Object.fromEntries(COLUMNS.map((c) => [c.key, c.heading.replace(/ \(.*\)$/, '').toLowerCase()])) as Record<FieldKey, string>;
+const FIELD_WORDS: Record<FieldKey, string> = Object.fromEntries(COLUMNS.map((c) => [c.key, c.heading.replace(/ \(.*\)$/, '').toLowerCase()])) as Record<
+  FieldKey,
+  string
+>;
 
 /** What a reader puts in place of bytes that are no UTF-8: never stored. */
 const REPLACEMENT = '\uFFFD';
@@ -123,7 +149,11 @@ const REPLACEMENT = '\uFFFD';
 const isBlank = (cell: Cell) => cell === null || (typeof cell !== 'object' && cellText(cell) === '');
 
 /** Reads one row; answers null for an empty row. `unicode` turns Zawgyi text into Unicode. */
-export function readRow(row: SheetRow, layout: Layout, unicode: (text: string) => string = (text) => text): { row: ImportRow } | { refused: RefusedRow } | null {
+export function readRow(
+  row: SheetRow,
+  layout: Layout,
+  unicode: (text: string) => string = (text) => text,
+): { row: ImportRow } | { refused: RefusedRow } | null {
   const cellOf = (column: number | undefined): Cell => (column === undefined ? null : (row.cells[column] ?? null));
   const used = [...layout.fields.values(), ...layout.stock.keys(), ...layout.unknownStock.keys()];
   if (row.cells.every(isBlank)) return null;
@@ -135,10 +165,19 @@ export function readRow(row: SheetRow, layout: Layout, unicode: (text: string) =
     const cell = cellOf(column);
     const name = cellName(column, row.number);
     if (typeof cell === 'string' && cell.includes(REPLACEMENT)) {
-      say(column, `cell ${name} holds characters that are not readable text (shown as "\uFFFD"): the file was saved in another encoding or is damaged; type the text again or save the file again as .xlsx or "CSV UTF-8"`, 'a cell holds characters that are not readable text');
+      say(
+        column,
+        `cell ${name} holds characters that are not readable text (shown as "\uFFFD"): the file was saved in another encoding or is damaged; type the text again or save the file again as .xlsx or "CSV UTF-8"`,
+        'a cell holds characters that are not readable text',
+      );
     }
     if (cell !== null && typeof cell === 'object') {
-      if ('formula' in cell) say(column, `cell ${name} holds a formula (=${cell.formula.slice(0, 40)}): the import reads values only; paste the column as values`, 'a cell holds a formula: paste the column as values');
+      if ('formula' in cell)
+        say(
+          column,
+          `cell ${name} holds a formula (=${cell.formula.slice(0, 40)}): the import reads values only; paste the column as values`,
+          'a cell holds a formula: paste the column as values',
+        );
       else say(column, `cell ${name} holds an error (${cell.error})`, 'a cell holds an error value');
     }
   }
@@ -231,7 +270,11 @@ export function readRow(row: SheetRow, layout: Layout, unicode: (text: string) =
   for (const [column, name] of layout.unknownStock) {
     if (cellText(cellOf(column)) === '') continue;
     const heading = layout.headingOf.get(column) ?? name;
-    say(column, `there is no warehouse "${name}" (the column "${heading}"): name one of the shop's warehouses in its heading`, `the column "${heading}" names no warehouse of the shop`);
+    say(
+      column,
+      `there is no warehouse "${name}" (the column "${heading}"): name one of the shop's warehouses in its heading`,
+      `the column "${heading}" names no warehouse of the shop`,
+    );
   }
   if (problems.length > 0) return { refused: refusedRow(row.number, partNumber, problems) };
   return { row: out };

@@ -49,17 +49,27 @@ async function readXlsx(bytes: Buffer): Promise<SheetRow[]> {
     if (!(error instanceof XlsxFault)) throw error;
     switch (error.kind) {
       case 'unpacked':
-        throw new SheetRefusal(`This workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: far more than a catalogue. Save the catalogue sheet alone as .xlsx or .csv and send it again.`);
+        throw new SheetRefusal(
+          `This workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: far more than a catalogue. Save the catalogue sheet alone as .xlsx or .csv and send it again.`,
+        );
       case 'rows':
         throw tooLong();
       case 'cells':
-        throw new SheetRefusal(`The sheet holds more than ${MAX_SHEET_CELLS.toLocaleString('en-US')} filled cells: far more than a catalogue. Delete what is not the catalogue (or split the file) and send it again.`);
+        throw new SheetRefusal(
+          `The sheet holds more than ${MAX_SHEET_CELLS.toLocaleString('en-US')} filled cells: far more than a catalogue. Delete what is not the catalogue (or split the file) and send it again.`,
+        );
       case 'text':
-        throw new SheetRefusal(`A cell of this workbook holds more than ${MAX_CELL_CHARACTERS.toLocaleString('en-US')} characters, more than a spreadsheet cell can: this file is damaged. Save it again from your spreadsheet program.`);
+        throw new SheetRefusal(
+          `A cell of this workbook holds more than ${MAX_CELL_CHARACTERS.toLocaleString('en-US')} characters, more than a spreadsheet cell can: this file is damaged. Save it again from your spreadsheet program.`,
+        );
       case 'columns':
-        throw new SheetRefusal('The sheet has cells past the last column a spreadsheet can have (XFD): this file is damaged. Save it again from your spreadsheet program.');
+        throw new SheetRefusal(
+          'The sheet has cells past the last column a spreadsheet can have (XFD): this file is damaged. Save it again from your spreadsheet program.',
+        );
       default:
-        throw new SheetRefusal('This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.');
+        throw new SheetRefusal(
+          'This file is not an Excel workbook that can be read (.xlsx). Open it in your spreadsheet program, save it as .xlsx or .csv and send it again.',
+        );
     }
   }
 }
@@ -80,7 +90,14 @@ function readCsv(bytes: Buffer): SheetRow[] {
   }
   let records: string[][];
   try {
-    records = parse(text, { delimiter: separatorOf(text), bom: true, relax_column_count: true, relax_quotes: true, skip_empty_lines: false, to_line: MAX_SHEET_ROWS + 1 });
+    records = parse(text, {
+      delimiter: separatorOf(text),
+      bom: true,
+      relax_column_count: true,
+      relax_quotes: true,
+      skip_empty_lines: false,
+      to_line: MAX_SHEET_ROWS + 1,
+    });
   } catch (error) {
     throw new SheetRefusal(`This CSV file cannot be read: ${(error as Error).message}`);
   }

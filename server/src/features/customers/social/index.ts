@@ -16,7 +16,13 @@ export function socialVerifiers(settings: AccountSettings): SocialVerifiers {
   const apple = settings.apple;
   return {
     facebook: !fb ? refuseAll : local ? localFacebookVerifier(fb.appId, fb.appSecret) : graphFacebookVerifier(fb.appId, fb.appSecret, fb.graphUrl),
-    apple: !apple ? refuseAll : local ? (apple.localJwks ? localAppleVerifier(apple.localJwks, apple.bundleId) : refuseAll) : remoteAppleVerifier(apple.jwksUrl, apple.bundleId),
+    apple: !apple
+      ? refuseAll
+      : local
+        ? apple.localJwks
+          ? localAppleVerifier(apple.localJwks, apple.bundleId)
+          : refuseAll
+        : remoteAppleVerifier(apple.jwksUrl, apple.bundleId),
   };
 }
 

@@ -19,8 +19,10 @@ export async function localFacebookRoutes(fastify: FastifyInstance) {
   if (settings.socialVerifier !== 'local' || !settings.facebook) return;
   const provider = new LocalFacebookProvider(settings.facebook);
 
-  app.get(`${LOCAL_FACEBOOK_PREFIX}/dialog`, { schema: { querystring: Type.Object({ origin: Type.Optional(Type.String({ maxLength: 300 })) }) } }, (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(DIALOG_HTML),
+  app.get(
+    `${LOCAL_FACEBOOK_PREFIX}/dialog`,
+    { schema: { querystring: Type.Object({ origin: Type.Optional(Type.String({ maxLength: 300 })) }) } },
+    (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(DIALOG_HTML),
   );
 
   app.get(`${LOCAL_FACEBOOK_PREFIX}/dialog.js`, (_request, reply) =>
