@@ -19,6 +19,8 @@ export default mergeConfig(
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
+      // Component tests talk to a real back end: on a loaded machine the first of a file also waits for its imports.
+      testTimeout: 20_000,
       server: { deps: { inline: [/react-native/, /lucide-react-native/] } },
       deps: { optimizer: { client: { enabled: true, include: RN_PACKAGES } } },
     },
