@@ -93,6 +93,10 @@ export interface Config {
   adminSessionSecret: string | null;
   /** A back-office session lapses after this long without a request. */
   adminSessionIdleSeconds: number;
+  /** Whoever moved an order may undo the move this long afterwards. */
+  orderUndoSeconds: number;
+  /** The shop's name, address and phones on its invoices. */
+  shop: { name: string; address: string; phones: string[] };
 }
 
 export class ConfigError extends Error {}
@@ -298,6 +302,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
     adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
     adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,
+    orderUndoSeconds: s.ORDER_UNDO_MINUTES * 60,
+    shop: {
+      name: s.SHOP_NAME,
+      address: s.SHOP_ADDRESS,
+      phones: s.SHOP_PHONES.split(',')
+        .map((p) => p.trim())
+        .filter(Boolean),
+    },
     account: accountSettings(s),
   };
 }

@@ -69,6 +69,13 @@ export const SettingsSchema = Type.Object({
   /** Unset: a new random secret per start (staff sign in again after a restart). */
   ADMIN_SESSION_SECRET: Type.Optional(Type.String({ minLength: 32 })),
   ADMIN_SESSION_IDLE_MINUTES: whole(8 * 60, 1, 7 * 24 * 60),
+  /** How long whoever moved an order may take the move back; later only an owner, with a reason. */
+  ORDER_UNDO_MINUTES: whole(5, 0, 24 * 60),
+  /** The shop as its invoices name it. */
+  SHOP_NAME: text('ZORV Auto Spare Parts'),
+  SHOP_ADDRESS: text(''),
+  /** Phone numbers, separated by commas. */
+  SHOP_PHONES: text(''),
 
   SOCIAL_VERIFIER: Type.Enum(['real', 'local'], { default: 'real' }),
   FACEBOOK_APP_ID: optionalText(),

@@ -16,6 +16,8 @@ import { requestRoutes } from '../features/requests/backOffice.routes.js';
 import { sessionRoutes } from '../features/staff/session.routes.js';
 import { errorHandler } from '../http/errors.js';
 import { staffRoutes } from '../features/staff/staff.routes.js';
+import { customerRoutes } from '../features/customers/backOffice.routes.js';
+import { stockRoutes } from '../features/stock/stock.routes.js';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
@@ -57,5 +59,7 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     await signedIn.register(catalogueImportRoutes);
     await signedIn.register(catalogueRoutes);
     await signedIn.register(resourceRoutes);
+    await signedIn.register(customerRoutes);
+    await signedIn.register(stockRoutes);
   });
 };

@@ -2,6 +2,7 @@
 import { Type, type Static } from 'typebox';
 import { PlainText, RowId } from '../texts.js';
 import { DeliveryKindSchema, OrderStatusSchema, PaymentKindSchema } from './enums.js';
+import { OrderHistoryEntry, OrderLineStock, OrderNoteRecord, OrderReturnRecord, OrderStockInfo, StockChange } from './orderWork.js';
 
 /** The record a back-office path names. */
 export const RecordIdParams = Type.Object({ id: RowId });
@@ -56,6 +57,7 @@ export const BackOfficeOrderDetail = Type.Object({
       unit_discount: Type.Number(),
       net_unit_price: Type.Number(),
       line_total: Type.Number(),
+      ...OrderLineStock,
     }),
   ),
   delivery: Type.Object({
@@ -81,12 +83,24 @@ export const BackOfficeOrderDetail = Type.Object({
     registered_at: Type.String(),
     order_count: Type.Integer(),
   }),
-  history: Type.Array(Type.Object({ status: OrderStatusSchema, at: Type.String(), by: Type.String(), reason: Type.String() })),
+  history: Type.Array(OrderHistoryEntry),
+  stock: OrderStockInfo,
+  returns: Type.Array(OrderReturnRecord),
+  refunded_total: Type.Number(),
+  notes: Type.Array(OrderNoteRecord),
+  /** In the answer of a move, an undo or a return: what it did to stock. */
+  stock_change: Type.Optional(Nullable(StockChange)),
 });
 export type BackOfficeOrderDetail = Static<typeof BackOfficeOrderDetail>;
 
 /** A move along the road; `from` is the status the staff member saw, so a move made meanwhile is refused. */
-export const OrderMoveBody = Type.Object({ status: OrderStatusSchema, reason: Type.Optional(PlainText(500)), from: Type.Optional(OrderStatusSchema) });
+export const OrderMoveBody = Type.Object({
+  status: OrderStatusSchema,
+  reason: Type.Optional(PlainText(500)),
+  from: Type.Optional(OrderStatusSchema),
+  /** Where the lines are taken from when this move takes them (default: the pick-up store, else the first delivering warehouse). */
+  warehouse_id: Type.Optional(RowId),
+});
 export type OrderMoveBody = Static<typeof OrderMoveBody>;
 
 /** The counts take the list's filter (its status aside). */

@@ -8,6 +8,10 @@ import { Resources } from '../../features/setup/resources.service.js';
 import { pictureStoreOf } from '../../features/catalogue/pictures/pictureStore.js';
 import { PictureMaker } from '../../features/catalogue/pictures/pictures.js';
 import { BackOfficeOrders } from '../../features/orders/backOffice.service.js';
+import { OrderMoves } from '../../features/orders/moves.service.js';
+import { OrderReturns } from '../../features/orders/returns.service.js';
+import { BackOfficeCustomers } from '../../features/customers/backOffice.service.js';
+import { LowStock } from '../../features/stock/lowStock.service.js';
 import { BackOfficeRequests } from '../../features/requests/backOffice.service.js';
 import { BackOfficeStaff } from '../../features/staff/staff.service.js';
 import { zawgyiToUnicode } from '../../lib/zawgyi.js';
@@ -17,6 +21,10 @@ declare module 'fastify' {
     backOfficeAudit: BackOfficeAudit;
     backOfficeStaff: BackOfficeStaff;
     backOfficeOrders: BackOfficeOrders;
+    /** Every status change of an order goes through it; hook further effects with onMoved. */
+    orderMoves: OrderMoves;
+    backOfficeCustomers: BackOfficeCustomers;
+    lowStock: LowStock;
     backOfficeRequests: BackOfficeRequests;
     backOfficeCatalogueImport: BackOfficeCatalogueImport;
     backOfficeProducts: BackOfficeProducts;
@@ -33,7 +41,11 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeAudit', audit);
     // Staff sign in under the same limits as customers.
     app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.signInThrottle));
-    app.decorate('backOfficeOrders', new BackOfficeOrders(db.kysely, audit));
+    const moves = new OrderMoves(db, audit, app.config.orderUndoSeconds);
+    app.decorate('orderMoves', moves);
+    app.decorate('backOfficeOrders', new BackOfficeOrders(db, audit, moves, new OrderReturns(db, audit), app.config.orderUndoSeconds));
+    app.decorate('backOfficeCustomers', new BackOfficeCustomers(db.kysely));
+    app.decorate('lowStock', new LowStock(db.kysely, audit));
     app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
     app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit, (text) => zawgyiToUnicode(text, app.config.zawgyiThreshold)));
     const editor = new CatalogueEditor(db, audit);

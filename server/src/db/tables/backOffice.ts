@@ -57,6 +57,58 @@ export interface SaleOrderStatusEventTable {
   reason: string;
   staff_id: number;
   created_at: string;
+  /** The status the order left (null only on rows older than undo). */
+  from_status: OrderStatus | null;
+  /** Set when the move was taken back. */
+  undone_at: string | null;
+  undone_by_staff_id: number | null;
+  undo_reason: Generated<string>;
+  stock_effect: Generated<'' | 'taken' | 'put_back'>;
+  stock_warehouse_id: number | null;
+}
+
+/** Every change an order made to a warehouse's stock. */
+export interface StockMovementTable {
+  id: Generated<number>;
+  organization_id: number;
+  warehouse_id: number;
+  inventory_variant_id: number;
+  sku: string;
+  /** Signed: taken is below zero. */
+  quantity_change: number;
+  quantity_after: number;
+  kind: 'order' | 'cancel' | 'return' | 'undo';
+  sale_order_id: number;
+  status_event_id: number | null;
+  sale_order_return_id: number | null;
+  staff_id: number;
+  created_at: string;
+}
+
+export interface SaleOrderReturnTable {
+  id: Generated<number>;
+  organization_id: number;
+  sale_order_id: number;
+  warehouse_id: number;
+  refunded_amount: number;
+  reason: string;
+  staff_id: number;
+  created_at: string;
+}
+
+export interface SaleOrderReturnLineTable {
+  id: Generated<number>;
+  sale_order_return_id: number;
+  sale_order_item_id: number;
+  quantity: number;
+}
+
+export interface SaleOrderNoteTable {
+  id: Generated<number>;
+  sale_order_id: number;
+  staff_id: number;
+  body: string;
+  created_at: string;
 }
 
 export interface CatalogueImportLeaseTable {
@@ -72,4 +124,8 @@ export interface BackOfficeTables {
   staff_sessions: StaffSessionTable;
   audit_log: AuditLogTable;
   sale_order_status_events: SaleOrderStatusEventTable;
+  stock_movements: StockMovementTable;
+  sale_order_returns: SaleOrderReturnTable;
+  sale_order_return_lines: SaleOrderReturnLineTable;
+  sale_order_notes: SaleOrderNoteTable;
 }

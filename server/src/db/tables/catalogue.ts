@@ -43,6 +43,8 @@ export interface InventoryMasterDataTable {
   tags: Generated<string>;
   /** The product's own part number. */
   part_number: Generated<string>;
+  /** Stock at or below this, over the open warehouses, puts each SKU on the low-stock list; null: not watched. */
+  low_stock_threshold: Generated<number | null>;
   /** derived: words and normalised part numbers the keyword search matches. */
   search_text: Generated<string>;
 }

@@ -129,6 +129,8 @@ export interface SaleOrderTable {
   city_id: number | null;
   township_id: number | null;
   pickup_warehouse_id: number | null;
+  /** The warehouse the order's lines were taken from; null while they are not taken (or were put back). */
+  stock_warehouse_id: Generated<number | null>;
   /** The delivery record as checked and stored (JSON). */
   deliver_to_json: string;
   /** Readable delivery text shown by the history. */

@@ -149,22 +149,6 @@ export function orderItems(db: Kysely<Database>, orderId: number) {
     .execute();
 }
 
-export function orderEvents(db: Kysely<Database>, orderId: number) {
-  return db
-    .selectFrom('sale_order_status_events')
-    .innerJoin('staff', 'staff.id', 'sale_order_status_events.staff_id')
-    .select([
-      'sale_order_status_events.id',
-      'sale_order_status_events.status',
-      'sale_order_status_events.reason',
-      'sale_order_status_events.created_at',
-      'staff.name as staff_name',
-    ])
-    .where('sale_order_status_events.sale_order_id', '=', orderId)
-    .orderBy('sale_order_status_events.id')
-    .execute();
-}
-
 /** The customer of an order, with how many orders they placed. */
 export async function orderCustomer(db: Kysely<Database>, customerId: number) {
   const customer = await db
@@ -211,11 +195,4 @@ export async function moveOrderStatus(db: Kysely<Database>, id: number, from: Or
     .where('status', '=', from)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
-}
-
-export async function insertStatusEvent(
-  db: Kysely<Database>,
-  event: { sale_order_id: number; status: OrderStatus; reason: string; staff_id: number; created_at: string },
-): Promise<void> {
-  await db.insertInto('sale_order_status_events').values(event).execute();
 }

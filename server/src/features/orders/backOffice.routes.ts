@@ -6,6 +6,7 @@ import { Id } from '../../admin/http/schemas.js';
 import { actorOf, signedInStaff } from '../../admin/http/staffAuth.js';
 import { ORDER_SORT_FIELDS } from './backOffice.repository.js';
 import { operationRoute } from '../../http/operations.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 
 const OrderFilter = Type.Object(
   {
@@ -48,5 +49,29 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     ...operationRoute(app, backOfficeOperations.moveOrder),
     handler: async (request) => app.backOfficeOrders.move(actorOf(request), request.params.id, request.body),
+  });
+
+  app.route({
+    ...operationRoute(app, backOfficeOperations.undoOrderMove),
+    preHandler: unicodeTexts('body', 'reason'),
+    handler: async (request) => app.backOfficeOrders.undo(actorOf(request), request.params.id, request.body),
+  });
+
+  app.route({
+    ...operationRoute(app, backOfficeOperations.returnOrderLines),
+    preHandler: unicodeTexts('body', 'reason'),
+    handler: async (request) => app.backOfficeOrders.returnLines(actorOf(request), request.params.id, request.body),
+  });
+
+  app.route({
+    ...operationRoute(app, backOfficeOperations.addOrderNote),
+    preHandler: unicodeTexts('body', 'body'),
+    handler: async (request) => app.backOfficeOrders.addNote(actorOf(request), request.params.id, request.body.body),
+  });
+
+  // The shop as its invoices name it (settings).
+  app.route({
+    ...operationRoute(app, backOfficeOperations.getShopProfile),
+    handler: async () => app.config.shop,
   });
 };

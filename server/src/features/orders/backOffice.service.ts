@@ -1,18 +1,14 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../../db/schema.js';
-import { HttpError, notFound } from '../../http/errors.js';
+import type { Db } from '../../db/database.js';
+import { badRequest, notFound } from '../../http/errors.js';
 import { orderDate } from './history.js';
-import { allowedMoves, appStatusKey, moveProblem, type OrderStatus } from './status.js';
+import { allowedMoves, appStatusKey, type OrderStatus } from './status.js';
 import { toE164 } from '../../lib/phone.js';
 import { shopDayBounds, type ListPage } from '../../admin/http/listQuery.js';
 import {
   countOrdersByStatus,
   findOrder,
-  insertStatusEvent,
   listOrders,
-  moveOrderStatus,
   orderCustomer,
-  orderEvents,
   orderItems,
   placeNames,
   type OrderFilter,
@@ -20,6 +16,11 @@ import {
 } from './backOffice.repository.js';
 import type { BackOfficeAudit } from '../staff/audit.service.js';
 import type { Actor, StaffPrincipal } from '../staff/principal.js';
+import { defaultWarehouse, type MoveInput, type OrderMoves, type UndoInput } from './moves.service.js';
+import type { OrderReturns } from './returns.service.js';
+import { insertNote, movesOf, notesOf, returnLinesOf, returnsOf } from './orderPage.repository.js';
+import { lineVariants, openWarehouses, stockOf } from './stock.repository.js';
+import type { StockChange } from './orderStock.js';
 
 /** The filter of the order list as the page sends it. */
 export interface OrderFilterInput {
@@ -59,10 +60,17 @@ function optionsOf(variants: string): Array<{ name: string; value: string }> {
 }
 
 export class BackOfficeOrders {
+  private readonly kysely: Db['kysely'];
+
   constructor(
-    private readonly db: Kysely<Database>,
+    db: Db,
     private readonly audit: BackOfficeAudit,
-  ) {}
+    private readonly moves: OrderMoves,
+    private readonly returns: OrderReturns,
+    private readonly undoSeconds: number,
+  ) {
+    this.kysely = db.kysely;
+  }
 
   private filter(input: OrderFilterInput): OrderFilter {
     const { from, to } = shopDayBounds(input.date_from, input.date_to);
@@ -80,7 +88,7 @@ export class BackOfficeOrders {
   }
 
   async list(staff: StaffPrincipal, input: OrderFilterInput, page: ListPage<OrderSortField>) {
-    const { rows, total } = await listOrders(this.db, staff.organizationId, this.filter(input), page);
+    const { rows, total } = await listOrders(this.kysely, staff.organizationId, this.filter(input), page);
     return {
       total,
       rows: rows.map((row) => {
@@ -107,28 +115,41 @@ export class BackOfficeOrders {
   }
 
   async statusCounts(staff: StaffPrincipal, input: OrderFilterInput) {
-    const counts = await countOrdersByStatus(this.db, staff.organizationId, this.filter(input));
+    const counts = await countOrdersByStatus(this.kysely, staff.organizationId, this.filter(input));
     return { received: 0, invoiced: 0, paid: 0, sent: 0, delivered: 0, cancelled: 0, ...counts };
   }
 
   async detail(staff: StaffPrincipal, id: number) {
-    const order = await findOrder(this.db, staff.organizationId, id);
+    const order = await findOrder(this.kysely, staff.organizationId, id);
     if (!order) throw notFound('Order not found');
     const record = parseRecord(order.deliver_to_json);
     const pickup = record.is_pickup_at_warehouse === true;
     const byMeans = record.is_transportation_mean === true;
-    const [items, events, customer, places] = await Promise.all([
-      orderItems(this.db, id),
-      orderEvents(this.db, id),
-      orderCustomer(this.db, order.customer_id),
-      placeNames(this.db, {
+    const org = staff.organizationId;
+    const [items, events, customer, places, variants, warehouses, returns, returnLines, notes] = await Promise.all([
+      orderItems(this.kysely, id),
+      movesOf(this.kysely, id),
+      orderCustomer(this.kysely, order.customer_id),
+      placeNames(this.kysely, {
         countryId: idOf(record.country_id),
         cityId: idOf(record.city_id),
         townshipId: idOf(record.township_id),
         meansId: byMeans ? idOf(record.transportation_mean_id) : null,
         warehouseId: pickup ? idOf(record.pickup_at_warehouse_id) : null,
       }),
+      lineVariants(this.kysely, org, id),
+      openWarehouses(this.kysely, org),
+      returnsOf(this.kysely, id),
+      returnLinesOf(this.kysely, id),
+      notesOf(this.kysely, id),
     ]);
+    const stock = await stockOf(this.kysely, org, [...new Set(variants.values())]);
+    const stockOfVariant = (variantId: number | undefined) =>
+      stock.filter((s) => s.inventory_variant_id === variantId).map((s) => ({ warehouse_id: s.warehouse_id, quantity: Number(s.quantity) }));
+    const returnedOf = (itemId: number) => returnLines.filter((l) => l.sale_order_item_id === itemId).reduce((sum, l) => sum + l.quantity, 0);
+    const latestMove = events.filter((e) => e.undone_at === null).at(-1);
+    const itemById = new Map(items.map((i) => [i.id, i]));
+    const takenFrom = order.stock_warehouse_id === null ? null : (warehouses.find((w) => w.id === order.stock_warehouse_id) ?? null);
     const slot = (record.pickup_timeslot ?? {}) as Json;
     return {
       id: order.id,
@@ -154,6 +175,9 @@ export class BackOfficeOrders {
         unit_discount: item.unit_discount,
         net_unit_price: item.net_unit_price,
         line_total: item.line_total,
+        stock: stockOfVariant(variants.get(item.id)),
+        in_catalogue: variants.has(item.id),
+        returned: returnedOf(item.id),
       })),
       delivery: {
         kind: pickup ? ('pickup' as const) : byMeans ? ('transportation' as const) : ('address' as const),
@@ -187,37 +211,101 @@ export class BackOfficeOrders {
         order_count: customer.order_count,
       },
       history: [
-        { status: 'received' as const, at: order.created_at, by: 'Customer (app)', reason: '' },
-        ...events.map((e) => ({ status: e.status, at: e.created_at, by: e.staff_name, reason: e.reason })),
+        {
+          id: null,
+          status: 'received' as const,
+          from: null,
+          at: order.created_at,
+          by: 'Customer (app)',
+          reason: '',
+          undone_at: null,
+          undone_by: null,
+          undo_reason: '',
+          undo: null,
+          undo_until: null,
+        },
+        ...events.map((e) => {
+          const until = new Date(Date.parse(e.created_at) + this.undoSeconds * 1000).toISOString();
+          const own = e.staff_id === staff.id && Date.now() <= Date.parse(until);
+          const undo = e === latestMove ? (own ? ('own' as const) : staff.role === 'owner' ? ('owner' as const) : null) : null;
+          return {
+            id: e.id,
+            status: e.status,
+            from: e.from_status,
+            at: e.created_at,
+            by: e.staff_name,
+            reason: e.reason,
+            undone_at: e.undone_at,
+            undone_by: e.undone_by,
+            undo_reason: e.undo_reason,
+            undo,
+            undo_until: undo === 'own' ? until : null,
+          };
+        }),
       ],
+      stock: {
+        taken_from: order.stock_warehouse_id === null ? null : { id: order.stock_warehouse_id, name: takenFrom?.warehouse_name ?? 'a closed warehouse' },
+        default_warehouse_id: defaultWarehouse(order, warehouses)?.id ?? null,
+        warehouses: warehouses.map((w) => ({ id: w.id, name: w.warehouse_name })),
+      },
+      returns: returns.map((r) => ({
+        id: r.id,
+        at: r.created_at,
+        by: r.staff_name,
+        warehouse: r.warehouse_name,
+        refunded_amount: r.refunded_amount,
+        reason: r.reason,
+        lines: returnLines
+          .filter((l) => l.sale_order_return_id === r.id)
+          .map((l) => ({
+            item_id: l.sale_order_item_id,
+            sku: itemById.get(l.sale_order_item_id)?.sku ?? '',
+            name: itemById.get(l.sale_order_item_id)?.name ?? '',
+            quantity: l.quantity,
+          })),
+      })),
+      refunded_total: returns.reduce((sum, r) => sum + r.refunded_amount, 0),
+      notes: notes.map((n) => ({ id: n.id, at: n.created_at, by: n.staff_name, body: n.body })),
     };
   }
 
-  /**
-   * Moves an order on. `from` is the status the staff member saw: when someone else moved the
-   * order meanwhile, nothing changes and the answer says so.
-   */
-  async move(actor: Actor, id: number, input: { status: OrderStatus; reason?: string; from?: OrderStatus }) {
-    const order = await findOrder(this.db, actor.staff.organizationId, id);
+  /** Moves an order on (see OrderMoves); the answer says what the move did to stock. */
+  async move(actor: Actor, id: number, input: MoveInput) {
+    const { stock } = await this.moves.move(actor, id, input);
+    return this.withChange(actor.staff, id, stock);
+  }
+
+  /** Takes the order's latest move back. */
+  async undo(actor: Actor, id: number, input: UndoInput) {
+    const { stock } = await this.moves.undo(actor, id, input);
+    return this.withChange(actor.staff, id, stock);
+  }
+
+  async returnLines(actor: Actor, id: number, input: Parameters<OrderReturns['record']>[2]) {
+    const stock = await this.returns.record(actor, id, input);
+    return this.withChange(actor.staff, id, stock);
+  }
+
+  /** A staff note on the order, for the other staff (the customer never sees it). */
+  async addNote(actor: Actor, id: number, body: string) {
+    const order = await findOrder(this.kysely, actor.staff.organizationId, id);
     if (!order) throw notFound('Order not found');
-    const changedMeanwhile = () => new HttpError(409, `The order is ${order.status} now (changed meanwhile): look at it again`);
-    if (input.from !== undefined && input.from !== order.status) throw changedMeanwhile();
-    const problem = moveProblem(order.status, input.status);
-    if (problem) throw new HttpError(409, problem);
-    const reason = (input.reason ?? '').trim();
-    if (input.status === 'cancelled' && reason === '') throw new HttpError(400, 'Please give the reason for cancelling');
-    const now = new Date().toISOString();
-    await this.db.transaction().execute(async (trx) => {
-      if (!(await moveOrderStatus(trx, id, order.status, input.status, now))) throw changedMeanwhile();
-      await insertStatusEvent(trx, { sale_order_id: id, status: input.status, reason, staff_id: actor.staff.id, created_at: now });
+    const text = body.trim();
+    if (text === '') throw badRequest('Write the note first');
+    await this.kysely.transaction().execute(async (trx) => {
+      const noteId = await insertNote(trx, { sale_order_id: id, staff_id: actor.staff.id, body: text, created_at: new Date().toISOString() });
       await this.audit.record(trx, actor, {
-        action: 'order.status',
+        action: 'order.note',
         target_type: 'sale_order',
         target_id: id,
-        summary: `${order.order_no}: ${order.status} → ${input.status}${reason ? ` (${reason})` : ''}`,
-        detail: { order_no: order.order_no, from: order.status, to: input.status, reason },
+        summary: `${order.order_no}: note added`,
+        detail: { order_no: order.order_no, note_id: noteId },
       });
     });
     return this.detail(actor.staff, id);
+  }
+
+  private async withChange(staff: StaffPrincipal, id: number, change: StockChange | null) {
+    return { ...(await this.detail(staff, id)), stock_change: change };
   }
 }
