@@ -6,6 +6,9 @@ import { LoginPage } from './auth/LoginPage';
 import { PasswordPage } from './auth/PasswordPage';
 import { BackOfficeLayout } from './layout/BackOfficeLayout';
 import { PackingSlip } from './orders/PackingSlip';
+import { Invoice } from './orders/Invoice';
+import customers from './customers';
+import lowStock from './lowStock';
 import { theme } from './theme';
 import { ImportPage } from './catalogue/import/ImportPage';
 import { ColumnGuide } from './catalogue/import/ColumnGuide';
@@ -42,6 +45,8 @@ export function App() {
       {(role: string | null) => (
         <>
           <Resource name="orders" {...orders} />
+          <Resource name="customers" {...customers} />
+          <Resource name="low-stock" {...lowStock} />
           <Resource name="product-requests" {...productRequests} />
           <Resource name="sms-failures" {...smsFailures} />
           {role === 'owner' ? <Resource name="staff" {...staff} /> : null}
@@ -72,6 +77,7 @@ export function App() {
           )}
           <CustomRoutes noLayout>
             <Route path="/orders/:id/slip" element={<PackingSlip />} />
+            <Route path="/orders/:id/invoice" element={<Invoice />} />
           </CustomRoutes>
           <CustomRoutes>
             <Route path="/password" element={<PasswordPage />} />

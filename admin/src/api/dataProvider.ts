@@ -32,7 +32,10 @@ type Row<R extends RestResource> = AnswerOf<R, 'list'> extends Array<infer T> ? 
 /** react-admin's calls as the contract types them: a resource's body and answers are its operations'. */
 export interface ContractDataProvider {
   getList<R extends RestResource>(resource: R, params: GetListParams): Promise<GetListResult<Row<R> & { id: number }>>;
-  getOne<R extends Exclude<RestResource, 'sms-failures' | 'audit'>>(resource: R, params: GetOneParams): Promise<GetOneResult<RecordOf<R> & { id: number }>>;
+  getOne<R extends Exclude<RestResource, 'sms-failures' | 'audit' | 'low-stock'>>(
+    resource: R,
+    params: GetOneParams,
+  ): Promise<GetOneResult<RecordOf<R> & { id: number }>>;
   create<R extends Creatable>(
     resource: R,
     params: Omit<CreateParams, 'data'> & { data: BodyOf<R, 'create'> },
@@ -49,6 +52,12 @@ export type { StatusCounts };
 export interface BackOfficeDataProvider extends DataProvider {
   moveOrder(id: number, body: BackOfficeApi['moveOrder']['body']): Promise<{ data: BackOfficeApi['moveOrder']['answer'] }>;
   orderStatusCounts(filter: object): Promise<StatusCounts>;
+  /** The order page's work: each answers the order as it is now, with what stock changed. */
+  undoOrderMove(id: number, body: BackOfficeApi['undoOrderMove']['body']): Promise<BackOfficeApi['undoOrderMove']['answer']>;
+  returnOrderLines(id: number, body: BackOfficeApi['returnOrderLines']['body']): Promise<BackOfficeApi['returnOrderLines']['answer']>;
+  addOrderNote(id: number, body: BackOfficeApi['addOrderNote']['body']): Promise<BackOfficeApi['addOrderNote']['answer']>;
+  setLowStockThreshold(productId: number, threshold: number | null): Promise<BackOfficeApi['setLowStockThreshold']['answer']>;
+  shopProfile(): Promise<BackOfficeApi['getShopProfile']['answer']>;
   resetStaffPassword(id: number): Promise<{ data: BackOfficeApi['resetStaffPassword']['answer'] }>;
   changeOwnPassword(body: BackOfficeApi['changeOwnPassword']['body']): Promise<void>;
   /** Sends one file (and fields) to a back-office route; answers the route's JSON. */
@@ -75,6 +84,15 @@ export const dataProvider: BackOfficeDataProvider = {
   },
   async moveOrder(id, body) {
     return { data: await call<BackOfficeApi['moveOrder']>('POST', `/orders/${id}/status`, body) };
+  },
+  undoOrderMove: (id, body) => call<BackOfficeApi['undoOrderMove']>('POST', `/orders/${id}/undo`, body),
+  returnOrderLines: (id, body) => call<BackOfficeApi['returnOrderLines']>('POST', `/orders/${id}/returns`, body),
+  addOrderNote: (id, body) => call<BackOfficeApi['addOrderNote']>('POST', `/orders/${id}/notes`, body),
+  async setLowStockThreshold(productId, threshold) {
+    return call<BackOfficeApi['setLowStockThreshold']>('PUT', `/products/${productId}/low-stock-threshold`, { low_stock_threshold: threshold });
+  },
+  async shopProfile() {
+    return call<BackOfficeApi['getShopProfile']>('GET', '/shop-profile');
   },
   async orderStatusCounts(filter) {
     const { status: _status, ...rest } = filter as Record<string, unknown>;

@@ -17,6 +17,8 @@ export type RestResources = ResourceApi & {
   'sms-failures': { list: BackOfficeApi['listSmsFailures'] };
   staff: { list: BackOfficeApi['listStaff']; get: BackOfficeApi['getStaff']; create: BackOfficeApi['createStaff']; update: BackOfficeApi['updateStaff'] };
   audit: { list: BackOfficeApi['listAudit'] };
+  customers: { list: BackOfficeApi['listCustomers']; get: BackOfficeApi['getCustomer'] };
+  'low-stock': { list: BackOfficeApi['listLowStock'] };
   products: {
     list: BackOfficeApi['listProducts'];
     get: BackOfficeApi['getProduct'];

@@ -19,6 +19,8 @@ export function BackOfficeMenu() {
   return (
     <Menu>
       <Menu.ResourceItem name="orders" />
+      <Menu.ResourceItem name="customers" />
+      <Menu.ResourceItem name="low-stock" />
       <Menu.ResourceItem name="product-requests" />
       <Menu.ResourceItem name="sms-failures" />
       <Heading>Catalogue</Heading>

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { Link as RouterLink } from 'react-router-dom';
 import { Loading, Show, useRecordContext } from 'react-admin';
-import { Box, Button, Card, CardContent, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import PrintIcon from '@mui/icons-material/Print';
 import { shopTime } from '../format';
 import { OrderLines } from './OrderLines';
 import { StatusActions } from './StatusActions';
 import { StatusChip } from './StatusChip';
 import { deliveryLines, type OrderDetail } from './types';
-import { STATUS_LABELS } from './statuses';
+import { OrderHistory } from './OrderHistory';
+import { OrderNotes } from './OrderNotes';
+import { OrderReturns } from './OrderReturns';
+import { InvoiceButton, CustomerLink } from './OrderLinks';
 
 function Panel({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -40,6 +43,7 @@ function OrderPage() {
         <Button component={RouterLink} to={`/orders/${order.id}/slip`} startIcon={<PrintIcon />} variant="outlined" data-testid="open-slip">
           Packing slip
         </Button>
+        <InvoiceButton order={order} />
       </Stack>
       <Box sx={{ mb: 2 }}>
         <StatusActions order={order} />
@@ -66,7 +70,7 @@ function OrderPage() {
             ) : null}
           </Panel>
           <Panel title="Customer">
-            <Typography>{order.customer.name || '—'}</Typography>
+            <CustomerLink order={order} />
             <Typography color="text.secondary">{[order.customer.phone, order.customer.email].filter(Boolean).join(' · ')}</Typography>
             <Typography variant="body2" color="text.secondary">
               {order.customer.order_count} order{order.customer.order_count === 1 ? '' : 's'}, customer since{' '}
@@ -74,18 +78,15 @@ function OrderPage() {
             </Typography>
           </Panel>
           <Panel title="Status history" testId="order-history">
-            {order.history.map((h, i) => (
-              <Box key={`${h.status}-${h.at}`}>
-                {i > 0 ? <Divider sx={{ my: 0.75 }} /> : null}
-                <Typography variant="body2">
-                  <b>{STATUS_LABELS[h.status] ?? h.status}</b> · {shopTime(h.at)}
-                </Typography>
-                <Typography variant="caption" color="text.secondary">
-                  {h.by}
-                  {h.reason ? ` — ${h.reason}` : ''}
-                </Typography>
-              </Box>
-            ))}
+            <OrderHistory order={order} />
+          </Panel>
+          {order.status === 'delivered' || order.returns.length > 0 ? (
+            <Panel title="Returns" testId="order-returns-panel">
+              <OrderReturns order={order} />
+            </Panel>
+          ) : null}
+          <Panel title="Staff notes">
+            <OrderNotes order={order} />
           </Panel>
         </Stack>
       </Box>

@@ -1,28 +1,34 @@
 import { useState } from 'react';
-import { useDataProvider, useNotify, useRefresh } from 'react-admin';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField } from '@mui/material';
+import { useDataProvider, useNotify, useRefresh, useTranslate } from 'react-admin';
+import { Button, Stack } from '@mui/material';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
 import { MOVE_LABELS, STATUS_LABELS, type OrderStatus } from './statuses';
+import { MoveConfirm, type MoveChoice } from './MoveConfirm';
+import { stockChangeText } from './stockChangeText';
 import type { OrderDetail } from './types';
 
-/** The moves the order allows: the next step stands out; cancelling asks for the reason. */
+/** The moves the order allows: the next step stands out; each asks once before it is made. */
 export function StatusActions({ order }: { order: OrderDetail }) {
   const dataProvider = useDataProvider<BackOfficeDataProvider>();
   const notify = useNotify();
   const refresh = useRefresh();
+  const translate = useTranslate();
   const [busy, setBusy] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const [reason, setReason] = useState('');
+  const [asking, setAsking] = useState<OrderStatus | null>(null);
 
-  const move = async (status: OrderStatus, why?: string) => {
+  const move = async (choice: MoveChoice) => {
     setBusy(true);
     try {
-      await dataProvider.moveOrder(order.id, { status, from: order.status, reason: why });
-      notify(`${order.order_no} is now ${STATUS_LABELS[status].toLowerCase()}`, { type: 'success' });
-      setCancelling(false);
-      setReason('');
+      const { data } = await dataProvider.moveOrder(order.id, { ...choice, from: order.status });
+      const moved = translate('zorv.orders.moved', {
+        _: '%{order} is now %{status}',
+        order: order.order_no,
+        status: STATUS_LABELS[choice.status].toLowerCase(),
+      });
+      notify([moved, stockChangeText(data.stock_change ?? null, translate)].filter(Boolean).join('. '), { type: 'success', multiLine: true });
+      setAsking(null);
     } catch (error) {
-      notify(error instanceof Error ? error.message : 'The order did not move', { type: 'error' });
+      notify(error instanceof Error ? error.message : translate('zorv.orders.not_moved', { _: 'The order did not move' }), { type: 'error' });
     } finally {
       setBusy(false);
       refresh();
@@ -33,43 +39,16 @@ export function StatusActions({ order }: { order: OrderDetail }) {
   return (
     <Stack sx={{ gap: 1, flexWrap: 'wrap' }} direction="row">
       {forward.map((status, i) => (
-        <Button key={status} variant={i === 0 ? 'contained' : 'outlined'} disabled={busy} onClick={() => move(status)} data-testid={`move-${status}`}>
-          {MOVE_LABELS[status]}
+        <Button key={status} variant={i === 0 ? 'contained' : 'outlined'} disabled={busy} onClick={() => setAsking(status)} data-testid={`move-${status}`}>
+          {translate(`zorv.orders.move_button.${status}`, { _: MOVE_LABELS[status] })}
         </Button>
       ))}
       {order.allowed_moves.includes('cancelled') ? (
-        <Button color="error" variant="text" disabled={busy} onClick={() => setCancelling(true)} data-testid="move-cancelled">
-          {MOVE_LABELS.cancelled}
+        <Button color="error" variant="text" disabled={busy} onClick={() => setAsking('cancelled')} data-testid="move-cancelled">
+          {translate('zorv.orders.move_button.cancelled', { _: MOVE_LABELS.cancelled })}
         </Button>
       ) : null}
-      <Dialog open={cancelling} onClose={() => setCancelling(false)} fullWidth maxWidth="sm">
-        <DialogTitle>Cancel {order.order_no}?</DialogTitle>
-        <DialogContent>
-          <TextField
-            label="Reason"
-            value={reason}
-            onChange={(e) => setReason(e.target.value)}
-            fullWidth
-            multiline
-            minRows={2}
-            autoFocus
-            sx={{ mt: 1 }}
-            slotProps={{ htmlInput: { maxLength: 500, 'data-testid': 'cancel-reason' } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setCancelling(false)}>Keep the order</Button>
-          <Button
-            color="error"
-            variant="contained"
-            disabled={busy || reason.trim() === ''}
-            onClick={() => move('cancelled', reason)}
-            data-testid="confirm-cancel"
-          >
-            Cancel the order
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {asking ? <MoveConfirm order={order} to={asking} busy={busy} onClose={() => setAsking(null)} onConfirm={(choice) => void move(choice)} /> : null}
     </Stack>
   );
 }

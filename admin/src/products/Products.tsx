@@ -23,6 +23,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { pictureUrl } from '../api/httpClient';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';
+import { ProductThreshold } from '../lowStock/ProductThreshold';
 
 interface ProductRow {
   product_image: string | null;
@@ -120,6 +121,7 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
       Part numbers
     </Typography>
     <Variants />
+    <ProductThreshold />
   </SimpleForm>
 );
 

@@ -43,6 +43,8 @@ export const ProductRecord = Type.Object({
     }),
   ),
   listing_ids: Type.Array(Type.Integer()),
+  /** Kept on its own (the low-stock list's): stock at or below it puts each SKU on that list. */
+  low_stock_threshold: Type.Optional(Nullable(Type.Integer())),
 });
 export const ProductRow = Type.Object({
   id: Type.Integer(),

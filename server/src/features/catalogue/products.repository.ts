@@ -81,7 +81,7 @@ export interface ProductVariant {
 export async function findProduct(db: Executor, org: number, id: number) {
   const product = await db
     .selectFrom('inventory_master_datas')
-    .select(['id', 'name', 'foreign_name', 'brand', 'brand_id', 'product_category_ids', 'tags', 'part_number', 'product_image'])
+    .select(['id', 'name', 'foreign_name', 'brand', 'brand_id', 'product_category_ids', 'tags', 'part_number', 'product_image', 'low_stock_threshold'])
     .where('organization_id', '=', org)
     .where('id', '=', id)
     .executeTakeFirst();
@@ -131,6 +131,7 @@ export async function findProduct(db: Executor, org: number, id: number) {
       stock: stock.filter((s) => s.inventory_variant_id === v.id).map((s) => ({ warehouse_id: s.warehouse_id, quantity: s.quantity })),
     })),
     listing_ids: listings.map((l) => l.ecommerce_listing_id),
+    low_stock_threshold: product.low_stock_threshold,
   };
 }
 
