@@ -38,9 +38,11 @@ describe('the back office at 1280×800', () => {
     expect(await byTestId(page, 'order-delivery').innerText()).toContain('အမှတ် ၁၂၊ ဗိုလ်ချုပ်လမ်း');
 
     await byTestId(page, 'move-invoiced').click();
+    await byTestId(page, 'confirm-move').click();
     await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Invoiced');
     expect(await shopper.historyStatus(order.id)).toBe('Invoice Issued');
     await byTestId(page, 'move-paid').click();
+    await byTestId(page, 'confirm-move').click();
     await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Paid');
     expect(await shopper.historyStatus(order.id)).toBe('Paid');
     expect(await byTestId(page, 'order-history').innerText()).toMatch(/Paid[\s\S]*Demo Owner/);
@@ -69,9 +71,11 @@ describe('the back office at 1280×800', () => {
     // On to delivered: the customer sees each step; a delivered order offers no move at all.
     await page.getByRole('link', { name: 'Back to the order' }).click();
     await byTestId(page, 'move-sent').click();
+    await byTestId(page, 'confirm-move').click();
     await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Sent');
     expect(await shopper.historyStatus(order.id)).toBe('Sent');
     await byTestId(page, 'move-delivered').click();
+    await byTestId(page, 'confirm-move').click();
     await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Delivered');
     expect(await shopper.historyStatus(order.id)).toBe('Delivered');
     expect(await page.locator('[data-testid^="move-"]').count()).toBe(0);

@@ -14,6 +14,7 @@ import { freePort } from '../../mobile/src/api/testing/backEnd.ts';
 import { chromiumArgs, findChromium } from '../../mobile/e2e/browser.ts';
 
 export const DESKTOP = { width: 1280, height: 800 };
+export const TABLET = { width: 768, height: 1024 };
 
 const ADMIN_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ADMIN_DIR, 'dist');
@@ -24,8 +25,8 @@ export interface AdminE2E {
   server: RunningServer;
   apiKey: string;
   owner: { email: string; password: string };
-  /** A fresh browser context at the desktop size; its page fails the test on a content-security refusal. */
-  newPage(): Promise<{ context: BrowserContext; page: Page; policyViolations: string[] }>;
+  /** A fresh browser context (at the desktop size unless told); its page fails the test on a content-security refusal. */
+  newPage(viewport?: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; policyViolations: string[] }>;
   close(): Promise<void>;
 }
 
@@ -74,8 +75,8 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
     server,
     apiKey: config.organizationApiKey,
     owner: owner!,
-    async newPage() {
-      const context = await browser.newContext({ viewport: DESKTOP, deviceScaleFactor: 1, baseURL: server.address });
+    async newPage(viewport = DESKTOP) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, baseURL: server.address });
       contexts.push(context);
       const page = await context.newPage();
       const policyViolations: string[] = [];

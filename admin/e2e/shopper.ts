@@ -86,6 +86,18 @@ export class Shopper {
     return placed.data as { id: number; order_no: string };
   }
 
+  /** The stock per warehouse the app shows for the SKU that placeOrder orders. */
+  async firstListingStock(): Promise<Record<string, number>> {
+    const listing = (
+      (await this.call('GET', 'ecommerce-module', '/ecommerce-list?per_page=10&page=1')).data as Array<{ id: number; lowest_price_item: { sku: string } }>
+    )[0];
+    const detail = (await this.call('GET', 'ecommerce-module', `/ecommerce-list/${listing.id}`)).data as {
+      inventory_master_data: Array<{ variants: Array<{ sku: string; total_available_stocks_by_warehouse: Record<string, number> }> }>;
+    };
+    const variant = detail.inventory_master_data.flatMap((p) => p.variants).find((v) => v.sku === listing.lowest_price_item.sku);
+    return variant?.total_available_stocks_by_warehouse ?? {};
+  }
+
   /** The status the app's order history shows for an order (its translation key). */
   async historyStatus(orderId: number): Promise<string | undefined> {
     const answer = await this.call('GET', 'order-module', `/sale-order?phone=${encodeURIComponent(this.phone)}&per_page=10&page=1`);

@@ -1,4 +1,5 @@
 import { Datagrid, FunctionField, List, SearchInput, TextField, useTranslate } from 'react-admin';
+import { Box, Typography } from '@mui/material';
 import type { LowStockRow } from '@zorv/contract';
 import { ThresholdInput } from './ThresholdInput';
 
@@ -8,7 +9,7 @@ const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Part numb
 export function LowStockList() {
   const translate = useTranslate();
   return (
-    <List filters={filters} sort={{ field: 'total', order: 'ASC' }} title={translate('zorv.low_stock.title', { _: 'Low stock' })}>
+    <List filters={filters} sort={{ field: 'total', order: 'ASC' }} title={translate('zorv.low_stock.title', { _: 'Low stock' })} empty={<NothingLow />}>
       <Datagrid bulkActionButtons={false} rowClick={false}>
         <TextField source="sku" label={translate('zorv.low_stock.sku', { _: 'SKU' })} sortable={false} />
         <TextField source="name" label={translate('zorv.low_stock.name', { _: 'Product' })} sortable={false} />
@@ -27,5 +28,17 @@ export function LowStockList() {
         />
       </Datagrid>
     </List>
+  );
+}
+
+function NothingLow() {
+  const translate = useTranslate();
+  return (
+    <Box sx={{ p: 4, textAlign: 'center' }} data-testid="low-stock-empty">
+      <Typography variant="h6">{translate('zorv.low_stock.empty', { _: 'No part is at or below its threshold, and none is sold below zero.' })}</Typography>
+      <Typography color="text.secondary">
+        {translate('zorv.low_stock.empty_hint', { _: 'A product’s threshold is set on its page, under its part numbers.' })}
+      </Typography>
+    </Box>
   );
 }

@@ -16,7 +16,7 @@ export function LineStock({ order, itemId }: { order: OrderDetail; itemId: numbe
   const taken = order.stock.taken_from !== null;
   if (taken)
     return (
-      <Typography variant="body2" data-testid={`line-stock-${plan.sku}`}>
+      <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }} data-testid={`line-stock-${plan.sku}`}>
         {translate('zorv.orders.stock.taken', { _: 'taken · %{left} left', left: plan.inStock })}
       </Typography>
     );
@@ -28,7 +28,7 @@ export function LineStock({ order, itemId }: { order: OrderDetail; itemId: numbe
       data-testid={`line-stock-${plan.sku}`}
     />
   ) : (
-    <Typography variant="body2" data-testid={`line-stock-${plan.sku}`}>
+    <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }} data-testid={`line-stock-${plan.sku}`}>
       {translate('zorv.orders.stock.available', { _: '%{in_stock} in stock', in_stock: plan.inStock })}
     </Typography>
   );

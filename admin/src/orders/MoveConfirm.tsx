@@ -53,12 +53,12 @@ export function MoveConfirm({
   const cancelling = to === 'cancelled';
   const status = (s: OrderStatus) => translate(`zorv.orders.status.${s}`, { _: STATUS_LABELS[s] });
   return (
-    <Dialog open onClose={onClose} fullWidth maxWidth="sm" data-testid="move-confirm">
+    <Dialog open onClose={onClose} fullWidth maxWidth="sm" data-testid="confirm-dialog">
       <DialogTitle>
         {translate('zorv.orders.move.title', { _: 'Move %{order} from %{from} to %{to}?', order: order.order_no, from: status(order.status), to: status(to) })}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ mb: 2 }} data-testid="move-road">
+        <Typography sx={{ mb: 2 }} data-testid="confirm-road">
           {status(order.status)} → {status(to)}
         </Typography>
         {takes ? (
@@ -71,7 +71,7 @@ export function MoveConfirm({
               fullWidth
               size="small"
               sx={{ mb: 1 }}
-              slotProps={{ htmlInput: { 'data-testid': 'move-warehouse' } }}
+              slotProps={{ htmlInput: { 'data-testid': 'confirm-warehouse' } }}
             >
               {order.stock.warehouses.map((w) => (
                 <MenuItem key={w.id} value={w.id}>
@@ -79,7 +79,7 @@ export function MoveConfirm({
                 </MenuItem>
               ))}
             </TextField>
-            <Table size="small" data-testid="move-stock">
+            <Table size="small" data-testid="confirm-stock">
               <TableHead>
                 <TableRow>
                   <TableCell>{translate('zorv.orders.lines.part_number', { _: 'Part number' })}</TableCell>
@@ -90,7 +90,7 @@ export function MoveConfirm({
               </TableHead>
               <TableBody>
                 {plans.map((p) => (
-                  <TableRow key={p.id} data-testid={`move-line-${p.sku}`}>
+                  <TableRow key={p.id} data-testid={`confirm-line-${p.sku}`}>
                     <TableCell sx={{ fontFamily: 'monospace' }}>{p.sku}</TableCell>
                     <TableCell align="right">{p.quantity}</TableCell>
                     <TableCell align="right">{p.inCatalogue ? p.inStock : '—'}</TableCell>
@@ -102,7 +102,7 @@ export function MoveConfirm({
               </TableBody>
             </Table>
             {short.length > 0 ? (
-              <Alert severity="warning" sx={{ mt: 2 }} data-testid="move-short">
+              <Alert severity="warning" sx={{ mt: 2 }} data-testid="confirm-short">
                 {translate('zorv.orders.move.below_zero', {
                   _: 'Below zero: %{lines}. Allowed — to be ordered in.',
                   lines: short.map((p) => `${p.sku} ${p.after}`).join(', '),
@@ -112,7 +112,7 @@ export function MoveConfirm({
           </>
         ) : null}
         {putsBack ? (
-          <Alert severity="info" data-testid="move-put-back">
+          <Alert severity="info" data-testid="confirm-put-back">
             {translate('zorv.orders.move.puts_back', {
               _: 'Puts the lines back into %{warehouse}: %{lines}',
               warehouse: order.stock.taken_from?.name ?? '',
