@@ -179,6 +179,12 @@ describe('order stock', () => {
     expect((await staff.post(`/orders/${order.id}/returns`, { lines: [{ item_id: itemId, quantity: 2 }], refunded_amount: 0 })).json().message).toMatch(
       /1 of 3 can still come back/,
     );
+    // The last unit sent back twice at once comes back once.
+    const twice = await Promise.all(
+      [staff, owner].map((who) => who.post(`/orders/${order.id}/returns`, { lines: [{ item_id: itemId, quantity: 1 }], refunded_amount: 0 })),
+    );
+    expect(twice.map((a) => a.statusCode).sort()).toEqual([200, 400]);
+    expect(await stockIn(c.warehouses.main)).toBe(10);
     // Only a delivered order's goods come back.
     const open = await placeOrder(t, c, aung, { quantity: 1 });
     const early = await staff.post(`/orders/${open.id}/returns`, {

@@ -29,8 +29,11 @@ export class OrderReturns {
     if (!order) throw notFound('Order not found');
     const now = new Date().toISOString();
     const change = await this.db.kysely.transaction().execute(async (trx) => {
-      // Read inside the transaction, so two returns at once cannot both take the last units.
-      const current = await trx.selectFrom('sale_orders').select(['status', 'stock_warehouse_id']).where('id', '=', id).executeTakeFirstOrThrow();
+      // Two returns at once must not both take back the last units: SQLite's write transactions
+      // already run one at a time; on PostgreSQL the order's row is locked until this one commits.
+      let reading = trx.selectFrom('sale_orders').select(['status', 'stock_warehouse_id']).where('id', '=', id);
+      if (this.db.dialect === 'postgres') reading = reading.forUpdate();
+      const current = await reading.executeTakeFirstOrThrow();
       if (current.status !== 'delivered') throw new HttpError(409, 'Only goods of a delivered order can be returned');
       const [items, variants, earlier, earlierLines, open] = await Promise.all([
         orderItems(trx, id),
