@@ -150,6 +150,11 @@ export class OrderMoves {
           throw new HttpError(403, `Only an owner can undo this move now: it is over ${Math.round(this.undoSeconds / 60)} minutes old or someone else’s`);
         if (reason === '') throw new HttpError(400, 'Please give the reason for undoing this move');
       }
+      const back = latest.from_status ?? 'received';
+      const at = now.toISOString();
+      // The order's row is this transaction's from here on (a return waits for it), so the check
+      // for returns below sees every one committed before.
+      if (!(await moveOrderStatus(trx, id, latest.status, back, at))) throw new HttpError(409, 'The order changed meanwhile: look at it again');
       const returned = await trx
         .selectFrom('sale_order_returns')
         .select('id')
@@ -157,9 +162,6 @@ export class OrderMoves {
         .where('created_at', '>=', latest.created_at)
         .executeTakeFirst();
       if (returned) throw new HttpError(409, 'Goods of this order came back after that move: it can no longer be undone');
-      const back = latest.from_status ?? 'received';
-      const at = now.toISOString();
-      if (!(await moveOrderStatus(trx, id, latest.status, back, at))) throw new HttpError(409, 'The order changed meanwhile: look at it again');
       await trx
         .updateTable('sale_order_status_events')
         .set({ undone_at: at, undone_by_staff_id: actor.staff.id, undo_reason: reason })
