@@ -104,6 +104,46 @@ describe.each([
     expect(await byTestId(page, 'move-invoiced').isVisible()).toBe(true);
   });
 
+  it('takes goods of a delivered counter sale back with the refund, lists a part at its threshold, finds the customer typed in Zawgyi', async () => {
+    const { page } = await e2e.newPage(viewport);
+    await signIn(page, e2e.owner.email, e2e.owner.password);
+    await byTestId(page, 'status-tab-all').waitFor();
+    const shopper = new Shopper(e2e.baseUrl, e2e.apiKey, serial + 3);
+    await shopper.register('ဒေါ်ခင်မြင့်');
+    const before = total(await shopper.firstListingStock());
+    const order = await shopper.placeOrder('ဒေါ်ခင်မြင့်');
+    await openOrder(page, order.id, order.order_no);
+    await move(page, 'delivered', 'Received → Delivered');
+    await byTestId(page, 'confirm-move').click();
+    await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Delivered');
+
+    await byTestId(page, 'open-return').click();
+    const sku = (await page.locator('[data-testid^="return-qty-"]').first().getAttribute('data-testid'))!.replace('return-qty-', '');
+    await byTestId(page, `return-qty-${sku}`).fill('1');
+    await byTestId(page, 'return-refund').fill('5000');
+    await byTestId(page, 'confirm-return').click();
+    await expect.poll(() => byTestId(page, 'order-returns').innerText()).toMatch(new RegExp(`1 × ${sku}[\\s\\S]*Refunded MMK 5,000`));
+    expect(total(await shopper.firstListingStock())).toBe(before - 1);
+
+    // A threshold above what is left puts the part on the low-stock list.
+    const productId = await page.evaluate(async (wanted) => {
+      const answer = await fetch(`/api/admin/v1/products?filter=${encodeURIComponent(JSON.stringify({ q: wanted }))}`);
+      return ((await answer.json()) as Array<{ id: number }>)[0].id;
+    }, sku);
+    await page.goto(`/admin/#/products/${productId}`);
+    await byTestId(page, `threshold-${productId}`).fill(String(before + 10));
+    await byTestId(page, `save-threshold-${productId}`).click();
+    await expect.poll(() => byTestId(page, `save-threshold-${productId}`).count()).toBe(0);
+    await page.goto('/admin/#/low-stock');
+    await expect.poll(() => page.locator('tbody tr').filter({ hasText: sku }).count()).toBe(1);
+
+    await page.goto('/admin/#/customers');
+    await page.getByPlaceholder('Name, phone or e-mail').fill('ေဒၚခင္ျမင့္');
+    const rows = page.locator('tbody tr');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().innerText()).toContain('ဒေါ်ခင်မြင့်');
+  });
+
   it('prints the invoice in Burmese with the shop’s heading, on A5 and on A4', async () => {
     const { page } = await e2e.newPage(viewport);
     await signIn(page, e2e.owner.email, e2e.owner.password);

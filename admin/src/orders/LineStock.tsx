@@ -1,5 +1,5 @@
 import { useTranslate } from 'react-admin';
-import { Chip, Typography } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { linePlans, stockWarehouse } from './orderStock';
 import type { OrderDetail } from './types';
 
@@ -9,26 +9,28 @@ export function LineStock({ order, itemId }: { order: OrderDetail; itemId: numbe
   const plan = linePlans(order, stockWarehouse(order)).find((p) => p.id === itemId);
   if (!plan || !plan.inCatalogue)
     return (
-      <Typography variant="caption" color="text.secondary">
+      <Typography variant="caption" component="div" color="text.secondary">
         {translate('zorv.orders.stock.not_in_catalogue', { _: 'not in the catalogue' })}
       </Typography>
     );
   const taken = order.stock.taken_from !== null;
   if (taken)
     return (
-      <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }} data-testid={`line-stock-${plan.sku}`}>
+      <Typography variant="caption" component="div" sx={{ whiteSpace: 'nowrap' }} data-testid={`line-stock-${plan.sku}`}>
         {translate('zorv.orders.stock.taken', { _: 'taken · %{left} left', left: plan.inStock })}
       </Typography>
     );
   return plan.after < 0 ? (
-    <Chip
-      size="small"
-      color="warning"
-      label={translate('zorv.orders.stock.short', { _: '%{in_stock} in stock · short %{short}', in_stock: plan.inStock, short: -plan.after })}
-      data-testid={`line-stock-${plan.sku}`}
-    />
+    <Box>
+      <Chip
+        size="small"
+        color="warning"
+        label={translate('zorv.orders.stock.short', { _: '%{in_stock} in stock · short %{short}', in_stock: plan.inStock, short: -plan.after })}
+        data-testid={`line-stock-${plan.sku}`}
+      />
+    </Box>
   ) : (
-    <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }} data-testid={`line-stock-${plan.sku}`}>
+    <Typography variant="caption" component="div" sx={{ whiteSpace: 'nowrap' }} data-testid={`line-stock-${plan.sku}`}>
       {translate('zorv.orders.stock.available', { _: '%{in_stock} in stock', in_stock: plan.inStock })}
     </Typography>
   );

@@ -1,5 +1,4 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
-import { useTranslate } from 'react-admin';
 import { money } from '../format';
 import type { OrderDetail } from './types';
 import { LineStock } from './LineStock';
@@ -14,7 +13,6 @@ export function OrderLines({ order }: { order: OrderDetail }) {
           <TableCell>Item</TableCell>
           <TableCell>Part number</TableCell>
           <TableCell align="right">Qty</TableCell>
-          <StockHeader />
           <TableCell align="right">Unit price</TableCell>
           <TableCell align="right">Line total</TableCell>
         </TableRow>
@@ -41,12 +39,10 @@ export function OrderLines({ order }: { order: OrderDetail }) {
                   {item.options.map((o) => `${o.name}: ${o.value}`).join(' · ')}
                 </Typography>
               ) : null}
+              <LineStock order={order} itemId={item.id} />
             </TableCell>
             <TableCell sx={{ fontFamily: 'monospace', whiteSpace: 'nowrap' }}>{item.sku}</TableCell>
             <TableCell align="right">{item.quantity}</TableCell>
-            <TableCell>
-              <LineStock order={order} itemId={item.id} />
-            </TableCell>
             <TableCell align="right" sx={{ whiteSpace: 'nowrap' }}>
               {money(item.net_unit_price, c)}
             </TableCell>
@@ -60,7 +56,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
           ['Delivery fee', order.transportation_fees],
         ].map(([label, amount]) => (
           <TableRow key={label}>
-            <TableCell colSpan={6} align="right" sx={{ border: 0 }}>
+            <TableCell colSpan={5} align="right" sx={{ border: 0 }}>
               {label}
             </TableCell>
             <TableCell align="right" sx={{ border: 0, whiteSpace: 'nowrap' }}>
@@ -69,7 +65,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
           </TableRow>
         ))}
         <TableRow>
-          <TableCell colSpan={6} align="right" sx={{ border: 0, fontWeight: 700 }}>
+          <TableCell colSpan={5} align="right" sx={{ border: 0, fontWeight: 700 }}>
             Total
           </TableCell>
           <TableCell align="right" sx={{ border: 0, fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="order-total">
@@ -79,9 +75,4 @@ export function OrderLines({ order }: { order: OrderDetail }) {
       </TableBody>
     </Table>
   );
-}
-
-function StockHeader() {
-  const translate = useTranslate();
-  return <TableCell>{translate('zorv.orders.lines.stock', { _: 'Stock' })}</TableCell>;
 }
