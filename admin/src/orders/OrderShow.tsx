@@ -9,6 +9,7 @@ import { StatusActions } from './StatusActions';
 import { StatusChip } from './StatusChip';
 import { deliveryLines, type OrderDetail } from './types';
 import { STATUS_LABELS } from './statuses';
+import { PaymentProofPanel } from './PaymentProofPanel';
 
 function Panel({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -65,6 +66,7 @@ function OrderPage() {
               </Typography>
             ) : null}
           </Panel>
+          <PaymentProofPanel order={order} />
           <Panel title="Customer">
             <Typography>{order.customer.name || '—'}</Typography>
             <Typography color="text.secondary">{[order.customer.phone, order.customer.email].filter(Boolean).join(' · ')}</Typography>
