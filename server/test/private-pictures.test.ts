@@ -47,7 +47,9 @@ describe('payment screenshots and photos of the old part: who may send and see t
     const body = multipart({ name: 'transfer.jpg', bytes, type: 'image/jpeg' });
     return t.app.inject({ method: 'POST', url: proofUrl(orderId), payload: body.payload, headers: { ...body.headers, ...who?.auth } });
   };
-  const get = (url: string, who: SignedInCustomer | null) => t.app.inject({ method: 'GET', url, headers: who?.auth ?? {} });
+  // The app's picture addresses are below its API address.
+  const get = (url: string, who: SignedInCustomer | null) =>
+    t.app.inject({ method: 'GET', url: url.startsWith('/api/') ? url : `/api/v1${url}`, headers: who?.auth ?? {} });
 
   it('takes the customer’s screenshot of a transfer order, stripped and resized, stored outside the asset folder', async () => {
     const sent = await send(transfer.id, aung);

@@ -8,7 +8,7 @@ const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T)
 /** One picture: its addresses answer only to the asker who was given them (with the same sign-in). */
 export const PrivatePicture = Type.Object({
   id: Type.Integer(),
-  /** Path on the back end's host: at most 1200 px. */
+  /** At most 1200 px. The app's addresses are below its API address (as its requests are), the back office's below the host. */
   url: Type.String(),
   /** At most 400 px. */
   thumbnail_url: Type.String(),

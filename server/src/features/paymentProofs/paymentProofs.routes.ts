@@ -21,8 +21,7 @@ export async function paymentProofRoutes(fastify: FastifyInstance) {
     id: request.organization.id,
     code: request.organization.organization_code,
   });
-  const addressOf = (apiKey: string, orderId: number) => (id: number) =>
-    `/api/v1/order-module/cloud/${apiKey}/sale-order/${orderId}/payment-proof/pictures/${id}`;
+  const addressOf = (apiKey: string, orderId: number) => (id: number) => `/order-module/cloud/${apiKey}/sale-order/${orderId}/payment-proof/pictures/${id}`;
 
   app.route({
     ...operationRoute(app, shopOperations.getPaymentProof),

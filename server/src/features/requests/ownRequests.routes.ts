@@ -17,8 +17,7 @@ export async function ownRequestRoutes(fastify: FastifyInstance) {
     id: request.organization.id,
     code: request.organization.organization_code,
   });
-  const addressOf = (apiKey: string) => (requestId: number, id: number) =>
-    `/api/v1/ecommerce-module/cloud/${apiKey}/product-requests/${requestId}/photos/${id}`;
+  const addressOf = (apiKey: string) => (requestId: number, id: number) => `/ecommerce-module/cloud/${apiKey}/product-requests/${requestId}/photos/${id}`;
 
   app.route({
     ...operationRoute(app, shopOperations.getOwnProductRequests),
