@@ -91,9 +91,10 @@ export class SearchScreen extends ProductListScreen<Props, State> {
     this.safeSetState({ modalBlockingSpinner: { visible: true } });
     this.listing.submitFeedbackRequestProduct(check.request).then(
       (answer) =>
-        void sendPendingPhotos(answer.data.data.id).then(() =>
+        // The request is in; photos that did not go up are said so, not passed off as sent.
+        void sendPendingPhotos(answer.data.data.id).then((allSent) =>
           this.safeSetState({ modalBlockingSpinner: { visible: false } }, () =>
-            setTimeout(() => this.showAlert('Request Submission', 'Request submitted successfully'), 0),
+            setTimeout(() => this.showAlert('Request Submission', allSent ? 'Request submitted successfully' : 'The pictures could not be sent'), 0),
           ),
         ),
       () =>
