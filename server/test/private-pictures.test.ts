@@ -134,6 +134,30 @@ describe('payment screenshots and photos of the old part: who may send and see t
     expect((await send(paid.id, aung)).json().message).toBe('This order is already paid');
   });
 
+  it('holds three pictures at most, also when four arrive at once', async () => {
+    const ko = await registerCustomer(t, newPhone());
+    const order = await placeOrder(t, c, ko, { paymentTypeId: c.paymentTypes.cb });
+    const bytes = await cameraPhoto(320, 200);
+    const codes = await Promise.all(
+      [1, 2, 3, 4].map(async (n) => {
+        // Each a different file, so no two are the same picture.
+        const body = multipart({ name: `${n}.jpg`, bytes: Buffer.concat([bytes, Buffer.from([n])]) });
+        const answer = await t.app.inject({ method: 'POST', url: proofUrl(order.id), payload: body.payload, headers: { ...body.headers, ...ko.auth } });
+        return answer.statusCode;
+      }),
+    );
+    expect(codes.sort()).toEqual([201, 201, 201, 409]);
+    const stored = await t.db.kysely
+      .selectFrom('private_pictures')
+      .select('id')
+      .where('owner_kind', '=', 'payment_proof')
+      .where('owner_id', '=', order.id)
+      .execute();
+    expect(stored).toHaveLength(3);
+    // Paid: the proofs waiting below are those of the other order alone.
+    expect((await staff.post(`/orders/${order.id}/status`, { status: 'paid' })).statusCode).toBe(200);
+  });
+
   it('lets the staff find the orders whose proof waits, refuse one with a reason the customer reads, and mark one paid', async () => {
     const waiting = async () => (await staff.get('/orders/payment-proof-counts')).json().waiting;
     expect(await waiting()).toBe(1);
