@@ -45,6 +45,7 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
     DATABASE_URL: `sqlite:${path.join(tmp, 'e2e.db')}`,
     PORT: String(port),
     ASSET_DIR: tmp,
+    PRIVATE_PICTURE_DIR: path.join(tmp, 'private'),
     ADMIN_DIR: DIST,
     WEB_DIR: path.join(tmp, 'no-app'),
     LOG_LEVEL: 'silent',

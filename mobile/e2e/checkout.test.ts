@@ -373,6 +373,8 @@ describe.each<[Language, string]>([
     expect(await text(page, 'cart-row-deliver-to-value')).toBe('Daw Aye Aye');
     expect(await text(page, 'cart-row-payment-value')).toBe(t('pay with', { name: 'KBZPay' }));
     await closeAlert(page, 'cart');
+    // Right after the confirmation, the cart offers the transfer's screenshot for the order just placed.
+    await expect.poll(() => text(page, 'send-payment-proof')).toBe(t('Send the payment screenshot'));
 
     const db = e2e.server.db.kysely;
     const orders = await db.selectFrom('sale_orders').selectAll().where('customer_id', '=', customer.id).execute();

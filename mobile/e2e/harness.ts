@@ -67,6 +67,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
     DATABASE_URL: `sqlite:${path.join(tmp, 'e2e.db')}`,
     PORT: String(port),
     ASSET_DIR: tmp,
+    PRIVATE_PICTURE_DIR: path.join(tmp, 'private'),
     WEB_DIR: options.webDir ?? WEB_DIR,
     LOG_LEVEL: 'silent',
     DEMO_SHOP_LISTINGS: '0',

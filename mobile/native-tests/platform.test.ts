@@ -7,6 +7,8 @@ import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import * as Keychain from 'react-native-keychain';
 import { appleSignIn } from '../src/platform/appleSignIn';
 import { clipboard } from '../src/platform/clipboard';
+import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
+import { pictureChooser } from '../src/platform/pictureChooser';
 import { facebookLogin } from '../src/platform/facebookLogin';
 import { asAppLink, linking } from '../src/platform/linking';
 import { secureStore } from '../src/platform/secureStore';
@@ -91,6 +93,40 @@ describe('share and clipboard', () => {
   it('copies through the clipboard module', async () => {
     await clipboard.setString('09 0123 45678');
     expect(Clipboard.setString).toHaveBeenCalledWith('09 0123 45678');
+  });
+});
+
+describe('the picture chooser', () => {
+  it('has the picker make each picture small before the app sees it, and puts it in a form by its address', async () => {
+    jest.mocked(launchImageLibrary).mockResolvedValueOnce({
+      assets: [
+        { uri: 'file:///tmp/a.jpg', width: 1600, height: 1200, type: 'image/jpeg', fileName: 'a.jpg' },
+        { uri: 'file:///tmp/b.jpg', width: 900, height: 1600 },
+      ],
+    });
+    const pictures = await pictureChooser.choose('library', 2);
+    expect(launchImageLibrary).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaType: 'photo', maxWidth: 1600, maxHeight: 1600, quality: 0.8, selectionLimit: 2 }),
+    );
+    expect(pictures.map((p) => [p.previewUri, p.width, p.height])).toEqual([
+      ['file:///tmp/a.jpg', 1600, 1200],
+      ['file:///tmp/b.jpg', 900, 1600],
+    ]);
+    const parts: unknown[] = [];
+    pictures[1].appendTo({ append: (name: string, value: unknown) => parts.push([name, value]) } as unknown as FormData, 'picture');
+    expect(parts).toEqual([['picture', { uri: 'file:///tmp/b.jpg', name: 'picture-2.jpg', type: 'image/jpeg' }]]);
+  });
+
+  it('gives nothing when the customer turns back from the camera, and fails on the picker’s error', async () => {
+    expect(await pictureChooser.choose('camera', 3)).toEqual([]);
+    expect(launchCamera).toHaveBeenCalledWith(expect.objectContaining({ saveToPhotos: false, maxWidth: 1600 }));
+    jest.mocked(launchCamera).mockResolvedValueOnce({ errorCode: 'camera_unavailable' });
+    await expect(pictureChooser.choose('camera', 1)).rejects.toThrow('camera_unavailable');
+  });
+
+  it('reads a private picture with the customer’s token', async () => {
+    const image = await pictureChooser.privateImage('https://zorv.com.mm/api/v1/x/1', 'token-1');
+    expect(image.source).toEqual({ uri: 'https://zorv.com.mm/api/v1/x/1', headers: { Authorization: 'Bearer token-1' } });
   });
 });
 

@@ -39,6 +39,7 @@ describe('the phone projects', () => {
       '@react-native-community/netinfo',
       '@react-native-picker/picker',
       'react-native-fbsdk-next',
+      'react-native-image-picker',
       'react-native-keychain',
       'react-native-svg',
     ]);

@@ -24,6 +24,8 @@ export const SettingsSchema = Type.Object({
   PUBLIC_BASE_URL: optionalText(),
   ORGANIZATION_API_KEY: Type.String({ default: DEMO_ORGANIZATION_API_KEY, pattern: '^[0-9a-f]{32}$' }),
   ASSET_DIR: text('data/assets'),
+  /** Customers' own pictures (payment screenshots, photos of an old part): never below ASSET_DIR, never served by the asset server. */
+  PRIVATE_PICTURE_DIR: text('data/private-pictures'),
   /** Where uploaded pictures are stored: the ASSET_DIR folder the asset server serves, or an S3-compatible bucket. */
   PICTURE_STORE: Type.Enum(['folder', 's3'], { default: 'folder' }),
   /** The bucket of PICTURE_STORE=s3: its service address (path-style), name, region and keys. */
@@ -113,6 +115,8 @@ export const SettingsSchema = Type.Object({
   /** Codes tried (confirmed or not) from one address, whatever the numbers. */
   OTP_CONFIRM_LIMIT_PER_ADDRESS: whole(30, 1),
   REPORT_LIMIT_PER_ADDRESS: whole(60, 1),
+  /** Pictures one customer may send (payment screenshots, photos of a part) per window. */
+  PICTURE_LIMIT_PER_CUSTOMER: whole(12, 1),
 });
 
 export type Settings = Static<typeof SettingsSchema>;

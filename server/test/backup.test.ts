@@ -18,6 +18,8 @@ import { TEST_API_KEY } from './helpers/testApp.js';
 const postgresUrl = process.env.ZORV_TEST_DATABASE === 'postgres' ? process.env.TEST_DATABASE_URL : undefined;
 const PICTURES = { 'zorv/listing/1/front.webp': 'front pad', 'zorv/listing/2/disc.webp': 'disc', 'logo.png': 'logo' };
 
+const PRIVATE_PICTURE = path.join('zorv', 'payment_proof', '7', 'proof-1200.jpg');
+
 describe('backing up a shop taking orders, and restoring it', () => {
   let work: string;
   let shopDb: BenchDatabase;
@@ -32,11 +34,14 @@ describe('backing up a shop taking orders, and restoring it', () => {
       fs.mkdirSync(path.dirname(path.join(work, 'assets', file)), { recursive: true });
       fs.writeFileSync(path.join(work, 'assets', file), content);
     }
+    fs.mkdirSync(path.join(work, 'private', 'zorv', 'payment_proof', '7'), { recursive: true });
+    fs.writeFileSync(path.join(work, 'private', PRIVATE_PICTURE), 'a customer’s screenshot');
     shopDb = await prepareDatabase(TEST_API_KEY, postgresUrl);
     target = await scratchDatabase('zorv_restored', postgresUrl);
     settings = {
       ORGANIZATION_API_KEY: TEST_API_KEY,
       ASSET_DIR: path.join(work, 'assets'),
+      PRIVATE_PICTURE_DIR: path.join(work, 'private'),
       BACKUP_DIR: path.join(work, 'backups'),
       BACKUP_KEEP: '2',
       PORT: String(await freePort()),
@@ -70,6 +75,7 @@ describe('backing up a shop taking orders, and restoring it', () => {
         expect(backup.manifest).toMatchObject({
           database: { migration: MIGRATIONS.at(-1)!.name, migrationsKnown: MIGRATIONS.length },
           pictures: { store: 'folder', files: 3 },
+          privatePictures: { files: 1 },
         });
       } finally {
         await ordering.stop();
@@ -79,9 +85,15 @@ describe('backing up a shop taking orders, and restoring it', () => {
       await shop.stop();
     }
 
-    const config = loadConfig({ ...settings, DATABASE_URL: target.url, ASSET_DIR: path.join(work, 'restored-assets') });
+    const config = loadConfig({
+      ...settings,
+      DATABASE_URL: target.url,
+      ASSET_DIR: path.join(work, 'restored-assets'),
+      PRIVATE_PICTURE_DIR: path.join(work, 'restored-private'),
+    });
     const restored = await restoreBackup(config, backupFolder);
-    expect(restored).toMatchObject({ migration: MIGRATIONS.at(-1)!.name, pictures: 3 });
+    expect(restored).toMatchObject({ migration: MIGRATIONS.at(-1)!.name, pictures: 3, privatePictures: 1 });
+    expect(fs.readFileSync(path.join(work, 'restored-private', PRIVATE_PICTURE), 'utf8')).toBe('a customer’s screenshot');
     for (const [file, content] of Object.entries(PICTURES)) expect(fs.readFileSync(path.join(work, 'restored-assets', file), 'utf8')).toBe(content);
     const db = createDb(target.url);
     try {
@@ -104,6 +116,9 @@ describe('backing up a shop taking orders, and restoring it', () => {
     const spoilt = path.join(work, 'spoilt');
     fs.cpSync(newest, spoilt, { recursive: true });
     fs.appendFileSync(path.join(spoilt, 'pictures', 'logo.png'), 'x');
+    const spoiltPrivate = path.join(work, 'spoilt-private');
+    fs.cpSync(newest, spoiltPrivate, { recursive: true });
+    fs.appendFileSync(path.join(spoiltPrivate, 'private-pictures', PRIVATE_PICTURE), 'x');
     const other = postgresUrl ? 'sqlite:' + path.join(work, 'other.db') : 'postgres://postgres@127.0.0.1:1/none';
     const listening = await startShopProcess({ ...settings, PORT: '0', DATABASE_URL: shopDb.url });
     try {
@@ -111,6 +126,7 @@ describe('backing up a shop taking orders, and restoring it', () => {
       const cases: Array<[string, string, Record<string, string>, RegExp]> = [
         ['not a backup', work, {}, /has no manifest\.json/],
         ['a picture changed', spoilt, {}, /logo\.png is missing or does not match/],
+        ['a customer’s picture changed', spoiltPrivate, {}, /proof-1200\.jpg is missing or does not match/],
         ['another kind of database', newest, { DATABASE_URL: other }, /holds a \w+ database, and DATABASE_URL names a \w+ one/],
         ['the shop running', newest, { PORT: port }, /stop every server process first/],
       ];

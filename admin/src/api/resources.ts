@@ -66,7 +66,7 @@ const CREATE_MEMBERS: { [R in Creatable]: Members<BodyOf<R, 'create'>> } = {
 
 const UPDATE_MEMBERS: { [R in Updatable]: Members<BodyOf<R, 'update'>> } = {
   ...CREATE_MEMBERS,
-  'product-requests': { handled: true, handled_note: true },
+  'product-requests': { handled: true, handled_note: true, answer_listing_id: true },
   staff: { name: true, role: true, is_active: true },
 };
 

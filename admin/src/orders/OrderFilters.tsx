@@ -1,3 +1,4 @@
+import { ProofWaitingFilter } from './ProofWaiting';
 import { AutocompleteInput, DateInput, ReferenceInput, SearchInput, SelectInput, useGetList, useListContext } from 'react-admin';
 
 function TownshipFilter(props: { source: string; label: string }) {
@@ -25,4 +26,5 @@ export const orderFilters = [
   </ReferenceInput>,
   <TownshipFilter key="township" source="township_id" label="Township" />,
   <PaymentFilter key="payment" source="payment" label="Payment" />,
+  <ProofWaitingFilter key="proof" source="proof_waiting" alwaysOn />,
 ];

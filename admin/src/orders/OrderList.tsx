@@ -4,8 +4,10 @@ import { money, shopTime } from '../format';
 import { orderFilters } from './OrderFilters';
 import { StatusField } from './StatusChip';
 import { StatusTabs } from './StatusTabs';
+import { ProofWaitingCount, ProofWaitingMark } from './ProofWaiting';
 
 interface OrderRow {
+  proof_waiting?: boolean;
   created_at: string;
   total: number;
   currency: string;
@@ -26,6 +28,7 @@ export function OrderList() {
     <List empty={false} filters={orderFilters} sort={{ field: 'id', order: 'DESC' }} perPage={25} exporter={false} title="Orders">
       <RefreshEvery seconds={30} />
       <StatusTabs />
+      <ProofWaitingCount />
       <Datagrid rowClick="show" bulkActionButtons={false} size="small" data-testid="order-list">
         <TextField source="order_no" label="Order no" />
         <FunctionField<OrderRow> source="created_at" label="Placed" render={(r) => shopTime(r.created_at)} />
@@ -34,6 +37,7 @@ export function OrderList() {
         <TextField source="phone" label="Phone" sortable={false} />
         <TextField source="destination" label="Goes to" sortable={false} />
         <TextField source="payment" label="Payment" sortable={false} />
+        <FunctionField<OrderRow> label="" render={(r) => <ProofWaitingMark waiting={r.proof_waiting} />} />
         <NumberField source="line_count" label="Lines" sortable={false} />
         <FunctionField<OrderRow> source="total" label="Total" textAlign="right" render={(r) => money(r.total, r.currency)} />
       </Datagrid>

@@ -12,6 +12,7 @@ import { OrderHistory } from './OrderHistory';
 import { OrderNotes } from './OrderNotes';
 import { OrderReturns } from './OrderReturns';
 import { InvoiceButton, CustomerLink } from './OrderLinks';
+import { PaymentProofPanel } from './PaymentProofPanel';
 
 function Panel({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -69,6 +70,7 @@ function OrderPage() {
               </Typography>
             ) : null}
           </Panel>
+          <PaymentProofPanel order={order} />
           <Panel title="Customer">
             <CustomerLink order={order} />
             <Typography color="text.secondary">{[order.customer.phone, order.customer.email].filter(Boolean).join(' · ')}</Typography>

@@ -3,6 +3,8 @@ import { Datagrid, FunctionField, List, NullableBooleanInput, SearchInput, TextF
 import { Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField as MuiTextField, Typography } from '@mui/material';
 import type { ProductRequestRecord } from '@zorv/contract';
 import { shopTime } from '../format';
+import { AnswerListingPicker, type ChosenListing } from './AnswerListingPicker';
+import { RequestPhotos } from './RequestPhotos';
 
 /** "Handled" with a note of what the shop did (called back, ordered the part…), or open again. */
 function HandleButton() {
@@ -11,11 +13,12 @@ function HandleButton() {
   const notify = useNotify();
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState('');
+  const [part, setPart] = useState<ChosenListing | null>(null);
   if (!record) return null;
-  const save = (handled: boolean, handledNote: string) =>
+  const save = (handled: boolean, handledNote: string, answerListingId = record.answer_listing_id) =>
     update(
       'product-requests',
-      { id: record.id, data: { handled, handled_note: handledNote }, previousData: record },
+      { id: record.id, data: { handled, handled_note: handledNote, answer_listing_id: answerListingId }, previousData: record },
       {
         onSuccess: () => {
           setOpen(false);
@@ -33,13 +36,14 @@ function HandleButton() {
   }
   return (
     <>
-      <Button size="small" variant="outlined" onClick={(e) => (e.stopPropagation(), setNote(''), setOpen(true))} data-testid="request-handle">
+      <Button size="small" variant="outlined" onClick={(e) => (e.stopPropagation(), setNote(''), setPart(null), setOpen(true))} data-testid="request-handle">
         Mark handled…
       </Button>
       <Dialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="sm" onClick={(e) => e.stopPropagation()}>
         <DialogTitle>Request of {record.fullname}</DialogTitle>
         <DialogContent>
           <Typography sx={{ mb: 2 }}>{record.comment}</Typography>
+          <RequestPhotos record={record} />
           <MuiTextField
             label="What was done"
             placeholder="Called back; part ordered for Friday"
@@ -51,10 +55,11 @@ function HandleButton() {
             autoFocus
             slotProps={{ htmlInput: { maxLength: 1000, 'data-testid': 'request-note' } }}
           />
+          <AnswerListingPicker value={part} onChange={setPart} />
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setOpen(false)}>Back</Button>
-          <Button variant="contained" disabled={isPending} onClick={() => save(true, note)} data-testid="request-save">
+          <Button variant="contained" disabled={isPending} onClick={() => save(true, note, part?.id ?? null)} data-testid="request-save">
             Mark handled
           </Button>
         </DialogActions>
@@ -88,6 +93,7 @@ export function ProductRequestList() {
           )}
         />
         <TextField source="comment" label="Looking for" sortable={false} sx={{ whiteSpace: 'pre-wrap' }} />
+        <FunctionField<ProductRequestRecord> label="Photos" render={(r) => <RequestPhotos record={r} />} />
         <FunctionField<ProductRequestRecord>
           label="Handled"
           render={(r) =>
@@ -95,6 +101,11 @@ export function ProductRequestList() {
               <Stack sx={{ gap: 0.5 }} data-testid="request-handled">
                 <Chip size="small" color="success" label={`Handled by ${r.handled_by ?? '?'}`} />
                 {r.handled_note ? <Typography variant="caption">{r.handled_note}</Typography> : null}
+                {r.answer_listing_name ? (
+                  <Typography variant="caption" data-testid="request-answer">
+                    → <a href={`#/listings/${r.answer_listing_id}`}>{r.answer_listing_name}</a>
+                  </Typography>
+                ) : null}
               </Stack>
             ) : (
               <Chip size="small" color="warning" label="Open" />

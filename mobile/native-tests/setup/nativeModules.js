@@ -3,6 +3,11 @@
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+// The picker ships no mock: the customer turns back from it unless a test says otherwise.
+jest.mock('react-native-image-picker', () => ({
+  launchCamera: jest.fn(async () => ({ didCancel: true })),
+  launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
+}));
 // Its jest/setup.js mocks the package's sources; Jest takes its CommonJS build. Its mock has no
 // Graph API nor Settings.setAppID: a request answers what the test put in `mockGraphAnswers`.
 jest.mock('react-native-fbsdk-next', () => {

@@ -103,6 +103,11 @@ export class ApiClient {
     return this.exchange<O['answer']>(method, path, body as object | undefined, options ?? {});
   }
 
+  /** A multipart form of one operation that takes a file (a picture); its answer is the operation's. */
+  sendForm<O extends OperationTypes>(path: string, form: FormData, options: RequestOptions = {}): Promise<ApiResponse<O['answer']>> {
+    return this.exchange<O['answer']>('POST', path, form, options);
+  }
+
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.exchange<T>('GET', path, undefined, options);
   }
@@ -113,7 +118,8 @@ export class ApiClient {
 
   private async headers(body: object | undefined, extra: Record<string, string> | undefined): Promise<Headers> {
     const headers = new Headers({ Accept: ACCEPT });
-    if (body !== undefined) headers.set('Content-Type', 'application/json');
+    // A form names its own multipart boundary.
+    if (body !== undefined && !(body instanceof FormData)) headers.set('Content-Type', 'application/json');
     for (const [name, value] of Object.entries(extra ?? {})) headers.set(name, value);
     headers.delete('authorization');
     try {
@@ -143,7 +149,7 @@ export class ApiClient {
       const answer = await fetch(url, {
         method,
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
         signal: abort?.signal,
         ...(this.options.cache ? { cache: this.options.cache } : {}),
       });

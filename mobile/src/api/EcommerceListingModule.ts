@@ -14,6 +14,7 @@ import * as onlineUser from './operations/user/onlineUser';
 import * as otp from './operations/user/otp';
 import * as signInSettings from './operations/user/signInSettings';
 import * as smsLog from './operations/user/smsLog';
+import * as privatePictures from './operations/pictures/privatePictures';
 
 export type { BrandQuery } from './operations/inventory/brands';
 export type { CategoryQuery } from './operations/inventory/categories';
@@ -45,5 +46,6 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...smsLog,
   ...otp,
   ...signInSettings,
+  ...privatePictures,
 });
 export type EcommerceListingModule = InstanceType<typeof EcommerceListingModule>;

@@ -18,6 +18,7 @@ import { errorHandler } from '../http/errors.js';
 import { staffRoutes } from '../features/staff/staff.routes.js';
 import { customerRoutes } from '../features/customers/backOffice.routes.js';
 import { stockRoutes } from '../features/stock/stock.routes.js';
+import { paymentProofBackOfficeRoutes } from '../features/paymentProofs/backOffice.routes.js';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
@@ -61,5 +62,6 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     await signedIn.register(resourceRoutes);
     await signedIn.register(customerRoutes);
     await signedIn.register(stockRoutes);
+    await signedIn.register(paymentProofBackOfficeRoutes);
   });
 };

@@ -19,6 +19,9 @@ import { signInThrottlePlugin } from '../features/customers/signInThrottle.servi
 import { socialPlugin } from '../features/customers/social/index.js';
 import { typedTextPlugin } from './typedText.js';
 import { tokensPlugin } from '../features/customers/tokens.service.js';
+import { privatePicturesPlugin } from '../features/privatePictures/privatePictures.service.js';
+import { paymentProofsPlugin } from '../features/paymentProofs/paymentProofs.service.js';
+import { ownRequestsPlugin } from '../features/requests/ownRequests.service.js';
 
 export const SERVICE_PLUGINS = [
   organizationsPlugin,
@@ -41,4 +44,7 @@ export const SERVICE_PLUGINS = [
   reportsPlugin,
   cartsPlugin,
   ordersPlugin,
+  privatePicturesPlugin,
+  paymentProofsPlugin,
+  ownRequestsPlugin,
 ];

@@ -33,11 +33,13 @@ export async function buildTestApp(
 ): Promise<TestApp> {
   const database = await freshDatabaseUrl();
   const assetDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-assets-'));
+  const privateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-private-'));
   const config = loadConfig({
     DATABASE_URL: database.url,
     ORGANIZATION_API_KEY: TEST_API_KEY,
     PUBLIC_BASE_URL: 'http://127.0.0.1:8080',
     ASSET_DIR: assetDir,
+    PRIVATE_PICTURE_DIR: privateDir,
     LOG_LEVEL: 'silent',
     ...options.env,
   });
@@ -58,6 +60,7 @@ export async function buildTestApp(
       await db.close();
       await database.drop();
       fs.rmSync(assetDir, { recursive: true, force: true });
+      fs.rmSync(privateDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The platform's own fetch, FormData and Blob, as a browser has them (jsdom's FormData is not one fetch can send).
 import { SHOP_API_PREFIX, shopOperations, type OperationSchema } from '@zorv/contract';
 import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,6 +20,15 @@ let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let listing: EcommerceListingModule;
 let user: UserModule;
 let assets: AssetServerModule;
+
+/** A picture as the chooser gives it, made small already. */
+const chosenPicture = {
+  appendTo: (form: FormData, name: string) => form.append(name, new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'picture.jpg'),
+  previewUri: '',
+  width: 1,
+  height: 1,
+  release: () => undefined,
+};
 
 // Which operations the cases below called, so that a new operation without its row is noticed.
 const called = new Set<string>();
@@ -207,6 +218,12 @@ const calls: [string, () => Promise<unknown> | undefined][] = [
   ['profile', () => user.getProfile({ userId: 5 })],
   ['profile update', () => user.updateProfile({ userId: 5, form: { first_name: 'Aye' } })],
   ['asset server', () => assets.getActiveTesselAssetServer()],
+  ['payment proof', () => listing.getPaymentProof({ id: 31 })],
+  ['payment proof picture sent', () => listing.addPaymentProofPicture({ id: 31, picture: chosenPicture })],
+  ['payment proof picture read', () => listing.context.client.get(`/order-module/cloud/${KEY}/sale-order/31/payment-proof/pictures/4?size=thumbnail`)],
+  ['own product requests', () => listing.getOwnProductRequests()],
+  ['product request photo sent', () => listing.addProductRequestPhoto({ id: 8, picture: chosenPicture })],
+  ['product request photo read', () => listing.context.client.get(`/ecommerce-module/cloud/${KEY}/product-requests/8/photos/5`)],
 ];
 
 describe('request text of every operation', () => {
@@ -276,7 +293,8 @@ describe('every request the app sends is an operation of the contract', () => {
     if (operation.querystring) expect(faults(operation.querystring, query, true), 'query').toEqual([]);
     else expect(query, 'query').toEqual({});
     if (operation.body) expect(faults(operation.body, JSON.parse(request.body), false), 'body').toEqual([]);
-    else expect(request.body, 'body').toBe('');
+    // A picture goes as a multipart form of its own (its operation names no JSON body).
+    else if (!String(request.headers['content-type']).startsWith('multipart/form-data')) expect(request.body, 'body').toBe('');
     if (operation.headers) {
       const names = Object.keys((operation.headers as { properties: object }).properties);
       expect(faults(operation.headers, Object.fromEntries(names.map((key) => [key, request.headers[key]]).filter(([, v]) => v !== undefined)), false)).toEqual(

@@ -40,6 +40,7 @@ export async function startTestBackEnd(
       ...process.env,
       DATABASE_URL: 'sqlite:' + path.join(dir, 'test.db'),
       ASSET_DIR: path.join(dir, 'assets'),
+      PRIVATE_PICTURE_DIR: path.join(dir, 'private'),
       ORGANIZATION_API_KEY: TEST_API_KEY,
       PORT: String(port),
       PUBLIC_BASE_URL: `http://127.0.0.1:${port}`,

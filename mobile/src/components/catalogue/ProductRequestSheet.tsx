@@ -7,6 +7,8 @@ import type { ProductRequestForm } from '../../model/productRequest';
 import { ScreenOverlay } from '../../platform/navigation';
 import { AppText, T } from '../AppText';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
+import { OwnRequestList } from '../requests/OwnRequestList';
+import { RequestPhotoPicker } from '../requests/RequestPhotoPicker';
 
 interface Props {
   visible: boolean;
@@ -59,6 +61,7 @@ export function ProductRequestSheet({ visible, form, country, onChangeField, onC
             <AppText bold style={styles.heading} i18nKey="Your Request Submission Form" />
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <OwnRequestList onOpenPart={onCancel} />
             <Label text="Name" />
             <TextInput
               value={form.fullname}
@@ -88,6 +91,7 @@ export function ProductRequestSheet({ visible, form, country, onChangeField, onC
               accessibilityLabel={t('Comment')}
               testID="request-comment"
             />
+            <RequestPhotoPicker />
           </ScrollView>
           {/* Always in sight below the fields, whatever the language's text size. */}
           <View style={styles.buttons}>

@@ -7,6 +7,7 @@ import { hidePanels, pushScreen } from '../../navigation/navigationActions';
 import { SCREEN } from '../../navigation/screenNames';
 import { OrderItemRow } from '../../components/account/OrderItemRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { PaymentProofSection } from '../../components/payments/PaymentProofSection';
 import { COLORS } from '../../theme/theme';
 import { assetUrl } from '../../model/ListingItem';
 import { CENTER_STACK, Navigation, type ScreenBaseProps } from '../../platform/navigation';
@@ -64,6 +65,7 @@ export class OrderHistoryDetailScreenLeft extends Component<Props, State> {
     return (
       <ScreenFrame title={String(this.props.order_no ?? '')} literalTitle onBack={this._onClickedBack} swipeRightToBack testID="order-detail">
         {loading ? <ActivityIndicator style={styles.spinner} color={COLORS.THEME} testID="order-detail-loading" /> : null}
+        {order ? <PaymentProofSection orderId={this.props.id} /> : null}
         {order ? (
           <FlatList
             testID="order-detail-list"

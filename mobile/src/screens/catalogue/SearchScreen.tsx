@@ -3,6 +3,7 @@ import { describeScreen } from '../../navigation/screenAddress';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { NoProductFound } from '../../components/catalogue/NoProductFound';
 import { ProductRequestSheet } from '../../components/catalogue/ProductRequestSheet';
+import { sendPendingPhotos } from '../../components/requests/pendingPhotos';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { SearchBar } from '../../components/SearchBar';
 import { t } from '../../i18n';
@@ -89,9 +90,12 @@ export class SearchScreen extends ProductListScreen<Props, State> {
     }
     this.safeSetState({ modalBlockingSpinner: { visible: true } });
     this.listing.submitFeedbackRequestProduct(check.request).then(
-      () =>
-        this.safeSetState({ modalBlockingSpinner: { visible: false } }, () =>
-          setTimeout(() => this.showAlert('Request Submission', 'Request submitted successfully'), 0),
+      (answer) =>
+        // The request is in; photos that did not go up are said so, not passed off as sent.
+        void sendPendingPhotos(answer.data.data.id).then((allSent) =>
+          this.safeSetState({ modalBlockingSpinner: { visible: false } }, () =>
+            setTimeout(() => this.showAlert('Request Submission', allSent ? 'Request submitted successfully' : 'The pictures could not be sent'), 0),
+          ),
         ),
       () =>
         this.safeSetState({ modalBlockingSpinner: { visible: false } }, () =>

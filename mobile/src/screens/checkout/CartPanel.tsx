@@ -22,6 +22,8 @@ import { cartUnitCount, type ReadonlyCartLine as CartLine } from '../../model/ca
 import { cart } from '../../state/cart';
 import { orderFailureDescription, paymentMethodText, placementRefusal, type AlertKeys } from '../../model/orderPlacement';
 import { CENTER_STACK, Navigation, RIGHT_STACK, type ScreenBaseProps } from '../../platform/navigation';
+import { AfterOrderProof } from '../../components/payments/AfterOrderProof';
+import { rememberPlacedOrder } from '../../components/payments/placedOrder';
 
 interface State {
   isPlacingOrderInProgress: boolean;
@@ -159,7 +161,7 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
     this.setState({ isPlacingOrderInProgress: true });
     recomputeCartTotal();
     try {
-      await this.listing.submitOrder(cart);
+      rememberPlacedOrder(await this.listing.submitOrder(cart), Boolean(cart.is_payment_transfer));
     } catch (error) {
       this.placing = false;
       if (!this.mounted) return;
@@ -195,6 +197,7 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
               </Pressable>
             </View>
           ) : null}
+          <AfterOrderProof />
           {cart.items.map((line) => (
             <CartLineCard
               key={`${line.id}-${line.sku}`}

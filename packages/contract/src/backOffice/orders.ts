@@ -29,6 +29,8 @@ export const OrderRow = Type.Object({
   customer_name: Type.String(),
   destination: Type.String(),
   payment: Type.String(),
+  /** A payment screenshot came and waits for the staff. */
+  proof_waiting: Type.Boolean(),
 });
 export type OrderRow = Static<typeof OrderRow>;
 

@@ -19,6 +19,7 @@ import { MessageAnswer } from '../texts.js';
 import { Type } from 'typebox';
 import { operation, type ApiTypes } from './define.js';
 import { orderWorkOperations } from './orderWork.js';
+import { privatePictureBackOfficeOperations } from './privatePictures.js';
 
 /** The prefix of every path below. */
 export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
@@ -79,6 +80,7 @@ export const backOfficeOperations = {
 
   // stock, undo, returns, notes, customers, the invoice's heading
   ...orderWorkOperations,
+  ...privatePictureBackOfficeOperations,
 };
 
 export type BackOfficeOperations = typeof backOfficeOperations;

@@ -48,6 +48,7 @@ import {
   UserParams,
 } from '../user.js';
 import { operation, type ApiTypes } from './define.js';
+import { privatePictureShopOperations } from './privatePictures.js';
 
 /** The prefix of every path below. */
 export const SHOP_API_PREFIX = '/api/v1';
@@ -239,6 +240,8 @@ export const shopOperations = {
     params: ApiKeyParams,
     response: { 200: AssetServerAnswer },
   }),
+
+  ...privatePictureShopOperations,
 };
 
 export type ShopOperations = typeof shopOperations;

@@ -15,6 +15,7 @@ import { LowStock } from '../../features/stock/lowStock.service.js';
 import { BackOfficeRequests } from '../../features/requests/backOffice.service.js';
 import { BackOfficeStaff } from '../../features/staff/staff.service.js';
 import { zawgyiToUnicode } from '../../lib/zawgyi.js';
+import { ProofRefusal } from '../../features/paymentProofs/proofRefusal.service.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,6 +31,7 @@ declare module 'fastify' {
     backOfficeProducts: BackOfficeProducts;
     backOfficeListings: BackOfficeListings;
     backOfficeResources: Resources;
+    proofRefusal: ProofRefusal;
   }
 }
 
@@ -46,13 +48,14 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeOrders', new BackOfficeOrders(db, audit, moves, new OrderReturns(db, audit), app.config.orderUndoSeconds));
     app.decorate('backOfficeCustomers', new BackOfficeCustomers(db.kysely));
     app.decorate('lowStock', new LowStock(db.kysely, audit));
-    app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit));
+    app.decorate('backOfficeRequests', new BackOfficeRequests(db.kysely, audit, app.privatePictures));
     app.decorate('backOfficeCatalogueImport', new BackOfficeCatalogueImport(db, audit, (text) => zawgyiToUnicode(text, app.config.zawgyiThreshold)));
     const editor = new CatalogueEditor(db, audit);
     const pictures = new PictureMaker(pictureStoreOf(app.config));
     app.decorate('backOfficeProducts', new BackOfficeProducts(editor, pictures));
     app.decorate('backOfficeListings', new BackOfficeListings(editor, pictures));
     app.decorate('backOfficeResources', new Resources(editor, pictures));
+    app.decorate('proofRefusal', new ProofRefusal(db, audit));
   },
-  { name: 'back-office-services', dependencies: ['config', 'db', 'signInThrottle'] },
+  { name: 'back-office-services', dependencies: ['config', 'db', 'signInThrottle', 'privatePictures'] },
 );

@@ -141,6 +141,11 @@ export interface SaleOrderTable {
   items_fingerprint: string;
   line_count: number;
   created_at: string;
+  /** When the customer's payment screenshot came; cleared when the staff refuse it. */
+  proof_received_at: Generated<string | null>;
+  proof_refused_at: Generated<string | null>;
+  /** What the customer reads when the staff refused the proof. */
+  proof_refusal_reason: Generated<string>;
 }
 
 export interface SaleOrderItemTable {
@@ -181,6 +186,22 @@ export interface ProductRequestTable {
   handled_at: string | null;
   handled_by_staff_id: number | null;
   handled_note: Generated<string>;
+  /** The listing the staff answered with ("this is the part"). */
+  answer_listing_id: Generated<number | null>;
+}
+
+export interface PrivatePictureTable {
+  id: Generated<number>;
+  organization_id: number;
+  owner_kind: 'payment_proof' | 'product_request';
+  owner_id: number;
+  customer_id: number | null;
+  path: string;
+  thumbnail_path: string;
+  width: number;
+  height: number;
+  created_at: string;
+  set_aside_at: string | null;
 }
 
 export interface CustomerTables {
@@ -196,4 +217,5 @@ export interface CustomerTables {
   sale_order_items: SaleOrderItemTable;
   idempotency_records: IdempotencyRecordTable;
   product_requests: ProductRequestTable;
+  private_pictures: PrivatePictureTable;
 }

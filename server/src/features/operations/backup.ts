@@ -12,6 +12,9 @@ const run = promisify(execFile);
 
 export const MANIFEST = 'manifest.json';
 export const PICTURE_SUMS = 'pictures.sha256';
+/** Customers' own pictures (PRIVATE_PICTURE_DIR), always a folder. */
+export const PRIVATE_PICTURES = 'private-pictures';
+export const PRIVATE_PICTURE_SUMS = 'private-pictures.sha256';
 const NAME = /^zorv-\d{8}T\d{6}Z(-\d+)?$/;
 
 export interface Manifest {
@@ -30,6 +33,8 @@ export interface Manifest {
     migrationsKnown: number;
   };
   pictures: { store: 'folder'; files: number; bytes: number; sha256: string } | { store: 's3'; note: string };
+  /** Absent from backups made before customers sent pictures. */
+  privatePictures?: { files: number; bytes: number; sha256: string };
 }
 
 export async function sha256File(file: string): Promise<string> {
@@ -148,7 +153,7 @@ export function filesBelow(dir: string): string[] {
 }
 
 /** Copies the picture folder and writes a `sha256sum -c` list of it. */
-export async function copyPictures(from: string, to: string, sumsFile: string): Promise<{ files: number; bytes: number }> {
+export async function copyPictures(from: string, to: string, sumsFile: string, below = 'pictures'): Promise<{ files: number; bytes: number }> {
   let bytes = 0;
   const lines: string[] = [];
   for (const file of filesBelow(from)) {
@@ -156,7 +161,7 @@ export async function copyPictures(from: string, to: string, sumsFile: string): 
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(path.join(from, file), target);
     bytes += fs.statSync(target).size;
-    lines.push(`${await sha256File(target)}  ${path.join('pictures', file)}`);
+    lines.push(`${await sha256File(target)}  ${path.join(below, file)}`);
   }
   fs.writeFileSync(sumsFile, lines.map((line) => line + '\n').join(''));
   return { files: lines.length, bytes };
@@ -217,6 +222,10 @@ export async function makeBackup(config: Config, at = new Date()): Promise<Backu
             note: `Pictures are in the bucket ${config.pictureStore.bucket} at ${config.pictureStore.endpoint}: they are not in this backup; keep the bucket's own versioning or copies.`,
           };
     if (pictures.store === 'folder') pictures.sha256 = await sha256File(path.join(partial, PICTURE_SUMS));
+    const privatePictures = {
+      ...(await copyPictures(config.privatePictureDir, path.join(partial, PRIVATE_PICTURES), path.join(partial, PRIVATE_PICTURE_SUMS), PRIVATE_PICTURES)),
+      sha256: await sha256File(path.join(partial, PRIVATE_PICTURE_SUMS)),
+    };
     const manifest: Manifest = {
       format: 1,
       createdAt: at.toISOString(),
@@ -229,6 +238,7 @@ export async function makeBackup(config: Config, at = new Date()): Promise<Backu
         migrationsKnown: MIGRATIONS.length,
       },
       pictures,
+      privatePictures,
     };
     fs.writeFileSync(path.join(partial, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
     const folder = path.join(dir, name);

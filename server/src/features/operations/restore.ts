@@ -8,7 +8,19 @@ import type { Config } from '../../config.js';
 import { createDb } from '../../db/database.js';
 import { migrateToLatest } from '../../db/migrate.js';
 import { MIGRATIONS } from '../../db/migrations/index.js';
-import { MANIFEST, PICTURE_SUMS, filesBelow, postgresMigration, postgresRows, postgresTool, sha256File, toolConnection, type Manifest } from './backup.js';
+import {
+  MANIFEST,
+  PICTURE_SUMS,
+  PRIVATE_PICTURES,
+  PRIVATE_PICTURE_SUMS,
+  filesBelow,
+  postgresMigration,
+  postgresRows,
+  postgresTool,
+  sha256File,
+  toolConnection,
+  type Manifest,
+} from './backup.js';
 
 const run = promisify(execFile);
 
@@ -20,6 +32,20 @@ export interface RestoreResult {
   setAside: string[];
   migration: string | null;
   pictures: number;
+  privatePictures: number;
+}
+
+/** Checks a `sha256sum -c` list of a backup's folder, and every file it names. */
+async function verifySums(folder: string, sumsName: string, below: string, sha256: string): Promise<void> {
+  const sums = path.join(folder, sumsName);
+  if ((await sha256File(sums)) !== sha256) throw new RestoreError(`${sums} does not match its checksum`);
+  const lines = fs.readFileSync(sums, 'utf8').split('\n').filter(Boolean);
+  for (const line of lines) {
+    const [sum, file] = [line.slice(0, 64), line.slice(66)];
+    const full = path.join(folder, file);
+    if (!full.startsWith(path.join(folder, below) + path.sep)) throw new RestoreError(`${sums} names a file outside the backup: ${file}`);
+    if (!fs.existsSync(full) || (await sha256File(full)) !== sum) throw new RestoreError(`${full} is missing or does not match its checksum`);
+  }
 }
 
 /** Reads a backup's manifest and checks its files against their checksums. */
@@ -31,17 +57,8 @@ export async function verifyBackup(folder: string): Promise<Manifest> {
   const dbFile = path.join(folder, path.basename(manifest.database.file));
   if (!fs.existsSync(dbFile) || (await sha256File(dbFile)) !== manifest.database.sha256)
     throw new RestoreError(`${dbFile} is missing or does not match its checksum`);
-  if (manifest.pictures.store === 'folder') {
-    const sums = path.join(folder, PICTURE_SUMS);
-    if ((await sha256File(sums)) !== manifest.pictures.sha256) throw new RestoreError(`${sums} does not match its checksum`);
-    const lines = fs.readFileSync(sums, 'utf8').split('\n').filter(Boolean);
-    for (const line of lines) {
-      const [sum, file] = [line.slice(0, 64), line.slice(66)];
-      const full = path.join(folder, file);
-      if (!full.startsWith(path.join(folder, 'pictures') + path.sep)) throw new RestoreError(`${sums} names a file outside the backup: ${file}`);
-      if (!fs.existsSync(full) || (await sha256File(full)) !== sum) throw new RestoreError(`${full} is missing or does not match its checksum`);
-    }
-  }
+  if (manifest.pictures.store === 'folder') await verifySums(folder, PICTURE_SUMS, 'pictures', manifest.pictures.sha256);
+  if (manifest.privatePictures) await verifySums(folder, PRIVATE_PICTURE_SUMS, PRIVATE_PICTURES, manifest.privatePictures.sha256);
   return manifest;
 }
 
@@ -146,6 +163,16 @@ export async function restoreBackup(config: Config, folder: string, now = new Da
       pictures += 1;
     }
   }
+  let privatePictures = 0;
+  if (manifest.privatePictures) {
+    aside(config.privatePictureDir);
+    const from = path.join(folder, PRIVATE_PICTURES);
+    for (const file of filesBelow(from)) {
+      fs.mkdirSync(path.dirname(path.join(config.privatePictureDir, file)), { recursive: true });
+      fs.copyFileSync(path.join(from, file), path.join(config.privatePictureDir, file));
+      privatePictures += 1;
+    }
+  }
 
   // A backup older than this program is brought up to date, as the first server process would.
   const db = createDb(config.databaseUrl, { poolSize: 1 });
@@ -173,5 +200,5 @@ export async function restoreBackup(config: Config, folder: string, now = new Da
     }
   }
   if (migration !== MIGRATIONS[MIGRATIONS.length - 1].name) throw new RestoreError(`The restored database is at migration ${migration}, not the latest`);
-  return { manifest, setAside, migration, pictures };
+  return { manifest, setAside, migration, pictures, privatePictures };
 }

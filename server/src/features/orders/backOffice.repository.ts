@@ -3,6 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { OrderStatus } from '@zorv/contract';
 import type { Database } from '../../db/schema.js';
 import { contains } from '../../db/textMatch.js';
+import { whereProofWaits } from '../paymentProofs/paymentProofs.repository.js';
 
 export interface OrderFilter {
   ids?: number[];
@@ -17,6 +18,7 @@ export interface OrderFilter {
   q?: string;
   /** The search text as an E.164 phone, when it reads as one. */
   qPhone?: string | null;
+  proofWaiting?: boolean;
 }
 
 const SORTABLE = {
@@ -46,6 +48,7 @@ function filtered(db: Kysely<Database>, organizationId: number, filter: OrderFil
         ? query.where('sale_orders.payment_type_id', 'is', null)
         : query.where('sale_orders.payment_type_id', '=', filter.paymentTypeId);
   }
+  if (filter.proofWaiting !== undefined) query = whereProofWaits(query, filter.proofWaiting);
   const q = filter.q?.trim();
   if (q) {
     const digits = q.replace(/\D/g, '');
@@ -96,6 +99,7 @@ export async function listOrders(
         'warehouses.warehouse_name',
         'customers.first_name',
         'customers.last_name',
+        'sale_orders.proof_received_at',
       ])
       .orderBy(SORTABLE[page.sort.field], page.sort.order)
       .orderBy('sale_orders.id', page.sort.order)

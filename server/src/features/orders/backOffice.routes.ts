@@ -18,6 +18,7 @@ const OrderFilter = Type.Object(
     township_id: Type.Optional(Id),
     payment: Type.Optional(Type.Union([Type.Literal('cod'), Id])),
     q: Type.Optional(SearchText),
+    proof_waiting: Type.Optional(Type.Boolean()),
   },
   { additionalProperties: false },
 );

@@ -3,6 +3,7 @@ import { badRequest, notFound } from '../../http/errors.js';
 import { orderDate } from './history.js';
 import { allowedMoves, appStatusKey, type OrderStatus } from './status.js';
 import { toE164 } from '../../lib/phone.js';
+import { proofWaits } from '../paymentProofs/paymentProofs.repository.js';
 import { shopDayBounds, type ListPage } from '../../admin/http/listQuery.js';
 import {
   countOrdersByStatus,
@@ -33,6 +34,8 @@ export interface OrderFilterInput {
   /** "cod" for cash on delivery, else a payment type id. */
   payment?: 'cod' | number;
   q?: string;
+  /** Only orders whose payment screenshot waits for the staff. */
+  proof_waiting?: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -84,6 +87,7 @@ export class BackOfficeOrders {
       paymentTypeId: input.payment === undefined ? undefined : input.payment === 'cod' ? null : input.payment,
       q: input.q,
       qPhone: input.q ? toE164(input.q) : null,
+      proofWaiting: input.proof_waiting,
     };
   }
 
@@ -109,6 +113,7 @@ export class BackOfficeOrders {
             ? `Pick-up: ${row.warehouse_name}`
             : [row.township_name, row.city_name].filter(Boolean).join(', ') || row.deliver_to_text,
           payment: row.payment_type_id === null ? 'Cash on delivery' : (row.payment_type_code ?? 'Bank transfer'),
+          proof_waiting: proofWaits(row),
         };
       }),
     };

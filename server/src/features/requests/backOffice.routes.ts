@@ -39,7 +39,11 @@ export const requestRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     ...operationRoute(app, backOfficeOperations.markProductRequest),
     handler: async (request) =>
-      app.backOfficeRequests.mark(actorOf(request), request.params.id, { handled: request.body.handled, handled_note: request.body.handled_note ?? '' }),
+      app.backOfficeRequests.mark(actorOf(request), request.params.id, {
+        handled: request.body.handled,
+        handled_note: request.body.handled_note ?? '',
+        answer_listing_id: request.body.answer_listing_id,
+      }),
   });
 
   app.route({
