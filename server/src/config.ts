@@ -7,6 +7,7 @@ import envSchema from 'env-schema';
 import type { JSONWebKeySet } from 'jose';
 import { isSupportedCountry } from 'libphonenumber-js/max';
 import { SECRET_SETTINGS, SettingsSchema, type Settings } from './settings.js';
+import { notificationSettings, NotificationSettingsError, type NotificationSettings } from './features/notifications/settings.js';
 
 /** Root of the repository (server/src/config.ts, or server/dist/config.js once built → ../..). */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -93,6 +94,8 @@ export interface Config {
   adminSessionSecret: string | null;
   /** A back-office session lapses after this long without a request. */
   adminSessionIdleSeconds: number;
+  /** Order notices: the SMS gateway, which moves are texted and when, push, the queue's worker. */
+  notifications: NotificationSettings;
 }
 
 export class ConfigError extends Error {}
@@ -210,6 +213,14 @@ function pictureStore(s: Settings): Config['pictureStore'] {
   };
 }
 
+function notificationsOf(s: Settings): NotificationSettings {
+  try {
+    return notificationSettings(s);
+  } catch (error) {
+    throw error instanceof NotificationSettingsError ? new ConfigError(error.message) : error;
+  }
+}
+
 function accountSettings(s: Settings): AccountSettings {
   const appId = s.FACEBOOK_APP_ID ?? '';
   const appSecret = s.FACEBOOK_APP_SECRET ?? '';
@@ -298,6 +309,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
     adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
     adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,
+    notifications: notificationsOf(s),
     account: accountSettings(s),
   };
 }
