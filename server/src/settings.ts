@@ -107,6 +107,8 @@ export const SettingsSchema = Type.Object({
   NOTIFY_SMS_HOURS: text('08:00-21:00'),
   /** The contact the push services are given with each push (mailto: or https:). */
   PUSH_SUBJECT: text('mailto:shop@zorv.com.mm'),
+  /** The push services subscriptions may name (origins, comma-separated; "*." for any subdomain): the server posts only to these. */
+  PUSH_SERVICES: text('https://fcm.googleapis.com, https://updates.push.services.mozilla.com, https://*.notify.windows.com, https://*.push.apple.com'),
   /** Whether this process sends queued notifications (every process that has it on shares the queue). */
   NOTIFY_WORKER: flag('1'),
   /** How often the queue is looked at, how long a claimed notice is held, tries before it fails, the first pause between tries (doubled, at most an hour). */

@@ -22,5 +22,7 @@ export * from './backOffice/catalogue.js';
 export * from './backOffice/setup.js';
 export * from './operations/define.js';
 export * from './operations/shop.js';
+export * from './operations/notifications.js';
+export * from './operations/orderNotices.js';
 export * from './operations/backOffice.js';
 export * from './operations/resources.js';

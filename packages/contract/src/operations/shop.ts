@@ -27,6 +27,7 @@ import {
   SaleOrderHeaders,
 } from '../order.js';
 import { AssetServerAnswer } from '../organization.js';
+import { notificationOperations } from './notifications.js';
 import { CountriesAnswer } from '../setting.js';
 import { ApiKeyParams, MessageAnswer } from '../texts.js';
 import {
@@ -239,6 +240,8 @@ export const shopOperations = {
     params: ApiKeyParams,
     response: { 200: AssetServerAnswer },
   }),
+
+  ...notificationOperations,
 };
 
 export type ShopOperations = typeof shopOperations;

@@ -25,6 +25,8 @@ export interface NotificationSettings {
   /** Minutes after midnight, Yangon time: SMS only go out from `from` until `to`. */
   smsHours: { from: number; to: number };
   pushSubject: string;
+  /** Origins of the push services subscriptions may name. */
+  pushServices: string[];
   worker: { enabled: boolean; pollMs: number; leaseMs: number; maxAttempts: number; retryMs: number };
 }
 
@@ -51,7 +53,14 @@ export function notificationSettings(s: Settings): NotificationSettings {
   if (hours.from === hours.to) throw new NotificationSettingsError('NOTIFY_SMS_HOURS must not begin and end at the same time');
   if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(s.PUSH_SUBJECT))
     throw new NotificationSettingsError(`PUSH_SUBJECT must be a mailto: or https: address, got "${s.PUSH_SUBJECT}"`);
+  const pushServices = s.PUSH_SERVICES.split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const badService = pushServices.find((origin) => !/^https?:\/\/(\*\.)?[^/:*]+(:\d+)?$/.test(origin));
+  if (badService)
+    throw new NotificationSettingsError(`PUSH_SERVICES takes origins such as https://fcm.googleapis.com or https://*.push.apple.com, got "${badService}"`);
   return {
+    pushServices,
     smsGateway: s.SMS_SENDER === 'http' ? gatewaySettings(s) : null,
     smsStatuses: new Set(statuses as OrderStatus[]),
     smsHours: hours,

@@ -19,6 +19,7 @@ import {
   type OrderSortField,
 } from './backOffice.repository.js';
 import type { BackOfficeAudit } from '../staff/audit.service.js';
+import { queueStatusNotice } from '../notifications/queue.repository.js';
 import type { Actor, StaffPrincipal } from '../staff/principal.js';
 
 /** The filter of the order list as the page sends it. */
@@ -210,6 +211,7 @@ export class BackOfficeOrders {
     await this.db.transaction().execute(async (trx) => {
       if (!(await moveOrderStatus(trx, id, order.status, input.status, now))) throw changedMeanwhile();
       await insertStatusEvent(trx, { sale_order_id: id, status: input.status, reason, staff_id: actor.staff.id, created_at: now });
+      await queueStatusNotice(trx, { organizationId: actor.staff.organizationId, customerId: order.customer_id, orderId: id, orderNo: order.order_no, status: input.status }, now);
       await this.audit.record(trx, actor, {
         action: 'order.status',
         target_type: 'sale_order',
