@@ -42,7 +42,12 @@ export async function pushToDevice(device: PushDevice, payload: string, keys: Pu
     urgency: 'normal',
     contentEncoding: 'aes128gcm',
   });
-  const headers = Object.fromEntries(Object.entries(details.headers).map(([name, value]) => [name, String(value)]));
+  // fetch counts the body's length itself.
+  const headers = Object.fromEntries(
+    Object.entries(details.headers)
+      .filter(([name]) => name.toLowerCase() !== 'content-length')
+      .map(([name, value]) => [name, String(value)]),
+  );
   let answer: Response;
   try {
     answer = await fetch(details.endpoint, {
