@@ -65,7 +65,7 @@ describe('order notices: a queue in the database, an SMS for customers without p
   async function customer(language?: 'mm' | 'en'): Promise<SignedInCustomer> {
     const who = await registerCustomer(t, newPhone());
     if (language) {
-      const saved = await t.app.inject({ method: 'PUT', url: `${t.base('user-module')}/notice-language`, headers: who.auth, payload: { language } });
+      const saved = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/notice-language`, headers: who.auth, payload: { language } });
       expect(saved.statusCode).toBe(200);
     }
     return who;

@@ -36,9 +36,9 @@ describe('web push of order moves', () => {
 
   const publicKey = async () => (await t.app.inject({ method: 'GET', url: `${users}/push/public-key` })).json().public_key as string;
   const subscribe = (who: SignedInCustomer, body: object) =>
-    t.app.inject({ method: 'PUT', url: `${users}/push/subscription`, headers: who.auth, payload: body });
+    t.app.inject({ method: 'POST', url: `${users}/push/subscription`, headers: who.auth, payload: body });
   const unsubscribe = (who: SignedInCustomer, endpoint: string) =>
-    t.app.inject({ method: 'DELETE', url: `${users}/push/subscription`, headers: who.auth, payload: { endpoint } });
+    t.app.inject({ method: 'POST', url: `${users}/push/subscription/delete`, headers: who.auth, payload: { endpoint } });
   const devicesOf = (who: SignedInCustomer) => t.db.kysely.selectFrom('push_subscriptions').select('endpoint').where('customer_id', '=', who.id).execute();
   const tick = () => t.app.notifications.worker.tick(new Date(Date.now() + 1000));
 
@@ -83,7 +83,7 @@ describe('web push of order moves', () => {
     expect(gateway.delivered(aung.phone)).toEqual([]);
 
     // Burmese after the customer switched.
-    await t.app.inject({ method: 'PUT', url: `${users}/notice-language`, headers: aung.auth, payload: { language: 'mm' } });
+    await t.app.inject({ method: 'POST', url: `${users}/notice-language`, headers: aung.auth, payload: { language: 'mm' } });
     await staff.post(`/orders/${order.id}/status`, { status: 'paid' });
     await tick();
     expect(JSON.parse((await push.messages(phone.clientHash))[1])).toMatchObject({ status: 'paid', body: 'သင့်မှာယူမှု အခြေအနေ - ငွေချေပြီး' });
@@ -123,7 +123,7 @@ describe('web push of order moves', () => {
       ['no keys', { endpoint: shared.endpoint }, 400],
     ];
     for (const [what, body, status] of cases) expect((await subscribe(ko, body)).statusCode, what).toBe(status);
-    const anonymous = await t.app.inject({ method: 'PUT', url: `${users}/push/subscription`, payload: { endpoint: shared.endpoint, keys: shared.keys } });
+    const anonymous = await t.app.inject({ method: 'POST', url: `${users}/push/subscription`, payload: { endpoint: shared.endpoint, keys: shared.keys } });
     expect(anonymous.statusCode).toBe(401);
 
     const services = ['https://fcm.googleapis.com', 'https://*.push.apple.com'];

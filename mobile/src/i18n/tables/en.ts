@@ -267,4 +267,6 @@ export const en: Record<string, string> = {
   'Please check your internet connection and try again': 'Please check your internet connection and try again',
   'Continue Shopping': 'Continue Shopping',
   'The product link has been copied': 'The product link has been copied',
+  'Tell me when my order moves': 'Tell me when my order moves',
+  'No, thanks': 'No, thanks',
 };

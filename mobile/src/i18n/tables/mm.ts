@@ -267,4 +267,6 @@ export const mm: Record<string, string> = {
   'Please check your internet connection and try again': 'အင်တာနက် ချိတ်ဆက်မှုကို စစ်ဆေးပြီး ထပ်မံ ကြိုးစားပါ',
   'Continue Shopping': 'ဆက်လက် ဈေးဝယ်မည်',
   'The product link has been copied': 'ပစ္စည်း လင့်ခ်ကို ကူးယူပြီးပါပြီ',
+  'Tell me when my order moves': 'မှာယူမှု အခြေအနေ ပြောင်းတိုင်း အသိပေးပါ',
+  'No, thanks': 'မလိုပါ၊ ကျေးဇူးတင်ပါသည်',
 };

@@ -25,21 +25,21 @@ export const NoticeLanguageBody = Type.Object({ language: NoticeLanguage });
 export const notificationOperations = {
   getPushPublicKey: operation({ method: 'GET', path: `${USER}/push/public-key`, params: ApiKeyParams, response: { 200: PushPublicKeyAnswer } }),
   savePushSubscription: operation({
-    method: 'PUT',
+    method: 'POST',
     path: `${USER}/push/subscription`,
     params: ApiKeyParams,
     body: PushSubscriptionBody,
     response: { 200: MessageAnswer },
   }),
   deletePushSubscription: operation({
-    method: 'DELETE',
-    path: `${USER}/push/subscription`,
+    method: 'POST',
+    path: `${USER}/push/subscription/delete`,
     params: ApiKeyParams,
     body: PushUnsubscribeBody,
     response: { 200: MessageAnswer },
   }),
   saveNoticeLanguage: operation({
-    method: 'PUT',
+    method: 'POST',
     path: `${USER}/notice-language`,
     params: ApiKeyParams,
     body: NoticeLanguageBody,

@@ -7,24 +7,24 @@ import type { NoticeState, OrderNoticeTable } from '../../db/tables/notification
 
 export type OrderNotice = Selectable<OrderNoticeTable>;
 
-export interface StatusMove {
-  organizationId: number;
-  customerId: number;
-  orderId: number;
-  orderNo: string;
-  status: OrderStatus;
+/** The order as the move read it (its row of sale_orders). */
+export interface MovedOrder {
+  id: number;
+  organization_id: number;
+  customer_id: number;
+  order_no: string;
 }
 
 /** Queues the notice of a status move, inside the move's own transaction (once per order and status). */
-export async function queueStatusNotice(db: Executor, move: StatusMove, now = new Date().toISOString()): Promise<void> {
+export async function queueStatusNotice(db: Executor, order: MovedOrder, status: OrderStatus, now = new Date().toISOString()): Promise<void> {
   await db
     .insertInto('order_notices')
     .values({
-      organization_id: move.organizationId,
-      customer_id: move.customerId,
-      sale_order_id: move.orderId,
-      order_no: move.orderNo,
-      status: move.status,
+      organization_id: order.organization_id,
+      customer_id: order.customer_id,
+      sale_order_id: order.id,
+      order_no: order.order_no,
+      status,
       state: 'waiting',
       attempts: 0,
       next_attempt_at: now,

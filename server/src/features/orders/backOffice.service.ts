@@ -211,7 +211,7 @@ export class BackOfficeOrders {
     await this.db.transaction().execute(async (trx) => {
       if (!(await moveOrderStatus(trx, id, order.status, input.status, now))) throw changedMeanwhile();
       await insertStatusEvent(trx, { sale_order_id: id, status: input.status, reason, staff_id: actor.staff.id, created_at: now });
-      await queueStatusNotice(trx, { organizationId: actor.staff.organizationId, customerId: order.customer_id, orderId: id, orderNo: order.order_no, status: input.status }, now);
+      await queueStatusNotice(trx, order, input.status, now);
       await this.audit.record(trx, actor, {
         action: 'order.status',
         target_type: 'sale_order',
