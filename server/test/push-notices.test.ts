@@ -102,6 +102,23 @@ describe('web push of order moves', () => {
     expect(gateway.delivered(mya.phone)).toEqual([`ZORV Auto Spare Parts: your order ${order.order_no} is now Sent.`]);
   });
 
+  it('sends nothing for a customer who deleted the account, and forgets the devices', async () => {
+    const key = await publicKey();
+    const gone = await registerCustomer(t, newPhone());
+    const device = await push.subscribe(key);
+    await subscribe(gone, { endpoint: device.endpoint, keys: device.keys });
+    const order = await placeOrder(t, c, gone);
+    const deleted = await t.app.inject({ method: 'POST', url: `${users}/online-user/${gone.id}/delete-account`, headers: gone.auth });
+    expect(deleted.statusCode).toBe(200);
+    await staff.post(`/orders/${order.id}/status`, { status: 'cancelled', reason: 'Account deleted' });
+    await tick();
+    expect(await push.messages(device.clientHash)).toEqual([]);
+    expect(await devicesOf(gone)).toEqual([]);
+    const [notice] = await t.db.kysely.selectFrom('order_notices').selectAll().where('sale_order_id', '=', order.id).execute();
+    expect(notice).toMatchObject({ state: 'skipped', last_error: 'The customer deleted the account' });
+    expect(gateway.delivered(gone.phone)).toEqual([]);
+  });
+
   it('keeps a device for the customer who subscribed on it last, lets only its owner remove it, and sends only to allowed push services', async () => {
     const key = await publicKey();
     const ko = await registerCustomer(t, newPhone());

@@ -52,6 +52,18 @@ async function openOrder(data: Pick<OrderNotice, 'order_id' | 'order_no'>): Prom
   await self.clients.openWindow(orderAddress(data));
 }
 
+// Signing out: this device no longer hears about that customer's orders (the back end drops the
+// subscription when the push service next answers that it is gone).
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if ((event.data as { type?: string } | null)?.type !== 'FORGET_CUSTOMER') return;
+  event.waitUntil(
+    self.registration.pushManager
+      .getSubscription()
+      .then((subscription) => subscription?.unsubscribe())
+      .catch(() => undefined),
+  );
+});
+
 self.addEventListener('notificationclick', (event: NotificationEvent) => {
   event.notification.close();
   const data = event.notification.data as Partial<OrderNotice> | null;

@@ -30,7 +30,10 @@ function tryLater(parts: DeliveryParts, notice: OrderNotice, reason: string, now
 export async function deliverNotice(parts: DeliveryParts, notice: OrderNotice, now: Date): Promise<NoticeOutcome> {
   const { db, settings } = parts;
   const recipient = await recipientOf(db, notice);
-  if (recipient.gone) return { state: 'skipped', reason: 'The customer deleted the account', counted: false };
+  if (recipient.gone) {
+    await db.deleteFrom('push_subscriptions').where('customer_id', '=', notice.customer_id).execute();
+    return { state: 'skipped', reason: 'The customer deleted the account', counted: false };
+  }
   const language = languageOf(recipient.language);
 
   if (recipient.devices.length > 0) {
