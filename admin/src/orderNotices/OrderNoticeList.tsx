@@ -32,7 +32,7 @@ export function OrderNoticeList() {
       exporter={false}
       title={translate('zorv.notices.title', { _: 'Order notices' })}
     >
-      <Datagrid bulkActionButtons={false} rowClick={false} size="small">
+      <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="notice-list">
         <FunctionField<NoticeRow> source="created_at" label={translate('zorv.notices.queued', { _: 'Queued' })} render={(r) => shopTime(r.created_at)} />
         <TextField source="order_no" label={translate('zorv.notices.order', { _: 'Order' })} sortable={false} />
         <TextField source="status" label={translate('zorv.notices.move', { _: 'Moved to' })} sortable={false} />
