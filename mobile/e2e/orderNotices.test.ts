@@ -1,5 +1,9 @@
 // A staff move reaches the customer: a push shown by the app's service worker (a tap opens the
 // order), or, for a customer without push, an SMS at the shop's gateway; the queue outlives a restart.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
@@ -58,6 +62,33 @@ async function staffMove(orderId: number, status: string, reason?: string): Prom
   const { csrf_token: csrf } = (await signedIn.json()) as { csrf_token: string };
   const moved = await send('POST', `/orders/${orderId}/status`, { status, ...(reason ? { reason } : {}) }, csrf);
   expect(moved.status, await moved.clone().text()).toBe(200);
+}
+
+const ADMIN_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'admin');
+
+/** The back office's page, built when missing (the server serves it at /admin). */
+function ensureBackOfficeBuilt() {
+  if (fs.existsSync(path.join(ADMIN_DIR, 'dist', 'index.html'))) return;
+  execFileSync(process.execPath, [path.join(ADMIN_DIR, '..', 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], { cwd: ADMIN_DIR, stdio: 'inherit' });
+}
+
+/** A staff member moves the order on its page in the back office, at a desk's size. */
+async function moveInBackOffice(order: { order_no: string }, status: 'sent' | 'delivered'): Promise<void> {
+  const context = await e2e.browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: e2e.baseUrl });
+  try {
+    const desk = await context.newPage();
+    await desk.goto('/admin/');
+    await byTestId(desk, 'login-name').fill(STAFF_EMAIL);
+    await byTestId(desk, 'login-password').fill(STAFF_PASSWORD);
+    await byTestId(desk, 'login-submit').click();
+    await byTestId(desk, 'status-tab-all').waitFor();
+    const row = desk.locator('[data-testid="order-list"] tbody tr').filter({ hasText: order.order_no });
+    await row.click();
+    await byTestId(desk, `move-${status}`).click();
+    await expect.poll(() => byTestId(desk, 'order-status').innerText()).toBe(status === 'sent' ? 'Sent' : 'Delivered');
+  } finally {
+    await context.close();
+  }
 }
 
 interface Shopper {
@@ -183,6 +214,7 @@ async function registrationId(cdp: CDPSession): Promise<string> {
 }
 
 beforeAll(async () => {
+  ensureBackOfficeBuilt();
   push = await startLocalPushService();
   gateway = await startStandInGateway();
   e2e = await startE2E({
@@ -220,7 +252,7 @@ afterAll(async () => {
 });
 
 describe('order notices', () => {
-  it('after the first order the app offers push; a staff move is pushed, shown by the service worker, and its tap opens the order', async () => {
+  it('after the first order the app offers push; a move on the back office’s order page is pushed, shown by the service worker, and its tap opens the order', async () => {
     const { public_key: key } = await call<{ public_key: string }>('GET', api('user-module', '/push/public-key'));
     const device = await push.subscribe(key);
     const s = await shopper('+959440000301', 'en', device);
@@ -235,7 +267,7 @@ describe('order notices', () => {
     await until('the subscription', () => db.selectFrom('push_subscriptions').select('endpoint').where('customer_id', '=', s.id).executeTakeFirst());
     expect(await s.page.evaluate(() => (window as unknown as { __askedKey: number[] }).__askedKey)).toEqual(Array.from(Buffer.from(key, 'base64url')));
 
-    await staffMove(order.id, 'sent');
+    await moveInBackOffice(order, 'sent');
     const [payload] = await until('the push', async () => {
       const messages = await push.messages(device.clientHash);
       return messages.length > 0 ? messages : null;
