@@ -36,8 +36,14 @@ export async function queueStatusNotice(db: Executor, order: MovedOrder, status:
     .execute();
 }
 
-/** Claims up to `limit` due notices for `owner` until `leaseUntil`; answers those it got. */
-export async function claimDueNotices(db: Executor, owner: string, now: string, leaseUntil: string, limit: number): Promise<OrderNotice[]> {
+/** Claims the next due notice for `owner` until `leaseUntil` (of the first few due, the first no other process took). */
+export async function claimNextNotice(db: Executor, owner: string, now: string, leaseUntil: string): Promise<OrderNotice | null> {
+  const [notice] = await claimDueNotices(db, owner, now, leaseUntil, 10, 1);
+  return notice ?? null;
+}
+
+/** Claims up to `want` of the first `limit` due notices for `owner` until `leaseUntil`; answers those it got. */
+export async function claimDueNotices(db: Executor, owner: string, now: string, leaseUntil: string, limit: number, want = limit): Promise<OrderNotice[]> {
   const due = await db
     .selectFrom('order_notices')
     .select('id')
@@ -59,6 +65,7 @@ export async function claimDueNotices(db: Executor, owner: string, now: string, 
       .returningAll()
       .executeTakeFirst();
     if (row) claimed.push(row);
+    if (claimed.length >= want) break;
   }
   return claimed;
 }

@@ -1,7 +1,7 @@
 // The sender of queued notices, one in each server process: it claims due notices (a lease, so a
 // process that dies lets go of them), delivers them and writes what became of each.
 import { randomUUID } from 'node:crypto';
-import { claimDueNotices, settleNotice } from './queue.repository.js';
+import { claimNextNotice, settleNotice } from './queue.repository.js';
 import { deliverNotice, type DeliveryParts } from './delivery.js';
 
 const BATCH = 20;
@@ -17,15 +17,21 @@ export class NotificationWorker {
     private readonly onError: (error: unknown) => void,
   ) {}
 
-  /** Sends what is due now; answers how many notices it settled. */
+  /**
+   * Sends what is due at `now`; answers how many notices it settled. Each notice is claimed just
+   * before it is sent, so no lease runs out while the ones before it are being sent.
+   */
   async tick(now = new Date()): Promise<number> {
     const { db, settings } = this.parts;
-    const claimed = await claimDueNotices(db, this.owner, now.toISOString(), new Date(now.getTime() + settings.worker.leaseMs).toISOString(), BATCH);
+    const started = Date.now();
     let settled = 0;
-    for (const notice of claimed) {
+    for (let round = 0; round < BATCH; round++) {
+      const at = new Date(now.getTime() + (Date.now() - started));
+      const notice = await claimNextNotice(db, this.owner, at.toISOString(), new Date(at.getTime() + settings.worker.leaseMs).toISOString());
+      if (!notice) break;
       let outcome;
       try {
-        outcome = await deliverNotice(this.parts, notice, now);
+        outcome = await deliverNotice(this.parts, notice, at);
       } catch (error) {
         // The database went away mid-way, or a fault: the lease runs out and the notice is tried again.
         this.onError(error);
