@@ -5,6 +5,7 @@ import { ApiClient } from '../ApiClient';
 import { AssetServerModule } from '../AssetServerModule';
 import { EcommerceListingModule } from '../EcommerceListingModule';
 import { UserModule } from '../UserModule';
+import { NoticeModule } from '../NoticeModule';
 import { createDefaultCart } from '../../model/cartRecords';
 import { startRecordingServer } from './recordingServer';
 
@@ -18,6 +19,7 @@ let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let listing: EcommerceListingModule;
 let user: UserModule;
 let assets: AssetServerModule;
+let notices: NoticeModule;
 
 // Which operations the cases below called, so that a new operation without its row is noticed.
 const called = new Set<string>();
@@ -42,6 +44,7 @@ beforeAll(async () => {
   listing = recordingCalls(new EcommerceListingModule(context), 'EcommerceListingModule');
   user = recordingCalls(new UserModule(context), 'UserModule');
   assets = recordingCalls(new AssetServerModule(context), 'AssetServerModule');
+  notices = recordingCalls(new NoticeModule(context), 'NoticeModule');
 });
 afterAll(() => server.close());
 
@@ -207,6 +210,13 @@ const calls: [string, () => Promise<unknown> | undefined][] = [
   ['profile', () => user.getProfile({ userId: 5 })],
   ['profile update', () => user.updateProfile({ userId: 5, form: { first_name: 'Aye' } })],
   ['asset server', () => assets.getActiveTesselAssetServer()],
+  ['push key', () => notices.getPushPublicKey()],
+  [
+    'push subscription',
+    () => notices.savePushSubscription({ endpoint: 'https://fcm.googleapis.com/fcm/send/a', keys: { p256dh: 'BN', auth: 'k' }, language: 'mm' }),
+  ],
+  ['push subscription removed', () => notices.deletePushSubscription('https://fcm.googleapis.com/fcm/send/a')],
+  ['notice language', () => notices.saveNoticeLanguage('en')],
 ];
 
 describe('request text of every operation', () => {
