@@ -37,7 +37,7 @@ function ensureBuilt() {
 
 let browserPromise: Promise<Browser> | null = null;
 
-export async function startAdminE2E(options: { listings?: number } = {}): Promise<AdminE2E> {
+export async function startAdminE2E(options: { listings?: number; env?: Record<string, string> } = {}): Promise<AdminE2E> {
   ensureBuilt();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-admin-e2e-'));
   const port = await freePort();
@@ -50,6 +50,9 @@ export async function startAdminE2E(options: { listings?: number } = {}): Promis
     WEB_DIR: path.join(tmp, 'no-app'),
     LOG_LEVEL: 'silent',
     DEMO_SHOP_LISTINGS: '0',
+    // Order notices texted to customers go to this run's own outbox.
+    SMS_OUTBOX_FILE: path.join(tmp, 'sms-outbox.jsonl'),
+    ...options.env,
   });
   let owner: { email: string; password: string } | null = null;
   const server = await startServer(config, {

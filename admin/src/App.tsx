@@ -15,6 +15,7 @@ import { ColumnGuide } from './catalogue/import/ColumnGuide';
 import orders from './orders';
 import productRequests from './productRequests';
 import smsFailures from './smsFailures';
+import orderNotices from './orderNotices';
 import staff from './staff';
 import audit from './audit';
 import listings from './listings';
@@ -49,6 +50,7 @@ export function App() {
           <Resource name="low-stock" {...lowStock} />
           <Resource name="product-requests" {...productRequests} />
           <Resource name="sms-failures" {...smsFailures} />
+          <Resource name="order-notices" {...orderNotices} />
           {role === 'owner' ? <Resource name="staff" {...staff} /> : null}
           {role === 'owner' ? <Resource name="audit" {...audit} /> : null}
           <Resource name="listings" {...listings} />

@@ -7,6 +7,7 @@ import envSchema from 'env-schema';
 import type { JSONWebKeySet } from 'jose';
 import { isSupportedCountry } from 'libphonenumber-js/max';
 import { SECRET_SETTINGS, SettingsSchema, type Settings } from './settings.js';
+import { notificationSettings, NotificationSettingsError, type NotificationSettings } from './features/notifications/settings.js';
 
 /** Root of the repository (server/src/config.ts, or server/dist/config.js once built → ../..). */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -100,6 +101,8 @@ export interface Config {
   orderUndoSeconds: number;
   /** The shop's name, address and phones on its invoices. */
   shop: { name: string; address: string; phones: string[] };
+  /** Order notices: the SMS gateway, which moves are texted and when, push, the queue's worker. */
+  notifications: NotificationSettings;
 }
 
 export class ConfigError extends Error {}
@@ -217,6 +220,14 @@ function pictureStore(s: Settings): Config['pictureStore'] {
   };
 }
 
+function notificationsOf(s: Settings): NotificationSettings {
+  try {
+    return notificationSettings(s);
+  } catch (error) {
+    throw error instanceof NotificationSettingsError ? new ConfigError(error.message) : error;
+  }
+}
+
 function accountSettings(s: Settings): AccountSettings {
   const appId = s.FACEBOOK_APP_ID ?? '';
   const appSecret = s.FACEBOOK_APP_SECRET ?? '';
@@ -315,6 +326,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
         .map((p) => p.trim())
         .filter(Boolean),
     },
+    notifications: notificationsOf(s),
     account: accountSettings(s),
   };
 }

@@ -88,6 +88,43 @@ export const SettingsSchema = Type.Object({
   APPLE_LOCAL_JWKS: optionalText(),
 
   SMS_OUTBOX_FILE: text('data/sms-outbox.jsonl'),
+  /** Who delivers text messages: the development outbox file, or the shop's HTTP gateway (the SMS_GATEWAY_* settings). */
+  SMS_SENDER: Type.Enum(['outbox', 'http'], { default: 'outbox' }),
+  /** The gateway's address messages are POSTed to. */
+  SMS_GATEWAY_URL: optionalText(),
+  /** The request's body: a JSON object, or a form (application/x-www-form-urlencoded). */
+  SMS_GATEWAY_FORMAT: Type.Enum(['json', 'form'], { default: 'json' }),
+  /** Credentials: a bearer token, or a user and password (HTTP basic); neither when the address carries them. */
+  SMS_GATEWAY_TOKEN: optionalText(),
+  SMS_GATEWAY_USER: optionalText(),
+  SMS_GATEWAY_PASSWORD: optionalText(),
+  /** The sender id the gateway shows (empty: the gateway's own). */
+  SMS_GATEWAY_SENDER_ID: text('ZORV'),
+  /** The body's field names of the number, the text and the sender id. */
+  SMS_GATEWAY_TO_FIELD: Type.String({ default: 'to', pattern: '^[A-Za-z0-9_.\\[\\]-]{1,64}$' }),
+  SMS_GATEWAY_TEXT_FIELD: Type.String({ default: 'text', pattern: '^[A-Za-z0-9_.\\[\\]-]{1,64}$' }),
+  SMS_GATEWAY_SENDER_FIELD: Type.String({ default: 'from', pattern: '^[A-Za-z0-9_.\\[\\]-]{1,64}$' }),
+  /** The number as +959…, or as digits only (959…). */
+  SMS_GATEWAY_NUMBER_FORMAT: Type.Enum(['e164', 'digits'], { default: 'e164' }),
+  /** One request's time limit, the tries of one message in all, and the first pause between tries (doubled each time). */
+  SMS_GATEWAY_TIMEOUT_SECONDS: whole(10, 1, 120),
+  SMS_GATEWAY_ATTEMPTS: whole(3, 1, 10),
+  SMS_GATEWAY_RETRY_MS: whole(1000, 0, 60_000),
+  /** The order moves a customer without push notifications hears about by SMS (comma-separated; empty: none). */
+  NOTIFY_SMS_STATUSES: Type.String({ default: 'sent,cancelled', pattern: '^[a-z, ]*$' }),
+  /** The hours (Yangon time) SMS about orders go out; outside them they wait for the morning. */
+  NOTIFY_SMS_HOURS: text('08:00-21:00'),
+  /** The contact the push services are given with each push (mailto: or https:). */
+  PUSH_SUBJECT: text('mailto:shop@zorv.com.mm'),
+  /** The push services subscriptions may name (origins, comma-separated; "*." for any subdomain): the server posts only to these. */
+  PUSH_SERVICES: text('https://fcm.googleapis.com, https://updates.push.services.mozilla.com, https://*.notify.windows.com, https://*.push.apple.com'),
+  /** Whether this process sends queued notifications (every process that has it on shares the queue). */
+  NOTIFY_WORKER: flag('1'),
+  /** How often the queue is looked at, how long a claimed notice is held, tries before it fails, the first pause between tries (doubled, at most an hour). */
+  NOTIFY_POLL_MS: whole(2000, 20, 600_000),
+  NOTIFY_LEASE_SECONDS: whole(120, 1, 3600),
+  NOTIFY_MAX_ATTEMPTS: whole(12, 1, 1000),
+  NOTIFY_RETRY_SECONDS: whole(30, 1, 3600),
   OTP_RESEND_SECONDS: whole(60, 0, 86_400),
   OTP_DAILY_LIMIT: whole(5, 1),
   /** The countries (ISO codes, comma-separated) whose numbers codes are sent to. */
@@ -130,4 +167,7 @@ export const SECRET_SETTINGS = new Set([
   'ADMIN_SESSION_SECRET',
   'S3_SECRET_ACCESS_KEY',
   'METRICS_TOKEN',
+  'SMS_GATEWAY_URL',
+  'SMS_GATEWAY_TOKEN',
+  'SMS_GATEWAY_PASSWORD',
 ]);

@@ -42,6 +42,9 @@ const EXAMPLES: Record<string, unknown> = {
   sendOtp: { phone_number: '+959420000001' },
   confirmOtp: { verification_id: 'v1', code: '123456' },
   logFailedFirebaseSMS: { mobile_number: '+959420000001', error_message: 'timed out' },
+  savePushSubscription: { endpoint: 'https://fcm.googleapis.com/fcm/send/abc', expirationTime: null, keys: { p256dh: 'BNc', auth: 'k1' }, language: 'mm' },
+  deletePushSubscription: { endpoint: 'https://fcm.googleapis.com/fcm/send/abc' },
+  saveNoticeLanguage: { language: 'en' },
 };
 
 // An example body of every back-office operation that takes one.

@@ -23,6 +23,7 @@ export function BackOfficeMenu() {
       <Menu.ResourceItem name="low-stock" />
       <Menu.ResourceItem name="product-requests" />
       <Menu.ResourceItem name="sms-failures" />
+      <Menu.ResourceItem name="order-notices" />
       <Heading>Catalogue</Heading>
       <Menu.Item to="/catalogue-import" primaryText="Import / export" leftIcon={<UploadFileIcon />} data-testid="menu-import" />
       <Menu.ResourceItem name="listings" />

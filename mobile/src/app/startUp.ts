@@ -12,6 +12,7 @@ import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from '../na
 import { registerScreens } from './registerScreens';
 import { repairStoredRecords } from '../state/repairStoredRecords';
 import { followScreenAddresses } from '../navigation/screenAddress';
+import { followOrderNotices } from '../components/notifications/followOrderNotices';
 import type { ScreenName } from '../navigation/screenNames';
 import { SCREENS } from './screens';
 import { configureServices } from './services';
@@ -74,5 +75,6 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   });
   // In the browser: the centre screen's own address, and a shared or reloaded one opened over home.
   followScreenAddresses(navigator);
+  followOrderNotices(navigator);
   return { store };
 }

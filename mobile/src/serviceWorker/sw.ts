@@ -21,6 +21,7 @@ import {
   sha256Hex,
   signedIn,
 } from './catalogueRules';
+import './orderNotices';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<string | { url: string; revision: string | null }> };
 

@@ -24,6 +24,8 @@ export * from './backOffice/setup.js';
 export * from './privatePictures.js';
 export * from './operations/define.js';
 export * from './operations/shop.js';
+export * from './operations/notifications.js';
+export * from './operations/orderNotices.js';
 export * from './operations/backOffice.js';
 export * from './operations/orderWork.js';
 export * from './operations/resources.js';

@@ -94,7 +94,11 @@ export type ProfileUpdateAnswer = Static<typeof ProfileUpdateAnswer>;
 export const ChangePasswordBody = Type.Object({ password: Text(256), new_password: Text(256) });
 export type ChangePasswordBody = Static<typeof ChangePasswordBody>;
 
-export const OtpSendBody = Type.Object({ phone_number: Text(32) });
+export const OtpSendBody = Type.Object({
+  phone_number: Text(32),
+  /** The language of the message: Burmese or English (unset: English). */
+  language: Type.Optional(Type.Union([Type.Literal('mm'), Type.Literal('en')])),
+});
 export type OtpSendBody = Static<typeof OtpSendBody>;
 
 export const OtpSendAnswer = Type.Object({

@@ -19,6 +19,7 @@ import { staffRoutes } from '../features/staff/staff.routes.js';
 import { customerRoutes } from '../features/customers/backOffice.routes.js';
 import { stockRoutes } from '../features/stock/stock.routes.js';
 import { paymentProofBackOfficeRoutes } from '../features/paymentProofs/backOffice.routes.js';
+import { orderNoticeRoutes } from '../features/notifications/backOffice.routes.js';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
@@ -63,5 +64,6 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     await signedIn.register(customerRoutes);
     await signedIn.register(stockRoutes);
     await signedIn.register(paymentProofBackOfficeRoutes);
+    await signedIn.register(orderNoticeRoutes);
   });
 };

@@ -12,6 +12,7 @@ import { ordersPlugin } from '../features/orders/orders.service.js';
 import { paymentTypesPlugin } from '../features/orders/paymentTypes.service.js';
 import { otpPlugin } from '../features/customers/otp.service.js';
 import { smsPlugin } from './sms.js';
+import { notificationsPlugin } from '../features/notifications/index.js';
 import { placesPlugin } from '../features/places/places.service.js';
 import { rateLimitsPlugin } from '../features/limits/rateLimits.service.js';
 import { reportsPlugin } from '../features/requests/reports.service.js';
@@ -32,6 +33,7 @@ export const SERVICE_PLUGINS = [
   tokensPlugin,
   authPlugin,
   smsPlugin,
+  notificationsPlugin,
   socialPlugin,
   otpPlugin,
   ...accountPlugins,

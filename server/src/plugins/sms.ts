@@ -1,6 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { servicePlugin } from './service.js';
+import { httpSmsSender } from '../features/notifications/smsGateway.js';
+
+export { SmsRefused, SmsUnavailable } from '../features/notifications/smsErrors.js';
 
 /** Delivers a text message to an E.164 number. */
 export interface SmsSender {
@@ -28,4 +31,7 @@ declare module 'fastify' {
   }
 }
 
-export const smsPlugin = servicePlugin('sms', ['config'], (app) => outboxSmsSender(app.config.account.smsOutboxFile));
+export const smsPlugin = servicePlugin('sms', ['config'], (app) => {
+  const gateway = app.config.notifications.smsGateway;
+  return gateway ? httpSmsSender(gateway) : outboxSmsSender(app.config.account.smsOutboxFile);
+});

@@ -7,6 +7,7 @@ import { ApiClient } from '../ApiClient';
 import { AssetServerModule } from '../AssetServerModule';
 import { EcommerceListingModule } from '../EcommerceListingModule';
 import { UserModule } from '../UserModule';
+import { NoticeModule } from '../NoticeModule';
 import { createDefaultCart } from '../../model/cartRecords';
 import { startRecordingServer } from './recordingServer';
 
@@ -20,6 +21,7 @@ let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let listing: EcommerceListingModule;
 let user: UserModule;
 let assets: AssetServerModule;
+let notices: NoticeModule;
 
 /** A picture as the chooser gives it, made small already. */
 const chosenPicture = {
@@ -53,6 +55,7 @@ beforeAll(async () => {
   listing = recordingCalls(new EcommerceListingModule(context), 'EcommerceListingModule');
   user = recordingCalls(new UserModule(context), 'UserModule');
   assets = recordingCalls(new AssetServerModule(context), 'AssetServerModule');
+  notices = recordingCalls(new NoticeModule(context), 'NoticeModule');
 });
 afterAll(() => server.close());
 
@@ -224,6 +227,13 @@ const calls: [string, () => Promise<unknown> | undefined][] = [
   ['own product requests', () => listing.getOwnProductRequests()],
   ['product request photo sent', () => listing.addProductRequestPhoto({ id: 8, picture: chosenPicture })],
   ['product request photo read', () => listing.context.client.get(`/ecommerce-module/cloud/${KEY}/product-requests/8/photos/5`)],
+  ['push key', () => notices.getPushPublicKey()],
+  [
+    'push subscription',
+    () => notices.savePushSubscription({ endpoint: 'https://fcm.googleapis.com/fcm/send/a', keys: { p256dh: 'BN', auth: 'k' }, language: 'mm' }),
+  ],
+  ['push subscription removed', () => notices.deletePushSubscription('https://fcm.googleapis.com/fcm/send/a')],
+  ['notice language', () => notices.saveNoticeLanguage('en')],
 ];
 
 describe('request text of every operation', () => {

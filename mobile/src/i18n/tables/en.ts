@@ -284,4 +284,6 @@ export const en: Record<string, string> = {
   "Waiting for the shop's answer": "Waiting for the shop's answer",
   'See the part': 'See the part',
   'No requests yet': 'No requests yet',
+  'Tell me when my order moves': 'Tell me when my order moves',
+  'No, thanks': 'No, thanks',
 };

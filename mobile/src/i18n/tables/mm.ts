@@ -284,4 +284,6 @@ export const mm: Record<string, string> = {
   "Waiting for the shop's answer": 'ဆိုင်၏ အကြောင်းပြန်ချက်ကို စောင့်နေသည်',
   'See the part': 'ပစ္စည်းကို ကြည့်မည်',
   'No requests yet': 'တောင်းဆိုချက် မရှိသေးပါ',
+  'Tell me when my order moves': 'မှာယူမှု အခြေအနေ ပြောင်းတိုင်း အသိပေးပါ',
+  'No, thanks': 'မလိုပါ၊ ကျေးဇူးတင်ပါသည်',
 };

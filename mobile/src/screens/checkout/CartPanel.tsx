@@ -15,6 +15,7 @@ import { CartLineCard } from '../../components/checkout/CartLineCard';
 import { CartPanelHeader } from '../../components/checkout/CartPanelHeader';
 import { CartPanelRows } from '../../components/checkout/CartPanelRows';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
+import { OrderNoticeOffer } from '../../components/notifications/OrderNoticeOffer';
 import { t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { emptyCartAfterOrder, recomputeCartTotal, REMOVING_TEXT, removeLineFromCart, setLineQuantity, syncCart } from '../../model/cartOperations';
@@ -221,6 +222,7 @@ export class CartPanel extends Component<ScreenBaseProps, State> {
         />
         <BlockingOverlay visible={modalBlockingSpinner.visible} text={REMOVING_TEXT} testID="cart-overlay" />
         <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="cart-alert" />
+        <OrderNoticeOffer confirming={modalAlert.visible && modalAlert.title === t('Order Confirmation')} />
       </View>
     );
   }

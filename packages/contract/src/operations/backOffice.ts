@@ -20,6 +20,7 @@ import { Type } from 'typebox';
 import { operation, type ApiTypes } from './define.js';
 import { orderWorkOperations } from './orderWork.js';
 import { privatePictureBackOfficeOperations } from './privatePictures.js';
+import { orderNoticeOperations } from './orderNotices.js';
 
 /** The prefix of every path below. */
 export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
@@ -48,6 +49,7 @@ export const backOfficeOperations = {
     response: { 200: ProductRequestRecord },
   }),
   listSmsFailures: operation({ method: 'GET', path: '/sms-failures', querystring: ListQuery, response: { 200: Type.Array(SmsFailureRecord) } }),
+  ...orderNoticeOperations,
 
   // the owner's staff accounts and the audit
   listStaff: operation({ method: 'GET', path: '/staff', querystring: ListQuery, response: { 200: Type.Array(StaffRecord) } }),

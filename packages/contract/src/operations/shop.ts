@@ -27,6 +27,7 @@ import {
   SaleOrderHeaders,
 } from '../order.js';
 import { AssetServerAnswer } from '../organization.js';
+import { notificationOperations } from './notifications.js';
 import { CountriesAnswer } from '../setting.js';
 import { ApiKeyParams, MessageAnswer } from '../texts.js';
 import {
@@ -242,6 +243,7 @@ export const shopOperations = {
   }),
 
   ...privatePictureShopOperations,
+  ...notificationOperations,
 };
 
 export type ShopOperations = typeof shopOperations;

@@ -15,6 +15,7 @@ import { LowStock } from '../../features/stock/lowStock.service.js';
 import { BackOfficeRequests } from '../../features/requests/backOffice.service.js';
 import { BackOfficeStaff } from '../../features/staff/staff.service.js';
 import { zawgyiToUnicode } from '../../lib/zawgyi.js';
+import { queueStatusNotice } from '../../features/notifications/queue.repository.js';
 import { ProofRefusal } from '../../features/paymentProofs/proofRefusal.service.js';
 
 declare module 'fastify' {
@@ -45,6 +46,12 @@ export const backOfficeServices = fp(
     app.decorate('backOfficeStaff', new BackOfficeStaff(db, audit, app.signInThrottle));
     const moves = new OrderMoves(db, audit, app.config.orderUndoSeconds);
     app.decorate('orderMoves', moves);
+    // The customer hears of a move, not of its undo: the notice is queued in the move's own transaction.
+    moves.onMoved(async (m) => {
+      if (m.undo) return;
+      const order = { id: m.orderId, organization_id: m.actor.staff.organizationId, customer_id: m.customerId, order_no: m.orderNo };
+      await queueStatusNotice(m.trx, order, m.to, m.at);
+    });
     app.decorate('backOfficeOrders', new BackOfficeOrders(db, audit, moves, new OrderReturns(db, audit), app.config.orderUndoSeconds));
     app.decorate('backOfficeCustomers', new BackOfficeCustomers(db.kysely));
     app.decorate('lowStock', new LowStock(db.kysely, audit));

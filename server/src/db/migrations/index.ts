@@ -14,6 +14,7 @@ import { migration012 } from './012_syllable_search_text.js';
 import { migration013 } from './013_import_leases.js';
 import { migration014 } from './014_order_stock_and_undo.js';
 import { migration019 } from './019_private_pictures.js';
+import { migration016 } from './016_order_notices.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
 export const MIGRATIONS: Migration[] = [
@@ -32,4 +33,5 @@ export const MIGRATIONS: Migration[] = [
   migration013,
   migration014,
   migration019,
+  migration016,
 ];

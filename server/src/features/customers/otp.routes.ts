@@ -12,7 +12,7 @@ export async function otpRoutes(fastify: FastifyInstance) {
   app.route({
     ...operationRoute(app, shopOperations.sendOtp),
     bodyLimit: BODY_LIMIT.small,
-    handler: async (request) => otp.send(request.organization.id, request.body.phone_number, request.ip),
+    handler: async (request) => otp.send(request.organization.id, request.body.phone_number, request.ip, request.body.language),
   });
 
   app.route({

@@ -18,6 +18,8 @@ import { clientKey, type RateLimits } from '../limits/rateLimits.service.js';
 import { randomToken, sameText, sha256 } from '../../lib/secrets.js';
 import { isoIn, nowIso } from '../../lib/time.js';
 import type { SmsSender } from '../../plugins/sms.js';
+import { insertSmsFailure } from '../requests/reports.repository.js';
+import { otpSmsText, type Language } from '../notifications/texts.js';
 
 // Message texts begin with the bracketed codes the app's alerts are chosen by.
 export const OTP_INVALID = '[auth/invalid-verification-code] The verification code is not valid';
@@ -39,7 +41,7 @@ export class OtpService {
   ) {}
 
   /** Sends a new 6-digit code to a number; answers the handle that confirms it. */
-  async send(organizationId: number, phoneInput: unknown, clientAddress: string) {
+  async send(organizationId: number, phoneInput: unknown, clientAddress: string, language: Language = 'en') {
     const phone = toE164(phoneInput);
     if (!phone) throw new HttpError(400, OTP_BAD_NUMBER);
     const { otp, limits } = this.settings;
@@ -67,9 +69,17 @@ export class OtpService {
       consumed_at: null,
     });
     try {
-      await this.sms.send(phone, `${code} is your ZORV Auto Spare Parts verification code. It expires in ${otp.lifetimeSeconds / 60} minutes.`);
-    } catch {
+      await this.sms.send(phone, otpSmsText(language, code, otp.lifetimeSeconds / 60));
+    } catch (error) {
       await consumeCode(this.db, codeId, nowIso());
+      // The shop's failed-SMS report names the number and the gateway's reason, never the code.
+      await insertSmsFailure(this.db, {
+        organization_id: organizationId,
+        mobile_number: phone,
+        error_message: `One-time code not sent: ${(error as Error).message}`.slice(0, 500),
+        client_address: clientAddress,
+        created_at: nowIso(),
+      });
       throw new HttpError(503, '[auth/internal-error] The code could not be sent. Please try again later');
     }
     return { verification_id: verificationId, phone_number: phone, expires_in: otp.lifetimeSeconds, resend_after: otp.resendSeconds };

@@ -31,6 +31,7 @@ export interface OrderMoved {
   actor: Actor;
   orderId: number;
   orderNo: string;
+  customerId: number;
   from: OrderStatus;
   to: OrderStatus;
   reason: string;
@@ -117,7 +118,18 @@ export class OrderMoves {
         detail: { order_no: order.order_no, from: order.status, to: input.status, reason, stock: change },
       });
       for (const listener of this.listeners)
-        await listener({ trx, actor, orderId: id, orderNo: order.order_no, from: order.status, to: input.status, reason, undo: false, at: now });
+        await listener({
+          trx,
+          actor,
+          orderId: id,
+          orderNo: order.order_no,
+          customerId: order.customer_id,
+          from: order.status,
+          to: input.status,
+          reason,
+          undo: false,
+          at: now,
+        });
       return change;
     });
     if (stock) this.db.markCatalogueChanged();
@@ -185,7 +197,18 @@ export class OrderMoves {
         detail: { order_no: order.order_no, undone_event: latest.id, from: latest.status, to: back, reason, stock: change },
       });
       for (const listener of this.listeners)
-        await listener({ trx, actor, orderId: id, orderNo: order.order_no, from: latest.status, to: back, reason, undo: true, at });
+        await listener({
+          trx,
+          actor,
+          orderId: id,
+          orderNo: order.order_no,
+          customerId: order.customer_id,
+          from: latest.status,
+          to: back,
+          reason,
+          undo: true,
+          at,
+        });
       return change;
     });
     if (stock) this.db.markCatalogueChanged();

@@ -87,7 +87,7 @@ describe('RegisterForm', () => {
     server.answerNext(200, { verification_id: 'v-9', phone_number: '+959420123456', expires_in: 600, resend_after: 60 });
     fireEvent.click(screen.getByTestId('register-submit'));
     await waitFor(() => expect(push).toHaveBeenCalled());
-    expect(JSON.parse(requestsTo(server, '/otp/send')[0].body)).toEqual({ phone_number: '+959420123456' });
+    expect(JSON.parse(requestsTo(server, '/otp/send')[0].body)).toEqual({ phone_number: '+959420123456', language: 'mm' });
     const [stack, pushed] = push.mock.calls[0];
     expect(stack).toBe(LEFT_STACK);
     expect(pushed).toMatchObject({
