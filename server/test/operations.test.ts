@@ -52,6 +52,7 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
   createStaff: () => ({ name: 'Aye Aye', email: `aye-${process.pid}@shop.example`, role: 'staff' }),
   updateStaff: () => ({ name: 'Aye Aye', role: 'staff', is_active: true }),
   markProductRequest: () => ({ handled: true, handled_note: 'Called back' }),
+  setOwnPreferences: () => ({ language: 'my' }),
   createProduct: () => ({
     name: 'Wiper motor',
     foreign_name: 'ဝိုက်ပါမော်တာ',

@@ -20,6 +20,7 @@ export * from './backOffice/requests.js';
 export * from './backOffice/catalogueImport.js';
 export * from './backOffice/catalogue.js';
 export * from './backOffice/setup.js';
+export * from './backOffice/shopDay.js';
 export * from './operations/define.js';
 export * from './operations/shop.js';
 export * from './operations/backOffice.js';

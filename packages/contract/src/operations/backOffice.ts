@@ -18,6 +18,7 @@ import {
 import { MessageAnswer } from '../texts.js';
 import { Type } from 'typebox';
 import { operation, type ApiTypes } from './define.js';
+import { shopDayOperations } from './shopDay.js';
 
 /** The prefix of every path below. */
 export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
@@ -75,6 +76,8 @@ export const backOfficeOperations = {
   exportCatalogue: operation({ method: 'GET', path: '/catalogue/export.xlsx', response: {} }),
   importTemplate: operation({ method: 'GET', path: '/catalogue/import/template.xlsx', response: {} }),
   importColumns: operation({ method: 'GET', path: '/catalogue/import/columns', response: { 200: ImportColumnGuide } }),
+
+  ...shopDayOperations,
 };
 
 export type BackOfficeOperations = typeof backOfficeOperations;
