@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Datagrid, FunctionField, List, NullableBooleanInput, SearchInput, TextField, useNotify, useRecordContext, useUpdate } from 'react-admin';
+import { FunctionField, List, NullableBooleanInput, SearchInput, TextField, useNotify, useRecordContext, useUpdate } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField as MuiTextField, Typography } from '@mui/material';
 import type { ProductRequestRecord } from '@zorv/contract';
 import { shopTime } from '../format';

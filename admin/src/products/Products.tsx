@@ -3,7 +3,6 @@ import {
   AutocompleteArrayInput,
   AutocompleteInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -19,6 +18,7 @@ import {
   minValue,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Box, Divider, Typography } from '@mui/material';
 import { pictureUrl } from '../api/httpClient';
 import { PictureUpload } from '../catalogue/PictureUpload';

@@ -3,7 +3,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -19,6 +18,7 @@ import {
   useRecordContext,
   useRedirect,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { StaffRecord, StaffRole } from '@zorv/contract';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
