@@ -1,14 +1,15 @@
-import { Menu, usePermissions, useSidebarState } from 'react-admin';
+import { Menu, usePermissions, useSidebarState, useTranslate } from 'react-admin';
 import { Divider, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import InsightsIcon from '@mui/icons-material/Insights';
 
 function Heading({ children }: { children: string }) {
   const [open] = useSidebarState();
+  const translate = useTranslate();
   if (!open) return <Divider sx={{ my: 1 }} />;
   return (
     <Typography variant="overline" color="text.secondary" sx={{ px: 2, pt: 2, display: 'block', lineHeight: 1.6 }}>
-      {children}
+      {translate(children)}
     </Typography>
   );
 }
