@@ -64,8 +64,8 @@ describe('the shop’s day in the back office', () => {
       Object.defineProperty(window, 'Notification', { value: Recorded });
     });
     for (const { page } of [counter, office]) await signIn(page, e2e.owner.email, e2e.owner.password);
-    await byTestId(counter.page, 'status-tab-all').waitFor();
-    await office.page.goto('/admin/#/dashboard');
+    for (const { page } of [counter, office]) await byTestId(page, 'status-tab-all').waitFor();
+    await byTestId(office.page, 'menu-dashboard').click();
     await byTestId(office.page, 'today').waitFor();
     for (const { page } of [counter, office]) await expect.poll(() => byTestId(page, 'live-orders').getAttribute('data-link')).toBe('live');
     const before = await byTestId(office.page, 'today-received').innerText();

@@ -99,6 +99,7 @@ function SalesFigures({ report }: { report: SalesReport }) {
         <BarChart
           height={240}
           xAxis={[{ scaleType: 'band', data: report.by_day.map((d) => d.day.slice(5)) }]}
+          yAxis={[{ width: 56, valueFormatter: (v: number) => (v >= 1_000_000 ? `${v / 1_000_000}M` : v >= 1000 ? `${v / 1000}k` : String(v)) }]}
           series={[{ data: report.by_day.map((d) => d.sales), label: t('sales', 'Sales'), valueFormatter: (v) => money(v ?? 0, currency) }]}
           hideLegend
         />
@@ -197,6 +198,7 @@ export function Dashboard() {
             <TextField
               type="date"
               size="small"
+              sx={{ width: 180 }}
               label={t('from', 'From')}
               value={from}
               onChange={(e) => setFrom(e.target.value)}
@@ -205,6 +207,7 @@ export function Dashboard() {
             <TextField
               type="date"
               size="small"
+              sx={{ width: 180 }}
               label={t('to', 'To')}
               value={to}
               onChange={(e) => setTo(e.target.value)}

@@ -266,6 +266,12 @@ const phrases: Record<string, string> = {
   Password: 'စကားဝှက်',
   'Save password and sign in': 'စကားဝှက်သိမ်းပြီး အကောင့်ဝင်ရန်',
   Owner: 'ပိုင်ရှင်',
+  'One-time password for': 'တစ်ကြိမ်သုံး စကားဝှက် -',
+  'It is shown only now: the staff member signs in with it once and then chooses their own password.':
+    'ယခုတစ်ကြိမ်သာ ပြပါမည်။ ဝန်ထမ်းက ၎င်းဖြင့် တစ်ကြိမ် အကောင့်ဝင်ပြီး မိမိစကားဝှက်ကို ရွေးပါမည်။',
+  Done: 'ပြီးပါပြီ',
+  'New one-time password': 'တစ်ကြိမ်သုံး စကားဝှက် အသစ်',
+  'The columns of the catalogue spreadsheet': 'ကုန်ပစ္စည်းစာရင်းဇယား၏ ကော်လံများ',
   'Upload a picture': 'ပုံ တင်ရန်',
   'Uploading…': 'တင်နေသည်…',
   'ZORV back office': 'ZORV နောက်ဖေး ရုံးခန်း',
@@ -276,4 +282,23 @@ const phrases: Record<string, string> = {
   'Your session has ended': 'အကောင့်ဝင်ချိန် ကုန်သွားပါပြီ',
 };
 
-export const burmese = { zorv, ...phrases };
+/** Fields shown by their source's name (no label of their own), by resource. */
+const fields = (names: Record<string, string>) => ({ fields: names });
+const resources = {
+  audit: fields({ staff_id: 'ဝန်ထမ်း' }),
+  brands: fields({ brand: 'တံဆိပ်' }),
+  categories: fields({ parent_category_id: 'အထက်အမျိုးအစား' }),
+  cities: fields({ city_id: 'မြို့', city_name: 'မြို့အမည်', country_id: 'နိုင်ငံ', country_name: 'နိုင်ငံ', sort: 'အစဉ်' }),
+  collections: fields({ listing_ids: 'ရောင်းရန်စာရင်းများ', sort: 'အစဉ်', title: 'ခေါင်းစဉ်' }),
+  countries: fields({ sort: 'အစဉ်' }),
+  'zone-pricings': fields({ city_id: 'မြို့', name: 'အမည်', township_id: 'မြို့နယ်', transportation_mean_id: 'ကားဂိတ် သို့မဟုတ် သယ်ယူသူ' }),
+  listings: fields({ collection_ids: 'စုစည်းမှုများ' }),
+  'payment-types': fields({ sort: 'အစဉ်' }),
+  products: fields({ brand: 'တံဆိပ်', brand_id: 'တံဆိပ်', category_ids: 'အမျိုးအစားများ', name: 'အမည်', warehouse_id: 'ဂိုဒေါင်' }),
+  staff: fields({ name: 'အမည်', phone: 'ဖုန်း', role: 'ရာထူး' }),
+  townships: fields({ city_id: 'မြို့' }),
+  'transportation-means': fields({ city_id: 'မြို့' }),
+  warehouses: fields({ address: 'လိပ်စာ' }),
+};
+
+export const burmese = { zorv, resources, ...phrases };

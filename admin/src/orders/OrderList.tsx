@@ -4,6 +4,7 @@ import { Datagrid } from '../layout/Datagrid';
 import { money, shopTime } from '../format';
 import { orderFilters } from './OrderFilters';
 import { StatusChip, StatusField } from './StatusChip';
+import { Words } from '../i18n/Words';
 import { StatusTabs } from './StatusTabs';
 
 interface OrderRow {
@@ -48,7 +49,7 @@ export function OrderList() {
           <TextField source="recipient" label="Recipient" sortable={false} />
           <TextField source="phone" label="Phone" sortable={false} />
           <TextField source="destination" label="Goes to" sortable={false} />
-          <TextField source="payment" label="Payment" sortable={false} />
+          <FunctionField<OrderRow> source="payment" label="Payment" sortable={false} render={(r) => <Words>{r.payment}</Words>} />
           <NumberField source="line_count" label="Lines" sortable={false} />
           <FunctionField<OrderRow> source="total" label="Total" textAlign="right" render={(r) => money(r.total, r.currency)} />
         </Datagrid>

@@ -23,6 +23,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { pictureUrl } from '../api/httpClient';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';
+import { Words } from '../i18n/Words';
 
 interface ProductRow {
   product_image: string | null;
@@ -117,7 +118,7 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
       fullWidth
     />
     <Typography variant="subtitle2" sx={{ mt: 1 }}>
-      Part numbers
+      <Words>Part numbers</Words>
     </Typography>
     <Variants />
   </SimpleForm>
