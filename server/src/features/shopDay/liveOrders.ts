@@ -51,6 +51,8 @@ export class LiveOrders {
 
   /** Starts telling `listener` of the shop's new orders; resolves to the way to stop. */
   async subscribe(organizationId: number, listener: NewOrderListener): Promise<() => void> {
+    // Watched already: what is there now is known before this listener joins, so it hears only what comes after.
+    if (this.shops.has(organizationId)) await this.check();
     let shop = this.shops.get(organizationId);
     if (!shop) {
       // What is there already is not new.
