@@ -106,7 +106,9 @@ describe('the shop’s day in the back office', () => {
   });
 
   it('speaks Burmese once switched from the user menu, and keeps it with the account on another browser', async () => {
-    await shopper.placeOrder('ဒေါ်သန္တာ');
+    const thandar = await shopper.placeOrder('ဒေါ်သန္တာ');
+    // A newer order on top, so the search has something to leave out.
+    await shopper.placeOrder('Ko Min');
     const { page } = await e2e.newPage();
     await signIn(page, e2e.owner.email, e2e.owner.password);
     await byTestId(page, 'status-tab-all').waitFor();
@@ -118,7 +120,9 @@ describe('the shop’s day in the back office', () => {
     const search = page.getByPlaceholder('အော်ဒါနံပါတ်၊ ဖုန်း သို့မဟုတ် အမည်');
     // A Burmese name typed in Zawgyi finds the order as in Unicode.
     await search.fill('ေဒၚသႏၲာ');
-    await expect.poll(() => page.locator('[data-testid="order-list"] tbody tr').first().innerText()).toContain('ဒေါ်သန္တာ');
+    const rows = page.locator('[data-testid="order-list"] tbody tr');
+    await expect.poll(() => rows.first().innerText()).toContain(thandar.order_no);
+    await expect.poll(() => page.locator('[data-testid="order-list"]').innerText()).not.toContain('Ko Min');
 
     const elsewhere = await e2e.newPage();
     await signIn(elsewhere.page, e2e.owner.email, e2e.owner.password);
