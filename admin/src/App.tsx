@@ -1,4 +1,4 @@
-import { Admin, CustomRoutes, Resource } from 'react-admin';
+import { Admin, CustomRoutes, Resource, type ResourceProps } from 'react-admin';
 import { Route } from 'react-router-dom';
 import { authProvider } from './api/authProvider';
 import { dataProvider } from './api/dataProvider';
@@ -10,6 +10,8 @@ import { Invoice } from './orders/Invoice';
 import customers from './customers';
 import lowStock from './lowStock';
 import { theme } from './theme';
+import { i18nProvider } from './i18n/i18nProvider';
+import { Dashboard } from './dashboard/Dashboard';
 import { ImportPage } from './catalogue/import/ImportPage';
 import { ColumnGuide } from './catalogue/import/ColumnGuide';
 import orders from './orders';
@@ -31,6 +33,9 @@ import cities from './cities';
 import townships from './townships';
 import transportationMeans from './transportationMeans';
 
+/** A resource's list alone: no form to add or change one. */
+const seeOnly = ({ list, icon, options, recordRepresentation }: Omit<ResourceProps, 'name'>) => ({ list, icon, options, recordRepresentation });
+
 export function App() {
   return (
     <Admin
@@ -39,6 +44,7 @@ export function App() {
       authProvider={authProvider}
       loginPage={LoginPage}
       layout={BackOfficeLayout}
+      i18nProvider={i18nProvider}
       theme={theme}
       requireAuth
       disableTelemetry
@@ -70,11 +76,14 @@ export function App() {
             </>
           ) : (
             <>
-              {/* Without pages of their own for staff: what the pages staff keep refer to. */}
-              <Resource name="warehouses" recordRepresentation={warehouses.recordRepresentation} />
-              <Resource name="cities" recordRepresentation={cities.recordRepresentation} />
-              <Resource name="townships" recordRepresentation={townships.recordRepresentation} />
-              <Resource name="payment-types" recordRepresentation={paymentTypes.recordRepresentation} />
+              {/* Staff see the shop setup, and change none of it. */}
+              <Resource name="warehouses" {...seeOnly(warehouses)} />
+              <Resource name="zone-pricings" {...seeOnly(deliveryFees)} />
+              <Resource name="payment-types" {...seeOnly(paymentTypes)} />
+              <Resource name="countries" {...seeOnly(countries)} />
+              <Resource name="cities" {...seeOnly(cities)} />
+              <Resource name="townships" {...seeOnly(townships)} />
+              <Resource name="transportation-means" {...seeOnly(transportationMeans)} />
             </>
           )}
           <CustomRoutes noLayout>
@@ -83,6 +92,7 @@ export function App() {
           </CustomRoutes>
           <CustomRoutes>
             <Route path="/password" element={<PasswordPage />} />
+            <Route path="/dashboard" element={<Dashboard />} />
             <Route path="/catalogue-import" element={<ImportPage />} />
             <Route path="/catalogue-import/columns" element={<ColumnGuide />} />
           </CustomRoutes>

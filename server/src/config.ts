@@ -90,6 +90,8 @@ export interface Config {
   orderReplaySeconds: number;
   /** Typed Burmese at least this likely Zawgyi (0.5..1) is turned into Unicode. */
   zawgyiThreshold: number;
+  /** How often the back office's live order list is checked for new orders, in milliseconds. */
+  liveOrdersCheckMs: number;
   account: AccountSettings;
   /** Built back office served at `/admin`, when present. */
   adminDir: string;
@@ -315,6 +317,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: { envF
     catalogueRecordCacheBytes: s.CATALOGUE_RECORD_CACHE_MB * 1_048_576,
     orderReplaySeconds: s.ORDER_REPLAY_MINUTES * 60,
     zawgyiThreshold: s.ZAWGYI_THRESHOLD,
+    liveOrdersCheckMs: s.LIVE_ORDERS_CHECK_MS,
     adminDir: path.resolve(REPO_ROOT, s.ADMIN_DIR),
     adminSessionSecret: s.ADMIN_SESSION_SECRET ?? null,
     adminSessionIdleSeconds: s.ADMIN_SESSION_IDLE_MINUTES * 60,

@@ -66,6 +66,8 @@ export const SettingsSchema = Type.Object({
   ORDER_REPLAY_MINUTES: whole(10, 0, 1440),
   /** How sure the detector must be that typed Burmese is Zawgyi before it is turned into Unicode. */
   ZAWGYI_THRESHOLD: Type.Number({ default: 0.95, minimum: 0.5, maximum: 1 }),
+  /** How often each server process, while staff watch the order list, looks for orders placed through any process. */
+  LIVE_ORDERS_CHECK_MS: whole(1000, 100, 60_000),
 
   ADMIN_DIR: text('admin/dist'),
   /** Unset: a new random secret per start (staff sign in again after a restart). */

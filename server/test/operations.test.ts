@@ -60,6 +60,7 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
   updateStaff: () => ({ name: 'Aye Aye', role: 'staff', is_active: true }),
   markProductRequest: () => ({ handled: true, handled_note: 'Called back' }),
   refusePaymentProof: () => ({ reason: 'The amount is short' }),
+  setOwnPreferences: () => ({ language: 'my' }),
   createProduct: () => ({
     name: 'Wiper motor',
     foreign_name: 'ဝိုက်ပါမော်တာ',

@@ -21,11 +21,26 @@ let pictureBase = '';
 export const pictureUrl = (path: string | null | undefined) => (path ? `${pictureBase}/${path}` : '');
 
 export async function fetchSession(): Promise<Me | null> {
-  const { json } = (await fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' })) as { json: BackOfficeApi['getSession']['answer'] };
+  const { json } = (await reaching(() => fetchUtils.fetchJson(`${API}/session`, { credentials: 'same-origin' }))) as {
+    json: BackOfficeApi['getSession']['answer'];
+  };
   setCsrfToken(json.csrf_token);
   signedIn = json.staff !== null;
   if (json.staff) pictureBase = json.staff.picture_base;
   return json.staff;
+}
+
+/** What a request that never reached the server says (the browser's own words are "Failed to fetch"). */
+export const NO_CONNECTION = 'No connection to the shop’s server. Check the network, then try again.';
+
+/** A network failure as an error in words, status 0; the server's own answers go through as they are. */
+async function reaching<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return await send();
+  } catch (error) {
+    if (error instanceof TypeError) throw new HttpError(NO_CONNECTION, 0);
+    throw error;
+  }
 }
 
 const isWrite = (options: fetchUtils.Options) => (options.method ?? 'GET').toUpperCase() !== 'GET';
@@ -35,7 +50,7 @@ export async function httpClient(url: string, options: fetchUtils.Options = {}) 
   const send = () => {
     const headers = new Headers(options.headers ?? { Accept: 'application/json' });
     if (isWrite(options)) headers.set('x-csrf-token', csrfToken);
-    return fetchUtils.fetchJson(url, { ...options, headers, credentials: 'same-origin' });
+    return reaching(() => fetchUtils.fetchJson(url, { ...options, headers, credentials: 'same-origin' }));
   };
   if (isWrite(options) && csrfToken === '') await fetchSession();
   try {
@@ -52,7 +67,7 @@ export async function httpClient(url: string, options: fetchUtils.Options = {}) 
 /** A form posted for a file in answer (a workbook): its bytes, or the server's message as an error. */
 export async function postForFile(url: string, body: FormData): Promise<Blob> {
   if (csrfToken === '') await fetchSession();
-  const send = () => fetch(url, { method: 'POST', body, credentials: 'same-origin', headers: { 'x-csrf-token': csrfToken } });
+  const send = () => reaching(() => fetch(url, { method: 'POST', body, credentials: 'same-origin', headers: { 'x-csrf-token': csrfToken } }));
   let answer = await send();
   if (answer.status === 403) {
     await fetchSession();

@@ -1,4 +1,5 @@
-import { Datagrid, DateInput, FunctionField, List, ReferenceInput, SelectInput, TextField } from 'react-admin';
+import { DateInput, FunctionField, List, ReferenceInput, SelectInput, TextField } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { shopTime } from '../format';
 
 const ACTIONS = [

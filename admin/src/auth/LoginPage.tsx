@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { HttpError, useLogin } from 'react-admin';
+import { HttpError, useLogin, useTranslate } from 'react-admin';
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
 
 /**
@@ -8,6 +8,7 @@ import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@m
  */
 export function LoginPage() {
   const login = useLogin();
+  const t = useTranslate();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -18,7 +19,7 @@ export function LoginPage() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (choosing && newPassword !== repeat) return setProblem('The two new passwords are not the same');
+    if (choosing && newPassword !== repeat) return setProblem(t('The two new passwords are not the same'));
     setBusy(true);
     setProblem(null);
     try {
@@ -28,7 +29,7 @@ export function LoginPage() {
         setChoosing(true);
         setProblem(error.message);
       } else {
-        setProblem(error instanceof Error ? error.message : 'Sign-in failed');
+        setProblem(error instanceof Error ? error.message : t('Sign-in failed'));
       }
     } finally {
       setBusy(false);
@@ -40,10 +41,10 @@ export function LoginPage() {
       <Card sx={{ width: 380 }} component="form" onSubmit={submit} data-testid="login-form">
         <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Typography variant="h5" component="h1">
-            ZORV back office
+            {t('ZORV back office')}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            Sign in with your e-mail or phone number.
+            {t('Sign in with your e-mail or phone number.')}
           </Typography>
           {problem ? (
             <Alert severity={choosing ? 'info' : 'error'} data-testid="login-problem">
@@ -51,7 +52,7 @@ export function LoginPage() {
             </Alert>
           ) : null}
           <TextField
-            label="E-mail or phone"
+            label={t('E-mail or phone')}
             value={name}
             onChange={(e) => setName(e.target.value)}
             autoFocus
@@ -61,7 +62,7 @@ export function LoginPage() {
             slotProps={{ htmlInput: { 'data-testid': 'login-name' } }}
           />
           <TextField
-            label={choosing ? 'One-time password' : 'Password'}
+            label={t(choosing ? 'One-time password' : 'Password')}
             type="password"
             value={password}
             onChange={(e) => setPassword(e.target.value)}
@@ -73,17 +74,17 @@ export function LoginPage() {
           {choosing ? (
             <>
               <TextField
-                label="Your new password"
+                label={t('Your new password')}
                 type="password"
                 value={newPassword}
                 onChange={(e) => setNewPassword(e.target.value)}
                 required
-                helperText="At least 8 characters"
+                helperText={t('At least 8 characters')}
                 autoComplete="new-password"
                 slotProps={{ htmlInput: { 'data-testid': 'login-new-password' } }}
               />
               <TextField
-                label="Repeat the new password"
+                label={t('Repeat the new password')}
                 type="password"
                 value={repeat}
                 onChange={(e) => setRepeat(e.target.value)}
@@ -94,7 +95,7 @@ export function LoginPage() {
             </>
           ) : null}
           <Button type="submit" variant="contained" size="large" disabled={busy} data-testid="login-submit">
-            {choosing ? 'Save password and sign in' : 'Sign in'}
+            {t(choosing ? 'Save password and sign in' : 'Sign in')}
           </Button>
         </CardContent>
       </Card>

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { Title, useDataProvider, useNotify } from 'react-admin';
+import { Title, useDataProvider, useNotify, useTranslate } from 'react-admin';
 import { Button, Card, CardContent, Stack, TextField } from '@mui/material';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
 
@@ -7,6 +7,7 @@ import type { BackOfficeDataProvider } from '../api/dataProvider';
 export function PasswordPage() {
   const dataProvider = useDataProvider<BackOfficeDataProvider>();
   const notify = useNotify();
+  const t = useTranslate();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -31,7 +32,7 @@ export function PasswordPage() {
       <CardContent>
         <Stack sx={{ gap: 2 }}>
           <TextField
-            label="Current password"
+            label={t('Current password')}
             type="password"
             value={current}
             onChange={(e) => setCurrent(e.target.value)}
@@ -39,16 +40,16 @@ export function PasswordPage() {
             autoComplete="current-password"
           />
           <TextField
-            label="New password"
+            label={t('New password')}
             type="password"
             value={next}
             onChange={(e) => setNext(e.target.value)}
             required
-            helperText="At least 8 characters"
+            helperText={t('At least 8 characters')}
             autoComplete="new-password"
           />
           <TextField
-            label="Repeat the new password"
+            label={t('Repeat the new password')}
             type="password"
             value={repeat}
             onChange={(e) => setRepeat(e.target.value)}
@@ -56,7 +57,7 @@ export function PasswordPage() {
             autoComplete="new-password"
           />
           <Button type="submit" variant="contained">
-            Change password
+            {t('Change password')}
           </Button>
         </Stack>
       </CardContent>

@@ -1,4 +1,5 @@
-import { BooleanField, BooleanInput, Create, Datagrid, Edit, FunctionField, List, SimpleForm, TextField, TextInput, required } from 'react-admin';
+import { BooleanField, BooleanInput, Create, Edit, FunctionField, List, SimpleForm, TextField, TextInput, required } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';
 import { search, picture } from '../catalogue/fields';

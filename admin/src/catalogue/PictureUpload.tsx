@@ -4,6 +4,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import UploadIcon from '@mui/icons-material/Upload';
 import { pictureUrl } from '../api/httpClient';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
+import { Words } from '../i18n/Words';
 
 /** A stored picture of the record, and a button that uploads a new one (the back end makes the sizes). */
 export function PictureUpload({ resource, kind, source, label, testId }: { resource: string; kind: string; source?: string; label: string; testId: string }) {
@@ -47,7 +48,9 @@ export function PictureUpload({ resource, kind, source, label, testId }: { resou
           {current ? (
             <img src={pictureUrl(current)} alt={label} style={{ maxWidth: '100%', maxHeight: '100%' }} data-testid={`${testId}-image`} />
           ) : (
-            <Typography variant="caption">none</Typography>
+            <Typography variant="caption">
+              <Words>none</Words>
+            </Typography>
           )}
         </Box>
       ) : null}

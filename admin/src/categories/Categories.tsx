@@ -3,7 +3,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -13,6 +12,7 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';
 import { search, picture } from '../catalogue/fields';

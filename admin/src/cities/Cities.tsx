@@ -1,6 +1,5 @@
 import {
   Create,
-  Datagrid,
   Edit,
   List,
   NumberField,
@@ -13,6 +12,7 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';
 
 export const CityList = () => (

@@ -3,7 +3,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -15,6 +14,7 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';
 import { picture } from '../catalogue/fields';

@@ -1,4 +1,5 @@
-import { Create, Datagrid, Edit, List, NumberField, NumberInput, SimpleForm, TextField, TextInput, required } from 'react-admin';
+import { Create, Edit, List, NumberField, NumberInput, SimpleForm, TextField, TextInput, required } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';
 
 // Places: a country's cities, a city's townships and its bus stations or carriers.

@@ -1,18 +1,5 @@
-import {
-  Create,
-  Datagrid,
-  Edit,
-  FunctionField,
-  List,
-  NumberInput,
-  ReferenceInput,
-  SelectInput,
-  SimpleForm,
-  TextField,
-  TextInput,
-  minValue,
-  required,
-} from 'react-admin';
+import { Create, Edit, FunctionField, List, NumberInput, ReferenceInput, SelectInput, SimpleForm, TextField, TextInput, minValue, required } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { useWatch } from 'react-hook-form';
 import { money } from '../format';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';

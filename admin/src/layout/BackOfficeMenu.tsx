@@ -1,18 +1,20 @@
-import { Menu, usePermissions, useSidebarState } from 'react-admin';
+import { Menu, usePermissions, useSidebarState, useTranslate } from 'react-admin';
 import { Divider, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
+import InsightsIcon from '@mui/icons-material/Insights';
 
 function Heading({ children }: { children: string }) {
   const [open] = useSidebarState();
+  const translate = useTranslate();
   if (!open) return <Divider sx={{ my: 1 }} />;
   return (
     <Typography variant="overline" color="text.secondary" sx={{ px: 2, pt: 2, display: 'block', lineHeight: 1.6 }}>
-      {children}
+      {translate(children)}
     </Typography>
   );
 }
 
-/** Orders and requests first (the counter's day), then the catalogue, then the owner's shop setup. */
+/** Orders and requests first (the counter's day), then the catalogue, then the shop setup (staff see it, the owner keeps it). */
 export function BackOfficeMenu() {
   const { permissions } = usePermissions();
   const owner = permissions === 'owner';
@@ -21,6 +23,7 @@ export function BackOfficeMenu() {
       <Menu.ResourceItem name="orders" />
       <Menu.ResourceItem name="customers" />
       <Menu.ResourceItem name="low-stock" />
+      <Menu.Item to="/dashboard" primaryText="Dashboard" leftIcon={<InsightsIcon />} data-testid="menu-dashboard" />
       <Menu.ResourceItem name="product-requests" />
       <Menu.ResourceItem name="sms-failures" />
       <Menu.ResourceItem name="order-notices" />
@@ -31,14 +34,14 @@ export function BackOfficeMenu() {
       <Menu.ResourceItem name="categories" />
       <Menu.ResourceItem name="brands" />
       <Menu.ResourceItem name="collections" />
-      {owner ? <Heading>Shop setup</Heading> : null}
-      {owner ? <Menu.ResourceItem name="warehouses" /> : null}
-      {owner ? <Menu.ResourceItem name="zone-pricings" /> : null}
-      {owner ? <Menu.ResourceItem name="payment-types" /> : null}
-      {owner ? <Menu.ResourceItem name="countries" /> : null}
-      {owner ? <Menu.ResourceItem name="cities" /> : null}
-      {owner ? <Menu.ResourceItem name="townships" /> : null}
-      {owner ? <Menu.ResourceItem name="transportation-means" /> : null}
+      <Heading>Shop setup</Heading>
+      <Menu.ResourceItem name="warehouses" />
+      <Menu.ResourceItem name="zone-pricings" />
+      <Menu.ResourceItem name="payment-types" />
+      <Menu.ResourceItem name="countries" />
+      <Menu.ResourceItem name="cities" />
+      <Menu.ResourceItem name="townships" />
+      <Menu.ResourceItem name="transportation-means" />
       {owner ? <Heading>Staff</Heading> : null}
       {owner ? <Menu.ResourceItem name="staff" /> : null}
       {owner ? <Menu.ResourceItem name="audit" /> : null}

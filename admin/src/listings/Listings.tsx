@@ -4,7 +4,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -20,6 +19,7 @@ import {
   required,
   useRecordContext,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useFormContext, useWatch } from 'react-hook-form';

@@ -1,5 +1,5 @@
 import { ProofWaitingFilter } from './ProofWaiting';
-import { AutocompleteInput, DateInput, ReferenceInput, SearchInput, SelectInput, useGetList, useListContext } from 'react-admin';
+import { AutocompleteInput, DateInput, ReferenceInput, SearchInput, SelectInput, useGetList, useListContext, useTranslate } from 'react-admin';
 
 function TownshipFilter(props: { source: string; label: string }) {
   const { filterValues } = useListContext();
@@ -17,8 +17,13 @@ function PaymentFilter(props: { source: string; label: string }) {
   return <SelectInput {...props} label="Payment" choices={choices} sx={{ width: 150 }} />;
 }
 
+function OrderSearch(props: { source: string; alwaysOn: boolean }) {
+  const translate = useTranslate();
+  return <SearchInput {...props} placeholder={translate('Order no, phone or name')} sx={{ width: 260 }} />;
+}
+
 export const orderFilters = [
-  <SearchInput key="q" source="q" alwaysOn placeholder="Order no, phone or name" sx={{ width: 260 }} />,
+  <OrderSearch key="q" source="q" alwaysOn />,
   <DateInput key="from" source="date_from" label="From" alwaysOn sx={{ width: 150 }} />,
   <DateInput key="to" source="date_to" label="To" alwaysOn sx={{ width: 150 }} />,
   <ReferenceInput key="city" source="city_id" reference="cities" label="City" sort={{ field: 'name', order: 'ASC' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDataProvider, useListContext } from 'react-admin';
+import { useDataProvider, useListContext, useTranslate } from 'react-admin';
 import { Tab, Tabs } from '@mui/material';
 import type { BackOfficeDataProvider, StatusCounts } from '../api/dataProvider';
 import { ORDER_STATUSES, STATUS_LABELS } from './statuses';
@@ -8,6 +8,7 @@ import { ORDER_STATUSES, STATUS_LABELS } from './statuses';
 export function StatusTabs() {
   const { filterValues, setFilters, displayedFilters, data } = useListContext();
   const dataProvider = useDataProvider<BackOfficeDataProvider>();
+  const translate = useTranslate();
   const [counts, setCounts] = useState<StatusCounts | null>(null);
   const { status, ...others } = filterValues as { status?: string };
   const othersKey = JSON.stringify(others);
@@ -25,7 +26,7 @@ export function StatusTabs() {
   }, [dataProvider, othersKey, data]);
 
   const total = counts ? Object.values(counts).reduce((sum, n) => sum + n, 0) : null;
-  const label = (text: string, n: number | null | undefined) => (n === null || n === undefined ? text : `${text} (${n})`);
+  const label = (text: string, n: number | null | undefined) => (n === null || n === undefined ? translate(text) : `${translate(text)} (${n})`);
   return (
     <Tabs
       value={status ?? 'all'}

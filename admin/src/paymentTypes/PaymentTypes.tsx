@@ -2,7 +2,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -13,6 +12,7 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { pictureUrl } from '../api/httpClient';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';

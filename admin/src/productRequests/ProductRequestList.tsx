@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Datagrid, FunctionField, List, NullableBooleanInput, SearchInput, TextField, useNotify, useRecordContext, useUpdate } from 'react-admin';
+import { FunctionField, List, NullableBooleanInput, SearchInput, TextField, useNotify, useRecordContext, useTranslate, useUpdate } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField as MuiTextField, Typography } from '@mui/material';
 import type { ProductRequestRecord } from '@zorv/contract';
 import { shopTime } from '../format';
@@ -11,6 +12,7 @@ function HandleButton() {
   const record = useRecordContext<ProductRequestRecord>();
   const [update, { isPending }] = useUpdate();
   const notify = useNotify();
+  const translate = useTranslate();
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState('');
   const [part, setPart] = useState<ChosenListing | null>(null);
@@ -30,23 +32,23 @@ function HandleButton() {
   if (record.handled) {
     return (
       <Button size="small" disabled={isPending} onClick={(e) => (e.stopPropagation(), save(false, record.handled_note))} data-testid="request-reopen">
-        Reopen
+        {translate('zorv.requests.reopen', { _: 'Reopen' })}
       </Button>
     );
   }
   return (
     <>
       <Button size="small" variant="outlined" onClick={(e) => (e.stopPropagation(), setNote(''), setPart(null), setOpen(true))} data-testid="request-handle">
-        Mark handled…
+        {translate('zorv.requests.mark_handled_dialog', { _: 'Mark handled…' })}
       </Button>
       <Dialog open={open} onClose={() => setOpen(false)} fullWidth maxWidth="sm" onClick={(e) => e.stopPropagation()}>
-        <DialogTitle>Request of {record.fullname}</DialogTitle>
+        <DialogTitle>{translate('zorv.requests.request_of', { _: 'Request of %{name}', name: record.fullname })}</DialogTitle>
         <DialogContent>
           <Typography sx={{ mb: 2 }}>{record.comment}</Typography>
           <RequestPhotos record={record} />
           <MuiTextField
-            label="What was done"
-            placeholder="Called back; part ordered for Friday"
+            label={translate('What was done')}
+            placeholder={translate('Called back; part ordered for Friday')}
             value={note}
             onChange={(e) => setNote(e.target.value)}
             fullWidth
@@ -58,9 +60,9 @@ function HandleButton() {
           <AnswerListingPicker value={part} onChange={setPart} />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setOpen(false)}>Back</Button>
+          <Button onClick={() => setOpen(false)}>{translate('Back')}</Button>
           <Button variant="contained" disabled={isPending} onClick={() => save(true, note, part?.id ?? null)} data-testid="request-save">
-            Mark handled
+            {translate('zorv.requests.mark_handled', { _: 'Mark handled' })}
           </Button>
         </DialogActions>
       </Dialog>

@@ -3,7 +3,6 @@ import {
   AutocompleteArrayInput,
   AutocompleteInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -19,11 +18,13 @@ import {
   minValue,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Box, Divider, Typography } from '@mui/material';
 import { pictureUrl } from '../api/httpClient';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';
 import { ProductThreshold } from '../lowStock/ProductThreshold';
+import { Words } from '../i18n/Words';
 
 interface ProductRow {
   product_image: string | null;
@@ -118,7 +119,7 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
       fullWidth
     />
     <Typography variant="subtitle2" sx={{ mt: 1 }}>
-      Part numbers
+      <Words>Part numbers</Words>
     </Typography>
     <Variants />
     <ProductThreshold />

@@ -3,7 +3,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -19,10 +18,12 @@ import {
   useRecordContext,
   useRedirect,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { Alert, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { StaffRecord, StaffRole } from '@zorv/contract';
 import type { BackOfficeDataProvider } from '../api/dataProvider';
 import { shopTime } from '../format';
+import { Words } from '../i18n/Words';
 
 // Staff first: the choice a new account starts on.
 const ROLE_NAMES: Record<StaffRole, string> = { staff: 'Staff', owner: 'Owner' };
@@ -32,16 +33,20 @@ const ROLES = Object.entries(ROLE_NAMES).map(([id, name]) => ({ id, name }));
 function OneTimePassword({ name, password, onClose }: { name: string; password: string; onClose: () => void }) {
   return (
     <Dialog open onClose={onClose} maxWidth="xs" fullWidth>
-      <DialogTitle>One-time password for {name}</DialogTitle>
+      <DialogTitle>
+        <Words>One-time password for</Words> {name}
+      </DialogTitle>
       <DialogContent>
         <Typography variant="h5" sx={{ fontFamily: 'monospace', my: 1 }} data-testid="one-time-password">
           {password}
         </Typography>
-        <Alert severity="info">It is shown only now. {name} signs in with it once and then chooses their own password.</Alert>
+        <Alert severity="info">
+          <Words>It is shown only now: the staff member signs in with it once and then chooses their own password.</Words>
+        </Alert>
       </DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={onClose} data-testid="one-time-password-done">
-          Done
+          <Words>Done</Words>
         </Button>
       </DialogActions>
     </Dialog>
@@ -105,7 +110,7 @@ function ResetPasswordButton() {
   return (
     <>
       <Button onClick={reset} sx={{ ml: 'auto' }}>
-        New one-time password
+        <Words>New one-time password</Words>
       </Button>
       {password ? <OneTimePassword name={record.name} password={password} onClose={() => setPassword(null)} /> : null}
     </>

@@ -1,4 +1,5 @@
-import { Create, Datagrid, Edit, List, ReferenceInput, SelectInput, SimpleForm, TextField, TextInput, required } from 'react-admin';
+import { Create, Edit, List, ReferenceInput, SelectInput, SimpleForm, TextField, TextInput, required } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { OwnerDeleteToolbar } from '../catalogue/Toolbars';
 import { cityFilter, InCity } from '../cities/cityFields';
 

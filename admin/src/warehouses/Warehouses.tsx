@@ -3,7 +3,6 @@ import {
   BooleanField,
   BooleanInput,
   Create,
-  Datagrid,
   Edit,
   FunctionField,
   List,
@@ -14,6 +13,7 @@ import {
   regex,
   required,
 } from 'react-admin';
+import { Datagrid } from '../layout/Datagrid';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';
 
 const time = [required(), regex(/^([01][0-9]|2[0-3]):[0-5][0-9]$/, 'As 09:30')];

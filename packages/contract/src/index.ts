@@ -22,6 +22,7 @@ export * from './backOffice/catalogueImport.js';
 export * from './backOffice/catalogue.js';
 export * from './backOffice/setup.js';
 export * from './privatePictures.js';
+export * from './backOffice/shopDay.js';
 export * from './operations/define.js';
 export * from './operations/shop.js';
 export * from './operations/notifications.js';

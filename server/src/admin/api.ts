@@ -20,6 +20,7 @@ import { customerRoutes } from '../features/customers/backOffice.routes.js';
 import { stockRoutes } from '../features/stock/stock.routes.js';
 import { paymentProofBackOfficeRoutes } from '../features/paymentProofs/backOffice.routes.js';
 import { orderNoticeRoutes } from '../features/notifications/backOffice.routes.js';
+import { shopDayRoutes } from '../features/shopDay/shopDay.routes.js';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
@@ -65,5 +66,6 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     await signedIn.register(stockRoutes);
     await signedIn.register(paymentProofBackOfficeRoutes);
     await signedIn.register(orderNoticeRoutes);
+    await signedIn.register(shopDayRoutes);
   });
 };

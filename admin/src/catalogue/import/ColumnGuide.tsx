@@ -3,6 +3,7 @@ import { Title } from 'react-admin';
 import { Box, Card, CardContent, Table, TableBody, TableCell, TableRow, Typography } from '@mui/material';
 import type { BackOfficeApi, ImportColumnGuide } from '@zorv/contract';
 import { call } from '../../api/httpClient';
+import { Words } from '../../i18n/Words';
 
 /** What each column of the spreadsheet holds (the same text as the template's second sheet). */
 export function ColumnGuide() {
@@ -16,7 +17,7 @@ export function ColumnGuide() {
       <Card variant="outlined">
         <CardContent>
           <Typography variant="h6" component="h1" gutterBottom>
-            The columns of the catalogue spreadsheet
+            <Words>The columns of the catalogue spreadsheet</Words>
           </Typography>
           <Typography variant="body2" color="text.secondary" gutterBottom>
             The template and the export have these columns in this order; a file of your own may have them in any order, and only some of them.

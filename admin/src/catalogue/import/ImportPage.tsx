@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Title, useDataProvider, useNotify, usePermissions } from 'react-admin';
+import { Title, useDataProvider, useNotify, usePermissions, useTranslate } from 'react-admin';
 import { Link as RouterLink } from 'react-router-dom';
 import { Alert, Box, Button, Card, CardContent, Link, Stack, Typography } from '@mui/material';
 import FactCheckIcon from '@mui/icons-material/FactCheck';
@@ -13,6 +13,7 @@ import type { ImportReport } from '@zorv/contract';
 export function ImportPage() {
   const dataProvider = useDataProvider<BackOfficeDataProvider>();
   const notify = useNotify();
+  const translate = useTranslate();
   const { permissions } = usePermissions();
   const [file, setFile] = useState<File | null>(null);
   const [report, setReport] = useState<ImportReport | null>(null);
@@ -61,7 +62,7 @@ export function ImportPage() {
       <Card variant="outlined">
         <CardContent>
           <Typography variant="h6" component="h1">
-            Import the shop’s spreadsheet
+            {translate('Import the shop’s spreadsheet')}
           </Typography>
           <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>
             An .xlsx workbook or a .csv file, one part per row. Every import is a dry run first: nothing changes until it is applied. See the{' '}
@@ -72,7 +73,7 @@ export function ImportPage() {
           </Typography>
           <Stack direction="row" sx={{ gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
             <Button component="label" variant="outlined">
-              {file ? file.name : 'Choose a file…'}
+              {file ? file.name : translate('Choose a file…')}
               <input
                 hidden
                 type="file"
@@ -93,14 +94,14 @@ export function ImportPage() {
               onClick={() => void run('dry-run')}
               data-testid="import-dry-run"
             >
-              {busy === 'dry-run' ? 'Reading…' : 'Dry run'}
+              {busy === 'dry-run' ? translate('Reading…') : translate('Dry run')}
             </Button>
             <Box sx={{ flex: 1 }} />
             <Button href={`${API}/catalogue/import/template.xlsx`} startIcon={<DownloadIcon />} data-testid="import-template">
-              Template
+              {translate('Template')}
             </Button>
             <Button href={`${API}/catalogue/export.xlsx`} startIcon={<DownloadIcon />} data-testid="catalogue-export">
-              Export the catalogue
+              {translate('Export the catalogue')}
             </Button>
           </Stack>
           {problem ? (
@@ -145,7 +146,7 @@ export function ImportPage() {
               ) : null}
               <Typography variant="body2" color="text.secondary">
                 {permissions !== 'owner'
-                  ? 'Only the shop owner applies an import.'
+                  ? translate('Only the shop owner applies an import.')
                   : report.counts.refused > 0
                     ? 'Correct the refused rows (the workbook marks each bad cell and says why) and run the dry run again: an import is applied whole or not at all.'
                     : report.can_apply

@@ -1,3 +1,4 @@
+import { useTranslate } from 'react-admin';
 import type { ReactNode } from 'react';
 import { Alert, Box, Chip, Stack, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import type { ImportReport } from '@zorv/contract';
@@ -5,6 +6,7 @@ import type { ImportReport } from '@zorv/contract';
 const SHOWN = 200;
 
 function Section({ title, count, children, testId }: { title: string; count: number; children: ReactNode; testId: string }) {
+  const t = useTranslate();
   if (count === 0) return null;
   return (
     <Box sx={{ mt: 3 }} data-testid={testId}>
@@ -12,13 +14,14 @@ function Section({ title, count, children, testId }: { title: string; count: num
         {title} ({count.toLocaleString('en-US')})
       </Typography>
       {children}
-      {count > SHOWN ? <Typography variant="caption">The first {SHOWN} are shown.</Typography> : null}
+      {count > SHOWN ? <Typography variant="caption">{t('zorv.import.first_shown', { _: 'The first %{n} are shown.', n: SHOWN })}</Typography> : null}
     </Box>
   );
 }
 
 /** The dry run's answer: what the file adds, changes (field by field), leaves and refuses. */
 export function ImportReportView({ report }: { report: ImportReport }) {
+  const t = useTranslate();
   const { counts } = report;
   return (
     <Box>
@@ -49,7 +52,7 @@ export function ImportReportView({ report }: { report: ImportReport }) {
       {report.refusal_groups.length > 0 ? (
         <Box sx={{ mt: 3 }} data-testid="import-refusal-groups">
           <Typography variant="h6" component="h2">
-            Why rows are refused
+            {t('Why rows are refused')}
           </Typography>
           <Table size="small">
             <TableBody>
@@ -73,9 +76,9 @@ export function ImportReportView({ report }: { report: ImportReport }) {
         <Table size="small">
           <TableHead>
             <TableRow>
-              <TableCell>Row</TableCell>
-              <TableCell>Part number</TableCell>
-              <TableCell>Why</TableCell>
+              <TableCell>{t('Row')}</TableCell>
+              <TableCell>{t('Part number')}</TableCell>
+              <TableCell>{t('Why')}</TableCell>
             </TableRow>
           </TableHead>
           <TableBody>
@@ -93,12 +96,12 @@ export function ImportReportView({ report }: { report: ImportReport }) {
         <Table size="small">
           <TableHead>
             <TableRow>
-              <TableCell>Row</TableCell>
-              <TableCell>Part number</TableCell>
-              <TableCell>Name</TableCell>
-              <TableCell>Field</TableCell>
-              <TableCell>Now</TableCell>
-              <TableCell>After the import</TableCell>
+              <TableCell>{t('Row')}</TableCell>
+              <TableCell>{t('Part number')}</TableCell>
+              <TableCell>{t('Name')}</TableCell>
+              <TableCell>{t('Field')}</TableCell>
+              <TableCell>{t('Now')}</TableCell>
+              <TableCell>{t('After the import')}</TableCell>
             </TableRow>
           </TableHead>
           <TableBody>
@@ -121,7 +124,7 @@ export function ImportReportView({ report }: { report: ImportReport }) {
         <Table size="small">
           <TableHead>
             <TableRow>
-              <TableCell>Cell</TableCell>
+              <TableCell>{t('Cell')}</TableCell>
               <TableCell>As typed (Zawgyi)</TableCell>
               <TableCell>Read as (Unicode)</TableCell>
             </TableRow>
@@ -141,10 +144,10 @@ export function ImportReportView({ report }: { report: ImportReport }) {
         <Table size="small">
           <TableHead>
             <TableRow>
-              <TableCell>Row</TableCell>
-              <TableCell>Part number</TableCell>
-              <TableCell>Name</TableCell>
-              <TableCell>Burmese name</TableCell>
+              <TableCell>{t('Row')}</TableCell>
+              <TableCell>{t('Part number')}</TableCell>
+              <TableCell>{t('Name')}</TableCell>
+              <TableCell>{t('Burmese name')}</TableCell>
               <TableCell align="right">Price (MMK)</TableCell>
             </TableRow>
           </TableHead>

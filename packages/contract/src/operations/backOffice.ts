@@ -21,6 +21,7 @@ import { operation, type ApiTypes } from './define.js';
 import { orderWorkOperations } from './orderWork.js';
 import { privatePictureBackOfficeOperations } from './privatePictures.js';
 import { orderNoticeOperations } from './orderNotices.js';
+import { shopDayOperations } from './shopDay.js';
 
 /** The prefix of every path below. */
 export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
@@ -83,6 +84,7 @@ export const backOfficeOperations = {
   // stock, undo, returns, notes, customers, the invoice's heading
   ...orderWorkOperations,
   ...privatePictureBackOfficeOperations,
+  ...shopDayOperations,
 };
 
 export type BackOfficeOperations = typeof backOfficeOperations;

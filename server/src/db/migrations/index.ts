@@ -13,8 +13,9 @@ import { migration011 } from './011_listing_search.js';
 import { migration012 } from './012_syllable_search_text.js';
 import { migration013 } from './013_import_leases.js';
 import { migration014 } from './014_order_stock_and_undo.js';
-import { migration019 } from './019_private_pictures.js';
+import { migration015 } from './015_staff_preferences.js';
 import { migration016 } from './016_order_notices.js';
+import { migration019 } from './019_private_pictures.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
 export const MIGRATIONS: Migration[] = [
@@ -32,6 +33,7 @@ export const MIGRATIONS: Migration[] = [
   migration012,
   migration013,
   migration014,
-  migration019,
+  migration015,
   migration016,
+  migration019,
 ];

@@ -118,7 +118,14 @@ export interface CatalogueImportLeaseTable {
   expires_at: number;
 }
 
+export interface StaffPreferenceTable {
+  staff_id: number;
+  language: Generated<string>;
+  updated_at: string;
+}
+
 export interface BackOfficeTables {
+  staff_preferences: StaffPreferenceTable;
   catalogue_import_leases: CatalogueImportLeaseTable;
   staff: StaffTable;
   staff_sessions: StaffSessionTable;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { backOfficeOperations, OrderStatusSchema as Status } from '@zorv/contract';
 import { DayText, IdsFilter, parseListQuery, SearchText, sendList } from '../../admin/http/listQuery.js';
@@ -23,13 +24,17 @@ const OrderFilter = Type.Object(
   { additionalProperties: false },
 );
 
+/** A search typed in Zawgyi looks for the Unicode the orders are kept in. */
+const typedSearch = <F extends { q?: string }>(app: FastifyInstance, filter: F): F =>
+  filter.q === undefined ? filter : { ...filter, q: app.typedText.unicode(filter.q) };
+
 /** The day's orders: the list with its filters and counts, one order, and its status moves. */
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     ...operationRoute(app, backOfficeOperations.listOrders),
     handler: async (request, reply) => {
       const { filter, page } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
-      const { rows, total } = await app.backOfficeOrders.list(signedInStaff(request), filter, page);
+      const { rows, total } = await app.backOfficeOrders.list(signedInStaff(request), typedSearch(app, filter), page);
       return sendList(reply, 'orders', rows, page.offset, total);
     },
   });
@@ -38,7 +43,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ...operationRoute(app, backOfficeOperations.orderStatusCounts),
     handler: async (request) => {
       const { filter } = parseListQuery(request.query, OrderFilter, ORDER_SORT_FIELDS, { field: 'id', order: 'desc' });
-      return app.backOfficeOrders.statusCounts(signedInStaff(request), filter);
+      return app.backOfficeOrders.statusCounts(signedInStaff(request), typedSearch(app, filter));
     },
   });
 

@@ -4,6 +4,7 @@ import { backOfficeOperations } from '@zorv/contract';
 import { DayText, IdsFilter, parseListQuery, SearchText, sendList } from '../../admin/http/listQuery.js';
 import { actorOf, signedInStaff } from '../../admin/http/staffAuth.js';
 import { operationRoute } from '../../http/operations.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 
 const DayFilter = {
   id: IdsFilter,
@@ -21,7 +22,8 @@ export const requestRoutes: FastifyPluginAsyncTypebox = async (app) => {
     handler: async (request, reply) => {
       const schema = Type.Object({ ...DayFilter, handled: Type.Optional(Type.Boolean()) }, { additionalProperties: false });
       const { filter, page } = parseListQuery(request.query, schema, SORT, { field: 'id', order: 'desc' });
-      const { rows, total } = await app.backOfficeRequests.list(signedInStaff(request), filter, {
+      const typed = filter.q === undefined ? filter : { ...filter, q: app.typedText.unicode(filter.q) };
+      const { rows, total } = await app.backOfficeRequests.list(signedInStaff(request), typed, {
         order: page.sort.order,
         offset: page.offset,
         limit: page.limit,
@@ -38,6 +40,7 @@ export const requestRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The data provider's update sends the whole record back: only the mark and its note are read.
   app.route({
     ...operationRoute(app, backOfficeOperations.markProductRequest),
+    preHandler: unicodeTexts('body', 'handled_note'),
     handler: async (request) =>
       app.backOfficeRequests.mark(actorOf(request), request.params.id, {
         handled: request.body.handled,

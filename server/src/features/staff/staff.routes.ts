@@ -7,6 +7,7 @@ import { actorOf, ownerOnly, signedInStaff } from '../../admin/http/staffAuth.js
 import { STAFF_SORT_FIELDS } from './staff.repository.js';
 import { shopDayBounds } from '../../admin/http/listQuery.js';
 import { operationRoute } from '../../http/operations.js';
+import { unicodeTexts } from '../../plugins/typedText.js';
 
 /** The owner's upkeep of the shop's staff accounts, and the audit of every staff write. */
 export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -21,7 +22,11 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
         STAFF_SORT_FIELDS,
         { field: 'name', order: 'asc' },
       );
-      const { rows, total } = await app.backOfficeStaff.list(signedInStaff(request).organizationId, { ids: filter.id, q: filter.q, ...page });
+      const { rows, total } = await app.backOfficeStaff.list(signedInStaff(request).organizationId, {
+        ids: filter.id,
+        q: filter.q === undefined ? undefined : app.typedText.unicode(filter.q),
+        ...page,
+      });
       return sendList(reply, 'staff', rows, page.offset, total);
     },
   });
@@ -33,11 +38,13 @@ export const staffRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.route({
     ...operationRoute(app, backOfficeOperations.createStaff),
+    preHandler: unicodeTexts('body', 'name'),
     handler: async (request, reply) => reply.status(201).send(await app.backOfficeStaff.create(actorOf(request), request.body)),
   });
 
   app.route({
     ...operationRoute(app, backOfficeOperations.updateStaff),
+    preHandler: unicodeTexts('body', 'name'),
     handler: async (request) => app.backOfficeStaff.update(actorOf(request), request.params.id, request.body),
   });
 
