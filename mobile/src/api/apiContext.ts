@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { sessionActions } from '../state/session';
 import { forgetLoggedInUser, readBearerToken } from '../state/storedRecords';
 import { ApiClient, type FetchCache, type TimeLimits } from './ApiClient';
 
@@ -26,7 +27,10 @@ export function createApiContext(overrides: ApiContextOverrides = {}): ApiContex
     client: new ApiClient({
       baseURL: overrides.baseURL ?? (() => AppConfig.api_endpoint),
       readBearerToken,
-      forgetSignedInUser: forgetLoggedInUser,
+      forgetSignedInUser: () => {
+        sessionActions.clear();
+        return forgetLoggedInUser();
+      },
       timeLimits: overrides.timeLimits ?? appTimeLimits,
       cache: overrides.cache,
     }),

@@ -11,6 +11,7 @@ import { takeFirstAssetServer } from '../state/firstAnswers';
 import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from '../navigation/layout';
 import { registerScreens } from './registerScreens';
 import { repairStoredRecords } from '../state/repairStoredRecords';
+import { sessionActions } from '../state/session';
 import { followScreenAddresses } from '../navigation/screenAddress';
 import type { ScreenName } from '../navigation/screenNames';
 import { SCREENS } from './screens';
@@ -54,7 +55,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   registerScreens(options.screens ?? SCREENS, store, navigator);
   // 5. The saved language, not awaited; stored records that are damaged or of an earlier shape put right.
   void restoreLanguage();
-  void repairStoredRecords();
+  void repairStoredRecords().then(() => sessionActions.load());
   // 6. The root layout, the window width read once.
   const { width, height } = device.getWindowSize();
   const layout = buildRootLayout(width);
