@@ -47,13 +47,21 @@ export function nextPageOf(answer: { meta?: { current_page?: number; per_page?: 
 
 // ---- account ------------------------------------------------------------------------
 
-/** One order with its lines; fetched when the screen asks (`refetch` as it appears). */
+/**
+ * One order with its lines; fetched when the screen asks (`refetch` as it appears). An answer
+ * without the order fails, so the order shown last stays. Each opening starts afresh.
+ */
 export function useOrderDetail(id: Id, sources: Sources = {}) {
   return useQuery(
     {
       queryKey: queryKeys.orderDetail(id),
-      queryFn: async () => (await shopOf(sources).getOrderHistoryDetail({ id })).data.response,
+      queryFn: async () => {
+        const order = (await shopOf(sources).getOrderHistoryDetail({ id })).data?.response;
+        if (!order) throw new Error('The answer has no order');
+        return order;
+      },
       enabled: false,
+      gcTime: 0,
     },
     clientOf(sources),
   );
