@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../api/__tests__/recordingBackEnd';
 import { answer, entry } from '../model/__tests__/listingFixtures';
 import { nextPageOf, useListingPages, useOrderDetail, useProfile, useProfileUpdate, useWishlistMark, useWishlistPages } from './queries';
+import { ChangeStore } from './changeStore';
 import { createQueryClient } from './queryClient';
 
 const server = recordingBackEnd();
@@ -27,10 +28,13 @@ describe('server answers through the query cache', () => {
     const client = createQueryClient();
     server.answerNext(200, answer(entries(1, 10)));
     server.answerNext(200, answer(entries(21, 10)));
+    const broadcast = new ChangeStore();
+    const heard: unknown[] = [];
+    broadcast.subscribe(['wishlist_changed'], ({ wishlist_changed }) => heard.push(wishlist_changed));
     const { result } = renderHook(() => ({
       wishlist: useWishlistPages({ client }),
       grid: useListingPages({ sort_by: 'price_low_to_high' }, { client }),
-      mark: useWishlistMark({ client }),
+      mark: useWishlistMark({ client, broadcast }),
     }));
     await waitFor(() => expect(result.current.grid.data?.pages).toHaveLength(1));
     await waitFor(() => expect(result.current.wishlist.data?.pages).toHaveLength(1));
@@ -45,6 +49,7 @@ describe('server answers through the query cache', () => {
     for (let i = 0; i < 3; i++) server.answerNext(200, answer(entries(31, 10)));
     await act(() => result.current.mark.mutateAsync({ id: 5, favourite: true }));
     await waitFor(() => expect(server.requests).toHaveLength(4));
+    expect(heard).toEqual([{ id: 5, favourite: { id: 1 } }]);
     expect(asked().sort()).toEqual(
       [
         'POST /ecommerce-list/5/favourite',

@@ -5,6 +5,7 @@ import { useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tans
 import { EcommerceListingModule, type DeliveryFeeQuery, type ListingQuery } from '../api/EcommerceListingModule';
 import type { Id, ListingAnswer } from '../api/types';
 import { UserModule } from '../api/UserModule';
+import type { ChangeStore } from './changeStore';
 import { takeFirstListing } from './firstAnswers';
 import { queryClient as appQueryClient } from './queryClient';
 
@@ -135,14 +136,21 @@ export function useWishlistPages(sources: Sources = {}) {
   );
 }
 
-/** Marks or unmarks a listing; the wishlist and every listing grid load again from page 1. */
-export function useWishlistMark(sources: Sources = {}) {
+/**
+ * Marks or unmarks a listing. The answer's mark is the listing's new one; the screens that
+ * listen to the change store hear of it, and the wishlist and every listing grid in the cache
+ * load again from page 1.
+ */
+export function useWishlistMark(sources: Sources & { broadcast?: ChangeStore | null } = {}) {
   const client = clientOf(sources);
   return useMutation(
     {
       mutationFn: async ({ id, favourite }: { id: Id; favourite: boolean }) =>
-        (favourite ? await shopOf(sources).favourite({ id }) : await shopOf(sources).unfavourite({ id })).data,
-      onSuccess: () => Promise.all([client.invalidateQueries({ queryKey: queryKeys.wishlist }), client.invalidateQueries({ queryKey: queryKeys.listings })]),
+        favourite ? (await shopOf(sources).favourite({ id })).data?.data : (await shopOf(sources).unfavourite({ id }), false as const),
+      onSuccess: (mark, { id }) => {
+        sources.broadcast?.updateWishlistChanged({ id, favourite: mark });
+        return Promise.all([client.invalidateQueries({ queryKey: queryKeys.wishlist }), client.invalidateQueries({ queryKey: queryKeys.listings })]);
+      },
     },
     client,
   );

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PERSISTENT_STORAGE_KEYS } from '../config/appConfigDefaults';
 import { ChangeStore, type LoginChange } from './changeStore';
-import { currentSession, sessionActions, subscribeSession, useSession } from './session';
+import { currentSession, sessionActions, subscribeSession } from './session';
+import { useSession } from './useSession';
 import { signOut } from './signOut';
 
 const USER_KEY = PERSISTENT_STORAGE_KEYS.LOGGEDIN_USER;

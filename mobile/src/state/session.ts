@@ -1,8 +1,8 @@
 // Who is signed in, held as one value that is replaced whole: the stored records (LOGGEDIN_USER
 // and the token in the secure store) stay the truth across starts, and this store is their copy
 // in memory that function components subscribe to. Sign-in and sign-out go through the actions
-// below; the change store's sign-in event still tells the screens that listen for it.
-import { useSyncExternalStore } from 'react';
+// below; the change store's sign-in event still tells the screens that listen for it. The
+// hook is in useSession.ts: the page's first script reaches this file and must not carry React.
 import type { ChangeStore } from './changeStore';
 import { isBearerToken, readLoggedInUser, type LoggedInUser } from './storedRecords';
 
@@ -44,11 +44,6 @@ export function currentSession(): Session {
 export function subscribeSession(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** The session, redrawing the component whenever it changes. */
-export function useSession(): Session {
-  return useSyncExternalStore(subscribeSession, currentSession, currentSession);
 }
 
 export const sessionActions = {
