@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/AppConfig';
-import { sessionActions } from '../state/session';
 import { forgetLoggedInUser, readBearerToken } from '../state/storedRecords';
 import { ApiClient, type FetchCache, type TimeLimits } from './ApiClient';
 
@@ -27,10 +26,7 @@ export function createApiContext(overrides: ApiContextOverrides = {}): ApiContex
     client: new ApiClient({
       baseURL: overrides.baseURL ?? (() => AppConfig.api_endpoint),
       readBearerToken,
-      forgetSignedInUser: () => {
-        sessionActions.clear();
-        return forgetLoggedInUser();
-      },
+      forgetSignedInUser: forgetLoggedInUser,
       timeLimits: overrides.timeLimits ?? appTimeLimits,
       cache: overrides.cache,
     }),

@@ -11,7 +11,6 @@ import { takeFirstAssetServer } from '../state/firstAnswers';
 import { buildRootLayout, buildTransitionSet, defaultScreenOptions } from '../navigation/layout';
 import { registerScreens } from './registerScreens';
 import { repairStoredRecords } from '../state/repairStoredRecords';
-import { sessionActions } from '../state/session';
 import { followScreenAddresses } from '../navigation/screenAddress';
 import type { ScreenName } from '../navigation/screenNames';
 import { SCREENS } from './screens';
@@ -55,7 +54,7 @@ export function startUp(options: StartUpOptions = {}): { store: ChangeStore } {
   registerScreens(options.screens ?? SCREENS, store, navigator);
   // 5. The saved language, not awaited; stored records that are damaged or of an earlier shape put right.
   void restoreLanguage();
-  void repairStoredRecords().then(() => sessionActions.load());
+  void repairStoredRecords();
   // 6. The root layout, the window width read once.
   const { width, height } = device.getWindowSize();
   const layout = buildRootLayout(width);

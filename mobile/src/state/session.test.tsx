@@ -6,6 +6,7 @@ import { ChangeStore, type LoginChange } from './changeStore';
 import { currentSession, sessionActions, subscribeSession } from './session';
 import { useSession } from './useSession';
 import { signOut } from './signOut';
+import { forgetLoggedInUser } from './storedRecords';
 
 const USER_KEY = PERSISTENT_STORAGE_KEYS.LOGGEDIN_USER;
 const TOKEN_KEY = 'secure.com_morvane.api_token';
@@ -52,6 +53,14 @@ describe('the session store', () => {
     expect(events).toEqual([{ id: 3, first_name: 'Su', api_token: 'tok-3' }, false]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([window.localStorage.getItem(USER_KEY), window.localStorage.getItem(TOKEN_KEY)]).toEqual([null, null]);
+  });
+
+  it('follows the 403 rule forgetting the stored user', async () => {
+    window.localStorage.setItem(USER_KEY, '{"id":4}');
+    window.localStorage.setItem(TOKEN_KEY, 'tok-4');
+    expect((await sessionActions.load()).token).toBe('tok-4');
+    await forgetLoggedInUser();
+    expect(currentSession()).toEqual({ user: false, token: null, loaded: true });
   });
 
   it('hands out a frozen value and tells listeners only of real changes', async () => {

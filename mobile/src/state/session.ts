@@ -4,7 +4,7 @@
 // below; the change store's sign-in event still tells the screens that listen for it. The
 // hook is in useSession.ts: the page's first script reaches this file and must not carry React.
 import type { ChangeStore } from './changeStore';
-import { isBearerToken, readLoggedInUser, type LoggedInUser } from './storedRecords';
+import { isBearerToken, onLoggedInUserForgotten, readLoggedInUser, type LoggedInUser } from './storedRecords';
 
 export interface Session {
   /** The signed-in user (token included), or false. */
@@ -59,3 +59,5 @@ export const sessionActions = {
     apply(false);
   },
 };
+
+onLoggedInUserForgotten(sessionActions.clear);
