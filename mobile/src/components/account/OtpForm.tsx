@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState } from 'react';
+import { use, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { RegisterBody } from '../../api/types';
@@ -63,7 +63,9 @@ export function OtpForm({ registerForm, firebaseConfirmationResult, source, onPh
   const startTimer = () => setRun((r) => r + 1);
   const stopTimer = () => setRun(0);
 
-  useEffect(() => {
+  // Started in the commit that draws the new count, as the class started its timer with the setState: a
+  // second passes from what the customer sees.
+  useLayoutEffect(() => {
     if (run === 0 || countdown.current <= 0) return;
     const timer = setInterval(() => {
       if (countdown.current > 0) return setCount(countdown.current - 1);
