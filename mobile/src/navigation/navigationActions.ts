@@ -4,19 +4,24 @@ import type { FilterResult } from '../model/productFilter';
 import { LEFT_STACK, Navigation, RIGHT_STACK, type ScreenArgs, type ScreenOptions } from '../platform/navigation';
 import { HIDDEN_TOP_BAR } from './layout';
 import { SCREEN, type ScreenName } from './screenNames';
+import type { PushArgs } from './screenParams';
 
 /** Pushes onto a stack or onto the stack of the screen named by its componentId. */
-export function pushScreen(target: string, name: ScreenName, passProps: ScreenArgs = {}, options: ScreenOptions = {}): string {
+export function pushScreen<N extends ScreenName>(target: string, name: N, ...[passProps, options = {}]: PushArgs<N, ScreenOptions>): string {
   return Navigation.push(target, {
     name,
-    passProps,
+    passProps: (passProps ?? {}) as ScreenArgs,
     options: { topBar: HIDDEN_TOP_BAR, animations: { push: { waitForRender: true } }, ...options },
   });
 }
 
 /** A screen shown inside the left panel asks that the panel stays open. */
-export function pushLeftPanelScreen(name: ScreenName, passProps: ScreenArgs = {}): string {
-  return pushScreen(LEFT_STACK, name, passProps, { sideMenu: { left: { visible: true } } });
+export function pushLeftPanelScreen<N extends ScreenName>(name: N, ...[passProps]: PushArgs<N, never>): string {
+  return Navigation.push(LEFT_STACK, {
+    name,
+    passProps: (passProps ?? {}) as ScreenArgs,
+    options: { topBar: HIDDEN_TOP_BAR, animations: { push: { waitForRender: true } }, sideMenu: { left: { visible: true } } },
+  });
 }
 
 export function openLeftPanel(): void {

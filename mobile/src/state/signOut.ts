@@ -1,5 +1,7 @@
 import { resetCart } from '../model/cartOperations';
 import { installableApp } from '../platform/installableApp';
+import type { ChangeStore } from './changeStore';
+import { sessionActions } from './session';
 import { removeSecureToken } from './storedRecords';
 
 /**
@@ -11,4 +13,11 @@ export function resetCartOnSignOut(): void {
   void resetCart();
   void removeSecureToken();
   installableApp.forgetCustomer();
+}
+
+/** Sign-out from the menu: the records go, the session's copy follows, the screens that listen are told. */
+export function signOut(broadcast?: ChangeStore | null): void {
+  resetCartOnSignOut();
+  sessionActions.clear();
+  broadcast?.updateLoginChanged(false);
 }

@@ -124,8 +124,17 @@ export function saveLoggedInUser(user: LoggedInUser): Promise<void> {
     .catch(() => undefined);
 }
 
+const forgetListeners = new Set<() => void>();
+
+/** Hears the 403 rule forget the user (the session store's copy follows). */
+export function onLoggedInUserForgotten(listener: () => void): () => void {
+  forgetListeners.add(listener);
+  return () => forgetListeners.delete(listener);
+}
+
 /** Forgets the signed-in user only (the 403 rule): the record and its token. */
 export function forgetLoggedInUser(): Promise<void> {
+  for (const listener of [...forgetListeners]) listener();
   return Promise.all([removeStoredKeys([KEYS.LOGGEDIN_USER]), removeSecureToken()]).then(() => undefined);
 }
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../api/types';
 import { UserModule } from '../../api/UserModule';
@@ -17,77 +17,51 @@ interface Props {
   userId: Id | undefined;
 }
 
-interface State {
-  confirming: boolean;
-  modalBlockingSpinner: { visible: boolean };
-  modalAlert: AlertRecord;
-}
-
 /** "Delete account" at the foot of My Account: asks first, then deletes and signs out. */
-export class DeleteAccountSection extends Component<Props, State> {
-  override state: State = { confirming: false, modalBlockingSpinner: { visible: false }, modalAlert: HIDDEN_ALERT };
-  private user = new UserModule();
-  private mounted = false;
-  private deleted = false;
+export function DeleteAccountSection({ userId }: Props) {
+  const [user] = useState(() => new UserModule());
+  const [confirming, setConfirming] = useState(false);
+  const [overlay, setOverlay] = useState(false);
+  const [alert, setAlert] = useState<AlertRecord>(HIDDEN_ALERT);
+  const [deleted, setDeleted] = useState(false);
 
-  override componentDidMount() {
-    this.mounted = true;
-  }
+  const showAlert = (title: string, description: string) => setAlert({ visible: true, title: t(title), description: t(description) });
 
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  private safeSetState(next: Partial<State>) {
-    if (this.mounted) this.setState(next as State);
-  }
-
-  _onPressDeleteAccount = () => this.safeSetState({ confirming: true });
-
-  _onCancelDelete = () => this.safeSetState({ confirming: false });
-
-  _onConfirmDelete = () => {
-    const { userId } = this.props;
-    if (userId === undefined) return this.safeSetState({ confirming: false });
-    this.safeSetState({ confirming: false, modalBlockingSpinner: { visible: true } });
-    this.user.deleteAccount({ userId }).then(
+  const onConfirmDelete = () => {
+    setConfirming(false);
+    if (userId === undefined) return;
+    setOverlay(true);
+    user.deleteAccount({ userId }).then(
       () => {
-        this.deleted = true;
+        setDeleted(true);
         // Signed out as the menu's "Logout" does: stored user, delivery details and cart go, every screen hears of it.
         raiseMainMenuAction('logout');
-        this.safeSetState({ modalBlockingSpinner: { visible: false } });
-        afterOverlay(() => this.showAlert('Account Deleted', 'Your account has been deleted. You can register again with the same phone number any time.'));
+        setOverlay(false);
+        afterOverlay(() => showAlert('Account Deleted', 'Your account has been deleted. You can register again with the same phone number any time.'));
       },
       () => {
-        this.safeSetState({ modalBlockingSpinner: { visible: false } });
-        afterOverlay(() => this.showAlert('Unable to delete account', 'We are unable to process your request'));
+        setOverlay(false);
+        afterOverlay(() => showAlert('Unable to delete account', 'We are unable to process your request'));
       },
     );
   };
 
-  private showAlert(title: string, description: string) {
-    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
-  }
-
   /** After a deletion the account's screens have nothing to show: back to the menu. */
-  onModalAlertPress = () => {
-    this.safeSetState({ modalAlert: HIDDEN_ALERT });
-    if (this.deleted) Navigation.popToRoot(LEFT_STACK);
+  const onModalAlertPress = () => {
+    setAlert(HIDDEN_ALERT);
+    if (deleted) Navigation.popToRoot(LEFT_STACK);
   };
 
-  override render() {
-    const { confirming, modalBlockingSpinner, modalAlert } = this.state;
-    return (
-      <View style={styles.section}>
-        <Pressable onPress={this._onPressDeleteAccount} style={styles.button} accessibilityRole="button" testID="delete-account">
-          <AppText style={styles.buttonText} i18nKey="Delete account" />
-        </Pressable>
-        <DeleteAccountConfirm visible={confirming} onCancel={this._onCancelDelete} onConfirm={this._onConfirmDelete} />
-        <BlockingOverlay visible={modalBlockingSpinner.visible} text="Deleting your account" testID="delete-account-overlay" />
-        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="delete-account-alert" />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.section}>
+      <Pressable onPress={() => setConfirming(true)} style={styles.button} accessibilityRole="button" testID="delete-account">
+        <AppText style={styles.buttonText} i18nKey="Delete account" />
+      </Pressable>
+      <DeleteAccountConfirm visible={confirming} onCancel={() => setConfirming(false)} onConfirm={onConfirmDelete} />
+      <BlockingOverlay visible={overlay} text="Deleting your account" testID="delete-account-overlay" />
+      <ModalAlert alert={alert} onClose={onModalAlertPress} testID="delete-account-alert" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import { setLanguage } from '../../i18n';
 import { en } from '../../i18n/tables/en';
 import { mm } from '../../i18n/tables/mm';
+import type { ScreenLifecycle } from '../../platform/navigation';
 import { ChangePasswordScreenLeft } from './ChangePasswordScreenLeft';
 
 const server = recordingBackEnd();
@@ -19,9 +20,9 @@ afterEach(() => {
 
 function draw() {
   window.localStorage.setItem('com_morvane.loggedin_user', JSON.stringify({ id: 61, first_name: 'Aye' }));
-  const ref = createRef<ChangePasswordScreenLeft>();
+  const ref = createRef<ScreenLifecycle>();
   render(<ChangePasswordScreenLeft ref={ref} componentId="Component5" />);
-  act(() => ref.current!.componentDidAppear());
+  act(() => ref.current!.componentDidAppear!());
 }
 
 function fill(current: string, password: string, confirmation: string) {

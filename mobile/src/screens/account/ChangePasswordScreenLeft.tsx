@@ -1,132 +1,91 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { afterOverlay } from '../../config/afterOverlay';
-import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
-import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../state/storedRecords';
+import type { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
+import { sessionActions } from '../../state/session';
+import { useSession } from '../../state/useSession';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
 import { FormButton, FormColumn, TextField } from '../../components/account/FormFields';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { t } from '../../i18n';
 import { changePasswordFailure } from '../../model/accountForms';
 import { PROCESSING_TEXT } from '../../model/cartOperations';
-import type { ScreenBaseProps } from '../../platform/navigation';
 import { AccountScreenFrame } from './AccountScreenFrame';
 
 type Form = { current_password: string; password: string; password_confirmation: string };
-type Shown = 'showCurrentPassword' | 'showPassword' | 'showConfirmPassword';
-
-interface State extends Record<Shown, boolean> {
-  form: Form;
-  LOGGEDIN_USER: LoggedInUser | false;
-  modalBlockingSpinner: { visible: boolean };
-  modalAlert: AlertRecord;
-}
+type Shown = 'current' | 'password' | 'confirmation';
 
 const EMPTY_FORM: Form = { current_password: '', password: '', password_confirmation: '' };
 
 /** The signed-in customer replaces the password: the current one, then the new one twice. */
-export class ChangePasswordScreenLeft extends Component<ScreenBaseProps, State> {
-  override state: State = {
-    form: EMPTY_FORM,
-    showCurrentPassword: false,
-    showPassword: false,
-    showConfirmPassword: false,
-    LOGGEDIN_USER: false,
-    modalBlockingSpinner: { visible: false },
-    modalAlert: HIDDEN_ALERT,
-  };
-  private listing = new EcommerceListingModule();
-  private mounted = false;
+export function ChangePasswordScreenLeft({ componentId, ref }: ScreenProps<typeof SCREEN.ChangePasswordScreenLeft>) {
+  const [listing] = useState(() => new EcommerceListingModule());
+  const { user: signedIn } = useSession();
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [shown, setShown] = useState<Record<Shown, boolean>>({ current: false, password: false, confirmation: false });
+  const [overlay, setOverlay] = useState(false);
+  const [alert, setAlert] = useState<AlertRecord>(HIDDEN_ALERT);
 
-  override componentDidMount() {
-    this.mounted = true;
-  }
+  // The stored user is read again each time the screen comes into view.
+  useScreenFocus(ref, { onAppear: () => void sessionActions.load() });
 
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
+  const showAlert = (title: string, description: string) => setAlert({ visible: true, title: t(title), description: t(description) });
 
-  componentDidAppear() {
-    void this.loadLoggedInUser();
-  }
-
-  async loadLoggedInUser(): Promise<LoggedInUser | false> {
-    const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-    const user = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-    this.safeSetState({ LOGGEDIN_USER: user });
-    return user;
-  }
-
-  private safeSetState(next: Partial<State>) {
-    if (this.mounted) this.setState(next as State);
-  }
-
-  private showAlert = (title: string, description: string) =>
-    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
-
-  private setOverlay = (visible: boolean) => this.safeSetState({ modalBlockingSpinner: { visible } });
-
-  onModalAlertPress = () => this.safeSetState({ modalAlert: HIDDEN_ALERT });
-
-  _onChangePassword = async () => {
-    const { form } = this.state;
+  const onChangePassword = async () => {
     const failure = changePasswordFailure(form);
-    if (failure) return this.showAlert(failure.title, failure.description);
-    this.setOverlay(true);
+    if (failure) return showAlert(failure.title, failure.description);
+    setOverlay(true);
     // A tap that comes before the appearance's read waits for it.
-    const user = this.state.LOGGEDIN_USER || (await this.loadLoggedInUser());
+    const user = signedIn || (await sessionActions.load()).user;
     let message: string | undefined;
     let changed = false;
     if (user) {
       try {
-        await this.listing.changePassword(user.id, { password: form.current_password, new_password: form.password_confirmation });
+        await listing.changePassword(user.id, { password: form.current_password, new_password: form.password_confirmation });
         changed = true;
       } catch (error) {
         const body = (error as { response?: { data?: { message?: unknown } } }).response?.data;
         message = typeof body?.message === 'string' && body.message !== '' ? body.message : undefined;
       }
     }
-    if (changed) this.safeSetState({ form: EMPTY_FORM });
-    this.setOverlay(false);
+    if (changed) setForm(EMPTY_FORM);
+    setOverlay(false);
     afterOverlay(() =>
       changed
-        ? this.showAlert('Change Password Successful', 'Password has been changed successfully')
-        : this.showAlert('Change Password Failed', message ?? 'Unable to change your account password'),
+        ? showAlert('Change Password Successful', 'Password has been changed successfully')
+        : showAlert('Change Password Failed', message ?? 'Unable to change your account password'),
     );
   };
 
-  private field(label: string, member: keyof Form, shown: Shown, testID: string) {
-    return (
-      <TextField
-        label={label}
-        value={this.state.form[member]}
-        onChangeText={(value) => this.setState({ form: { ...this.state.form, [member]: value } })}
-        secure={!this.state[shown]}
-        onToggleSecure={() => this.setState({ [shown]: !this.state[shown] } as Pick<State, Shown>)}
-        autoComplete={member === 'current_password' ? 'current-password' : 'new-password'}
-        testID={testID}
-      />
-    );
-  }
+  const field = (label: string, member: keyof Form, which: Shown, testID: string) => (
+    <TextField
+      label={label}
+      value={form[member]}
+      onChangeText={(value) => setForm((f) => ({ ...f, [member]: value }))}
+      secure={!shown[which]}
+      onToggleSecure={() => setShown((s) => ({ ...s, [which]: !s[which] }))}
+      autoComplete={member === 'current_password' ? 'current-password' : 'new-password'}
+      testID={testID}
+    />
+  );
 
-  override render() {
-    const { modalAlert, modalBlockingSpinner } = this.state;
-    return (
-      <AccountScreenFrame componentId={this.props.componentId} title="Change Password" testID="change-password-screen">
-        <View style={styles.form}>
-          <FormColumn>
-            {this.field('Current Password', 'current_password', 'showCurrentPassword', 'change-password-current')}
-            {this.field('Password', 'password', 'showPassword', 'change-password-new')}
-            {this.field('Confirm Password', 'password_confirmation', 'showConfirmPassword', 'change-password-confirm')}
-            <FormButton text="Change" onPress={() => void this._onChangePassword()} testID="change-password-submit" />
-          </FormColumn>
-        </View>
-        <BlockingOverlay visible={modalBlockingSpinner.visible} text={PROCESSING_TEXT} testID="change-password-overlay" />
-        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="change-password-alert" />
-      </AccountScreenFrame>
-    );
-  }
+  return (
+    <AccountScreenFrame componentId={componentId} title="Change Password" testID="change-password-screen">
+      <View style={styles.form}>
+        <FormColumn>
+          {field('Current Password', 'current_password', 'current', 'change-password-current')}
+          {field('Password', 'password', 'password', 'change-password-new')}
+          {field('Confirm Password', 'password_confirmation', 'confirmation', 'change-password-confirm')}
+          <FormButton text="Change" onPress={() => void onChangePassword()} testID="change-password-submit" />
+        </FormColumn>
+      </View>
+      <BlockingOverlay visible={overlay} text={PROCESSING_TEXT} testID="change-password-overlay" />
+      <ModalAlert alert={alert} onClose={() => setAlert(HIDDEN_ALERT)} testID="change-password-alert" />
+    </AccountScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

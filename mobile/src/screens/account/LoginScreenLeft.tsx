@@ -1,15 +1,13 @@
-import { Component } from 'react';
 import { LoginForm } from '../../components/account/LoginForm';
-import type { ScreenBaseProps } from '../../platform/navigation';
+import type { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
 import { AccountScreenFrame } from './AccountScreenFrame';
 
 /** Sign-in inside the left panel, pushed by the main menu. */
-export class LoginScreenLeft extends Component<ScreenBaseProps> {
-  override render() {
-    return (
-      <AccountScreenFrame componentId={this.props.componentId} title="Login" testID="login-screen">
-        <LoginForm screenComponentId={this.props.componentId} />
-      </AccountScreenFrame>
-    );
-  }
+export function LoginScreenLeft({ componentId }: ScreenProps<typeof SCREEN.LoginScreenLeft>) {
+  return (
+    <AccountScreenFrame componentId={componentId} title="Login" testID="login-screen">
+      <LoginForm screenComponentId={componentId} />
+    </AccountScreenFrame>
+  );
 }

@@ -13,7 +13,7 @@ import { mm } from '../../i18n/tables/mm';
 import { createDefaultCart } from '../../model/cartRecords';
 import { cart, cartActions } from '../../state/cart';
 import { useCartServices } from '../../model/cartServices';
-import { LEFT_STACK, Navigation } from '../../platform/navigation';
+import { LEFT_STACK, Navigation, type ScreenLifecycle } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
 import { setMainMenuActionHandler } from '../../navigation/menuActions';
 import { MyAccountScreenLeft } from './MyAccountScreenLeft';
@@ -66,9 +66,9 @@ async function signedIn(phone: string, address?: { city: string; township: strin
 }
 
 async function showScreen() {
-  const ref = createRef<MyAccountScreenLeft>();
+  const ref = createRef<ScreenLifecycle>();
   render(<MyAccountScreenLeft componentId="Component7" ref={ref} />);
-  act(() => ref.current!.componentDidAppear());
+  act(() => ref.current!.componentDidAppear!());
   await screen.findByTestId('my-account-form');
   await settle();
   return ref;

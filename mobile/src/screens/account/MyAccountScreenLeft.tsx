@@ -1,13 +1,16 @@
-import { Component } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { Country, Id } from '../../api/types';
-import { UserModule } from '../../api/UserModule';
-import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { pushLeftPanelScreen } from '../../navigation/navigationActions';
 import { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { signInSettingsSettled } from '../../state/signInSettings';
-import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../state/storedRecords';
+import { fetchPlaces, fetchProfile, useProfileUpdate } from '../../state/queries';
+import { sessionActions } from '../../state/session';
+import type { LoggedInUser } from '../../state/storedRecords';
 import { DeleteAccountSection } from '../../components/account/DeleteAccountSection';
 import { CHANGE_PHONE } from '../../components/account/OtpForm';
 import { AppText } from '../../components/AppText';
@@ -37,7 +40,7 @@ import {
   type PlaceEntry,
   type ProfileForm,
 } from '../../model/profileForm';
-import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { phoneVerification } from '../../platform/phoneVerification';
 import { reachability } from '../../platform/reachability';
 
@@ -54,213 +57,186 @@ interface State {
   modalAlert: AlertRecord;
 }
 
+const INITIAL: State = {
+  form: emptyProfileForm(),
+  phoneCountry: DEFAULT_PHONE_COUNTRY,
+  countryCitiesTownshipsList: [],
+  countryList: [],
+  cityList: [],
+  townshipList: [],
+  LOGGEDIN_USER: false,
+  loading: true,
+  isConnected: true,
+  modalAlert: HIDDEN_ALERT,
+};
+
+function placesFromTree(form: ProfileForm, tree: Country[]): Partial<State> {
+  const countryList = countryListOf(tree);
+  if (countryList.length === 0) return { countryCitiesTownshipsList: tree, countryList };
+  const country_id = form.country_id === '' ? countryList[0].id : form.country_id;
+  const next: Partial<State> = { countryCitiesTownshipsList: tree, countryList, form: { ...form, country_id } };
+  const cities = citiesOf(tree, country_id);
+  if (cities) next.cityList = cities;
+  const townships = townshipsOf(tree, country_id, form.city_id);
+  if (townships) next.townshipList = townships;
+  return next;
+}
+
 /** The signed-in customer's profile, which is also the default delivery address; and deleting the account. */
-export class MyAccountScreenLeft extends Component<ScreenBaseProps, State> {
-  override state: State = {
-    form: emptyProfileForm(),
-    phoneCountry: DEFAULT_PHONE_COUNTRY,
-    countryCitiesTownshipsList: [],
-    countryList: [],
-    cityList: [],
-    townshipList: [],
-    LOGGEDIN_USER: false,
-    loading: true,
-    isConnected: true,
-    modalAlert: HIDDEN_ALERT,
-  };
-  private user = new UserModule();
-  private listing = new EcommerceListingModule();
-  private mounted = false;
+export function MyAccountScreenLeft({ componentId, ref }: ScreenProps<typeof SCREEN.MyAccountScreenLeft>) {
+  const [state, setState] = useState<State>(INITIAL);
+  const update = (next: Partial<State> | ((s: State) => Partial<State>)) => setState((s) => ({ ...s, ...(typeof next === 'function' ? next(s) : next) }));
+  const [listing] = useState(() => new EcommerceListingModule());
+  const profileUpdate = useProfileUpdate();
   /** The phone of the last profile answer: another one must be proven when the shop uses codes. */
-  private profilePhone: string | null = null;
-  private stopReachability: (() => void) | null = null;
+  const profilePhone = useRef<string | null>(null);
 
-  override componentDidMount() {
-    this.mounted = true;
-    this.stopReachability = reachability.subscribe((isConnected) => this.safeSetState({ isConnected }));
-  }
+  useEffect(() => reachability.subscribe((isConnected) => update({ isConnected })), []);
 
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.stopReachability?.();
-  }
-
-  componentDidAppear() {
-    void readStoredTexts([PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
-      const LOGGEDIN_USER = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
-      this.safeSetState({ LOGGEDIN_USER }, () => void this.loadDataList());
-    });
-  }
-
-  private safeSetState(next: Partial<State> | ((s: State) => Partial<State>), then?: () => void) {
-    if (this.mounted) this.setState(next as State, then);
-  }
-
-  async loadDataList() {
-    const user = this.state.LOGGEDIN_USER;
+  /** The profile, then the places (the form's country decides the first lists). */
+  const loadDataList = async (user: LoggedInUser | false) => {
     if (user) {
       try {
-        const answer = await this.user.getProfile({ userId: user.id });
-        this.profilePhone = answer.data?.data?.phone ?? null;
-        this.safeSetState((s) => ({ form: fillProfileForm(s.form, answer.data) }));
+        const answer = await fetchProfile(user.id);
+        profilePhone.current = answer?.data?.phone ?? null;
+        update((s) => ({ form: fillProfileForm(s.form, answer) }));
       } catch {
         // The form keeps what it held.
       }
     }
     try {
-      const answer = await this.listing.getCountryWithCitiesAndTownships();
-      const tree = answer.data?.data;
-      if (Array.isArray(tree)) this.safeSetState((s) => this.placesFromTree(s.form, tree));
+      const tree = (await fetchPlaces())?.data;
+      if (Array.isArray(tree)) update((s) => placesFromTree(s.form, tree));
     } catch {
       // No places: the pickers keep their placeholder entries.
     }
-    this.safeSetState({ loading: false });
-  }
-
-  private placesFromTree(form: ProfileForm, tree: Country[]): Partial<State> {
-    const countryList = countryListOf(tree);
-    if (countryList.length === 0) return { countryCitiesTownshipsList: tree, countryList };
-    const country_id = form.country_id === '' ? countryList[0].id : form.country_id;
-    const next: Partial<State> = { countryCitiesTownshipsList: tree, countryList, form: { ...form, country_id } };
-    const cities = citiesOf(tree, country_id);
-    if (cities) next.cityList = cities;
-    const townships = townshipsOf(tree, country_id, form.city_id);
-    if (townships) next.townshipList = townships;
-    return next;
-  }
-
-  onCountryValueChange = (country_id: Id) => {
-    this.setState((s) => ({ form: { ...s.form, country_id }, cityList: citiesOf(s.countryCitiesTownshipsList, country_id) ?? s.cityList }));
+    update({ loading: false });
   };
 
-  onCityValueChange = (city_id: Id) => {
-    this.setState((s) => ({
+  useScreenFocus(ref, {
+    onAppear: () =>
+      void sessionActions.load().then(({ user }) => {
+        update({ LOGGEDIN_USER: user });
+        return loadDataList(user);
+      }),
+  });
+
+  const onCountryValueChange = (country_id: Id) =>
+    update((s) => ({ form: { ...s.form, country_id }, cityList: citiesOf(s.countryCitiesTownshipsList, country_id) ?? s.cityList }));
+
+  const onCityValueChange = (city_id: Id) =>
+    update((s) => ({
       form: { ...s.form, city_id, township_id: '' },
       // "Select City" is no city of the tree: the township list stays as it was.
       townshipList: townshipsOf(s.countryCitiesTownshipsList, s.form.country_id, city_id) ?? s.townshipList,
     }));
+
+  const onTownshipValueChange = (township_id: Id) => update((s) => ({ form: { ...s.form, township_id } }));
+
+  const setField = (member: 'first_name' | 'phone' | 'address') => (text: string) => update((s) => ({ form: { ...s.form, [member]: text } }));
+
+  const showAlert = (title: string, description: string) => update({ modalAlert: { visible: true, title: t(title), description } });
+
+  const sendUpdate = (userId: Id, sent: ProfileForm, e164: string, reference?: string): Promise<void> => {
+    const form = reference === undefined ? sent : { ...sent, firebase_otp_ref_uid: reference };
+    return profileUpdate.mutateAsync({ userId, form }).then(
+      () => {
+        profilePhone.current = e164;
+        copyProfileIntoDeliverTo(sent);
+        saveDeliverTo();
+        // The stored cart carries the delivery details too; screens that reload it must find the new ones.
+        saveCart();
+        showAlert('Profile Updated', t('Profile information updated successfully'));
+      },
+      (error: unknown) => {
+        const { key, values } = profileFailure(error, sent.phone);
+        showAlert('Profile Update Failed', t(key, values));
+      },
+    );
   };
 
-  onTownshipValueChange = (township_id: Id) => this.setState((s) => ({ form: { ...s.form, township_id } }));
-
-  private setField = (member: 'first_name' | 'phone' | 'address') => (text: string) => this.setState((s) => ({ form: { ...s.form, [member]: text } }));
-
-  private showAlert(title: string, description: string) {
-    this.safeSetState({ modalAlert: { visible: true, title: t(title), description } });
-  }
-
-  _onClickedUpdate = async () => {
-    const { form, phoneCountry, LOGGEDIN_USER } = this.state;
-    if (!isProfileComplete(form)) return this.showAlert('Invalid Profile', t('Please provide complete profile information'));
-    // The number may be kept in E.164 form or typed nationally; the request carries it as typed.
-    const phone = checkPhoneNumber(form.phone, phoneCountry, { acceptOwnCountryCode: true });
-    if (phone.status !== 'valid') return this.showAlert('Invalid Mobile Number', t('Please provide valid mobile number'));
-    if (!LOGGEDIN_USER) return;
-    const sent = { ...form };
-    // A shop that proves numbers with codes proves a new one before the profile moves to it.
-    await signInSettingsSettled();
-    if (AppConfig.ENABLE_OTP_VERIFICATION && phone.e164 !== this.profilePhone) return this.proveNewPhone(LOGGEDIN_USER.id, sent, phone.e164);
-    return this.sendUpdate(LOGGEDIN_USER.id, sent, phone.e164);
-  };
-
-  private async proveNewPhone(userId: Id, sent: ProfileForm, e164: string) {
+  const proveNewPhone = async (userId: Id, sent: ProfileForm, e164: string) => {
     try {
       const pending = await phoneVerification.sendCode(e164);
       pushLeftPanelScreen(SCREEN.VerifyOtpScreenLeft, {
         registerForm: { phone: e164 },
         firebaseConfirmationResult: pending,
         source: CHANGE_PHONE,
-        onPhoneVerified: (reference: string) => this.sendUpdate(userId, sent, e164, reference),
+        onPhoneVerified: (reference: string) => sendUpdate(userId, sent, e164, reference),
       });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      this.listing.logFailedFirebaseSMS({ mobile_number: e164, error_message: message }).catch(() => undefined);
-      const alert = verificationAlert(message);
-      this.showAlert(alert.title, t(alert.description));
+      listing.logFailedFirebaseSMS({ mobile_number: e164, error_message: message }).catch(() => undefined);
+      const failure = verificationAlert(message);
+      showAlert(failure.title, t(failure.description));
     }
-  }
+  };
 
-  private sendUpdate(userId: Id, sent: ProfileForm, e164: string, reference?: string): Promise<void> {
-    const form = reference === undefined ? sent : { ...sent, firebase_otp_ref_uid: reference };
-    return this.user.updateProfile({ userId, form }).then(
-      () => {
-        this.profilePhone = e164;
-        copyProfileIntoDeliverTo(sent);
-        saveDeliverTo();
-        // The stored cart carries the delivery details too; screens that reload it must find the new ones.
-        saveCart();
-        this.showAlert('Profile Updated', t('Profile information updated successfully'));
-      },
-      (error: unknown) => {
-        const { key, values } = profileFailure(error, sent.phone);
-        this.showAlert('Profile Update Failed', t(key, values));
-      },
-    );
-  }
+  const onClickedUpdate = async () => {
+    const { form, phoneCountry, LOGGEDIN_USER } = state;
+    if (!isProfileComplete(form)) return showAlert('Invalid Profile', t('Please provide complete profile information'));
+    // The number may be kept in E.164 form or typed nationally; the request carries it as typed.
+    const phone = checkPhoneNumber(form.phone, phoneCountry, { acceptOwnCountryCode: true });
+    if (phone.status !== 'valid') return showAlert('Invalid Mobile Number', t('Please provide valid mobile number'));
+    if (!LOGGEDIN_USER) return;
+    const sent = { ...form };
+    // A shop that proves numbers with codes proves a new one before the profile moves to it.
+    await signInSettingsSettled();
+    if (AppConfig.ENABLE_OTP_VERIFICATION && phone.e164 !== profilePhone.current) return proveNewPhone(LOGGEDIN_USER.id, sent, phone.e164);
+    return sendUpdate(LOGGEDIN_USER.id, sent, phone.e164);
+  };
 
-  onModalAlertPress = () => this.safeSetState({ modalAlert: HIDDEN_ALERT });
-
-  _onClickedBack = () => Navigation.pop(this.props.componentId);
-
-  private renderForm() {
-    const { form, phoneCountry, countryList, cityList, townshipList, LOGGEDIN_USER } = this.state;
+  const renderForm = () => {
+    const { form, phoneCountry, countryList, cityList, townshipList, LOGGEDIN_USER } = state;
     const phoneFilled = form.phone !== '';
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="my-account-form">
-        <MarkedTextField value={form.first_name} onChangeText={this.setField('first_name')} placeholder="Full name" testID="my-account-name" />
+        <MarkedTextField value={form.first_name} onChangeText={setField('first_name')} placeholder="Full name" testID="my-account-name" />
         <View style={FORM_STYLES.row}>
           <PhoneNumberInput
             value={form.phone}
-            onChangeText={this.setField('phone')}
+            onChangeText={setField('phone')}
             country={phoneCountry}
-            onChangeCountry={(next) => this.setState({ phoneCountry: next })}
+            onChangeCountry={(next) => update({ phoneCountry: next })}
             style={[FORM_STYLES.control, styles.phone, phoneFilled ? null : FORM_STYLES.missing]}
             accessibilityLabel="Phone"
             testID="my-account-phone"
           />
           <FieldMark filled={phoneFilled} testID="my-account-phone-mark" />
         </View>
-        <MarkedTextField value={form.address} onChangeText={this.setField('address')} placeholder="Address" multiline testID="my-account-address" />
-        <PlacePicker
-          entries={countryList}
-          selected={form.country_id}
-          onChange={this.onCountryValueChange}
-          prompt="Select Country"
-          testID="my-account-country"
-        />
+        <MarkedTextField value={form.address} onChangeText={setField('address')} placeholder="Address" multiline testID="my-account-address" />
+        <PlacePicker entries={countryList} selected={form.country_id} onChange={onCountryValueChange} prompt="Select Country" testID="my-account-country" />
         <PlacePicker
           entries={withNothingChosen(cityList, t('Select City'))}
           selected={form.city_id}
-          onChange={this.onCityValueChange}
+          onChange={onCityValueChange}
           prompt="Select City"
           testID="my-account-city"
         />
         <PlacePicker
           entries={withNothingChosen(townshipList, t('Select Township'))}
           selected={form.township_id}
-          onChange={this.onTownshipValueChange}
+          onChange={onTownshipValueChange}
           prompt="Select Township"
           testID="my-account-township"
         />
-        <Pressable onPress={() => void this._onClickedUpdate()} style={styles.update} accessibilityRole="button" testID="my-account-update">
+        <Pressable onPress={() => void onClickedUpdate()} style={styles.update} accessibilityRole="button" testID="my-account-update">
           <AppText style={styles.updateText} i18nKey="Update" />
         </Pressable>
         <DeleteAccountSection userId={LOGGEDIN_USER ? LOGGEDIN_USER.id : undefined} />
       </ScrollView>
     );
-  }
+  };
 
-  override render() {
-    const { loading, isConnected, modalAlert } = this.state;
-    return (
-      <ScreenFrame title="My Account" onBack={this._onClickedBack} testID="my-account">
-        {isConnected && loading ? <ActivityIndicator style={styles.spinner} color={COLORS.THEME} testID="my-account-loading" /> : null}
-        {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID="my-account-offline" /> : null}
-        {isConnected && !loading ? this.renderForm() : null}
-        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="my-account-alert" />
-      </ScreenFrame>
-    );
-  }
+  const { loading, isConnected, modalAlert } = state;
+  return (
+    <ScreenFrame title="My Account" onBack={() => Navigation.pop(componentId)} testID="my-account">
+      {isConnected && loading ? <ActivityIndicator style={styles.spinner} color={COLORS.THEME} testID="my-account-loading" /> : null}
+      {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID="my-account-offline" /> : null}
+      {isConnected && !loading ? renderForm() : null}
+      <ModalAlert alert={modalAlert} onClose={() => update({ modalAlert: HIDDEN_ALERT })} testID="my-account-alert" />
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

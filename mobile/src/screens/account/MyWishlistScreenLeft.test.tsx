@@ -5,7 +5,7 @@ import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { SCREEN } from '../../navigation/screenNames';
 import { answer, entry } from '../../model/__tests__/listingFixtures';
-import { CENTER_STACK, Navigation } from '../../platform/navigation';
+import { CENTER_STACK, Navigation, type ScreenLifecycle } from '../../platform/navigation';
 import { MyWishlistScreenLeft } from './MyWishlistScreenLeft';
 
 const server = recordingBackEnd();
@@ -19,14 +19,14 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40))
 
 async function showWishlist(entries = [entry(7), entry(8), entry(9)]) {
   const store = new ChangeStore();
-  const ref = createRef<MyWishlistScreenLeft>();
+  const ref = createRef<ScreenLifecycle>();
   server.answerNext(200, answer(entries));
   render(
     <ChangeStoreProvider store={store}>
       <MyWishlistScreenLeft componentId="Component4" ref={ref} />
     </ChangeStoreProvider>,
   );
-  act(() => ref.current!.componentDidAppear());
+  act(() => ref.current!.componentDidAppear!());
   await screen.findByTestId('product-card-9');
   return store;
 }

@@ -1,83 +1,50 @@
-import { Component } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
-import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import type { Id, OrderDetail, OrderItem } from '../../api/types';
+import type { OrderItem } from '../../api/types';
 import { AppConfig } from '../../config/AppConfig';
 import { hidePanels, pushScreen } from '../../navigation/navigationActions';
 import { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
+import { useOrderDetail } from '../../state/queries';
 import { OrderItemRow } from '../../components/account/OrderItemRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { PaymentProofSection } from '../../components/payments/PaymentProofSection';
 import { COLORS } from '../../theme/theme';
 import { assetUrl } from '../../model/ListingItem';
-import { CENTER_STACK, Navigation, type ScreenBaseProps } from '../../platform/navigation';
-
-interface Props extends ScreenBaseProps {
-  id: Id;
-  order_no: string;
-}
-
-interface State {
-  order: OrderDetail | false;
-  loading: boolean;
-}
+import { CENTER_STACK, Navigation } from '../../platform/navigation';
 
 /** The lines of one order; a line opens its product in the centre. */
-export class OrderHistoryDetailScreenLeft extends Component<Props, State> {
-  override state: State = { order: false, loading: true };
-  private listing = new EcommerceListingModule();
-  private mounted = false;
+export function OrderHistoryDetailScreenLeft({ componentId, id, order_no, ref }: ScreenProps<typeof SCREEN.OrderHistoryDetailScreenLeft>) {
+  const { data: answered, status, refetch } = useOrderDetail(id);
+  // Asked again each time the screen comes into view.
+  useScreenFocus(ref, { onAppear: () => void refetch() });
+  const order = useMemo(() => {
+    if (!answered) return undefined;
+    const items = (answered.items ?? []).map((item) => (item.image ? { ...item, image: assetUrl(AppConfig.storage_endpoint, item.image) } : item));
+    return { ...answered, items };
+  }, [answered]);
 
-  override componentDidMount() {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  componentDidAppear() {
-    this.loadDataList();
-  }
-
-  loadDataList() {
-    this.listing.getOrderHistoryDetail({ id: this.props.id }).then(
-      (answer) => {
-        const order = answer.data?.response;
-        if (!this.mounted) return;
-        if (!order) return this.setState({ loading: false });
-        const items = (order.items ?? []).map((item) => (item.image ? { ...item, image: assetUrl(AppConfig.storage_endpoint, item.image) } : item));
-        this.setState({ order: { ...order, items }, loading: false });
-      },
-      () => this.mounted && this.setState({ loading: false }),
-    );
-  }
-
-  _onClickedBack = () => Navigation.pop(this.props.componentId);
-
-  _onClickedItem = (item: OrderItem) => {
+  const onClickedItem = (item: OrderItem) => {
     hidePanels();
     pushScreen(CENTER_STACK, SCREEN.ProductDetailScreen, { id: item.ecommerce_listing_id, sku: item.sku }, { sideMenu: { left: { visible: false } } });
   };
 
-  override render() {
-    const { order, loading } = this.state;
-    return (
-      <ScreenFrame title={String(this.props.order_no ?? '')} literalTitle onBack={this._onClickedBack} swipeRightToBack testID="order-detail">
-        {loading ? <ActivityIndicator style={styles.spinner} color={COLORS.THEME} testID="order-detail-loading" /> : null}
-        {order ? <PaymentProofSection orderId={this.props.id} /> : null}
-        {order ? (
-          <FlatList
-            testID="order-detail-list"
-            data={order.items}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <OrderItemRow item={item} onPress={this._onClickedItem} />}
-            contentContainerStyle={styles.content}
-          />
-        ) : null}
-      </ScreenFrame>
-    );
-  }
+  return (
+    <ScreenFrame title={String(order_no ?? '')} literalTitle onBack={() => Navigation.pop(componentId)} swipeRightToBack testID="order-detail">
+      {status === 'pending' ? <ActivityIndicator style={styles.spinner} color={COLORS.THEME} testID="order-detail-loading" /> : null}
+      {order ? <PaymentProofSection orderId={id} /> : null}
+      {order ? (
+        <FlatList
+          testID="order-detail-list"
+          data={order.items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <OrderItemRow item={item} onPress={onClickedItem} />}
+          contentContainerStyle={styles.content}
+        />
+      ) : null}
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,14 @@
-import { Component } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t, useLanguage } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
-import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import type { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { Navigation } from '../../platform/navigation';
 
 type Field = 'name' | 'address' | 'country' | 'city' | 'phone';
-
-interface State {
-  form: Record<Field, string>;
-}
 
 function BillField({
   placeholder,
@@ -41,34 +39,25 @@ function BillField({
 }
 
 /** A billing form that keeps nothing: what is typed goes with the screen. */
-export class BillsToScreen extends Component<ScreenBaseProps, State> {
-  override state: State = { form: { name: '', address: '', country: '', city: '', phone: '' } };
-
-  _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
-
-  private set(field: Field) {
-    return (text: string) => this.setState((s) => ({ form: { ...s.form, [field]: text } }));
-  }
-
-  override render() {
-    const { form } = this.state;
-    return (
-      <ScreenFrame title="Total" onBack={this._onClickedBackNavigator} testID="bills-to">
-        <ScrollView contentContainerStyle={styles.content}>
-          <BillField placeholder="Full name" value={form.name} onChangeText={this.set('name')} testID="bills-to-name" />
-          <BillField placeholder="Address" value={form.address} onChangeText={this.set('address')} testID="bills-to-address" />
-          <View style={styles.pair}>
-            <BillField placeholder="Country" value={form.country} onChangeText={this.set('country')} style={styles.half} testID="bills-to-country" />
-            <BillField placeholder="City" value={form.city} onChangeText={this.set('city')} style={[styles.half, styles.second]} testID="bills-to-city" />
-          </View>
-          <BillField placeholder="Phone" value={form.phone} onChangeText={this.set('phone')} testID="bills-to-phone" />
-          <Pressable style={[styles.button, THEME_STYLES.THEME_BUTTON]} accessibilityRole="button" testID="bills-to-next">
-            <AppText bold style={styles.buttonText} i18nKey="Next" />
-          </Pressable>
-        </ScrollView>
-      </ScreenFrame>
-    );
-  }
+export function BillsToScreen({ componentId }: ScreenProps<typeof SCREEN.BillsToScreen>) {
+  const [form, setForm] = useState<Record<Field, string>>({ name: '', address: '', country: '', city: '', phone: '' });
+  const set = (field: Field) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  return (
+    <ScreenFrame title="Total" onBack={() => Navigation.pop(componentId)} testID="bills-to">
+      <ScrollView contentContainerStyle={styles.content}>
+        <BillField placeholder="Full name" value={form.name} onChangeText={set('name')} testID="bills-to-name" />
+        <BillField placeholder="Address" value={form.address} onChangeText={set('address')} testID="bills-to-address" />
+        <View style={styles.pair}>
+          <BillField placeholder="Country" value={form.country} onChangeText={set('country')} style={styles.half} testID="bills-to-country" />
+          <BillField placeholder="City" value={form.city} onChangeText={set('city')} style={[styles.half, styles.second]} testID="bills-to-city" />
+        </View>
+        <BillField placeholder="Phone" value={form.phone} onChangeText={set('phone')} testID="bills-to-phone" />
+        <Pressable style={[styles.button, THEME_STYLES.THEME_BUTTON]} accessibilityRole="button" testID="bills-to-next">
+          <AppText bold style={styles.buttonText} i18nKey="Next" />
+        </Pressable>
+      </ScrollView>
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

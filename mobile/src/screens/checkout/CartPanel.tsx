@@ -1,13 +1,14 @@
-import { Component } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import { formatCurrency } from '../../api/formatCurrency';
 import { afterOverlay } from '../../config/afterOverlay';
 import { knownOffline, NO_CONNECTION } from '../../state/connection';
-import { ChangeStoreContext, isLoginChange, type ChangeStore, type LoginChange } from '../../state/changeStore';
+import { ChangeStoreContext, isLoginChange } from '../../state/changeStore';
 import { hidePanels, hideRightPanel, pushScreen } from '../../navigation/navigationActions';
 import { preloadCheckoutScreens } from './checkoutScreens';
-import { SCREEN, type ScreenName } from '../../navigation/screenNames';
+import { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
 import type { LoggedInUser } from '../../state/storedRecords';
 import { AppText } from '../../components/AppText';
 import { BlockingOverlay } from '../../components/BlockingOverlay';
@@ -20,212 +21,154 @@ import { t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { emptyCartAfterOrder, recomputeCartTotal, REMOVING_TEXT, removeLineFromCart, setLineQuantity, syncCart } from '../../model/cartOperations';
 import { cartUnitCount, type ReadonlyCartLine as CartLine } from '../../model/cartRecords';
-import { cart } from '../../state/cart';
+import { currentCart, useCart } from '../../state/cart';
 import { orderFailureDescription, paymentMethodText, placementRefusal, type AlertKeys } from '../../model/orderPlacement';
-import { CENTER_STACK, Navigation, RIGHT_STACK, type ScreenBaseProps } from '../../platform/navigation';
+import { CENTER_STACK, Navigation, RIGHT_STACK } from '../../platform/navigation';
 import { AfterOrderProof } from '../../components/payments/AfterOrderProof';
 import { rememberPlacedOrder } from '../../components/payments/placedOrder';
 
-interface State {
-  isPlacingOrderInProgress: boolean;
-  modalBlockingSpinner: { visible: boolean };
-  LOGGEDIN_USER: LoggedInUser | false;
-  modalAlert: AlertRecord;
-  version: number;
-}
+type CheckoutScreen = typeof SCREEN.TotalSummaryScreen | typeof SCREEN.ShipToScreen | typeof SCREEN.PaymentScreen;
 
-const LOGIN_REQUIRED: Partial<Record<ScreenName, string>> = {
+const LOGIN_REQUIRED: Record<CheckoutScreen, string> = {
   [SCREEN.TotalSummaryScreen]: 'Please login to see cart summary detail',
   [SCREEN.ShipToScreen]: 'Please login to provide delivery information',
   [SCREEN.PaymentScreen]: 'Please login to provide payment information',
 };
 
 /** The right panel's root: the cart lines, the checkout rows and "Place Order"; keeps the cart in step with the server. */
-export class CartPanel extends Component<ScreenBaseProps, State> {
-  static override contextType = ChangeStoreContext;
-  declare context: ChangeStore | null;
-
-  override state: State = {
-    isPlacingOrderInProgress: false,
-    modalBlockingSpinner: { visible: false },
-    LOGGEDIN_USER: false,
-    modalAlert: HIDDEN_ALERT,
-    version: 0,
-  };
-  private listing = new EcommerceListingModule();
-  private mounted = false;
-  private stop: Array<() => void> = [];
+export function CartPanel(_: ScreenProps<typeof SCREEN.CartPanel>) {
+  const store = use(ChangeStoreContext);
+  const cart = useCart();
+  const [listing] = useState(() => new EcommerceListingModule());
+  const [isPlacingOrderInProgress, setPlacingOrderInProgress] = useState(false);
+  const [overlay, setOverlay] = useState(false);
+  const [alert, setAlert] = useState<AlertRecord>(HIDDEN_ALERT);
   /** The held user and the placement, also between a change and the next draw. */
-  private heldUser: LoggedInUser | false = false;
-  private placing = false;
+  const heldUser = useRef<LoggedInUser | false>(false);
+  const placing = useRef(false);
 
-  override componentDidMount() {
-    this.mounted = true;
+  // The cart's total follows its lines whatever changed them.
+  useEffect(() => recomputeCartTotal(), [cart]);
+
+  useEffect(() => {
+    const loadData = () =>
+      void syncCart().then(({ user }) => {
+        if (user && typeof user === 'object') heldUser.current = user as LoggedInUser;
+      });
     const appear = Navigation.events().registerComponentDidAppearListener(({ componentName }) => {
       if (componentName === SCREEN.CartPanel) preloadCheckoutScreens();
-      this.loadData();
+      loadData();
     });
-    this.stop.push(() => appear.remove());
-    if (this.context) this.stop.push(this.context.subscribe(['cart_changed', 'login_changed'], ({ login_changed }) => this.onChange(login_changed)));
+    const stopLogin = store?.subscribe(['login_changed'], ({ login_changed }) => {
+      if (isLoginChange(heldUser.current, login_changed)) heldUser.current = login_changed as LoggedInUser | false;
+    });
     // The panel is drawn after the first screen appeared: that appearance counts too.
-    this.loadData();
-  }
+    loadData();
+    return () => {
+      appear.remove();
+      stopLogin?.();
+    };
+  }, [store]);
 
-  override componentWillUnmount() {
-    this.mounted = false;
-    for (const stop of this.stop) stop();
-    this.stop = [];
-  }
+  const showAlert = (keys: AlertKeys, onPress?: () => void) =>
+    setAlert({ visible: true, title: t(keys.title), description: t(keys.description, keys.values), onPress });
 
-  private redraw() {
-    if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
-  }
-
-  private holdUser(user: LoggedInUser | false) {
-    this.heldUser = user;
-    if (this.mounted) this.setState({ LOGGEDIN_USER: user });
-  }
-
-  private onChange(loginChanged: LoginChange | undefined) {
-    if (isLoginChange(this.heldUser, loginChanged)) this.holdUser(loginChanged as LoggedInUser | false);
-    this.redraw();
-  }
-
-  loadData() {
-    void syncCart().then(({ user }) => {
-      if (user && typeof user === 'object') this.holdUser(user as LoggedInUser);
-      this.redraw();
-    });
-  }
-
-  private showAlert(keys: AlertKeys, onPress?: () => void) {
-    if (!this.mounted) return;
-    this.setState({ modalAlert: { visible: true, title: t(keys.title), description: t(keys.description, keys.values), onPress } });
-  }
-
-  onModalAlertPress = () => this.mounted && this.setState({ modalAlert: HIDDEN_ALERT });
-
-  _onClickedClose = () => hideRightPanel();
-
-  _onClickedProduct = (line: CartLine) => {
+  const onClickedProduct = (line: CartLine) => {
     hidePanels();
     pushScreen(CENTER_STACK, SCREEN.ProductDetailScreen, { id: line.id, sku: line.sku });
   };
 
-  _onClickedRemoveItemFromCart = (line: CartLine) => {
+  const onClickedRemoveItemFromCart = (line: CartLine) => {
     void removeLineFromCart(line, {
-      signedIn: this.heldUser !== false,
-      overlay: {
-        show: () => this.mounted && this.setState({ modalBlockingSpinner: { visible: true } }),
-        hide: () => this.mounted && this.setState({ modalBlockingSpinner: { visible: false } }),
-      },
+      signedIn: heldUser.current !== false,
+      overlay: { show: () => setOverlay(true), hide: () => setOverlay(false) },
     }).then((outcome) => {
-      this.redraw();
-      if (outcome === 'failed') afterOverlay(() => this.showAlert({ title: 'Unable to remove', description: 'We are unable to process your request' }));
+      if (outcome === 'failed') afterOverlay(() => showAlert({ title: 'Unable to remove', description: 'We are unable to process your request' }));
     });
   };
 
-  _onChangeQuantity = (line: CartLine, value: number | '') => {
-    const pending = setLineQuantity(line, value, { signedIn: this.heldUser !== false });
-    this.redraw();
-    void pending.then((outcome) => {
-      if (outcome === 'failed') this.showAlert({ title: 'Unable to add product to cart', description: 'We are unable to process your request' });
+  const onChangeQuantity = (line: CartLine, value: number | '') => {
+    void setLineQuantity(line, value, { signedIn: heldUser.current !== false }).then((outcome) => {
+      if (outcome === 'failed') showAlert({ title: 'Unable to add product to cart', description: 'We are unable to process your request' });
     });
   };
 
-  private openCheckoutScreen(screen: ScreenName) {
-    if (this.heldUser === false) {
-      this.showAlert({ title: 'Login Required', description: LOGIN_REQUIRED[screen] ?? '' });
+  const openCheckoutScreen = (screen: CheckoutScreen) => {
+    if (heldUser.current === false) {
+      showAlert({ title: 'Login Required', description: LOGIN_REQUIRED[screen] ?? '' });
       return;
     }
     pushScreen(RIGHT_STACK, screen);
-  }
+  };
 
-  _onClickedTotal = () => this.openCheckoutScreen(SCREEN.TotalSummaryScreen);
-
-  _onClickedShipTo = () => this.openCheckoutScreen(SCREEN.ShipToScreen);
-
-  _onClickedPayment = () => this.openCheckoutScreen(SCREEN.PaymentScreen);
-
-  _onPlaceOrder = async () => {
-    if (this.placing) return;
-    const refusal = placementRefusal(this.heldUser !== false, cart);
+  const onPlaceOrder = async () => {
+    if (placing.current) return;
+    const refusal = placementRefusal(heldUser.current !== false, currentCart());
     if (refusal) {
-      this.showAlert(refusal);
+      showAlert(refusal);
       return;
     }
     if (knownOffline()) {
-      this.showAlert(NO_CONNECTION);
+      showAlert(NO_CONNECTION);
       return;
     }
-    this.placing = true;
-    this.setState({ isPlacingOrderInProgress: true });
+    placing.current = true;
+    setPlacingOrderInProgress(true);
     recomputeCartTotal();
     try {
-      rememberPlacedOrder(await this.listing.submitOrder(cart), Boolean(cart.is_payment_transfer));
+      const placed = currentCart();
+      rememberPlacedOrder(await listing.submitOrder(placed), Boolean(placed.is_payment_transfer));
     } catch (error) {
-      this.placing = false;
-      if (!this.mounted) return;
-      this.setState({
-        isPlacingOrderInProgress: false,
-        modalAlert: { visible: true, title: t('Order Submission Failed'), description: orderFailureDescription(error) },
-      });
+      placing.current = false;
+      setPlacingOrderInProgress(false);
+      setAlert({ visible: true, title: t('Order Submission Failed'), description: orderFailureDescription(error) });
       return;
     }
-    this.placing = false;
+    placing.current = false;
     emptyCartAfterOrder();
-    if (this.mounted) this.setState({ isPlacingOrderInProgress: false });
-    this.showAlert({ title: 'Order Confirmation', description: 'Order has been placed successfully' });
+    setPlacingOrderInProgress(false);
+    showAlert({ title: 'Order Confirmation', description: 'Order has been placed successfully' });
   };
 
-  override render() {
-    recomputeCartTotal();
-    const { isPlacingOrderInProgress, modalBlockingSpinner, modalAlert } = this.state;
-    return (
-      <View style={styles.panel} testID="cart-panel">
-        <CartPanelHeader count={cartUnitCount(cart)} onClickedClose={this._onClickedClose} />
-        <ScrollView style={styles.lines} testID="cart-lines">
-          {cart.items.length === 0 ? (
-            <View style={styles.empty} testID="cart-empty">
-              <AppText style={styles.emptyText} i18nKey="Your cart is empty" testID="cart-empty-text" />
-              <Pressable
-                onPress={this._onClickedClose}
-                style={[styles.shopButton, THEME_STYLES.THEME_BUTTON]}
-                accessibilityRole="button"
-                testID="cart-empty-shop"
-              >
-                <AppText bold style={styles.shopButtonText} i18nKey="Continue Shopping" />
-              </Pressable>
-            </View>
-          ) : null}
-          <AfterOrderProof />
-          {cart.items.map((line) => (
-            <CartLineCard
-              key={`${line.id}-${line.sku}`}
-              line={line}
-              onClickedProduct={this._onClickedProduct}
-              onClickedRemove={this._onClickedRemoveItemFromCart}
-              onChangeQuantity={this._onChangeQuantity}
-              testID={`cart-line-${line.id}-${line.sku}`}
-            />
-          ))}
-        </ScrollView>
-        <CartPanelRows
-          feesText={`${cart.currency} ${formatCurrency(cart.transportation_fees ?? 0, 2)}`}
-          recipient={cart.deliver_to?.name ?? ''}
-          paymentText={paymentMethodText(cart)}
-          placing={isPlacingOrderInProgress}
-          onClickedTotal={this._onClickedTotal}
-          onClickedShipTo={this._onClickedShipTo}
-          onClickedPayment={this._onClickedPayment}
-          onPlaceOrder={this._onPlaceOrder}
-        />
-        <BlockingOverlay visible={modalBlockingSpinner.visible} text={REMOVING_TEXT} testID="cart-overlay" />
-        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} testID="cart-alert" />
-        <OrderNoticeOffer confirming={modalAlert.visible && modalAlert.title === t('Order Confirmation')} />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.panel} testID="cart-panel">
+      <CartPanelHeader count={cartUnitCount(cart)} onClickedClose={hideRightPanel} />
+      <ScrollView style={styles.lines} testID="cart-lines">
+        {cart.items.length === 0 ? (
+          <View style={styles.empty} testID="cart-empty">
+            <AppText style={styles.emptyText} i18nKey="Your cart is empty" testID="cart-empty-text" />
+            <Pressable onPress={hideRightPanel} style={[styles.shopButton, THEME_STYLES.THEME_BUTTON]} accessibilityRole="button" testID="cart-empty-shop">
+              <AppText bold style={styles.shopButtonText} i18nKey="Continue Shopping" />
+            </Pressable>
+          </View>
+        ) : null}
+        <AfterOrderProof />
+        {cart.items.map((line) => (
+          <CartLineCard
+            key={`${line.id}-${line.sku}`}
+            line={line}
+            onClickedProduct={onClickedProduct}
+            onClickedRemove={onClickedRemoveItemFromCart}
+            onChangeQuantity={onChangeQuantity}
+            testID={`cart-line-${line.id}-${line.sku}`}
+          />
+        ))}
+      </ScrollView>
+      <CartPanelRows
+        feesText={`${cart.currency} ${formatCurrency(cart.transportation_fees ?? 0, 2)}`}
+        recipient={cart.deliver_to?.name ?? ''}
+        paymentText={paymentMethodText(cart)}
+        placing={isPlacingOrderInProgress}
+        onClickedTotal={() => openCheckoutScreen(SCREEN.TotalSummaryScreen)}
+        onClickedShipTo={() => openCheckoutScreen(SCREEN.ShipToScreen)}
+        onClickedPayment={() => openCheckoutScreen(SCREEN.PaymentScreen)}
+        onPlaceOrder={onPlaceOrder}
+      />
+      <BlockingOverlay visible={overlay} text={REMOVING_TEXT} testID="cart-overlay" />
+      <ModalAlert alert={alert} onClose={() => setAlert(HIDDEN_ALERT)} testID="cart-alert" />
+      <OrderNoticeOffer confirming={alert.visible && alert.title === t('Order Confirmation')} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

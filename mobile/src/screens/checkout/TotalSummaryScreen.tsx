@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatCurrency } from '../../api/formatCurrency';
 import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
@@ -8,49 +8,36 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { COLORS } from '../../theme/theme';
 import { recomputeCartTotal } from '../../model/cartOperations';
 import { type Cart } from '../../model/cartRecords';
-import { cart, cartActions } from '../../state/cart';
-import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
-
-interface State {
-  version: number;
-}
+import { cartActions, useCart } from '../../state/cart';
+import type { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
+import { Navigation } from '../../platform/navigation';
 
 /** The delivery fee of the cart. */
-export class TotalSummaryScreen extends Component<ScreenBaseProps, State> {
-  override state: State = { version: 0 };
-  private mounted = false;
+export function TotalSummaryScreen({ componentId, ref }: ScreenProps<typeof SCREEN.TotalSummaryScreen>) {
+  const cart = useCart();
+  // The cart's total follows its lines whatever changed them.
+  useEffect(() => recomputeCartTotal(), [cart]);
+  // The stored cart becomes the cart each time the screen comes into view.
+  useScreenFocus(ref, {
+    onAppear: () =>
+      void readStoredTexts([PERSISTENT_STORAGE_KEY.CART]).then((texts) => {
+        const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
+        if (stored && typeof stored === 'object') cartActions.restore(stored);
+      }),
+  });
 
-  override componentDidMount() {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  componentDidAppear() {
-    void readStoredTexts([PERSISTENT_STORAGE_KEY.CART]).then((texts) => {
-      const stored = parseStoredJson<Cart>(texts[PERSISTENT_STORAGE_KEY.CART], { zeroIsAbsent: false });
-      if (stored && typeof stored === 'object') cartActions.restore(stored);
-      if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
-    });
-  }
-
-  _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
-
-  override render() {
-    recomputeCartTotal();
-    return (
-      <ScreenFrame title="Total Summary" onBack={this._onClickedBackNavigator} testID="total-summary">
-        <View style={styles.row}>
-          <AppText style={styles.label} i18nKey="Transportation Fees" />
-          <AppText style={styles.amount} testID="total-summary-fees">
-            {`${cart.currency} ${formatCurrency(cart.transportation_fees ?? 0, 2)}`}
-          </AppText>
-        </View>
-      </ScreenFrame>
-    );
-  }
+  return (
+    <ScreenFrame title="Total Summary" onBack={() => Navigation.pop(componentId)} testID="total-summary">
+      <View style={styles.row}>
+        <AppText style={styles.label} i18nKey="Transportation Fees" />
+        <AppText style={styles.amount} testID="total-summary-fees">
+          {`${cart.currency} ${formatCurrency(cart.transportation_fees ?? 0, 2)}`}
+        </AppText>
+      </View>
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 // The shop's four text pages. Titles stay in English except About's; the texts follow the language.
-import { Component } from 'react';
 import { InfoPageBody } from '../../components/info/InfoPageBody';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { currentLanguage } from '../../i18n';
 import { infoPageTexts, type InfoPageTexts } from '../../i18n/pages';
-import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import type { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { Navigation } from '../../platform/navigation';
 
 type TextPage = 'privacy' | 'about' | 'refundExchange' | 'shippingDelivery';
 
@@ -29,34 +30,18 @@ function TextPageFrame({
   );
 }
 
-export class PrivacyScreenLeft extends Component<ScreenBaseProps> {
-  _onClickedBack = () => Navigation.pop(this.props.componentId);
-
-  override render() {
-    return <TextPageFrame page="privacy" title="Privacy" onBack={this._onClickedBack} testID="privacy-page" />;
-  }
+export function PrivacyScreenLeft({ componentId }: ScreenProps<typeof SCREEN.PrivacyScreenLeft>) {
+  return <TextPageFrame page="privacy" title="Privacy" onBack={() => Navigation.pop(componentId)} testID="privacy-page" />;
 }
 
-export class AboutScreenLeft extends Component<ScreenBaseProps> {
-  _onClickedBack = () => Navigation.pop(this.props.componentId);
-
-  override render() {
-    return <TextPageFrame page="about" title="About ZORV" translatedTitle onBack={this._onClickedBack} testID="about-page" />;
-  }
+export function AboutScreenLeft({ componentId }: ScreenProps<typeof SCREEN.AboutScreenLeft>) {
+  return <TextPageFrame page="about" title="About ZORV" translatedTitle onBack={() => Navigation.pop(componentId)} testID="about-page" />;
 }
 
-export class RefundExchangeScreenLeft extends Component<ScreenBaseProps> {
-  _onClickedBack = () => Navigation.pop(this.props.componentId);
-
-  override render() {
-    return <TextPageFrame page="refundExchange" title="Refund & Exchange" onBack={this._onClickedBack} testID="refund-exchange-page" />;
-  }
+export function RefundExchangeScreenLeft({ componentId }: ScreenProps<typeof SCREEN.RefundExchangeScreenLeft>) {
+  return <TextPageFrame page="refundExchange" title="Refund & Exchange" onBack={() => Navigation.pop(componentId)} testID="refund-exchange-page" />;
 }
 
-export class ShippingDeliveryScreenLeft extends Component<ScreenBaseProps> {
-  _onClickedBack = () => Navigation.pop(this.props.componentId);
-
-  override render() {
-    return <TextPageFrame page="shippingDelivery" title="Shipping & Delivery" onBack={this._onClickedBack} testID="shipping-delivery-page" />;
-  }
+export function ShippingDeliveryScreenLeft({ componentId }: ScreenProps<typeof SCREEN.ShippingDeliveryScreenLeft>) {
+  return <TextPageFrame page="shippingDelivery" title="Shipping & Delivery" onBack={() => Navigation.pop(componentId)} testID="shipping-delivery-page" />;
 }

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { mm } from '../../../i18n/tables/mm';
 import { createDefaultCart, createDefaultDeliverTo } from '../../../model/cartRecords';
 import { cart, cartActions } from '../../../state/cart';
-import { LoginForm } from '../LoginForm';
+import { LoginForm, type LoginFormHandle } from '../LoginForm';
 import { drawForm, KEYS, requestsTo, settingsAnswer, stored, storedJson, watchRemoval } from './formHarness';
 
 const server = recordingBackEnd();
@@ -28,7 +28,7 @@ afterEach(() => {
 
 async function draw(settings = settingsAnswer()) {
   server.answerNext(200, settings);
-  const ref = createRef<LoginForm>();
+  const ref = createRef<LoginFormHandle>();
   const drawn = drawForm(<LoginForm ref={ref} screenComponentId="Component7" />);
   await waitFor(() => expect(requestsTo(server, '/sign-in-settings')).toHaveLength(1));
   return { ...drawn, form: () => ref.current! };
