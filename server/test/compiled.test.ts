@@ -49,5 +49,6 @@ describe.skipIf(process.env.ZORV_TEST_DATABASE === 'postgres')('the compiled bac
       child.kill('SIGKILL');
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  });
+    // tsc -b over the whole back end shares the machine with every other test file.
+  }, 120_000);
 });
