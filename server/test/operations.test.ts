@@ -42,6 +42,7 @@ const EXAMPLES: Record<string, unknown> = {
   sendOtp: { phone_number: '+959420000001' },
   confirmOtp: { verification_id: 'v1', code: '123456' },
   logFailedFirebaseSMS: { mobile_number: '+959420000001', error_message: 'timed out' },
+  saveGarage: { vehicle_ids: [] },
 };
 
 // An example body of every back-office operation that takes one.
@@ -60,6 +61,7 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
   }),
   updateProduct: () => ({ name: 'Wiper motor', variants: [{ id: 1, sku: 'WM-1' }] }),
   createListing: () => ({ description: 'Wiper motor', is_active: true, items: [{ sku: 'WM-1', original_unit_price: 25000, unit_discount: '10%' }] }),
+  setProductVehicles: () => ({ vehicles: [] }),
   updateListing: () => ({ description: 'Wiper motor', items: [{ id: 1, sku: 'WM-1', original_unit_price: 25000, unit_discount: 2500, is_active: true }] }),
   // the one-table resources: a change sends the whole form, as an add does
   ...Object.fromEntries(
@@ -81,6 +83,7 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
       cities: { city_name: 'Mandalay', country_id: 1, sort: 2 },
       townships: { township_name: 'Chanayethazan', city_id: 1 },
       'transportation-means': { transportation_mean_name: 'Aung Mingalar', city_id: 1 },
+      vehicles: { make: 'Kaito', model: 'Probox', code: `NCP${process.pid}`, year_from: 2002, year_to: 2014, fuel: 'Petrol' },
     }).flatMap(([resource, body]) => [
       [`create ${resource}`, () => body],
       [`update ${resource}`, () => body],

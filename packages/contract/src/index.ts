@@ -24,3 +24,5 @@ export * from './operations/define.js';
 export * from './operations/shop.js';
 export * from './operations/backOffice.js';
 export * from './operations/resources.js';
+export * from './vehicles.js';
+export * from './operations/vehicles.js';

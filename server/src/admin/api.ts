@@ -16,6 +16,7 @@ import { requestRoutes } from '../features/requests/backOffice.routes.js';
 import { sessionRoutes } from '../features/staff/session.routes.js';
 import { errorHandler } from '../http/errors.js';
 import { staffRoutes } from '../features/staff/staff.routes.js';
+import { productVehicleRoutes } from '../features/vehicles/backOffice.routes.js';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
@@ -57,5 +58,6 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     await signedIn.register(catalogueImportRoutes);
     await signedIn.register(catalogueRoutes);
     await signedIn.register(resourceRoutes);
+    await signedIn.register(productVehicleRoutes);
   });
 };

@@ -18,11 +18,13 @@ import {
 import { MessageAnswer } from '../texts.js';
 import { Type } from 'typebox';
 import { operation, type ApiTypes } from './define.js';
+import { vehicleBackOfficeOperations } from './vehicles.js';
 
 /** The prefix of every path below. */
 export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
 
 export const backOfficeOperations = {
+  ...vehicleBackOfficeOperations,
   // the staff member's own session
   getSession: operation({ method: 'GET', path: '/session', response: { 200: SessionAnswer } }),
   signIn: operation({ method: 'POST', path: '/session', body: SignInBody, response: { 200: SessionAnswer } }),

@@ -48,6 +48,7 @@ import {
   UserParams,
 } from '../user.js';
 import { operation, type ApiTypes } from './define.js';
+import { vehicleShopOperations } from './vehicles.js';
 
 /** The prefix of every path below. */
 export const SHOP_API_PREFIX = '/api/v1';
@@ -59,6 +60,7 @@ const SETTING = '/setting-module/cloud/:api_key';
 const USER = '/user-module/cloud/:api_key';
 
 export const shopOperations = {
+  ...vehicleShopOperations,
   // inventory
   getAllProductCategory: operation({
     method: 'GET',

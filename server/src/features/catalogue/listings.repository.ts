@@ -2,6 +2,7 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { DialectName, Executor } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { keywordMatch, nameStartMatch, type KeywordQuery } from '../../lib/searchText.js';
+import { whereFits } from '../vehicles/listingFilter.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
 
@@ -14,6 +15,10 @@ export interface ListingFilter {
   categorySets: number[][];
   favouritesOf: number | null;
   keywords: KeywordQuery | null;
+  /** Each set must match: listings fitting one of its vehicles. */
+  fitsVehicleSets: number[][];
+  /** Listings fitting one of these vehicles rank first. */
+  preferVehicleIds: number[];
   /** Leave these listings out (related products). */
   excludeListingId: number | null;
   sort: ListingSort;
@@ -70,6 +75,8 @@ function filteredListings(db: Executor, organizationId: number, filter: ListingF
   }
   if (filter.excludeListingId !== null) query = query.where('ecommerce_listings.id', '!=', filter.excludeListingId);
   if (excludeIds.length > 0) query = query.where('ecommerce_listings.id', 'not in', excludeIds);
+  if (filter.fitsVehicleSets.some((set) => set.length === 0)) return null;
+  for (const set of filter.fitsVehicleSets) query = whereFits(query, set);
 
   // Conditions on the listing's products, through its active price rows.
   const needsProducts = filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0;

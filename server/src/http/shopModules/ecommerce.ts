@@ -5,6 +5,7 @@ import { deliveryFeeRoutes } from '../../features/places/deliveryFee.routes.js';
 import { cartRoutes } from '../../features/cart/cart.routes.js';
 import { favouriteRoutes } from '../../features/favourites/favourites.routes.js';
 import { feedbackRoutes } from '../../features/requests/feedback.routes.js';
+import { vehicleRoutes } from '../../features/vehicles/shop.routes.js';
 
 /** /ecommerce-module/cloud/:api_key/… */
 export const ecommerceModule: FastifyPluginAsync = async (app) => {
@@ -14,4 +15,5 @@ export const ecommerceModule: FastifyPluginAsync = async (app) => {
   await app.register(cartRoutes);
   await app.register(favouriteRoutes);
   await app.register(feedbackRoutes);
+  await app.register(vehicleRoutes);
 };

@@ -5,6 +5,7 @@ import { onlineUserRoutes } from '../../features/customers/onlineUser.routes.js'
 import { otpRoutes } from '../../features/customers/otp.routes.js';
 import { signInSettingsRoutes } from '../../features/customers/signInSettings.routes.js';
 import { smsLogRoutes } from '../../features/requests/smsLog.routes.js';
+import { garageRoutes } from '../../features/vehicles/shop.routes.js';
 
 /** /user-module/cloud/{api_key}/…: customers, sign-in, one-time codes. */
 export async function userModule(app: FastifyInstance) {
@@ -16,6 +17,7 @@ export async function userModule(app: FastifyInstance) {
       await shop.register(otpRoutes);
       await shop.register(smsLogRoutes);
       await shop.register(signInSettingsRoutes);
+      await shop.register(garageRoutes);
     },
     { prefix: '/user-module/cloud/:api_key' },
   );
