@@ -109,3 +109,15 @@ export async function replaceGarage(db: Executor, customerId: number, vehicleIds
 export async function deleteGarageOf(db: Executor, customerId: number): Promise<void> {
   await db.deleteFrom('customer_vehicles').where('customer_id', '=', customerId).execute();
 }
+
+/** New products' links (the import's new parts): nothing to replace. */
+export async function insertFitment(db: Executor, org: number, entries: Array<{ productId: number; links: FitLink[] }>): Promise<void> {
+  const rows = entries.flatMap(({ productId, links }) =>
+    links.map((l) => ({ organization_id: org, inventory_master_data_id: productId, vehicle_id: l.vehicleId, note: l.note })),
+  );
+  for (let i = 0; i < rows.length; i += 200)
+    await db
+      .insertInto('product_vehicles')
+      .values(rows.slice(i, i + 200))
+      .execute();
+}
