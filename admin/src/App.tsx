@@ -26,6 +26,7 @@ import countries from './countries';
 import cities from './cities';
 import townships from './townships';
 import transportationMeans from './transportationMeans';
+import vehicles from './vehicles';
 
 export function App() {
   return (
@@ -51,6 +52,7 @@ export function App() {
           <Resource name="categories" {...categories} />
           <Resource name="brands" {...brands} />
           <Resource name="collections" {...collections} />
+          <Resource name="vehicles" {...vehicles} />
           {role === 'owner' ? (
             <>
               <Resource name="warehouses" {...warehouses} />

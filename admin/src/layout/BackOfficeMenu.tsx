@@ -28,6 +28,7 @@ export function BackOfficeMenu() {
       <Menu.ResourceItem name="categories" />
       <Menu.ResourceItem name="brands" />
       <Menu.ResourceItem name="collections" />
+      <Menu.ResourceItem name="vehicles" />
       {owner ? <Heading>Shop setup</Heading> : null}
       {owner ? <Menu.ResourceItem name="warehouses" /> : null}
       {owner ? <Menu.ResourceItem name="zone-pricings" /> : null}

@@ -23,6 +23,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { pictureUrl } from '../api/httpClient';
 import { PictureUpload } from '../catalogue/PictureUpload';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';
+import { ProductVehicles } from '../vehicles/ProductVehicles';
 
 interface ProductRow {
   product_image: string | null;
@@ -126,6 +127,7 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
 export const ProductEdit = () => (
   <Edit mutationMode="pessimistic" title="Product">
     <ProductForm withPicture />
+    <ProductVehicles />
   </Edit>
 );
 
