@@ -94,7 +94,7 @@ describe('vehicles and fitment', () => {
     const url = `${t.base('user-module')}/online-user/garage`;
     expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(401);
     expect((await t.app.inject({ method: 'GET', url, headers: customer.auth })).json()).toEqual({ data: { vehicle_ids: [] } });
-    const save = (vehicle_ids: number[]) => t.app.inject({ method: 'PUT', url, headers: customer.auth, payload: { vehicle_ids } });
+    const save = (vehicle_ids: number[]) => t.app.inject({ method: 'POST', url, headers: customer.auth, payload: { vehicle_ids } });
     const saved = await save([v.kdh200, v.ncp51, v.kdh200]);
     expect(saved.statusCode, saved.body).toBe(200);
     expect(saved.json()).toEqual({ data: { vehicle_ids: [v.kdh200, v.ncp51] } });

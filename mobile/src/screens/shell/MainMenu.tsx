@@ -17,6 +17,7 @@ import { openMessengerChat } from '../../navigation/messengerChat';
 import { MainMenuEntry } from './MainMenuEntry';
 import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
+import { MyCarMenuEntry } from '../../components/garage/MyCarMenuEntry';
 import { INSTALL_ENTRY, LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
 
 interface State {
@@ -120,6 +121,7 @@ export class MainMenu extends Component<ScreenBaseProps, State> {
               onPress={() => this._onClickedActions(entry.action)}
             />
           ))}
+          <MyCarMenuEntry />
           {this.state.installOffered ? (
             <MainMenuEntry entry={INSTALL_ENTRY} greyed={false} onPress={() => this._onClickedActions(INSTALL_ENTRY.action)} />
           ) : null}

@@ -24,7 +24,7 @@ export const vehicleShopOperations = {
   /** The vehicles each product of a listing fits. */
   getListingFitment: operation({ method: 'GET', path: `${ECOMMERCE}/ecommerce-list/:id/fitment`, params: ListingIdParams, response: { 200: FitmentAnswer } }),
   getGarage: operation({ method: 'GET', path: `${USER}/online-user/garage`, params: ApiKeyParams, response: { 200: GarageAnswer } }),
-  saveGarage: operation({ method: 'PUT', path: `${USER}/online-user/garage`, params: ApiKeyParams, body: GarageBody, response: { 200: GarageAnswer } }),
+  saveGarage: operation({ method: 'POST', path: `${USER}/online-user/garage`, params: ApiKeyParams, body: GarageBody, response: { 200: GarageAnswer } }),
 };
 
 export const vehicleBackOfficeOperations = {
