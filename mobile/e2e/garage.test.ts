@@ -95,7 +95,7 @@ describe.each([
     expect(await text(detail, 'detail-fits')).toContain(table['Fits your {{car}}'].replace('{{car}}', `${car.make} ${car.model} ${car.code}`));
 
     // The car is kept with the other records: a new visit knows it, and shows the whole grid again.
-    await page.reload();
+    await openApp(page);
     await expectCards(top(page, 'home-screen'), home);
     expect(await text(top(page, 'home-screen'), 'my-car')).toContain(car.code);
   });

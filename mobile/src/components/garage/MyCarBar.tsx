@@ -38,7 +38,8 @@ export function MyCarBar({ onFitsChange, onlyWithCar = false }: Props) {
       <Pressable onPress={() => setOpen(true)} style={styles.car} accessibilityRole="button" testID="my-car">
         <Car color={COLORS.THEME} size={20} />
         <AppText style={styles.label} numberOfLines={1}>
-          <AppText bold i18nKey="My car" />
+          {/* Regular weight: the first screen loads no bold font before its cards. */}
+          <AppText style={styles.title} i18nKey="My car" />
           {': '}
           {car ? carLabel(car) : t('Choose your car')}
         </AppText>
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, backgroundColor: COLORS.WHITE },
   car: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   label: { marginLeft: 8, color: COLORS.BLACK, flexShrink: 1, fontSize: 13 },
+  title: { color: COLORS.THEME },
   fits: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   fitsText: { fontSize: 12, color: COLORS.BLACK, marginRight: 6 },
 });
