@@ -252,7 +252,7 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
       rotation: samples.codes.length * words.length,
     },
     {
-      name: `vehicle code alone, ${samples.codes.length} codes in turn`,
+      name: `vehicle-code search, ${samples.codes.length} codes alone in turn`,
       path: search(samples.codes[0]),
       paths: (n) => search(samples.codes[n % samples.codes.length]),
       rotation: samples.codes.length,

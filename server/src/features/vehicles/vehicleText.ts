@@ -82,10 +82,28 @@ function yearsFit(v: VehicleRow, e: Entry): boolean {
 export class VehicleBook {
   private readonly byId: Map<number, VehicleRow>;
   private readonly vocabulary = new Map<number, { make: string; model: Set<string>; code: string }>();
+  /** The vehicles each code or model word may name: a cell's words look up only these. */
+  private readonly byWord = new Map<string, VehicleRow[]>();
 
   constructor(readonly vehicles: VehicleRow[]) {
     this.byId = new Map(vehicles.map((v) => [v.id, v]));
-    for (const v of vehicles) this.vocabulary.set(v.id, { make: v.make.toLowerCase(), model: new Set(words(v.model)), code: normaliseCode(v.code) });
+    const index = (word: string, v: VehicleRow) => {
+      const list = this.byWord.get(word) ?? [];
+      if (!list.includes(v)) list.push(v);
+      this.byWord.set(word, list);
+    };
+    for (const v of vehicles) {
+      const vocab = { make: v.make.toLowerCase(), model: new Set(words(v.model)), code: normaliseCode(v.code) };
+      this.vocabulary.set(v.id, vocab);
+      if (vocab.code !== '') index(`#${vocab.code}`, v);
+      for (const w of vocab.model) index(w, v);
+    }
+  }
+
+  private candidates(e: Entry): VehicleRow[] {
+    const found = new Set<VehicleRow>();
+    for (const w of e.words) for (const v of [...(this.byWord.get(`#${normaliseCode(w)}`) ?? []), ...(this.byWord.get(w) ?? [])]) found.add(v);
+    return [...found].sort((a, b) => a.id - b.id);
   }
 
   label(id: number): string {
@@ -127,7 +145,7 @@ export class VehicleBook {
     for (const part of cell.split(/[;\n]/)) {
       if (part.trim() === '') continue;
       const entry = readEntry(part);
-      const found = this.vehicles.filter((v) => this.matches(v, entry));
+      const found = this.candidates(entry).filter((v) => this.matches(v, entry));
       if (found.length === 0) {
         const known = this.suggestions(entry);
         const list = known.length > 0 ? ` (known: ${known.join('; ')})` : ' (the shop has no vehicles yet)';
