@@ -36,6 +36,12 @@ export const migration017: Migration = {
       .execute();
     // "What fits this vehicle" is the listing filter's question.
     await db.schema.createIndex('product_vehicles_by_vehicle').on('product_vehicles').columns(['vehicle_id', 'inventory_master_data_id']).execute();
+    // "Does this listing sell a part fitting it?", asked of each keyword match in turn, from the index alone.
+    await db.schema
+      .createIndex('ecommerce_listing_items_fitment')
+      .on('ecommerce_listing_items')
+      .columns(['ecommerce_listing_id', 'is_active', 'inventory_master_data_id'])
+      .execute();
 
     await db.schema
       .createTable('customer_vehicles')

@@ -76,7 +76,8 @@ function filteredListings(db: Executor, organizationId: number, filter: ListingF
   if (filter.excludeListingId !== null) query = query.where('ecommerce_listings.id', '!=', filter.excludeListingId);
   if (excludeIds.length > 0) query = query.where('ecommerce_listings.id', 'not in', excludeIds);
   if (filter.fitsVehicleSets.some((set) => set.length === 0)) return null;
-  for (const set of filter.fitsVehicleSets) query = whereFits(query, set);
+  // A keyword search reads its matches in order up to a limit: each is asked whether it fits.
+  for (const set of filter.fitsVehicleSets) query = whereFits(query, set, filter.keywords !== null);
 
   // Conditions on the listing's products, through its active price rows.
   const needsProducts = filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0;

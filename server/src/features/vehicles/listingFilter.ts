@@ -45,8 +45,25 @@ export async function vehicleSearch(db: Db, token: CatalogueToken, org: number, 
   return { keywords: rest, fitsVehicleSets: sets, preferVehicleIds: vehicleIds };
 }
 
-/** Only the listings one of whose active price rows sells a product fitting one of the vehicles. */
-export function whereFits<O, Q extends SelectQueryBuilder<Database, 'ecommerce_listings', O>>(query: Q, vehicleIds: number[]): Q {
+/**
+ * Only the listings one of whose active price rows sells a product fitting one of the vehicles.
+ * `each`: asked of each listing in turn (a keyword search read in its own order up to a limit, where
+ * a list of every fitting listing would cost more than the few listings read); otherwise that list
+ * is made once for the query (browsing, counting).
+ */
+export function whereFits<O, Q extends SelectQueryBuilder<Database, 'ecommerce_listings', O>>(query: Q, vehicleIds: number[], each = false): Q {
+  if (each) {
+    return query.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('ecommerce_listing_items as fi')
+          .innerJoin('product_vehicles as fv', 'fv.inventory_master_data_id', 'fi.inventory_master_data_id')
+          .select('fi.ecommerce_listing_id')
+          .whereRef('fi.ecommerce_listing_id', '=', 'ecommerce_listings.id')
+          .where('fi.is_active', '=', 1)
+          .where('fv.vehicle_id', 'in', vehicleIds),
+      ),
+    ) as Q;
+  }
   return query.where('ecommerce_listings.id', 'in', (eb) =>
     eb
       .selectFrom('ecommerce_listing_items as fi')
