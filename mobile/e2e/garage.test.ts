@@ -5,6 +5,7 @@ import { PERSISTENT_STORAGE_KEYS } from '../src/config/appConfigDefaults.ts';
 import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { catalogueApi, expectCards, text, top, type Listing } from './catalogueApi.ts';
+import { registerByPhone, storedUser } from './account.ts';
 import { byTestId, closeBrowser, openApp, startE2E, type E2E } from './harness.ts';
 
 interface Vehicle {
@@ -114,4 +115,21 @@ it('a part the shop does not list for the car says to check the fit', async () =
   const detail = top(page, 'product-detail-screen');
   await byTestId(detail, 'detail-check-fit').waitFor();
   expect(await text(detail, 'detail-check-fit')).toBe(mm['Check fit: not listed for your {{car}}'].replace('{{car}}', `${car.make} ${car.model} ${car.code}`));
+});
+
+it("a customer who signs in keeps the device's car in the profile too", async () => {
+  const { page } = await e2e.newPage();
+  await page.goto('/');
+  await page.evaluate(([key, record]) => localStorage.setItem(key, record), [
+    'com_morvane.garage',
+    JSON.stringify({ cars: [{ ...car, year_from: null, year_to: null }], chosenId: car.id }),
+  ] as const);
+  await openApp(page);
+  await registerByPhone(page, { phone: '09440000321', name: 'Hla' });
+  const { token } = await storedUser(page);
+  const garage = async () =>
+    (await (await fetch(shop.api('user-module', '/online-user/garage'), { headers: { authorization: `Bearer ${token}` } })).json()) as {
+      data: { vehicle_ids: number[] };
+    };
+  await expect.poll(async () => (await garage()).data.vehicle_ids).toEqual([car.id]);
 });

@@ -1,7 +1,8 @@
 // "My car" in the main menu: opens the garage.
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Car } from 'lucide-react-native';
+import { ChangeStoreContext } from '../../state/changeStore';
 import { carLabel, chosenCar, garage, useGarage } from '../../state/garage';
 import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
@@ -11,7 +12,16 @@ export function MyCarMenuEntry() {
   const state = useGarage();
   const [open, setOpen] = useState(false);
   const car = chosenCar(state);
+  const changes = useContext(ChangeStoreContext);
   useEffect(() => void garage.load(), []);
+  // The menu lives as long as the app: after a sign-in the profile's cars join the device's.
+  useEffect(
+    () =>
+      changes?.subscribe(['login_changed'], ({ login_changed }) => {
+        if (login_changed) void garage.syncProfile();
+      }),
+    [changes],
+  );
   return (
     <>
       <Pressable onPress={() => setOpen(true)} style={styles.row} testID="menu-my-car" accessibilityRole="button">
