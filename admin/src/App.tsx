@@ -32,6 +32,7 @@ import countries from './countries';
 import cities from './cities';
 import townships from './townships';
 import transportationMeans from './transportationMeans';
+import vehicles from './vehicles';
 
 /** A resource's list alone: no form to add or change one. */
 const seeOnly = ({ list, icon, options, recordRepresentation }: Omit<ResourceProps, 'name'>) => ({ list, icon, options, recordRepresentation });
@@ -64,6 +65,7 @@ export function App() {
           <Resource name="categories" {...categories} />
           <Resource name="brands" {...brands} />
           <Resource name="collections" {...collections} />
+          <Resource name="vehicles" {...vehicles} />
           {role === 'owner' ? (
             <>
               <Resource name="warehouses" {...warehouses} />

@@ -196,7 +196,16 @@ async function pickSamples(databaseUrl: string) {
       });
     // Burmese words in turn, typed in Unicode and in Zawgyi, and English ones (bench/burmeseSearch.ts).
     const wordSearches = await wordSearchScenarios(db, API_KEY);
-    return { listingId: listing.id, township, words: shuffled([...words].sort()), partNumbers: shuffled([...new Set(partNumbers)]), wordSearches };
+    // A chassis code among the words, as a counter says it ("kbr51 brake"): each code with a word in turn.
+    const codes = (await k.selectFrom('vehicles').select('code').orderBy('id').execute()).map((v) => v.code.toLowerCase());
+    return {
+      listingId: listing.id,
+      township,
+      words: shuffled([...words].sort()),
+      partNumbers: shuffled([...new Set(partNumbers)]),
+      wordSearches,
+      codes,
+    };
   } finally {
     await db.close();
   }
@@ -236,6 +245,18 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
       rotation: partNumbers.length,
     },
     ...samples.wordSearches,
+    {
+      name: `vehicle-word search, ${samples.codes.length} codes with the words in turn`,
+      path: search(`${samples.codes[0]} ${words[0]}`),
+      paths: (n) => search(`${samples.codes[n % samples.codes.length]} ${words[n % words.length]}`),
+      rotation: samples.codes.length * words.length,
+    },
+    {
+      name: `vehicle-code search, ${samples.codes.length} codes alone in turn`,
+      path: search(samples.codes[0]),
+      paths: (n) => search(samples.codes[n % samples.codes.length]),
+      rotation: samples.codes.length,
+    },
     { name: 'product detail', path: `${ecommerce}/ecommerce-list/${samples.listingId}` },
     {
       name: 'category tree (main level)',
@@ -454,6 +475,7 @@ const AIMS: Aim[] = [
   ...(['sqlite', 'postgres'] as const).flatMap((database): Aim[] => [
     { name: 'flat search', listings: 100_000, database, answers: 'uncached', scenario: 'name search', minRequests: 1_500, maxP99: 20 },
     { name: 'flat deep pages', listings: 100_000, database, answers: 'uncached', scenario: 'listing pages in turn', minRequests: 2_000, maxP99: 15 },
+    { name: 'flat vehicle-word search', listings: 100_000, database, answers: 'uncached', scenario: 'vehicle-word search', minRequests: 1_500, maxP99: 20 },
     { name: 'Burmese search', listings: 20_000, database, answers: 'uncached', scenario: 'Burmese word search', maxP99: 20 },
     { name: 'Burmese inner word', listings: 20_000, database, answers: 'uncached', scenario: 'Burmese inner-word search', maxP99: 20 },
   ]),

@@ -20,6 +20,7 @@ const SHAPING = [
   'src/features/catalogue/index.repository.ts',
   'src/lib/searchText.ts',
   'src/features/catalogue/writer.repository.ts',
+  'src/features/vehicles/demoFitment.ts',
 ];
 
 export interface SeededDatabase {

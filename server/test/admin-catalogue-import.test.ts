@@ -189,6 +189,7 @@ describe('importing the shop’s spreadsheet', () => {
       'Brand',
       'Category',
       'Superseded numbers',
+      'Fits',
       'Weight (kg)',
       'Length (mm)',
       'Width (mm)',

@@ -45,6 +45,7 @@ const EXAMPLES: Record<string, unknown> = {
   savePushSubscription: { endpoint: 'https://fcm.googleapis.com/fcm/send/abc', expirationTime: null, keys: { p256dh: 'BNc', auth: 'k1' }, language: 'mm' },
   deletePushSubscription: { endpoint: 'https://fcm.googleapis.com/fcm/send/abc' },
   saveNoticeLanguage: { language: 'en' },
+  saveGarage: { vehicle_ids: [] },
 };
 
 // An example body of every back-office operation that takes one.
@@ -69,6 +70,7 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
   }),
   updateProduct: () => ({ name: 'Wiper motor', variants: [{ id: 1, sku: 'WM-1' }] }),
   createListing: () => ({ description: 'Wiper motor', is_active: true, items: [{ sku: 'WM-1', original_unit_price: 25000, unit_discount: '10%' }] }),
+  setProductVehicles: () => ({ vehicles: [] }),
   updateListing: () => ({ description: 'Wiper motor', items: [{ id: 1, sku: 'WM-1', original_unit_price: 25000, unit_discount: 2500, is_active: true }] }),
   // the one-table resources: a change sends the whole form, as an add does
   ...Object.fromEntries(
@@ -90,6 +92,7 @@ const BACK_OFFICE_EXAMPLES: Record<string, (login: string) => unknown> = {
       cities: { city_name: 'Mandalay', country_id: 1, sort: 2 },
       townships: { township_name: 'Chanayethazan', city_id: 1 },
       'transportation-means': { transportation_mean_name: 'Aung Mingalar', city_id: 1 },
+      vehicles: { make: 'Kaito', model: 'Probox', code: `NCP${process.pid}`, year_from: 2002, year_to: 2014, fuel: 'Petrol' },
     }).flatMap(([resource, body]) => [
       [`create ${resource}`, () => body],
       [`update ${resource}`, () => body],

@@ -59,6 +59,7 @@ const CREATE_MEMBERS: { [R in Creatable]: Members<BodyOf<R, 'create'>> } = {
   cities: { city_name: true, country_id: true, sort: true },
   townships: { township_name: true, city_id: true },
   'transportation-means': { transportation_mean_name: true, city_id: true },
+  vehicles: { make: true, model: true, code: true, year_from: true, year_to: true, engine: true, fuel: true, drive: true },
   staff: { name: true, email: true, phone: true, role: true },
   products: { name: true, foreign_name: true, brand_id: true, category_ids: true, tags: true, variants: true },
   listings: { description: true, is_active: true, items: true, gallery_ids: true, collection_ids: true },

@@ -34,6 +34,7 @@ export function BackOfficeMenu() {
       <Menu.ResourceItem name="categories" />
       <Menu.ResourceItem name="brands" />
       <Menu.ResourceItem name="collections" />
+      <Menu.ResourceItem name="vehicles" />
       <Heading>Shop setup</Heading>
       <Menu.ResourceItem name="warehouses" />
       <Menu.ResourceItem name="zone-pricings" />

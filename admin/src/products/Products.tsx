@@ -25,6 +25,7 @@ import { PictureUpload } from '../catalogue/PictureUpload';
 import { SaveOnlyToolbar } from '../catalogue/Toolbars';
 import { ProductThreshold } from '../lowStock/ProductThreshold';
 import { Words } from '../i18n/Words';
+import { ProductVehicles } from '../vehicles/ProductVehicles';
 
 interface ProductRow {
   product_image: string | null;
@@ -129,6 +130,7 @@ const ProductForm = ({ withPicture }: { withPicture: boolean }) => (
 export const ProductEdit = () => (
   <Edit mutationMode="pessimistic" title="Product">
     <ProductForm withPicture />
+    <ProductVehicles />
   </Edit>
 );
 

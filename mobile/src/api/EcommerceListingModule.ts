@@ -7,6 +7,7 @@ import * as favourites from './operations/ecommerce/favourites';
 import * as feedback from './operations/ecommerce/feedback';
 import * as listings from './operations/ecommerce/listings';
 import * as deliveryFee from './operations/ecommerce/deliveryFee';
+import * as vehicles from './operations/ecommerce/vehicles';
 import * as paymentTypes from './operations/order/paymentTypes';
 import * as saleOrders from './operations/order/saleOrders';
 import * as countries from './operations/setting/countries';
@@ -47,5 +48,6 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...otp,
   ...signInSettings,
   ...privatePictures,
+  ...vehicles,
 });
 export type EcommerceListingModule = InstanceType<typeof EcommerceListingModule>;

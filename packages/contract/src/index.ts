@@ -30,3 +30,5 @@ export * from './operations/orderNotices.js';
 export * from './operations/backOffice.js';
 export * from './operations/orderWork.js';
 export * from './operations/resources.js';
+export * from './vehicles.js';
+export * from './operations/vehicles.js';

@@ -21,6 +21,7 @@ import { stockRoutes } from '../features/stock/stock.routes.js';
 import { paymentProofBackOfficeRoutes } from '../features/paymentProofs/backOffice.routes.js';
 import { orderNoticeRoutes } from '../features/notifications/backOffice.routes.js';
 import { shopDayRoutes } from '../features/shopDay/shopDay.routes.js';
+import { productVehicleRoutes } from '../features/vehicles/backOffice.routes.js';
 
 /**
  * /api/admin/v1: cookies and sessions live in this context only, so the app's routes never read a
@@ -67,5 +68,6 @@ export const backOfficeApi: FastifyPluginAsync = async (api) => {
     await signedIn.register(paymentProofBackOfficeRoutes);
     await signedIn.register(orderNoticeRoutes);
     await signedIn.register(shopDayRoutes);
+    await signedIn.register(productVehicleRoutes);
   });
 };

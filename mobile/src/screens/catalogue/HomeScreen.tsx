@@ -25,6 +25,7 @@ import type { ScreenBaseProps } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
 import { AppConfig } from '../../config/AppConfig';
 import { HomeHeader } from '../shell/HomeHeader';
+import { MyCarBar } from '../../components/garage/MyCarBar';
 
 interface State {
   /** Bumped whenever the paged list changed in place. */
@@ -175,6 +176,7 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
           onClickedSidebarRight={this._onClickedSidebarRight}
         />
         <SearchBar screenComponentId={this.props.componentId} onResetSearch={this._onResetSearch} />
+        <MyCarBar onFitsChange={this._onLoadRefresh} />
         <ProductGrid
           list={listState}
           version={version}

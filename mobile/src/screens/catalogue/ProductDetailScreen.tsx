@@ -35,6 +35,7 @@ import { reachability } from '../../platform/reachability';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { toast } from '../../platform/toast';
+import { FitsYourCar } from '../../components/garage/FitsYourCar';
 
 interface Props extends ScreenBaseProps {
   id?: Id;
@@ -261,6 +262,7 @@ export class ProductDetailScreen extends Component<Props, State> {
               <PictureSlider images={product.images} width={width - 30} height={width - 30} />
             </View>
             <ProductDetailRows product={product} variants={variants} onClickedContactToInquiryPrice={this._onClickedContactToInquiryPrice} />
+            <FitsYourCar listingId={product.id} productId={product.inventory_master_data_id} />
             {product.id !== undefined && product.inventory_master_data_id !== undefined ? (
               <>
                 <View style={styles.divider} />

@@ -6,6 +6,7 @@ import { ProductRequestSheet } from '../../components/catalogue/ProductRequestSh
 import { sendPendingPhotos } from '../../components/requests/pendingPhotos';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/ModalAlert';
 import { SearchBar } from '../../components/SearchBar';
+import { MyCarBar } from '../../components/garage/MyCarBar';
 import { t } from '../../i18n';
 import { PROCESSING_TEXT } from '../../model/cartOperations';
 import type { PageRequest } from '../../model/PagedProductList';
@@ -120,7 +121,12 @@ export class SearchScreen extends ProductListScreen<Props, State> {
       title: AppConfig.app_name,
       emptyText: 'No Product Found',
       testIDPrefix: 'search',
-      above: <SearchBar screenComponentId={this.props.componentId} keywords={this.keywords} searchScreenCta={this.loadNewKeywords} />,
+      above: (
+        <>
+          <SearchBar screenComponentId={this.props.componentId} keywords={this.keywords} searchScreenCta={this.loadNewKeywords} />
+          <MyCarBar onFitsChange={() => this.list.startOver()} onlyWithCar />
+        </>
+      ),
       empty: <NoProductFound onSubmitRequest={this._onSubmitFeedbackRequestProduct} />,
       over: (
         <>

@@ -18,6 +18,7 @@ import { openMessengerChat } from '../../navigation/messengerChat';
 import { MainMenuEntry } from './MainMenuEntry';
 import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
+import { MyCarMenuEntry } from '../../components/garage/MyCarMenuEntry';
 import { INSTALL_ENTRY, LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
 
 /** The left panel's root: sign-in state, the entries, language, support, version. */
@@ -95,6 +96,7 @@ export function MainMenu() {
             onPress={() => onAction(entry.action)}
           />
         ))}
+        <MyCarMenuEntry />
         {installOffered ? <MainMenuEntry entry={INSTALL_ENTRY} greyed={false} onPress={() => onAction(INSTALL_ENTRY.action)} /> : null}
         <MainMenuInfoLinks onAction={onAction} />
         <AppText style={styles.version} testID="menu-version">

@@ -113,6 +113,8 @@ export const ListingQuery = Type.Object({
   favourited_only: Type.Optional(FlagText),
   search_in_tag: Type.Optional(FlagText),
   keywords: Type.Optional(PlainText(200)),
+  /** Only the listings fitting this vehicle (the customer's car). */
+  vehicle_id: Type.Optional(IdText),
 });
 export type ListingQuery = Static<typeof ListingQuery>;
 

@@ -22,11 +22,13 @@ import { orderWorkOperations } from './orderWork.js';
 import { privatePictureBackOfficeOperations } from './privatePictures.js';
 import { orderNoticeOperations } from './orderNotices.js';
 import { shopDayOperations } from './shopDay.js';
+import { vehicleBackOfficeOperations } from './vehicles.js';
 
 /** The prefix of every path below. */
 export const BACK_OFFICE_API_PREFIX = '/api/admin/v1';
 
 export const backOfficeOperations = {
+  ...vehicleBackOfficeOperations,
   // the staff member's own session
   getSession: operation({ method: 'GET', path: '/session', response: { 200: SessionAnswer } }),
   signIn: operation({ method: 'POST', path: '/session', body: SignInBody, response: { 200: SessionAnswer } }),

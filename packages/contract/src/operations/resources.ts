@@ -25,6 +25,7 @@ import {
 } from '../backOffice/setup.js';
 import { ListQuery, RecordIdParams } from '../backOffice/orders.js';
 import { operation, type OperationSchema, type TypesOf } from './define.js';
+import { vehicleResourceOperations } from './vehicles.js';
 
 function resource<const P extends string, B extends TSchema, R extends TSchema>(path: P, body: B, record: R) {
   return {
@@ -68,6 +69,7 @@ export const resourceOperations = {
   cities: { ...cities, delete: remove('/cities', CityRecord), pictures: {} },
   townships: { ...townships, delete: remove('/townships', TownshipRecord), pictures: {} },
   'transportation-means': { ...transportationMeans, delete: remove('/transportation-means', TransportationMeanRecord), pictures: {} },
+  vehicles: vehicleResourceOperations,
 };
 
 export type ResourceOperations = typeof resourceOperations;

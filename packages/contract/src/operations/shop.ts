@@ -50,6 +50,7 @@ import {
 } from '../user.js';
 import { operation, type ApiTypes } from './define.js';
 import { privatePictureShopOperations } from './privatePictures.js';
+import { vehicleShopOperations } from './vehicles.js';
 
 /** The prefix of every path below. */
 export const SHOP_API_PREFIX = '/api/v1';
@@ -61,6 +62,7 @@ const SETTING = '/setting-module/cloud/:api_key';
 const USER = '/user-module/cloud/:api_key';
 
 export const shopOperations = {
+  ...vehicleShopOperations,
   // inventory
   getAllProductCategory: operation({
     method: 'GET',

@@ -16,6 +16,7 @@ import { migration014 } from './014_order_stock_and_undo.js';
 import { migration015 } from './015_staff_preferences.js';
 import { migration016 } from './016_order_notices.js';
 import { migration019 } from './019_private_pictures.js';
+import { migration017 } from './017_vehicles.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
 export const MIGRATIONS: Migration[] = [
@@ -36,4 +37,5 @@ export const MIGRATIONS: Migration[] = [
   migration015,
   migration016,
   migration019,
+  migration017,
 ];

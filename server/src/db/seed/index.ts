@@ -6,6 +6,7 @@ import { PictureStudio, type PictureCounts } from './pictures/studio.js';
 import { planDemoShop } from './plan.js';
 import { refreshCatalogueIndexes } from '../../features/catalogue/index.repository.js';
 import { addDemoOwner } from '../../features/staff/accountSetup.service.js';
+import { seedDemoFitment } from '../../features/vehicles/demoFitment.js';
 
 export interface SeedOptions {
   listings: number;
@@ -54,6 +55,7 @@ export async function seedDemoShop(db: Db, options: SeedOptions): Promise<SeedSu
 
   const studio = new PictureStudio(options.assetDir, organization.organization_code);
   const counts = await insertPlan(db, plan, options.organizationId, studio);
+  await seedDemoFitment(db, options.organizationId);
   const written = performance.now();
   await studio.drain();
   const pictured = performance.now();

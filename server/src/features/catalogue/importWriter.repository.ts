@@ -7,6 +7,7 @@ import { refreshListingPrices, refreshProductsDerived } from './derived.reposito
 import { formatPriceDisplay } from './writer.repository.js';
 import { buildSearchText, categoryNamesOf } from '../../lib/searchText.js';
 import type { BrandRef, CategoryRef, ImportOps, PriceValues } from './sheets/importPlan.js';
+import { insertFitment, replaceFitment } from '../vehicles/vehicles.repository.js';
 
 export interface ImportCounts {
   products: number;
@@ -245,6 +246,14 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     { organization_id: 'integer', warehouse_id: 'integer', inventory_variant_id: 'integer', quantity: 'integer' },
     stock,
   );
+
+  await insertFitment(
+    db,
+    org,
+    ops.newParts.flatMap((part, i) => (part.fits ? [{ productId: productIds[i], links: part.fits }] : [])),
+  );
+  await replaceFitment(db, org, ops.fitment);
+  for (const entry of ops.fitment) touchedProducts.add(entry.productId);
 
   await refreshProductsDerived(db, dialect, org, touchedProducts);
   await refreshListingPrices(db, org, touchedListings);

@@ -2,6 +2,7 @@ import { sql, type SelectQueryBuilder } from 'kysely';
 import type { DialectName, Executor } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { keywordMatch, nameStartMatch, type KeywordQuery } from '../../lib/searchText.js';
+import { whereFits } from '../vehicles/listingFilter.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
 
@@ -14,6 +15,10 @@ export interface ListingFilter {
   categorySets: number[][];
   favouritesOf: number | null;
   keywords: KeywordQuery | null;
+  /** Each set must match: listings fitting one of its vehicles. */
+  fitsVehicleSets: number[][];
+  /** Listings fitting one of these vehicles rank first. */
+  preferVehicleIds: number[];
   /** Leave these listings out (related products). */
   excludeListingId: number | null;
   sort: ListingSort;
@@ -48,7 +53,7 @@ const matches = (dialect: DialectName, query: string) =>
 const searchKey = (dialect: DialectName) => (dialect === 'sqlite' ? ('s.rowid' as const) : ('s.listing_id' as const));
 
 /** Listings on show with every condition of the filter but its keywords; null when nothing can match. */
-function filteredListings(db: Executor, organizationId: number, filter: ListingFilter, excludeIds: number[]): ListingQuery | null {
+function filteredListings(db: Executor, organizationId: number, filter: ListingFilter, excludeIds: number[], fitsEach = true): ListingQuery | null {
   let query: ListingQuery = db
     .selectFrom('ecommerce_listings')
     .where('ecommerce_listings.organization_id', '=', organizationId)
@@ -70,6 +75,10 @@ function filteredListings(db: Executor, organizationId: number, filter: ListingF
   }
   if (filter.excludeListingId !== null) query = query.where('ecommerce_listings.id', '!=', filter.excludeListingId);
   if (excludeIds.length > 0) query = query.where('ecommerce_listings.id', 'not in', excludeIds);
+  if (filter.fitsVehicleSets.some((set) => set.length === 0)) return null;
+  // A page is read in order up to a limit: each listing is asked whether it fits. A count or a whole
+  // list (fitsEach false) reads every fitting listing once instead.
+  for (const set of filter.fitsVehicleSets) query = whereFits(query, set, fitsEach);
 
   // Conditions on the listing's products, through its active price rows.
   const needsProducts = filter.brandIds.length > 0 || filter.brandName !== null || filter.categorySets.length > 0;
@@ -103,8 +112,15 @@ function filteredListings(db: Executor, organizationId: number, filter: ListingF
 }
 
 /** As filteredListings, with the keywords as a condition (for counts and whole lists). */
-function allMatching(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter, excludeIds: number[] = []): ListingQuery | null {
-  const query = filteredListings(db, organizationId, filter, excludeIds);
+function allMatching(
+  db: Executor,
+  dialect: DialectName,
+  organizationId: number,
+  filter: ListingFilter,
+  excludeIds: number[] = [],
+  fitsEach = true,
+): ListingQuery | null {
+  const query = filteredListings(db, organizationId, filter, excludeIds, fitsEach);
   if (query === null || filter.keywords === null) return query;
   const search = searchIndexQuery(dialect, filter.keywords);
   if (search === null) return null;
@@ -167,7 +183,7 @@ export async function allListingIds(
   filter: ListingFilter,
   excludeIds: number[] = [],
 ): Promise<Int32Array> {
-  const query = allMatching(db, dialect, organizationId, filter, excludeIds);
+  const query = allMatching(db, dialect, organizationId, filter, excludeIds, false);
   if (query === null) return new Int32Array(0);
   const order = sql.raw(ORDER_SQL[filter.sort]);
   const joined =
@@ -237,7 +253,7 @@ export async function nameStartListingIds(
 
 /** How many listings match the filter in all. */
 export async function countListings(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter): Promise<number> {
-  const query = allMatching(db, dialect, organizationId, filter);
+  const query = allMatching(db, dialect, organizationId, filter, [], false);
   if (query === null) return 0;
   const row = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
   return Number(row.total);

@@ -45,6 +45,7 @@ export const listingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         brandName: q.product_brand ? q.product_brand : null,
         favouritedOnly: flag(q.favourited_only),
         keywords: q.keywords ?? '',
+        vehicleId: optionalId(q.vehicle_id, 'vehicle_id'),
         sort: q.sort_by ?? '',
         randomCollections: flag(q.include_random_collection) ? (q.collection_per_page ? Number(q.collection_per_page) : 3) : null,
       };

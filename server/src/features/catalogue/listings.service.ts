@@ -22,6 +22,7 @@ import { catalogueToken, type CatalogueToken } from './freshness.js';
 import { IdLists } from './idLists.js';
 import { CatalogueRecords } from './records.js';
 import { VersionedCache } from './versionedCache.js';
+import { vehicleSearch } from '../vehicles/listingFilter.js';
 
 /** A page of listings as asked (its route reads it from the query text). */
 export interface ListingPageAsk {
@@ -34,6 +35,8 @@ export interface ListingPageAsk {
   categorySets: number[][];
   favouritedOnly: boolean;
   keywords: string;
+  /** Only listings fitting this vehicle (the customer's car), or null. */
+  vehicleId: number | null;
   /** How many featured collections to show beside the page, or null for none. */
   randomCollections: number | null;
 }
@@ -54,6 +57,8 @@ const MAX_EXACT = 50;
 // Then, newest first, listings whose name begins with the words typed; past this many the rest of
 // them come in the search's own order.
 const MAX_NAME_START = 100;
+// Before those, listings fitting a vehicle named among the words.
+const MAX_FITTING = 100;
 // Whole id lists are compact (4 bytes an id): this keeps some 8 million ids.
 const ID_LIST_BUDGET = 32 * 1_048_576;
 
@@ -64,8 +69,19 @@ function shownProductIds(entries: ListingEntry[]): number[] {
 
 /** What a filter matches whatever its page (and, for counting, its order). */
 function filterKey(organizationId: number, filter: ListingFilter, withOrder: boolean): string {
-  const { collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, sort } = filter;
-  return JSON.stringify([organizationId, collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, withOrder ? sort : null]);
+  const { collectionId, brandIds, brandName, categorySets, keywords, excludeListingId, sort, fitsVehicleSets, preferVehicleIds } = filter;
+  return JSON.stringify([
+    organizationId,
+    collectionId,
+    brandIds,
+    brandName,
+    categorySets,
+    keywords,
+    excludeListingId,
+    withOrder ? sort : null,
+    fitsVehicleSets,
+    withOrder ? preferVehicleIds : null,
+  ]);
 }
 
 /** The leading hits, then every other listing in display order. */
@@ -120,12 +136,20 @@ export class ListingService {
     const { kysely, dialect } = this.db;
     const load = async () => {
       const exact = filter.keywords?.partNumber ? await exactPartNumberListingIds(kysely, organizationId, filter, MAX_EXACT) : [];
+      const fitting = filter.preferVehicleIds.length > 0 ? await this.fittingFirst(organizationId, filter, exact) : [];
+      const before = fitting.length === 0 ? exact : [...exact, ...fitting];
       // A typed part number is not the start of a name.
       const starts =
-        filter.sort === '' && !filter.keywords?.partNumber ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, exact) : [];
-      return starts.length === 0 ? exact : [...exact, ...starts];
+        filter.sort === '' && !filter.keywords?.partNumber ? await nameStartListingIds(kysely, dialect, organizationId, filter, MAX_NAME_START, before) : [];
+      return starts.length === 0 ? before : [...before, ...starts];
     };
     return token.exact ? this.leading.get(token, filterKey(organizationId, filter, true), load) : load();
+  }
+
+  /** The keyword matches that fit a vehicle named among the words, in display order. */
+  private fittingFirst(organizationId: number, filter: ListingFilter, excludeIds: number[]): Promise<number[]> {
+    const fitting = { ...filter, fitsVehicleSets: [...filter.fitsVehicleSets, filter.preferVehicleIds] };
+    return findListingIds(this.db.kysely, this.db.dialect, organizationId, fitting, { limit: MAX_FITTING, offset: 0, excludeIds });
   }
 
   /** `limit` ids from `offset` of the ranked list: the leading hits, then the rest in display order. */
@@ -193,8 +217,11 @@ export class ListingService {
     const pages = ask.paging;
     const token = await catalogueToken(this.db);
     const tree = ask.categorySets.length > 0 ? await this.trees.of(organizationId, token) : null;
-    const keywords = ask.keywords.trim();
+    const vehicles = await vehicleSearch(this.db, token, organizationId, ask.keywords.trim(), ask.vehicleId);
+    const keywords = vehicles.keywords;
     const filter: ListingFilter = {
+      fitsVehicleSets: vehicles.fitsVehicleSets,
+      preferVehicleIds: vehicles.preferVehicleIds,
       collectionId: ask.collectionId,
       brandIds: ask.brandIds,
       brandName: ask.brandName,
@@ -251,6 +278,8 @@ export class ListingService {
         categorySets: neighbourhood.length > 0 ? [tree.withDescendants(neighbourhood)] : [],
         favouritesOf: null,
         keywords: null,
+        fitsVehicleSets: [],
+        preferVehicleIds: [],
         excludeListingId: listingId,
         sort: '',
         page: pages.page,

@@ -3,6 +3,7 @@
 import type { Executor } from '../../db/database.js';
 import { parseTextList } from '../../lib/searchText.js';
 import { Turns } from '../../db/turns.js';
+import { loadFitmentSnapshot, type FitmentSnapshot } from '../vehicles/importFits.js';
 
 export interface Attribute {
   name: string;
@@ -48,6 +49,7 @@ export interface CatalogueSnapshot {
   brands: { id: number; brand: string }[];
   warehouses: { id: number; warehouse_name: string }[];
   listingDescriptions: Map<number, string>;
+  fitment: FitmentSnapshot;
 }
 
 function parseAttributes(text: string): Attribute[] {
@@ -191,5 +193,6 @@ export async function loadCatalogueSnapshot(db: Executor, organizationId: number
     brands,
     warehouses,
     listingDescriptions: new Map(listings.map((row) => [row.id, row.description])),
+    fitment: await loadFitmentSnapshot(db, organizationId),
   };
 }

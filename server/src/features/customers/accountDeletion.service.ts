@@ -10,6 +10,7 @@ import {
   redactOrdersOf,
 } from './accountDeletion.repository.js';
 import { notFound } from '../../http/errors.js';
+import { deleteGarageOf } from '../vehicles/vehicles.repository.js';
 import { nowIso } from '../../lib/time.js';
 import type { TokenOwner } from './tokens.service.js';
 
@@ -29,6 +30,7 @@ export class AccountDeletionService {
       if (!(await liveCustomerExists(trx, owner.customerId, this.db.dialect === 'postgres'))) throw notFound('User not found');
       await deleteTokensOf(trx, owner.customerId);
       await deleteFavouritesOf(trx, owner.customerId);
+      await deleteGarageOf(trx, owner.customerId);
       await deleteCartsOf(trx, owner.customerId);
       await deleteIdempotencyRecordsOf(trx, owner.customerId);
       await deleteProductRequestsOf(trx, owner.customerId);

@@ -12,6 +12,7 @@ import { MAX_PICTURE_MB } from '../catalogue/pictures/pictures.js';
 import type { Input, ResourceSpec } from './resources.service.js';
 import { cities, countries, paymentTypes, townships, transportationMeans, warehouses, deliveryFees } from './shopSetup.js';
 import { brands, categories, collections } from '../catalogue/taxonomy.service.js';
+import { vehicles } from '../vehicles/vehicles.resource.js';
 
 export const RESOURCES: ResourceSpec[] = [
   categories,
@@ -24,6 +25,7 @@ export const RESOURCES: ResourceSpec[] = [
   cities,
   townships,
   transportationMeans,
+  vehicles,
 ];
 
 /** The one-table resources: list, read, add, change, delete where allowed, and their pictures. */

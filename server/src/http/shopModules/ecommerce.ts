@@ -6,6 +6,7 @@ import { cartRoutes } from '../../features/cart/cart.routes.js';
 import { favouriteRoutes } from '../../features/favourites/favourites.routes.js';
 import { feedbackRoutes } from '../../features/requests/feedback.routes.js';
 import { ownRequestRoutes } from '../../features/requests/ownRequests.routes.js';
+import { vehicleRoutes } from '../../features/vehicles/shop.routes.js';
 
 /** /ecommerce-module/cloud/:api_key/… */
 export const ecommerceModule: FastifyPluginAsync = async (app) => {
@@ -16,4 +17,5 @@ export const ecommerceModule: FastifyPluginAsync = async (app) => {
   await app.register(favouriteRoutes);
   await app.register(feedbackRoutes);
   await app.register(ownRequestRoutes);
+  await app.register(vehicleRoutes);
 };

@@ -6,6 +6,7 @@ import { otpRoutes } from '../../features/customers/otp.routes.js';
 import { signInSettingsRoutes } from '../../features/customers/signInSettings.routes.js';
 import { smsLogRoutes } from '../../features/requests/smsLog.routes.js';
 import { notificationRoutes } from '../../features/notifications/notifications.routes.js';
+import { garageRoutes } from '../../features/vehicles/shop.routes.js';
 
 /** /user-module/cloud/{api_key}/…: customers, sign-in, one-time codes. */
 export async function userModule(app: FastifyInstance) {
@@ -18,6 +19,7 @@ export async function userModule(app: FastifyInstance) {
       await shop.register(smsLogRoutes);
       await shop.register(signInSettingsRoutes);
       await shop.register(notificationRoutes);
+      await shop.register(garageRoutes);
     },
     { prefix: '/user-module/cloud/:api_key' },
   );

@@ -3,6 +3,10 @@ import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { isGiven, list, optional, path, type QueryValue } from '../../query';
 import type { ListingAnswer, ProductDetailAnswer } from '../../types';
+import { fitsMyCarVehicleId } from '../../../state/garage';
+
+/** "&vehicle_id=…" while the lists are narrowed to the customer's car. */
+const fitsMyCar = () => optional('&vehicle_id=', fitsMyCarVehicleId());
 
 export interface ListingQuery {
   page: QueryValue;
@@ -40,14 +44,14 @@ export const getProductListing = (api: ApiContext, q: ListingQuery): Pending<Lis
     'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?include_random_collection=1&collection_per_page=3&per_page=10&page=${q.page}` +
       path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}` +
-      path`${optional('&product_category_ids=', list(q.categoryIds))}${optional('&search_in_tag=1&keywords=', q.keywords)}`,
+      path`${optional('&product_category_ids=', list(q.categoryIds))}${optional('&search_in_tag=1&keywords=', q.keywords)}${fitsMyCar()}`,
   );
 
 export const getProductListingByCollection = (api: ApiContext, q: CollectionListingQuery): Pending<ListingAnswer> =>
   api.client.send<ShopApi['getProductListing']>(
     'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?collection_id=${q.id}&per_page=10&page=${q.page}` +
-      path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}${optional('&product_category_ids=', list(q.categoryIds))}`,
+      path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}${optional('&product_category_ids=', list(q.categoryIds))}${fitsMyCar()}`,
   );
 
 /** The fixed part starts "?&", as the back end has always been asked. */
@@ -56,14 +60,14 @@ export const getProductListingByCategory = (api: ApiContext, q: CategoryListingQ
     'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?&per_page=10&page=${q.page}` +
       path`${optional('&sort_by=', q.sort_by)}${optional('&product_brands=', list(q.brands))}${optional('&category_id=', q.id)}` +
-      path`${optional('&product_category_ids=', list(q.ids))}${optional('&parent_category_id=', q.parent_category_id)}`,
+      path`${optional('&product_category_ids=', list(q.ids))}${optional('&parent_category_id=', q.parent_category_id)}${fitsMyCar()}`,
   );
 
 export const getProductListingByBrand = (api: ApiContext, q: BrandListingQuery): Pending<ListingAnswer> =>
   api.client.send<ShopApi['getProductListing']>(
     'GET',
     path`/ecommerce-module/cloud/${api.apiKey()}/ecommerce-list?product_brand=${q.brand}&per_page=10&page=${q.page}` +
-      path`${optional('&sort_by=', q.sort_by)}${optional('&product_category_ids=', list(q.categoryIds))}`,
+      path`${optional('&sort_by=', q.sort_by)}${optional('&product_category_ids=', list(q.categoryIds))}${fitsMyCar()}`,
   );
 
 export const getProductListingByMyWishlist = (api: ApiContext, { page }: { page: QueryValue }): Pending<ListingAnswer> =>

@@ -2,7 +2,20 @@
 // the template write them in this order.
 
 export type FieldKey =
-  'part_number' | 'name' | 'foreign_name' | 'brand' | 'category' | 'superseded' | 'weight' | 'length' | 'width' | 'thickness' | 'price' | 'discount' | 'active';
+  | 'part_number'
+  | 'name'
+  | 'foreign_name'
+  | 'brand'
+  | 'category'
+  | 'superseded'
+  | 'fits'
+  | 'weight'
+  | 'length'
+  | 'width'
+  | 'thickness'
+  | 'price'
+  | 'discount'
+  | 'active';
 
 export const MEASURES = ['weight', 'length', 'width', 'thickness'] as const;
 export type Measure = (typeof MEASURES)[number];
@@ -22,6 +35,7 @@ export const COLUMNS: ColumnSpec[] = [
   { key: 'brand', heading: 'Brand', aliases: ['make'] },
   { key: 'category', heading: 'Category', aliases: ['category path', 'categories'] },
   { key: 'superseded', heading: 'Superseded numbers', aliases: ['superseded', 'superseded part numbers', 'supersceded part numbers', 'old part numbers'] },
+  { key: 'fits', heading: 'Fits', aliases: ['fitment', 'fits vehicles', 'vehicles', 'fits (vehicles)'] },
   { key: 'weight', heading: 'Weight (kg)', aliases: ['weight', 'weight kg'] },
   { key: 'length', heading: 'Length (mm)', aliases: ['length', 'length mm'] },
   { key: 'width', heading: 'Width (mm)', aliases: ['width', 'width mm'] },

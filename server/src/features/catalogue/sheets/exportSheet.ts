@@ -6,6 +6,7 @@ import type { CatalogueSnapshot, SnapshotProduct, SnapshotSku } from '../snapsho
 import { Turns } from '../../../db/turns.js';
 import { measureNumber } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, STOCK_PREFIX, type FieldKey } from './columns.js';
+import { fitsText } from '../../vehicles/importFits.js';
 
 type Value = string | number | null;
 
@@ -49,6 +50,8 @@ export async function exportRows(
         return product.category_ids.map(pathOf).filter(Boolean).join('; ');
       case 'superseded':
         return product.tags.join(', ');
+      case 'fits':
+        return fitsText(snapshot.fitment, product.id);
       case 'price':
         return price ? price.original : null;
       case 'discount':

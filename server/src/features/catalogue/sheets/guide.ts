@@ -1,4 +1,6 @@
 // The column guide: shown on the import page and written into the template's second sheet.
+import { GUIDE_FITS } from '../../vehicles/importFits.js';
+
 export const COLUMN_GUIDE: Array<[string, string]> = [
   [
     'Part number',
@@ -15,6 +17,7 @@ export const COLUMN_GUIDE: Array<[string, string]> = [
     'Superseded numbers',
     'Older part numbers that this part replaces, separated by commas, semicolons, slashes or blanks (A/B; C D). Customers find the part by them too. "-": none.',
   ],
+  GUIDE_FITS,
   ['Weight (kg)', 'A number of kilograms (1.2 or "1.2 kg"). "-": none.'],
   ['Length (mm), Width (mm), Thickness (mm)', 'Numbers of millimetres. "-": none.'],
   ['Price (MMK)', 'Required for a new part and for a part on sale: the price before discount, in kyat (12500, 12,500 or "MMK 12,500").'],

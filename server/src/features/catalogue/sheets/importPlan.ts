@@ -9,6 +9,8 @@ import { measureNumber } from './cellValues.js';
 import { COLUMNS, MEASURES, MEASURE_UNIT, STOCK_PREFIX, comparable, type FieldKey } from './columns.js';
 import { causeOf, refusedRow, type ConvertedCell, type ImportRow, type Problem, type RefusedRow } from './importRows.js';
 import { Turns } from '../../../db/turns.js';
+import { fitsChange, readFits } from '../../vehicles/importFits.js';
+import type { FitLink } from '../../vehicles/vehicleText.js';
 
 export type BrandRef = null | { id: number } | { name: string };
 export type CategoryRef = { id: number } | { key: string };
@@ -30,6 +32,8 @@ export interface NewPart extends PriceValues {
   tags: string[];
   attributes: Attribute[];
   stock: Array<[number, number]>;
+  /** The vehicles it fits, when the sheet says. */
+  fits?: FitLink[];
 }
 
 /** The writes of an import, in the order they are made. */
@@ -43,6 +47,8 @@ export interface ImportOps {
   newListings: Array<{ productId: number; sku: string; description: string } & PriceValues>;
   stock: Array<{ variantId: number; warehouseId: number; quantity: number | null }>;
   listingNames: Array<{ id: number; description: string }>;
+  /** Products whose vehicles the sheet replaces. */
+  fitment: Array<{ productId: number; links: FitLink[] }>;
 }
 
 export interface FieldChange {
@@ -215,11 +221,13 @@ interface ProductWish {
   brand?: BrandRef;
   categories?: CategoryRef[];
   tags?: string[];
+  fits?: FitLink[];
 }
 
 /** The product-level values a row asks for, and the first row's wish where an earlier row of the product gave one. */
-function productWish(row: ImportRow, names: Names): ProductWish {
+function productWish(row: ImportRow, names: Names, fits: FitLink[] | undefined): ProductWish {
   return {
+    fits,
     row: row.row,
     name: row.name,
     foreign_name: row.foreignName,
@@ -238,6 +246,7 @@ function conflicts(first: ProductWish, next: ProductWish): Array<[FieldKey, stri
   if (next.categories !== undefined && !sameRefs(next.categories, first.categories ?? [])) say('category', 'category');
   if (next.tags !== undefined && !sameList(next.tags.map(normalisePartNumber), (first.tags ?? []).map(normalisePartNumber)))
     say('superseded', 'list of superseded numbers');
+  if (next.fits !== undefined && JSON.stringify(next.fits) !== JSON.stringify(first.fits ?? [])) say('fits', 'list of vehicles it fits');
   return out;
 }
 
@@ -285,7 +294,18 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
     bySku.set(key, [...(bySku.get(key) ?? []), sku]);
   }
   const refused = [...refusedRows];
-  const ops: ImportOps = { brands: [], categories: [], newParts: [], products: [], variants: [], prices: [], newListings: [], stock: [], listingNames: [] };
+  const ops: ImportOps = {
+    brands: [],
+    categories: [],
+    newParts: [],
+    products: [],
+    variants: [],
+    prices: [],
+    newListings: [],
+    stock: [],
+    listingNames: [],
+    fitment: [],
+  };
   const plan: ImportPlan = { adds: [], changes: [], unchanged: 0, refused, converted: [], new_brands: [], new_categories: [], ops, digest: '' };
   const wishes = new Map<number, ProductWish>();
   const productChanges = new Map<number, { fields: FieldChange[]; row: number }>();
@@ -294,6 +314,11 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
   for (const row of rows) {
     await turns.take();
     const matches = bySku.get(row.key) ?? [];
+    const fitsRead = row.fits === undefined ? undefined : readFits(snapshot.fitment, row.fits);
+    const fits = fitsRead && 'links' in fitsRead ? fitsRead.links : undefined;
+    const fitsRefused = (reasons: Reasons) => {
+      if (fitsRead && 'reason' in fitsRead) reasons.push('fits', fitsRead.reason);
+    };
     if (matches.length > 1) {
       const reason = `the part number matches ${matches.length} part numbers of the catalogue (${matches.map((m) => m.sku).join(', ')}): tell them apart in the back office first`;
       refused.push(refusedRow(row.row, row.partNumber, [{ cell: row.cells.part_number ?? null, reason, cause: causeOf(reason) }]));
@@ -306,11 +331,12 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
       const original = row.price ?? 0;
       const discount = discountAmount(row.discount, original, 0);
       if (discount > original) reasons.push('discount', `the discount (${money(discount)}) is more than the price (${money(original)})`);
+      fitsRefused(reasons);
       if (reasons.any()) {
         refused.push(reasons.refused());
         continue;
       }
-      const wish = productWish(row, names);
+      const wish = productWish(row, names, fits);
       ops.newParts.push({
         row: row.row,
         partNumber: row.partNumber,
@@ -325,6 +351,7 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
         discount,
         active: row.active ?? true,
         stock: row.stock.filter((entry): entry is [number, number] => entry[1] !== null),
+        ...(fits && fits.length > 0 ? { fits } : {}),
       });
       plan.adds.push({ row: row.row, part_number: row.partNumber, name: row.name ?? '', foreign_name: row.foreignName ?? '', price: money(original) });
       continue;
@@ -334,7 +361,8 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
     const product = snapshot.products.get(sku.productId) as SnapshotProduct;
     const reasons = new Reasons(row);
     if (row.name !== undefined && row.name === '') reasons.push('name', 'the name is missing');
-    const wish = productWish(row, names);
+    fitsRefused(reasons);
+    const wish = productWish(row, names, fits);
     const first = wishes.get(product.id);
     if (first) for (const [field, reason] of conflicts(first, wish)) reasons.push(field, reason);
 
@@ -433,6 +461,13 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
           for (const id of listings) if (snapshot.listingDescriptions.get(id) === product.name) ops.listingNames.push({ id, description: next.name });
         }
       }
+      const fitsChanged = fits === undefined ? null : fitsChange(snapshot.fitment, product.id, fits);
+      if (fits !== undefined && fitsChanged) {
+        ops.fitment.push({ productId: product.id, links: fits });
+        const entry = productChanges.get(product.id) ?? { fields: [], row: row.row };
+        entry.fields.push({ field: HEADING.fits, from: fitsChanged.from || NONE, to: fitsChanged.to || NONE });
+        productChanges.set(product.id, entry);
+      }
     }
     rowChanges.push({ row, product, fields });
   }
@@ -450,9 +485,24 @@ export async function planImport(rows: ImportRow[], refusedRows: RefusedRow[], s
   plan.new_categories = names.newCategoryPaths();
   refused.sort((a, b) => a.row - b.row);
   // What the dry run showed (each change from what to what) and the writes that follow from it.
-  const { brands, categories, newParts, products, variants, prices, newListings, stock, listingNames } = ops;
+  const { brands, categories, newParts, products, variants, prices, newListings, stock, listingNames, fitment } = ops;
   plan.digest = await digestOf(
-    [plan.adds, plan.changes, plan.unchanged, plan.refused, brands, categories, newParts, products, variants, prices, newListings, stock, listingNames],
+    [
+      plan.adds,
+      plan.changes,
+      plan.unchanged,
+      plan.refused,
+      brands,
+      categories,
+      newParts,
+      products,
+      variants,
+      prices,
+      newListings,
+      stock,
+      listingNames,
+      fitment,
+    ],
     turns,
   );
   return plan;

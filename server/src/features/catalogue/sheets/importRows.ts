@@ -31,6 +31,8 @@ export interface ImportRow {
   brand?: string;
   categories?: string[][];
   superseded?: string[];
+  /** The "Fits" cell as written; "" when cleared. */
+  fits?: string;
   measures: Partial<Record<Measure, string | null>>;
   price?: number | null;
   discount?: Discount | null;
@@ -242,6 +244,8 @@ export function readRow(
       });
     }
   }
+  if (cleared('fits')) out.fits = '';
+  else if (given('fits') !== undefined) out.fits = take(readText(given('fits') ?? null, 'Fits', 4000), field('fits'));
   for (const measure of MEASURES) {
     const cell = given(measure);
     if (cell === undefined) continue;
