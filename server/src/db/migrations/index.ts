@@ -12,6 +12,7 @@ import { migration010 } from './010_catalogue_state_places.js';
 import { migration011 } from './011_listing_search.js';
 import { migration012 } from './012_syllable_search_text.js';
 import { migration013 } from './013_import_leases.js';
+import { migration018 } from './018_forgiving_search.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
 export const MIGRATIONS: Migration[] = [
@@ -28,4 +29,5 @@ export const MIGRATIONS: Migration[] = [
   migration011,
   migration012,
   migration013,
+  migration018,
 ];
