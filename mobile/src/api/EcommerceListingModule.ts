@@ -6,6 +6,7 @@ import * as cart from './operations/ecommerce/cart';
 import * as favourites from './operations/ecommerce/favourites';
 import * as feedback from './operations/ecommerce/feedback';
 import * as listings from './operations/ecommerce/listings';
+import * as suggestions from './operations/ecommerce/suggestions';
 import * as deliveryFee from './operations/ecommerce/deliveryFee';
 import * as paymentTypes from './operations/order/paymentTypes';
 import * as saleOrders from './operations/order/saleOrders';
@@ -34,6 +35,7 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...brands,
   ...warehouses,
   ...listings,
+  ...suggestions,
   ...cart,
   ...favourites,
   ...deliveryFee,

@@ -48,6 +48,7 @@ import {
   UserParams,
 } from '../user.js';
 import { operation, type ApiTypes } from './define.js';
+import { getSearchSuggestions } from './suggestions.js';
 
 /** The prefix of every path below. */
 export const SHOP_API_PREFIX = '/api/v1';
@@ -96,6 +97,7 @@ export const shopOperations = {
     querystring: ListingQuery,
     response: { 200: ListingAnswer },
   }),
+  getSearchSuggestions,
   getProductDetail: operation({ method: 'GET', path: `${ECOMMERCE}/ecommerce-list/:id`, params: ListingIdParams, response: { 200: ListingDetailAnswer } }),
   getRelatedProducts: operation({
     method: 'GET',
