@@ -117,8 +117,11 @@ describe('forgiving search over the demo shop', () => {
       .set({ description, search_text: buildListingSearchText(description) })
       .where('id', '=', listing.id)
       .execute();
+    t.db.markCatalogueChanged();
     expect((await search('kingfisher')).map((l) => l.id)).toEqual([listing.id]);
     expect(await total(listing.description, 12)).toBe(before - 1);
+    // The new word is one a typo is corrected to from now on.
+    expect((await search('kingfishr')).map((l) => l.id)).toEqual([listing.id]);
   });
 
   it('still finds nothing for what no word is near', async () => {
