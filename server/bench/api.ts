@@ -198,11 +198,25 @@ async function pickSamples(databaseUrl: string) {
     const wordSearches = await wordSearchScenarios(db, API_KEY);
     // A chassis code among the words, as a counter says it ("kbr51 brake"): each code with a word in turn.
     const codes = (await k.selectFrom('vehicles').select('code').orderBy('id').execute()).map((v) => v.code.toLowerCase());
+    // The same words mistyped (two letters swapped, or one left out), and part numbers with the
+    // digits 0 1 5 8 typed as the letters O I S B: what only the forgiving search finds.
+    const typos = [...words]
+      .sort()
+      .filter((word) => word.length >= 6 && /^[a-z]+$/.test(word))
+      .map((word, i) => (i % 2 === 0 ? word.slice(0, 2) + word[3] + word[2] + word.slice(4) : word.slice(0, 3) + word.slice(4)));
+    const lookAlikes = numbered
+      .filter((_, i) => i % step === 0)
+      .map((p) => p.part_number.replace(/-/g, ''))
+      .filter((n) => /[0158]/.test(n))
+      .slice(0, 400)
+      .map((n) => n.replace(/[0158]/g, (d) => ({ '0': 'O', '1': 'I', '5': 'S', '8': 'B' })[d]!));
     return {
       listingId: listing.id,
       township,
       words: shuffled([...words].sort()),
       partNumbers: shuffled([...new Set(partNumbers)]),
+      typos: shuffled([...new Set(typos)]),
+      lookAlikes: shuffled([...new Set(lookAlikes)]),
       wordSearches,
       codes,
     };
@@ -230,7 +244,8 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
   const pages = Math.max(1, Math.floor(listings / 10));
   // 7919 is prime: stepping by it visits every page once before any comes again.
   const deepPage = (n: number) => 1 + ((n * 7919) % pages);
-  const { words, partNumbers } = samples;
+  const { words, partNumbers, typos, lookAlikes } = samples;
+  const suggest = (typed: string) => `${ecommerce}/search-suggestions?language=en&keywords=${encodeURIComponent(typed)}`;
   return [
     { name: 'trivial route (/healthz)', path: '/healthz' },
     { name: 'listing page 1', path: `${listing}&page=1` },
@@ -243,6 +258,19 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
       path: search(partNumbers[0]),
       paths: (n) => search(partNumbers[n % partNumbers.length]),
       rotation: partNumbers.length,
+    },
+    { name: `mistyped word search, ${typos.length} in turn`, path: search(typos[0]), paths: (n) => search(typos[n % typos.length]), rotation: typos.length },
+    {
+      name: `look-alike part-number search, ${lookAlikes.length} in turn`,
+      path: search(lookAlikes[0]),
+      paths: (n) => search(lookAlikes[n % lookAlikes.length]),
+      rotation: lookAlikes.length,
+    },
+    {
+      name: `suggestions, ${words.length} beginnings in turn`,
+      path: suggest(words[0].slice(0, 3)),
+      paths: (n) => suggest(words[n % words.length].slice(0, 2 + (n % 3))),
+      rotation: words.length * 3,
     },
     ...samples.wordSearches,
     {
@@ -474,6 +502,10 @@ const AIMS: Aim[] = [
   { name: 'compressed once', listings: 20_000, database: 'sqlite', answers: 'cached 5 s', scenario: 'listing page 1', minShareOfTrivial: 0.3, maxP99: 5 },
   ...(['sqlite', 'postgres'] as const).flatMap((database): Aim[] => [
     { name: 'flat search', listings: 100_000, database, answers: 'uncached', scenario: 'name search', minRequests: 1_500, maxP99: 20 },
+    // What only the forgiving search finds, within the figures of exact searches.
+    { name: 'mistyped search', listings: 100_000, database, answers: 'uncached', scenario: 'mistyped word search', minRequests: 1_500, maxP99: 20 },
+    { name: 'look-alike numbers', listings: 100_000, database, answers: 'uncached', scenario: 'look-alike part-number search', minRequests: 1_500, maxP99: 20 },
+    { name: 'suggestions', listings: 100_000, database, answers: 'uncached', scenario: 'suggestions', minRequests: 2_000, maxP99: 10 },
     { name: 'flat deep pages', listings: 100_000, database, answers: 'uncached', scenario: 'listing pages in turn', minRequests: 2_000, maxP99: 15 },
     { name: 'flat vehicle-word search', listings: 100_000, database, answers: 'uncached', scenario: 'vehicle-word search', minRequests: 1_500, maxP99: 20 },
     { name: 'Burmese search', listings: 20_000, database, answers: 'uncached', scenario: 'Burmese word search', maxP99: 20 },

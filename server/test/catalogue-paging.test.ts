@@ -109,8 +109,9 @@ describe('the listing search index after catalogue writes', () => {
       prepare: async (db, org) => {
         const strut = await insertProduct(db.kysely, org, { name: 'Strut Mount', variants: [{ sku: 'SM-1' }] });
         bolt = (await insertProduct(db.kysely, org, { name: 'Zebra Bolt', variants: [{ sku: 'ZB-1' }] })).id;
+        // The listing's own name is searched too: it names none of its products' words here.
         listing = await insertListing(db.kysely, org, {
-          description: 'Strut Mount',
+          description: 'Suspension Top',
           items: [{ inventory_master_data_id: strut.id, sku: 'SM-1', original_unit_price: 5000 }],
         });
         await refreshCatalogueIndexes(db, org);

@@ -100,8 +100,8 @@ describe('keyword search in Burmese', () => {
       ['motor', ['Motor Mount', 'Starter Motor 12V', 'Front Wiper Motor']],
       ['brake shoe', ['Parking Brake Shoe Set', 'Rear Brake Shoe Set']],
       ['otor', []],
-      // Category names are searched too.
-      ['wipers', ['Wiper Blade 22 inch']],
+      // Category names are searched too; names saying "Wiper" come after, found by the stem.
+      ['wipers', ['Wiper Blade 22 inch', 'Front Wiper Motor']],
     ];
     for (const [keywords, expected] of cases) expect(await search(keywords), keywords).toEqual(expected);
   });

@@ -74,9 +74,21 @@ describe('keyword search', () => {
   });
 
   it('does not forgive a near miss on a part number', async () => {
-    for (const keywords of ['04465-0K241', '04465-0K340', '044650K24O', '15208-65F0F', '04464-0K240']) {
+    for (const keywords of ['04465-0K241', '04465-0K340', '15208-65F0F', '04464-0K240', '044650K24I']) {
       expect(await search(keywords), keywords).toEqual([]);
     }
+  });
+
+  it('reads the letters O I L S B as the digits they look like, and back, only when the number as typed finds nothing', async () => {
+    const L = c.listings;
+    const cases: [string, number[]][] = [
+      ['044650K24O', [L.padListing, shimListing]],
+      ['O4465-OK24O', [L.padListing, shimListing]],
+      ['O4465-OK24OS', [shimListing]],
+      ['I52O8-65FOE', [L.filterListing]],
+      ['43SI2-OK09I', [L.discListing]],
+    ];
+    for (const [keywords, expected] of cases) expect(await search(keywords), keywords).toEqual(expected);
   });
 
   it('finds name words in English and in Burmese, all of them, as word beginnings', async () => {

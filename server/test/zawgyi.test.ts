@@ -36,7 +36,25 @@ const TYPED: [string, string, string][] = [
   ['nothing', '', ''],
 ];
 
+// Texts where only some words were typed in Zawgyi (a Unicode address with a Zawgyi-typed
+// town, a name finished on another keyboard): [what it is, as typed, what the shop keeps].
+const MIXED: [string, string, string][] = [
+  ['a Unicode address, the township in Zawgyi', 'အမှတ် ၁၂၃၊ ဗိုလ်ချုပ်လမ်း၊ ကမာရြတ္', 'အမှတ် ၁၂၃၊ ဗိုလ်ချုပ်လမ်း၊ ကမာရွတ်'],
+  ['the same, the whole text scoring Zawgyi', 'အမှတ် ၄၅၊ သီရိလမ်း၊ ေျမာက္ဥကၠလာပ', 'အမှတ် ၄၅၊ သီရိလမ်း၊ မြောက်ဥက္ကလာပ'],
+  ['a street in Unicode among English, the quarter in Zawgyi', 'No. 7, ၃၅ လမ်း၊ ခ်မ္းေအးသာစံ, Mandalay', 'No. 7, ၃၅ လမ်း၊ ချမ်းအေးသာစံ, Mandalay'],
+  ['a room and floor in Unicode, the township in Zawgyi', 'အခန်း ၅၊ ၃ လွှာ၊ ပုဇြန္ေတာင္', 'အခန်း ၅၊ ၃ လွှာ၊ ပုဇွန်တောင်'],
+  ['a city in Unicode, township and its word in Zawgyi', 'ရန်ကုန်မြို့ ေတာင္ဥကၠလာပ ၿမိဳ႕နယ္', 'ရန်ကုန်မြို့ တောင်ဥက္ကလာပ မြို့နယ်'],
+  ['a village tract in Unicode, the village in Zawgyi', 'ကျေးရွာ ေက်ာက္တံတား', 'ကျေးရွာ ကျောက်တံတား'],
+  ['a name, its second half in Zawgyi', 'ဦးကျော်ကျော် ေမာင္ေမာင္', 'ဦးကျော်ကျော် မောင်မောင်'],
+  ['a name with a phone word in Zawgyi', 'ဒေါ်ခင်မြင့် (ဖုန္း ၀၉၄၅၀၀၀၅၅၅၅)', 'ဒေါ်ခင်မြင့် (ဖုန်း ၀၉၄၅၀၀၀၅၅၅၅)'],
+  ['a part name in Unicode, the side in Zawgyi', 'ဘရိတ်ပြား ေနာက္', 'ဘရိတ်ပြား နောက်'],
+];
+
 describe('Zawgyi to Unicode', () => {
+  it.each(MIXED)('word by word, %s: %j → %j', (_what, typed, kept) => {
+    expect(zawgyiToUnicode(typed, 0.95)).toBe(kept);
+  });
+
   it.each(TYPED)('%s: %j → %j', (_what, typed, kept) => {
     expect(zawgyiToUnicode(typed, 0.95)).toBe(kept);
   });
@@ -79,6 +97,12 @@ describe('texts customers type, on the way in', () => {
     const res = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/${zawgyi.id}`, payload: profile, headers: zawgyi.auth });
     expect(res.statusCode, res.body).toBe(200);
     expect(res.json()).toMatchObject({ data: { first_name: 'ဒေါ်ခင်မြင့်' }, customer: { address_line_1: 'အမှတ် ၁၂၃၊ ဗိုလ်ချုပ်လမ်း' } });
+
+    // A Unicode address whose township was typed on a Zawgyi keyboard.
+    const mixed = { ...profile, address: 'အမှတ် ၁၂၃၊ ဗိုလ်ချုပ်လမ်း၊ ကမာရြတ္' };
+    const again = await t.app.inject({ method: 'POST', url: `${t.base('user-module')}/online-user/${zawgyi.id}`, payload: mixed, headers: zawgyi.auth });
+    expect(again.statusCode, again.body).toBe(200);
+    expect(again.json()).toMatchObject({ customer: { address_line_1: 'အမှတ် ၁၂၃၊ ဗိုလ်ချုပ်လမ်း၊ ကမာရွတ်' } });
   });
 
   it('keeps a product request and a delivery name and address in Unicode', async () => {

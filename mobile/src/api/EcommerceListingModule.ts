@@ -6,6 +6,7 @@ import * as cart from './operations/ecommerce/cart';
 import * as favourites from './operations/ecommerce/favourites';
 import * as feedback from './operations/ecommerce/feedback';
 import * as listings from './operations/ecommerce/listings';
+import * as suggestions from './operations/ecommerce/suggestions';
 import * as deliveryFee from './operations/ecommerce/deliveryFee';
 import * as vehicles from './operations/ecommerce/vehicles';
 import * as paymentTypes from './operations/order/paymentTypes';
@@ -36,6 +37,7 @@ export const EcommerceListingModule = backEndModule('EcommerceListingModule', {
   ...brands,
   ...warehouses,
   ...listings,
+  ...suggestions,
   ...cart,
   ...favourites,
   ...deliveryFee,

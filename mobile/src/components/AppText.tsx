@@ -13,6 +13,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { t, useLanguage } from '../i18n';
+import { keepBurmeseWords } from '../platform/burmeseLines';
 import { THEME_STYLES } from '../theme/theme';
 
 export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'style'> {
@@ -32,8 +33,8 @@ export function AppText({ bold = false, i18nKey, values, style, children, ...res
   const base = bold ? THEME_STYLES[lang].bold : THEME_STYLES[lang].regular;
   return (
     <Text {...rest} allowFontScaling={false} style={[base, style]}>
-      {i18nKey !== undefined ? t(i18nKey, values) : null}
-      {children}
+      {i18nKey !== undefined ? keepBurmeseWords(t(i18nKey, values)) : null}
+      {keepBurmeseWords(children)}
     </Text>
   );
 }
@@ -41,5 +42,5 @@ export function AppText({ bold = false, i18nKey, values, style, children, ...res
 /** The looked-up text of `k`, redrawn on a language switch; for use inside an AppText. */
 export function T({ k, values }: { k: string; values?: Record<string, unknown> }) {
   useLanguage();
-  return <>{t(k, values)}</>;
+  return <>{keepBurmeseWords(t(k, values))}</>;
 }

@@ -7,6 +7,7 @@ import { currentLanguage, t } from '../i18n';
 import { COLORS, THEME_STYLES } from '../theme/theme';
 import { AppText } from './AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from './ModalAlert';
+import { SearchSuggestions } from './search/SearchSuggestions';
 
 export interface KeywordBox {
   clear(): void;
@@ -30,12 +31,25 @@ export function SearchBar({ screenComponentId, keywords: given, searchScreenCta,
   // One box for the component's life: the home screen keeps it to blank later.
   const [box] = useState<KeywordBox>(() => ({ clear: () => setShown('') }));
 
+  // Suggestions follow the typing and go once a search is made.
+  const [suggesting, setSuggesting] = useState(false);
+
   const onChangeText = (text: string) => {
     setKeywords(text);
     setShown(text);
+    setSuggesting(true);
   };
 
-  const onClickedSearch = () => {
+  const onClickedSearch = () => search(keywords);
+
+  const onPick = (text: string) => {
+    setKeywords(text);
+    setShown(text);
+    search(text);
+  };
+
+  const search = (keywords: string) => {
+    setSuggesting(false);
     if (keywords === '') {
       setModalAlert({ visible: true, title: t('Keywords Required'), description: t('Please provide keywords to search') });
       return;
@@ -51,28 +65,33 @@ export function SearchBar({ screenComponentId, keywords: given, searchScreenCta,
 
   const font = THEME_STYLES[currentLanguage()].regular;
   return (
-    <View style={styles.bar} testID="search-bar">
-      <Search color={COLORS.GRAY} size={20} />
-      <TextInput
-        value={shown}
-        onChangeText={onChangeText}
-        onSubmitEditing={onClickedSearch}
-        placeholder={t('Search')}
-        placeholderTextColor={COLORS.GRAY}
-        returnKeyType="search"
-        allowFontScaling={false}
-        style={[font, styles.input]}
-        testID="search-bar-input"
-      />
-      <Pressable onPress={onClickedSearch} style={styles.go} testID="search-bar-go" accessibilityRole="button">
-        <AppText style={styles.goText} i18nKey="GO" />
-      </Pressable>
-      <ModalAlert alert={modalAlert} onClose={() => setModalAlert(HIDDEN_ALERT)} testID="search-bar-alert" />
+    <View style={styles.holder}>
+      <View style={styles.bar} testID="search-bar">
+        <Search color={COLORS.GRAY} size={20} />
+        <TextInput
+          value={shown}
+          onChangeText={onChangeText}
+          onSubmitEditing={onClickedSearch}
+          placeholder={t('Search')}
+          placeholderTextColor={COLORS.GRAY}
+          returnKeyType="search"
+          allowFontScaling={false}
+          style={[font, styles.input]}
+          testID="search-bar-input"
+        />
+        <Pressable onPress={onClickedSearch} style={styles.go} testID="search-bar-go" accessibilityRole="button">
+          <AppText style={styles.goText} i18nKey="GO" />
+        </Pressable>
+        <ModalAlert alert={modalAlert} onClose={() => setModalAlert(HIDDEN_ALERT)} testID="search-bar-alert" />
+      </View>
+      <SearchSuggestions typed={suggesting ? keywords : null} onPick={onPick} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Above what follows the bar, so the suggestions lie over it.
+  holder: { position: 'relative', zIndex: 10 },
   bar: {
     height: 44,
     flexDirection: 'row',

@@ -63,12 +63,26 @@ function myanmarFaces(family: string, weight: number, locals: string[], files: {
 const REGULAR = { burmese: burmese400, rest: myanmarRest400, latin: latin400 };
 const BOLD = { burmese: burmese700, rest: myanmarRest700, latin: latin700 };
 
-// Burmese texts carry Latin too ("ZORV", "OTP", numbers): the same family covers both.
+// The English face leaves the Myanmar block to the Burmese faces of its family below.
+const ALL_BUT_MYANMAR = 'U+0000-0FFF,U+10A0-10FFFF';
+
+/** The Burmese faces inside the English family: customer names, addresses and Burmese product names on English screens. */
+function burmeseInEnglish(weight: number, locals: string[], files: { burmese: string; rest: string }): Face[] {
+  return [
+    { family: FONT_FAMILY.ENGLISH, weight, locals, file: files.burmese, range: BURMESE_RANGE },
+    { family: FONT_FAMILY.ENGLISH, weight, locals, file: files.rest, range: MYANMAR_REST_RANGE },
+  ];
+}
+
+// Burmese texts carry Latin too ("ZORV", "OTP", numbers): the same family covers both. English
+// texts carry Burmese too: their family draws it with the bundled Burmese files.
 export const FONT_FACES: Face[] = [
   ...myanmarFaces(FONT_FAMILY.MYANMAR, 400, REGULAR_LOCALS, REGULAR),
   ...myanmarFaces(FONT_FAMILY.MYANMAR, 700, BOLD_LOCALS, BOLD),
   ...myanmarFaces(FONT_FAMILY.MYANMAR_BOLD, 700, BOLD_LOCALS, BOLD),
-  { family: FONT_FAMILY.ENGLISH, weight: 400, locals: DIDACT_LOCALS, file: didact400 },
+  { family: FONT_FAMILY.ENGLISH, weight: 400, locals: DIDACT_LOCALS, file: didact400, range: ALL_BUT_MYANMAR },
+  ...burmeseInEnglish(400, REGULAR_LOCALS, REGULAR),
+  ...burmeseInEnglish(700, BOLD_LOCALS, BOLD),
 ];
 
 export const FONT_FACE_CSS = FONT_FACES.map(faceRule).join('\n');

@@ -8,6 +8,7 @@ export * from './ecommerce/cart.js';
 export * from './ecommerce/favourites.js';
 export * from './ecommerce/deliveryFee.js';
 export * from './ecommerce/feedback.js';
+export * from './ecommerce/suggestions.js';
 export * from './order.js';
 export * from './setting.js';
 export * from './user.js';

@@ -71,6 +71,15 @@ export function buildSearchText(product: SearchableProduct): string {
   return pieces.join(' ');
 }
 
+/**
+ * The text the keyword index holds for a listing's own name (what the app shows on its card and
+ * page), beside its products' texts: the name as its marked whole and its pieces.
+ */
+export function buildListingSearchText(description: string): string {
+  const words = searchWords(description);
+  return words.length === 0 ? '' : [NAME_START + words.join(''), ...words.flatMap(wordPieces)].join(' ');
+}
+
 /** The names of the categories a product's category id list names (unknown ids left out). */
 export function categoryNamesOf(productCategoryIds: string, names: ReadonlyMap<number, string>): string[] {
   return productCategoryIds
@@ -98,6 +107,8 @@ export interface KeywordQuery {
   words: string[][];
   /** The keywords as a part number, when they can be one. */
   partNumber: string | null;
+  /** Per typed word, whole index words that are found in its stead too (the forgiving search). */
+  alternatives?: string[][];
 }
 
 // The letter wa "ဝ" looks like the digit zero and is typed for it; standing alone (no vowel sign
@@ -135,11 +146,22 @@ function phrase(pieces: string[], dialect: DialectName): string {
   return terms.length > 1 ? `(${terms.join(' <-> ')})` : terms[0];
 }
 
-/** The index match of every typed word; null when no word is usable. */
-export function keywordMatch(words: string[][], dialect: DialectName): string | null {
-  const phrases = words.filter((pieces) => pieces.length > 0).map((pieces) => phrase(pieces, dialect));
+/** A whole index word (letters only, from the index itself), not as a prefix. */
+const term = (word: string, dialect: DialectName) => (dialect === 'sqlite' ? `"${word}"` : `'${word}'`);
+
+/** The index match of every typed word, or any of its alternatives; null when no word is usable. */
+export function keywordMatch(words: string[][], dialect: DialectName, alternatives: string[][] = []): string | null {
+  const phrases = words
+    .map((pieces, i) => {
+      if (pieces.length === 0) return null;
+      const others = (alternatives[i] ?? []).filter((word) => /^[a-z]+$/.test(word)).map((word) => term(word, dialect));
+      if (others.length === 0) return phrase(pieces, dialect);
+      return `(${[phrase(pieces, dialect), ...others].join(dialect === 'sqlite' ? ' OR ' : ' | ')})`;
+    })
+    .filter((match): match is string => match !== null);
   if (phrases.length === 0) return null;
-  return phrases.join(dialect === 'sqlite' ? ' ' : ' & ');
+  // FTS5 takes a group in parentheses only beside an explicit AND.
+  return phrases.join(dialect === 'sqlite' ? ' AND ' : ' & ');
 }
 
 /** The index match of names that begin with what was typed, its words run together in the order typed. */

@@ -26,18 +26,49 @@ const SHORT = 100;
 const KEPT = 2000;
 const converted = new Map<string, string>();
 
+// A Burmese word: letters, marks and digits between blanks, punctuation (၊ ။) and other scripts.
+const BURMESE_WORD = /[\u1000-\u1049\u104C-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]+/gu;
+// A word the detector gives less than this leans Unicode. Words spelt alike in both encodings
+// score in between; they are the same converted or not, so only the sure Zawgyi ones matter.
+const LEANS_UNICODE = 0.5;
+
 /**
- * The text in Unicode: converted when it is Zawgyi with at least `threshold` probability, else
- * unchanged (Unicode Burmese, English, digits and part numbers are never touched).
+ * The words to convert, when the text mixes words typed in Unicode with words surely typed in
+ * Zawgyi (a Unicode address with a Zawgyi-typed town); null when it does not mix them.
+ */
+function mixedWords(text: string, threshold: number): Set<string> | null {
+  // Digits are written alike in both: only words with letters tell.
+  const words = [...new Set(text.match(BURMESE_WORD) ?? [])].filter((word) => /[\u1000-\u103F\u104C-\u109F]/u.test(word));
+  if (words.length < 2) return null;
+  const probabilities = words.map((word) => zawgyiProbability(word));
+  if (!probabilities.some((p) => p < LEANS_UNICODE)) return null;
+  const zawgyi = words.filter((_, i) => probabilities[i] >= threshold);
+  return zawgyi.length > 0 ? new Set(zawgyi) : null;
+}
+
+function convert(text: string, threshold: number): string {
+  const converter = zawgyiTools().converter;
+  // Word by word where the text mixes both; else all of it, when it is Zawgyi as a whole.
+  const mixed = mixedWords(text, threshold);
+  if (mixed) return text.replace(BURMESE_WORD, (word) => (mixed.has(word) ? converter.zawgyiToUnicode(word).normalize('NFC') : word));
+  if (zawgyiProbability(text) < threshold) return text;
+  return converter.zawgyiToUnicode(text).normalize('NFC');
+}
+
+/**
+ * The text in Unicode: converted when it is Zawgyi with at least `threshold` probability, or, in a
+ * text mixing surely-Unicode words with such Zawgyi ones, those words alone; else unchanged
+ * (Unicode Burmese, English, digits and part numbers are never touched).
  */
 export function zawgyiToUnicode(text: string, threshold: number): string {
-  if (zawgyiProbability(text) < threshold) return text;
-  const kept = converted.get(text);
+  if (!BURMESE_LETTERS.test(text)) return text;
+  const key = `${threshold}\u0000${text}`;
+  const kept = converted.get(key);
   if (kept !== undefined) return kept;
-  const unicode = zawgyiTools().converter.zawgyiToUnicode(text).normalize('NFC');
+  const unicode = convert(text, threshold);
   if (text.length <= SHORT) {
     if (converted.size >= KEPT) converted.delete(converted.keys().next().value as string);
-    converted.set(text, unicode);
+    converted.set(key, unicode);
   }
   return unicode;
 }

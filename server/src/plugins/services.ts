@@ -6,6 +6,7 @@ import { cartsPlugin } from '../features/cart/cart.service.js';
 import { categoryTreesPlugin } from '../features/catalogue/categoryTree.service.js';
 import { inventoryPlugin } from '../features/catalogue/inventory.service.js';
 import { listingsPlugin } from '../features/catalogue/listings.service.js';
+import { suggestionsPlugin } from '../features/catalogue/suggestions.service.js';
 import { accountPlugins } from '../features/customers/index.js';
 import { favouritesPlugin } from '../features/favourites/favourites.service.js';
 import { ordersPlugin } from '../features/orders/orders.service.js';
@@ -39,6 +40,7 @@ export const SERVICE_PLUGINS = [
   ...accountPlugins,
   categoryTreesPlugin,
   listingsPlugin,
+  suggestionsPlugin,
   inventoryPlugin,
   placesPlugin,
   paymentTypesPlugin,

@@ -121,6 +121,12 @@ const cases: Case[] = [
     `${L}/ecommerce-list?product_brand=Bosch%20%26%20Sons&per_page=10&page=1&product_category_ids=4`,
   ],
   [
+    'suggestions: the typed text as one value',
+    () => listing.getSearchSuggestions({ keywords: 'brake p&d', language: 'mm' }),
+    'GET',
+    `${L}/search-suggestions?language=mm&keywords=brake%20p%26d`,
+  ],
+  [
     'product detail: an app-link id with "/" stays one segment',
     () => listing.getProductDetail({ id: '1/favourite' }),
     'GET',

@@ -51,6 +51,7 @@ import {
 import { operation, type ApiTypes } from './define.js';
 import { privatePictureShopOperations } from './privatePictures.js';
 import { vehicleShopOperations } from './vehicles.js';
+import { getSearchSuggestions } from './suggestions.js';
 
 /** The prefix of every path below. */
 export const SHOP_API_PREFIX = '/api/v1';
@@ -100,6 +101,7 @@ export const shopOperations = {
     querystring: ListingQuery,
     response: { 200: ListingAnswer },
   }),
+  getSearchSuggestions,
   getProductDetail: operation({ method: 'GET', path: `${ECOMMERCE}/ecommerce-list/:id`, params: ListingIdParams, response: { 200: ListingDetailAnswer } }),
   getRelatedProducts: operation({
     method: 'GET',

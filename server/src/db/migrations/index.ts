@@ -15,8 +15,9 @@ import { migration013 } from './013_import_leases.js';
 import { migration014 } from './014_order_stock_and_undo.js';
 import { migration015 } from './015_staff_preferences.js';
 import { migration016 } from './016_order_notices.js';
-import { migration019 } from './019_private_pictures.js';
 import { migration017 } from './017_vehicles.js';
+import { migration018 } from './018_forgiving_search.js';
+import { migration019 } from './019_private_pictures.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
 export const MIGRATIONS: Migration[] = [
@@ -36,6 +37,7 @@ export const MIGRATIONS: Migration[] = [
   migration014,
   migration015,
   migration016,
-  migration019,
   migration017,
+  migration018,
+  migration019,
 ];

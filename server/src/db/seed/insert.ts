@@ -3,7 +3,7 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../database.js';
 import type { Database } from '../schema.js';
 import { priceRow } from '../../features/catalogue/writer.repository.js';
-import { buildSearchText } from '../../lib/searchText.js';
+import { buildListingSearchText, buildSearchText } from '../../lib/searchText.js';
 import { CITIES, COUNTRY_NAME } from './content/places.js';
 import { PAYMENT_TYPES, WAREHOUSES } from './content/shop.js';
 import type { DemoPlan, PlannedCategory, PlannedProduct } from './plan.js';
@@ -283,6 +283,7 @@ async function insertProductsAndListings(
         id: listingId,
         organization_id: org,
         description: product.description,
+        search_text: buildListingSearchText(product.description),
         is_active: 1,
         created_at: new Date(SEEDED_AT + product.index * 60_000).toISOString(),
         lowest_net_unit_price: Math.min(...nets),

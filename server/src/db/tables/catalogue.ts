@@ -99,6 +99,8 @@ export interface EcommerceListingTable {
   id: Generated<number>;
   organization_id: number;
   description: string;
+  /** derived: the keyword index's text of the description (buildListingSearchText). */
+  search_text: Generated<string>;
   is_active: Generated<Flag>;
   created_at: string;
   /** derived: cheapest and dearest active price rows' net prices; null when the listing has none. */

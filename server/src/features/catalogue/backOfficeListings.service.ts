@@ -1,6 +1,6 @@
 import type { Executor } from '../../db/database.js';
 import { priceRow } from './writer.repository.js';
-import { normalisePartNumber } from '../../lib/searchText.js';
+import { buildListingSearchText, normalisePartNumber } from '../../lib/searchText.js';
 import { badRequest, notFound } from '../../http/errors.js';
 import { readDiscount } from './sheets/cellValues.js';
 import type { PictureMaker } from './pictures/pictures.js';
@@ -59,7 +59,7 @@ export class BackOfficeListings {
     if (!description) throw badRequest('The listing needs a name');
     await trx
       .updateTable('ecommerce_listings')
-      .set({ description, is_active: input.is_active === false ? 0 : 1 })
+      .set({ description, search_text: buildListingSearchText(description), is_active: input.is_active === false ? 0 : 1 })
       .where('id', '=', id)
       .execute();
 

@@ -5,7 +5,7 @@ import { Turns } from '../../db/turns.js';
 import { bulkInsert, bulkUpdate, inSlices, reserveIds, type Row } from '../../db/repositories/bulkRows.js';
 import { refreshListingPrices, refreshProductsDerived } from './derived.repository.js';
 import { formatPriceDisplay } from './writer.repository.js';
-import { buildSearchText, categoryNamesOf } from '../../lib/searchText.js';
+import { buildListingSearchText, buildSearchText, categoryNamesOf } from '../../lib/searchText.js';
 import type { BrandRef, CategoryRef, ImportOps, PriceValues } from './sheets/importPlan.js';
 import { insertFitment, replaceFitment } from '../vehicles/vehicles.repository.js';
 
@@ -132,7 +132,14 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
       sku: part.partNumber,
       variants: JSON.stringify(part.attributes),
     });
-    listings.push({ id: listingId, organization_id: org, description: part.name, is_active: 1, created_at: now });
+    listings.push({
+      id: listingId,
+      organization_id: org,
+      description: part.name,
+      search_text: buildListingSearchText(part.name),
+      is_active: 1,
+      created_at: now,
+    });
     items.push({ organization_id: org, ecommerce_listing_id: listingId, inventory_master_data_id: productId, sku: part.partNumber, ...priceColumns(part) });
     for (const [warehouseId, quantity] of part.stock)
       stock.push({ organization_id: org, warehouse_id: warehouseId, inventory_variant_id: variantId, quantity });
@@ -149,7 +156,7 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
     db,
     dialect,
     'ecommerce_listings',
-    { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' },
+    { id: 'integer', organization_id: 'integer', description: 'text', search_text: 'text', is_active: 'integer', created_at: 'text' },
     listings,
   );
 
@@ -159,14 +166,21 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
   ops.newListings.forEach((listing, i) => {
     const id = extraListingIds[i];
     touchedListings.add(id);
-    extraListings.push({ id, organization_id: org, description: listing.description, is_active: 1, created_at: now });
+    extraListings.push({
+      id,
+      organization_id: org,
+      description: listing.description,
+      search_text: buildListingSearchText(listing.description),
+      is_active: 1,
+      created_at: now,
+    });
     items.push({ organization_id: org, ecommerce_listing_id: id, inventory_master_data_id: listing.productId, sku: listing.sku, ...priceColumns(listing) });
   });
   await bulkInsert(
     db,
     dialect,
     'ecommerce_listings',
-    { id: 'integer', organization_id: 'integer', description: 'text', is_active: 'integer', created_at: 'text' },
+    { id: 'integer', organization_id: 'integer', description: 'text', search_text: 'text', is_active: 'integer', created_at: 'text' },
     extraListings,
   );
   await bulkInsert(
@@ -221,7 +235,13 @@ export async function writeImport(db: Executor, dialect: DialectName, organizati
       },
     );
   }
-  await bulkUpdate(db, dialect, 'ecommerce_listings', { description: 'text' }, ops.listingNames);
+  await bulkUpdate(
+    db,
+    dialect,
+    'ecommerce_listings',
+    { description: 'text', search_text: 'text' },
+    ops.listingNames.map((row) => ({ ...row, search_text: buildListingSearchText(row.description) })),
+  );
 
   // Stock: rows set are replaced; an empty cell removes the row.
   const byWarehouse = new Map<number, number[]>();

@@ -38,7 +38,7 @@ const indexTerm = (word: string) => word.replace(/[^\p{L}\p{N}\p{M}]/gu, '');
  * nothing usable was typed.
  */
 function searchIndexQuery(dialect: DialectName, keywords: KeywordQuery): string | null {
-  const words = keywordMatch(keywords.words, dialect);
+  const words = keywordMatch(keywords.words, dialect, keywords.alternatives);
   const number = keywords.partNumber ? indexTerm(keywords.partNumber.toLowerCase()) : '';
   if (number === '') return words;
   const whole = dialect === 'sqlite' ? `"${number}"*` : `'${number}':*`;
@@ -53,7 +53,7 @@ const matches = (dialect: DialectName, query: string) =>
 const searchKey = (dialect: DialectName) => (dialect === 'sqlite' ? ('s.rowid' as const) : ('s.listing_id' as const));
 
 /** Listings on show with every condition of the filter but its keywords; null when nothing can match. */
-function filteredListings(db: Executor, organizationId: number, filter: ListingFilter, excludeIds: number[], fitsEach = true): ListingQuery | null {
+export function filteredListings(db: Executor, organizationId: number, filter: ListingFilter, excludeIds: number[], fitsEach = true): ListingQuery | null {
   let query: ListingQuery = db
     .selectFrom('ecommerce_listings')
     .where('ecommerce_listings.organization_id', '=', organizationId)
@@ -127,7 +127,7 @@ function allMatching(
   return query.where('ecommerce_listings.id', 'in', (eb) => eb.selectFrom('listing_search as s').select(searchKey(dialect)).where(matches(dialect, search)));
 }
 
-function displayOrder<Q extends ListingQuery>(query: Q, sort: ListingSort): Q {
+export function displayOrder<Q extends ListingQuery>(query: Q, sort: ListingSort): Q {
   if (sort === 'price_low_to_high') return query.orderBy('ecommerce_listings.lowest_net_unit_price', 'asc').orderBy('ecommerce_listings.id', 'asc') as Q;
   if (sort === 'price_high_to_low') return query.orderBy('ecommerce_listings.highest_net_unit_price', 'desc').orderBy('ecommerce_listings.id', 'desc') as Q;
   return query.orderBy('ecommerce_listings.id', 'desc') as Q;

@@ -18,6 +18,7 @@ import { HttpError, notFound } from '../../http/errors.js';
 import { servicePlugin } from '../../plugins/service.js';
 import { metaOf } from '../../lib/queryText.js';
 import type { CategoryTrees } from './categoryTree.service.js';
+import { ForgivingSearch } from './forgiving.service.js';
 import { catalogueToken, type CatalogueToken } from './freshness.js';
 import { IdLists } from './idLists.js';
 import { CatalogueRecords } from './records.js';
@@ -107,6 +108,7 @@ export class ListingService {
   private readonly idLists = new IdLists(ID_LIST_BUDGET);
   private readonly collections = new VersionedCache<Awaited<ReturnType<typeof featuredCollections>>>();
   private readonly records: CatalogueRecords;
+  private readonly forgiving: ForgivingSearch;
 
   constructor(
     private readonly db: Db,
@@ -114,6 +116,7 @@ export class ListingService {
     recordBudgetBytes: number,
   ) {
     this.records = new CatalogueRecords(db.kysely, recordBudgetBytes);
+    this.forgiving = new ForgivingSearch(db);
   }
 
   /**
@@ -183,18 +186,24 @@ export class ListingService {
     if (kept) return slice(kept);
     const leading = await this.leadingHits(token, organizationId, filter);
     if (filter.keywords !== null && end < HEAD) {
-      const head = await this.window(organizationId, filter, leading, 0, HEAD + 1);
+      const exact = await this.window(organizationId, filter, leading, 0, HEAD + 1);
+      const head = exact.length > HEAD ? exact : [...exact, ...(await this.forgiving.hits(token, organizationId, filter, exact, HEAD + 1 - exact.length))];
       const capped = head.length > HEAD;
       return { ids: head.slice(offset, end), total: capped ? HEAD : head.length, totalIsLowerBound: capped };
     }
-    if (!keeps || end < HEAD) {
+    if (filter.keywords === null && (!keeps || end < HEAD)) {
       const [ids, total] = await Promise.all([
         this.window(organizationId, filter, leading, offset, filter.perPage),
         this.matchingCount(token, organizationId, filter),
       ]);
       return { ids, total, totalIsLowerBound: false };
     }
-    return slice(await this.idLists.get(token, key, async () => leadingFirst(leading, await allListingIds(kysely, dialect, organizationId, filter, leading))));
+    const whole = async () => {
+      const exact = leadingFirst(leading, await allListingIds(kysely, dialect, organizationId, filter, leading));
+      const more = await this.forgiving.hits(token, organizationId, filter, exact, null);
+      return more.length === 0 ? exact : Int32Array.from([...exact, ...more]);
+    };
+    return slice(keeps ? await this.idLists.get(token, key, whole) : await whole());
   }
 
   private async randomFeaturedCollections(token: CatalogueToken, organizationId: number, limit: number) {

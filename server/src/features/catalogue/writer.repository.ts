@@ -2,6 +2,7 @@
 // seed and by tests; after writing, call refreshCatalogueIndexes() once.
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.js';
+import { buildListingSearchText } from '../../lib/searchText.js';
 
 type Executor = Kysely<Database>;
 
@@ -181,6 +182,7 @@ export async function insertListing(
     .values({
       organization_id: organizationId,
       description: input.description,
+      search_text: buildListingSearchText(input.description),
       is_active: flag(input.is_active, 1),
       created_at: input.created_at ?? new Date().toISOString(),
     })

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { resolveOrganization } from '../organization.js';
 import { listingRoutes } from '../../features/catalogue/listings.routes.js';
+import { suggestionRoutes } from '../../features/catalogue/suggestions.routes.js';
 import { deliveryFeeRoutes } from '../../features/places/deliveryFee.routes.js';
 import { cartRoutes } from '../../features/cart/cart.routes.js';
 import { favouriteRoutes } from '../../features/favourites/favourites.routes.js';
@@ -12,6 +13,7 @@ import { vehicleRoutes } from '../../features/vehicles/shop.routes.js';
 export const ecommerceModule: FastifyPluginAsync = async (app) => {
   app.addHook('preValidation', resolveOrganization);
   await app.register(listingRoutes);
+  await app.register(suggestionRoutes);
   await app.register(deliveryFeeRoutes);
   await app.register(cartRoutes);
   await app.register(favouriteRoutes);
