@@ -50,12 +50,14 @@ export const WATCH_INTERACTIONS = `(() => {
 
 /** Waits for a condition (a page expression) checked at each animation frame; answers the frame's time. */
 async function frameWhen(page: Page, condition: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition}) ? performance.now() : false`, undefined, { polling: 'raf', timeout }).catch(async (error: unknown) => {
-    const state = await page.evaluate(
-      `JSON.stringify({ down: window.__pointerdown, hosts: [...document.querySelectorAll('[data-testid="center-stack"] > *')].map((h) => [h.dataset.testid, getComputedStyle(h).display, getComputedStyle(h).opacity, !!h.querySelector('[data-testid="product-detail-screen"]')]) })`,
-    );
-    throw new Error(`${String(error)}\nwaiting for ${condition}\n${String(state)}`);
-  });
+  const handle = await page
+    .waitForFunction(`(${condition}) ? performance.now() : false`, undefined, { polling: 'raf', timeout })
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(
+        `JSON.stringify({ down: window.__pointerdown, hosts: [...document.querySelectorAll('[data-testid="center-stack"] > *')].map((h) => [h.dataset.testid, getComputedStyle(h).display, getComputedStyle(h).opacity, !!h.querySelector('[data-testid="product-detail-screen"]')]) })`,
+      );
+      throw new Error(`${String(error)}\nwaiting for ${condition}\n${String(state)}`);
+    });
   return (await handle.jsonValue()) as number;
 }
 
@@ -83,7 +85,9 @@ const panelOpen = (side: 'left' | 'right') => {
 };
 const panelAtRest = (side: 'left' | 'right') => {
   const probe = `document.querySelector('[data-testid="${side}-panel"]').getBoundingClientRect()`;
-  return side === 'left' ? `Math.abs(${probe}.left) < 0.5` : `Math.abs(${probe}.right - document.querySelector('[data-testid="navigation-root"]').getBoundingClientRect().right) < 0.5`;
+  return side === 'left'
+    ? `Math.abs(${probe}.left) < 0.5`
+    : `Math.abs(${probe}.right - document.querySelector('[data-testid="navigation-root"]').getBoundingClientRect().right) < 0.5`;
 };
 
 async function heap(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
@@ -131,7 +135,15 @@ async function scrollGrid(page: Page, cdp: CDPSession) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   const frames = (await page.evaluate('window.__stopFrames()')) as number[];
-  if (process.env.BENCH_DEBUG) console.log('scrolled to', await page.evaluate(`document.querySelector('[data-testid="home-grid"]').scrollTop`), 'of', distance, 'cards in DOM', await page.evaluate(`document.querySelectorAll('[data-testid$="-add"]').length`));
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      'scrolled to',
+      await page.evaluate(`document.querySelector('[data-testid="home-grid"]').scrollTop`),
+      'of',
+      distance,
+      'cards in DOM',
+      await page.evaluate(`document.querySelectorAll('[data-testid$="-add"]').length`),
+    );
   const end = frames[frames.length - 1] ?? start;
   const tasks = (await page.evaluate(`window.__longTasks.filter(([s, d]) => s + d >= ${start} && s <= ${end})`)) as [number, number][];
   let dropped = 0;
@@ -192,9 +204,16 @@ export async function interactionsOnce(browser: Browser, origin: string): Promis
   let pushLongest = 0;
   for (let i = 0; i < STACKED; i++) {
     const depth = i + 2;
-    const from = i === 0 ? `[data-testid="home-grid"] ${CARD}` : `[data-testid="center-stack"] > [data-testid^="screen-"]:last-child [data-testid="related-products"] ${CARD}`;
+    const from =
+      i === 0
+        ? `[data-testid="home-grid"] ${CARD}`
+        : `[data-testid="center-stack"] > [data-testid^="screen-"]:last-child [data-testid="related-products"] ${CARD}`;
     if (i > 0) await page.locator(from).first().waitFor({ timeout: 60_000 });
-    const r = await tapUntil(page, from, `${TOP}.length === ${depth} && ${TOP}[${depth - 1}].querySelector('[data-testid="product-detail-screen"]') && getComputedStyle(${TOP}[${depth - 1}]).display !== 'none' && Number(getComputedStyle(${TOP}[${depth - 1}]).opacity) > 0`);
+    const r = await tapUntil(
+      page,
+      from,
+      `${TOP}.length === ${depth} && ${TOP}[${depth - 1}].querySelector('[data-testid="product-detail-screen"]') && getComputedStyle(${TOP}[${depth - 1}]).display !== 'none' && Number(getComputedStyle(${TOP}[${depth - 1}]).opacity) > 0`,
+    );
     push.push(r.ms);
     pushLongest = Math.max(pushLongest, r.longest);
     await settle(page, 1500);

@@ -335,7 +335,15 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'first-card');
   const work = mark ? events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && SCRIPT_WORK.has(e.name) && e.ts < mark.ts) : [];
   const scriptWork = unionLength(work.map((e) => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark!.ts)])) / 1000;
-  return { worker, firstCard: seen.firstCard, entryTask: seen.entryTask, pageIn: seen.pageIn, scriptWork, overTheLink: linkUsed, floor: seen.pageIn + scriptWork };
+  return {
+    worker,
+    firstCard: seen.firstCard,
+    entryTask: seen.entryTask,
+    pageIn: seen.pageIn,
+    scriptWork,
+    overTheLink: linkUsed,
+    floor: seen.pageIn + scriptWork,
+  };
 }
 
 /** What a request is to the first card, if it needs it. */
@@ -383,9 +391,17 @@ function printInteractions(all: Interactions[]) {
   const dropped = m((i) => i.scroll.dropped);
   const scrollTask = m((i) => i.scroll.longestTask);
   console.log(
-    `  scrolling the home grid through 200 products by touch: ${fps.toFixed(1)} fps (${list((i) => i.scroll.fps, (n) => n.toFixed(1))}); aim ≥ ${AIM.fps}: ${met(fps >= AIM.fps)}`,
+    `  scrolling the home grid through 200 products by touch: ${fps.toFixed(1)} fps (${list(
+      (i) => i.scroll.fps,
+      (n) => n.toFixed(1),
+    )}); aim ≥ ${AIM.fps}: ${met(fps >= AIM.fps)}`,
   );
-  console.log(`    frames dropped ${(dropped * 100).toFixed(1)}% (${list((i) => i.scroll.dropped, (n) => `${(n * 100).toFixed(0)}%`)}); aim ≤ ${AIM.dropped * 100}%: ${met(dropped <= AIM.dropped)}`);
+  console.log(
+    `    frames dropped ${(dropped * 100).toFixed(1)}% (${list(
+      (i) => i.scroll.dropped,
+      (n) => `${(n * 100).toFixed(0)}%`,
+    )}); aim ≤ ${AIM.dropped * 100}%: ${met(dropped <= AIM.dropped)}`,
+  );
   console.log(
     `    long tasks while scrolling: ${m((i) => i.scroll.longTasks)}, the longest ${ms(scrollTask)} (${list((i) => i.scroll.longestTask, ms)}); aim none over ${AIM.scrollTask} ms: ${met(scrollTask <= AIM.scrollTask)}; gesture ${ms(m((i) => i.scroll.ms))}`,
   );
@@ -401,7 +417,9 @@ function printInteractions(all: Interactions[]) {
     `  each of ${STACKED} stacked product screens holds ${(m((i) => i.heapPerScreen) / 1024 / 1024).toFixed(2)} MB of heap and ${Math.round(m((i) => i.nodesPerScreen))} DOM nodes (after a collection)`,
   );
   const back = m((i) => i.back);
-  console.log(`  back from a product to home: ${ms(back)} (${list((i) => i.back, ms)}), longest task ${ms(m((i) => i.backLongest))}; aim ≤ ${AIM.back} ms: ${met(back <= AIM.back)}`);
+  console.log(
+    `  back from a product to home: ${ms(back)} (${list((i) => i.back, ms)}), longest task ${ms(m((i) => i.backLongest))}; aim ≤ ${AIM.back} ms: ${met(back <= AIM.back)}`,
+  );
   for (const name of Object.keys(all[0].taps)) {
     const tap = m((i) => i.taps[name]);
     console.log(`  tap, ${name} (to the frame that shows it): ${ms(tap)} (${list((i) => i.taps[name], ms)}); aim ≤ ${AIM.tap} ms: ${met(tap <= AIM.tap)}`);
@@ -469,7 +487,9 @@ async function main() {
       const lcpRun = runs.find((r) => r.lcp === median(lcps))!;
       const lcpFloor = lcpFloorOf(lcpRun, assets.js);
       const lcpRatio = lcpRun.lcp / lcpFloor.ms;
-      console.log(`largest contentful paint: ${sec(lcpRun.lcp)} median of ${RUNS} (${lcps.map((t) => (t / 1000).toFixed(2)).join(', ')} s); ${lcpRun.lcpPicture ? `a picture, ${shortPath({ path: lcpRun.lcpPicture } as Request)}` : 'a text'}`);
+      console.log(
+        `largest contentful paint: ${sec(lcpRun.lcp)} median of ${RUNS} (${lcps.map((t) => (t / 1000).toFixed(2)).join(', ')} s); ${lcpRun.lcpPicture ? `a picture, ${shortPath({ path: lcpRun.lcpPicture } as Request)}` : 'a text'}`,
+      );
       console.log(
         `  its floor: ${sec(lcpFloor.ms)} = the first card's bytes + the picture's ${kb(lcpFloor.picture)} at the link's speed + ${lcpFloor.trips} × ${NETWORK.latency} ms; ` +
           `LCP ÷ floor: ${lcpRatio.toFixed(2)}; aim ≤ ${AIM_LCP_FLOOR_RATIO}: ${met(lcpRatio <= AIM_LCP_FLOOR_RATIO)}`,
