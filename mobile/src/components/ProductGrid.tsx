@@ -7,6 +7,7 @@ import type { PagedListState } from '../model/PagedProductList';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { ProductCard } from './ProductCard';
+import { CardFeedbackHost } from './catalogue/CardFeedback';
 
 interface Props {
   list: PagedListState;
@@ -60,26 +61,29 @@ export function ProductGrid(props: Props) {
     </View>
   );
   return (
-    <PullToRefresh onRefresh={props.onRefresh} testID={`${testID}-pull`}>
-      {(refreshControl) => (
-        <FlatList
-          testID={testID}
-          data={list.products}
-          extraData={props.version}
-          keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
-          renderItem={renderRow}
-          ListHeaderComponent={header}
-          ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
-          onEndReached={props.onLoadMore}
-          onEndReachedThreshold={0.5}
-          initialNumToRender={10}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          contentContainerStyle={styles.content}
-          refreshControl={refreshControl}
-        />
-      )}
-    </PullToRefresh>
+    <CardFeedbackHost>
+      <PullToRefresh onRefresh={props.onRefresh} testID={`${testID}-pull`}>
+        {(refreshControl) => (
+          <FlatList
+            testID={testID}
+            data={list.products}
+            extraData={props.version}
+            keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
+            renderItem={renderRow}
+            ListHeaderComponent={header}
+            ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
+            onEndReached={props.onLoadMore}
+            onEndReachedThreshold={0.5}
+            // The first screen shows two rows: three drawn at once, the rest a row or two per task as they come near.
+            initialNumToRender={3}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+            contentContainerStyle={styles.content}
+            refreshControl={refreshControl}
+          />
+        )}
+      </PullToRefresh>
+    </CardFeedbackHost>
   );
 }
 
