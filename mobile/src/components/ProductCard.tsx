@@ -1,5 +1,5 @@
 import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Heart, ShoppingCart } from 'lucide-react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { afterOverlay } from '../config/afterOverlay';
@@ -13,6 +13,8 @@ import { COLORS } from '../theme/theme';
 import { addUnitToCart } from '../model/cartOperations';
 import type { ListingItem } from '../model/ListingItem';
 import { device } from '../platform/device';
+import { Picture } from '../platform/picture';
+import { pictureWidths } from '../model/pictureWidths';
 import { AppText } from './AppText';
 import { CardFeedbackHost, useCardFeedback, type CardFeedback } from './catalogue/CardFeedback';
 
@@ -22,6 +24,8 @@ export interface ProductCardProps {
   /** False while signed out; a screen that gives no user leaves the card acting as signed in. */
   LOGGEDIN_USER?: LoggedInUser | false;
   cartBounceAnimation?: Animated.Value;
+  /** On the first screen: its picture is asked at once and first, the others' as they come near. */
+  eager?: boolean;
 }
 
 /** The picture area's height for a window of this width. */
@@ -46,6 +50,7 @@ interface FaceProps {
   /** The picture area's height. */
   pictureHeight: number;
   language: string;
+  eager: boolean;
   onOpen: () => void;
   onFavourite: () => void;
   onUnfavourite: () => void;
@@ -60,9 +65,11 @@ const CardFace = memo(function CardFace(props: FaceProps) {
   return (
     <View style={styles.tile}>
       <Pressable onPress={props.onOpen} testID={`product-card-${key}`} accessibilityRole="button" accessibilityLabel={name}>
-        <Image
+        <Picture
           source={image ? { uri: image } : IMAGES.LOGO_PLACEHOLDER}
-          resizeMode="contain"
+          widths={pictureWidths(image)}
+          drawnWidth="50vw"
+          eager={props.eager}
           style={[styles.picture, { height: pictureHeight }]}
           testID={`product-card-${key}-image`}
         />
@@ -233,6 +240,7 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
       heartBusy={heartBusy}
       pictureHeight={cardPictureHeight(device.getWindowSize().width)}
       language={language}
+      eager={props.eager ?? false}
       {...handlers}
     />
   );

@@ -29,6 +29,9 @@ interface Props {
   testID?: string;
 }
 
+/** Rows the first screen shows (under the header, search and category strip of a phone). */
+const FIRST_SCREEN_ROWS = 2;
+
 function Spinner({ testID }: { testID: string }) {
   return (
     <View style={styles.spinnerRow} testID={testID}>
@@ -50,11 +53,17 @@ export function ProductGrid(props: Props) {
       {list.refreshing ? <Spinner testID={`${testID}-refreshing`} /> : null}
     </View>
   );
-  const renderRow = ({ item: row }: { item: ListingRow }) => (
+  const renderRow = ({ item: row, index }: { item: ListingRow; index: number }) => (
     <View style={styles.row}>
       {row.items.map((product, i) => (
         <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
-          <ProductCard product={product} screenComponentId={screenComponentId} LOGGEDIN_USER={LOGGEDIN_USER} cartBounceAnimation={cartBounceAnimation} />
+          <ProductCard
+            product={product}
+            screenComponentId={screenComponentId}
+            LOGGEDIN_USER={LOGGEDIN_USER}
+            cartBounceAnimation={cartBounceAnimation}
+            eager={index < FIRST_SCREEN_ROWS}
+          />
         </View>
       ))}
       {row.items.length === 1 ? <View style={styles.cell} /> : null}
