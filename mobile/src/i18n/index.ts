@@ -40,6 +40,11 @@ function fill(text: string, params: Record<string, unknown>): string {
   });
 }
 
+/** The key's text in that language when its table is in, else the key itself. */
+export function textIn(lang: Language, key: string): string {
+  return textOf(lang, key) ?? key;
+}
+
 /** The current language's text of the key, else the Myanmar one, else the key itself. */
 export function t(key: string, params?: Record<string, unknown>): string {
   const text = textOf(language, key) ?? textOf(FALLBACK, key) ?? key;
