@@ -30,7 +30,7 @@ const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_CARD = '[data-testid^="product-card-"]';
 const HEADER = '[data-testid="home-screen"]';
 const AIM_JS_GZIP = 166 * 1024;
-const AIM_FLOOR_RATIO = 1.5;
+const AIM_FLOOR_RATIO = 1.3;
 const AIM_WARM_FLOOR_RATIO = 1.3;
 /** Trace events of the main thread compiling or running a script. */
 const SCRIPT_WORK = new Set(['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'v8.produceModuleCache', 'v8.produceCache']);
@@ -90,6 +90,7 @@ interface Request {
   /** Bytes on the wire, headers included. */
   wire: number;
   encoding: string;
+  type: string;
 }
 
 /** What the first card needs, by kind. */
@@ -200,11 +201,13 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   const started = new Map<string, { url: string; at: number }>();
   const encodings = new Map<string, string>();
+  const types = new Map<string, string>();
   const finished: { id: string; at: number; wire: number }[] = [];
   cdp.on('Network.requestWillBeSent', (event) => started.set(event.requestId, { url: event.request.url, at: event.timestamp }));
   cdp.on('Network.responseReceived', (event) => {
     const headers = Object.fromEntries(Object.entries(event.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
     encodings.set(event.requestId, headers['content-encoding'] ?? 'identity');
+    types.set(event.requestId, (headers['content-type'] ?? '').split(';')[0]);
   });
   cdp.on('Network.loadingFinished', (event) => finished.push({ id: event.requestId, at: event.timestamp, wire: event.encodedDataLength }));
   await emulateSlowLink(cdp);
@@ -234,6 +237,7 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
         end: (f.at - documentStart) * 1000,
         wire: f.wire,
         encoding: encodings.get(f.id) ?? '?',
+        type: types.get(f.id) ?? '?',
       };
     })
     .sort((a, b) => a.start - b.start);
@@ -494,9 +498,9 @@ async function main() {
         `  its floor: ${sec(lcpFloor.ms)} = the first card's bytes + the picture's ${kb(lcpFloor.picture)} at the link's speed + ${lcpFloor.trips} × ${NETWORK.latency} ms; ` +
           `LCP ÷ floor: ${lcpRatio.toFixed(2)}; aim ≤ ${AIM_LCP_FLOOR_RATIO}: ${met(lcpRatio <= AIM_LCP_FLOOR_RATIO)}`,
       );
-      const pictures = typical.requests.filter((r) => /\.(png|jpe?g|webp|avif)(\?|$)/i.test(r.path));
+      const pictures = typical.requests.filter((r) => r.type.startsWith('image/') && !r.path.startsWith('/assets/'));
       console.log(
-        `  pictures of the median run: ${pictures.length}, ${kb(pictures.reduce((n, r) => n + r.wire, 0))} on the wire, as ${[...new Set(pictures.map((r) => r.path.split('?')[0].split('.').pop()))].join(', ')}; the first ten asked: ${pictures
+        `  pictures of the median run: ${pictures.length}, ${kb(pictures.reduce((n, r) => n + r.wire, 0))} on the wire, as ${[...new Set(pictures.map((r) => r.type))].join(', ')}; the first ten asked: ${pictures
           .slice(0, 10)
           .map((r) => sec(r.start))
           .join(', ')}`,

@@ -1,6 +1,5 @@
 import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Heart, ShoppingCart } from 'lucide-react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { afterOverlay } from '../config/afterOverlay';
 import { ChangeStoreContext } from '../state/changeStore';
@@ -14,6 +13,7 @@ import { addUnitToCart } from '../model/cartOperations';
 import type { ListingItem } from '../model/ListingItem';
 import { device } from '../platform/device';
 import { Picture } from '../platform/picture';
+import { CardIcon } from '../platform/cardIcons';
 import { pictureWidths } from '../model/pictureWidths';
 import { AppText } from './AppText';
 import { CardFeedbackHost, useCardFeedback, type CardFeedback } from './catalogue/CardFeedback';
@@ -96,7 +96,7 @@ const CardFace = memo(function CardFace(props: FaceProps) {
               accessibilityRole="button"
               accessibilityLabel="Unfavourite"
             >
-              <Heart color={COLORS.RED} fill={COLORS.RED} size={22} />
+              <CardIcon name="heart-filled" color={COLORS.RED} size={22} />
             </Pressable>
           ) : (
             <Pressable
@@ -106,7 +106,7 @@ const CardFace = memo(function CardFace(props: FaceProps) {
               accessibilityRole="button"
               accessibilityLabel="Favourite"
             >
-              <Heart color={COLORS.RED} size={22} />
+              <CardIcon name="heart" color={COLORS.RED} size={22} />
             </Pressable>
           )}
         </View>
@@ -117,7 +117,7 @@ const CardFace = memo(function CardFace(props: FaceProps) {
           accessibilityRole="button"
           accessibilityLabel="Add to cart"
         >
-          <ShoppingCart color={COLORS.THEME} size={22} />
+          <CardIcon name="cart" color={COLORS.THEME} size={22} />
         </Pressable>
       </View>
     </View>
