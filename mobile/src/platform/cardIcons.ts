@@ -4,5 +4,5 @@ import type { CardIconProps } from './cardIcons.types';
 
 export type * from './cardIcons.types';
 
-/** A product card's icons: a grid draws hundreds of them. */
+/** The icons of the cards (a grid draws hundreds) and of the home screen's header and search bar. */
 export declare const CardIcon: ComponentType<CardIconProps>;

@@ -1,4 +1,4 @@
-export type CardIconName = 'heart' | 'heart-filled' | 'cart';
+export type CardIconName = 'heart' | 'heart-filled' | 'cart' | 'menu' | 'search' | 'back';
 
 export interface CardIconProps {
   name: CardIconName;
