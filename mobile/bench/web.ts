@@ -11,6 +11,7 @@
 //
 //   npm run bench:web                       build, then 5 runs
 //   npm run bench:web -- --dist DIR --runs 9  measure a build made elsewhere (no build), 9 runs
+//   npm run bench:web -- --parts first,second,interactions   only some of the three parts
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,19 +23,27 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/browser.ts';
 import { startTestBackEnd } from '../src/api/testing/backEnd';
 import { buildAppConfig } from '../src/config/appConfigDefaults';
+import { interactionsOnce, STACKED, type Interactions } from './interactions';
 import { CPU_SLOWDOWN, emulateSlowLink, LINK_TEXT, median, NETWORK, PHONE, sec } from './slowLink';
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_CARD = '[data-testid^="product-card-"]';
 const HEADER = '[data-testid="home-screen"]';
-const AIM_JS_GZIP = 170 * 1024;
-const AIM_FLOOR_RATIO = 1.5;
+const AIM_JS_GZIP = 166 * 1024;
+const AIM_FLOOR_RATIO = 1.3;
 const AIM_WARM_FLOOR_RATIO = 1.3;
 /** Trace events of the main thread compiling or running a script. */
 const SCRIPT_WORK = new Set(['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'v8.produceModuleCache', 'v8.produceCache']);
 const DEPENDENT_ROUND_TRIPS = 3;
 
-const { values: args } = parseArgs({ options: { dist: { type: 'string' }, runs: { type: 'string', default: '5' } } });
+const AIM_LCP_FLOOR_RATIO = 1.3;
+const AIM_ENTRY_TASK_MS = 120;
+const AIM = { fps: 58, dropped: 0.05, scrollTask: 50, push: 300, pop: 300, back: 100, tap: 100, swipe: 250 };
+
+const { values: args } = parseArgs({
+  options: { dist: { type: 'string' }, runs: { type: 'string', default: '5' }, parts: { type: 'string', default: 'first,second,interactions' } },
+});
+const PARTS = new Set(args.parts.split(','));
 const DIST = args.dist ? path.resolve(args.dist) : path.join(MOBILE, 'dist');
 const RUNS = Math.max(1, Number(args.runs) || 5);
 
@@ -81,6 +90,7 @@ interface Request {
   /** Bytes on the wire, headers included. */
   wire: number;
   encoding: string;
+  type: string;
 }
 
 /** What the first card needs, by kind. */
@@ -105,6 +115,11 @@ interface Run {
   requests: Request[];
   /** Paths of the font files that the home screen's texts at the first card are drawn with. */
   neededFonts: string[];
+  /** The largest contentful paint, and the picture it drew (path, empty for a text). */
+  lcp: number;
+  lcpPicture: string;
+  /** The longest main-thread task before the first card. */
+  entryTask: number;
 }
 
 // Runs in the page when the first card is there: the font files whose family, weight and
@@ -164,6 +179,16 @@ const WATCH_FIRST_CARD = `new MutationObserver(() => {
         requestAnimationFrame(() => (window.__fontAtCard = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
       }
     }).observe(document, { childList: true, subtree: true });
+    window.__lcp = { at: 0, url: '', size: 0 };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = { at: e.startTime, url: e.url || '', size: e.size };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
     window.__shift = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
@@ -176,11 +201,13 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   const started = new Map<string, { url: string; at: number }>();
   const encodings = new Map<string, string>();
+  const types = new Map<string, string>();
   const finished: { id: string; at: number; wire: number }[] = [];
   cdp.on('Network.requestWillBeSent', (event) => started.set(event.requestId, { url: event.request.url, at: event.timestamp }));
   cdp.on('Network.responseReceived', (event) => {
     const headers = Object.fromEntries(Object.entries(event.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
     encodings.set(event.requestId, headers['content-encoding'] ?? 'identity');
+    types.set(event.requestId, (headers['content-type'] ?? '').split(';')[0]);
   });
   cdp.on('Network.loadingFinished', (event) => finished.push({ id: event.requestId, at: event.timestamp, wire: event.encodedDataLength }));
   await emulateSlowLink(cdp);
@@ -189,9 +216,13 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
   const neededFonts = (await page.evaluate(NEEDED_FONTS)) as string[];
   // Let what the card needs finish (a font still on its way) before reading the log.
   await page.evaluate('document.fonts.ready');
-  await page.waitForTimeout(300);
+  // The pictures of the first screen: the largest contentful paint is final once they are in.
+  await page.waitForLoadState('load').catch(() => undefined);
+  await page.waitForTimeout(1500);
   const seen = (await page.evaluate(
-    `({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtHeader: window.__fontAtHeader === true, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift })`,
+    `({ firstCard: window.__firstCard, headerDrawn: window.__header ?? NaN, fontReadyAtHeader: window.__fontAtHeader === true, fontReadyAtCard: window.__fontAtCard === true, layoutShift: window.__shift,
+       lcp: window.__lcp.at, lcpPicture: window.__lcp.url ? new URL(window.__lcp.url).pathname + new URL(window.__lcp.url).search : '',
+       entryTask: Math.max(0, ...window.__longTasks.filter(([s]) => s < window.__firstCard).map(([, d]) => d)) })`,
   )) as Omit<Run, 'requests' | 'neededFonts'>;
   // The network log's clock starts at the document's request, as the page's does.
   const documentStart = Math.min(...[...started.values()].map((r) => r.at));
@@ -206,6 +237,7 @@ async function loadOnce(browser: Browser, origin: string): Promise<Run> {
         end: (f.at - documentStart) * 1000,
         wire: f.wire,
         encoding: encodings.get(f.id) ?? '?',
+        type: types.get(f.id) ?? '?',
       };
     })
     .sort((a, b) => a.start - b.start);
@@ -218,6 +250,8 @@ interface SecondVisit {
   /** Whether a service worker ran the page. */
   worker: boolean;
   firstCard: number;
+  /** The longest main-thread task before the first card. */
+  entryTask: number;
   /** When the page (from the service worker's precache) was in. */
   pageIn: number;
   /** Main-thread time compiling and running scripts before the first card: all of it is the initial JavaScript's (the other screens' code comes after the card). */
@@ -288,10 +322,10 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   // The second visit as the phone sees it, untraced (a trace slows the page down)...
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
-  const seen = (await page.evaluate(`({ firstCard: window.__firstCard, pageIn: performance.getEntriesByType('navigation')[0].responseEnd })`)) as {
-    firstCard: number;
-    pageIn: number;
-  };
+  const seen = (await page.evaluate(
+    `({ firstCard: window.__firstCard, pageIn: performance.getEntriesByType('navigation')[0].responseEnd,
+        entryTask: Math.max(0, ...window.__longTasks.filter(([s]) => s < window.__firstCard).map(([, d]) => d)) })`,
+  )) as { firstCard: number; pageIn: number; entryTask: number };
   const linkUsed = [...overTheLink];
   // ...then one more, traced, for the main thread's script work before the card.
   await page.goto('about:blank');
@@ -305,7 +339,15 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'first-card');
   const work = mark ? events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && SCRIPT_WORK.has(e.name) && e.ts < mark.ts) : [];
   const scriptWork = unionLength(work.map((e) => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark!.ts)])) / 1000;
-  return { worker, firstCard: seen.firstCard, pageIn: seen.pageIn, scriptWork, overTheLink: linkUsed, floor: seen.pageIn + scriptWork };
+  return {
+    worker,
+    firstCard: seen.firstCard,
+    entryTask: seen.entryTask,
+    pageIn: seen.pageIn,
+    scriptWork,
+    overTheLink: linkUsed,
+    floor: seen.pageIn + scriptWork,
+  };
 }
 
 /** What a request is to the first card, if it needs it. */
@@ -332,6 +374,64 @@ function floorOf(run: Run, initialJs: string[]) {
   const bytes = needed.page + needed.script + needed.answer + needed.font;
   const ms = (bytes / NETWORK.downloadThroughput) * 1000 + DEPENDENT_ROUND_TRIPS * NETWORK.latency;
   return { needed, bytes, ms };
+}
+
+/** The floor of the largest contentful paint: the first card's, plus its picture's bytes and the round trip that asks for it. */
+function lcpFloorOf(run: Run, initialJs: string[]) {
+  const card = floorOf(run, initialJs);
+  const picture = run.lcpPicture ? (run.requests.find((r) => r.path === run.lcpPicture)?.wire ?? 0) : 0;
+  const trips = DEPENDENT_ROUND_TRIPS + (run.lcpPicture ? 1 : 0);
+  return { picture, trips, ms: ((card.bytes + picture) / NETWORK.downloadThroughput) * 1000 + trips * NETWORK.latency };
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+function printInteractions(all: Interactions[]) {
+  const [load1] = os.loadavg();
+  const m = (pick: (i: Interactions) => number) => median(all.map(pick));
+  const list = (pick: (i: Interactions) => number, f: (n: number) => string) => all.map((i) => f(pick(i))).join(', ');
+  console.log(`after the first screen (medians of ${all.length}; ${CPU_SLOWDOWN}× CPU, the slow link; machine load now ${load1.toFixed(2)}):`);
+  const fps = m((i) => i.scroll.fps);
+  const dropped = m((i) => i.scroll.dropped);
+  const scrollTask = m((i) => i.scroll.longestTask);
+  console.log(
+    `  scrolling the home grid through 200 products by touch: ${fps.toFixed(1)} fps (${list(
+      (i) => i.scroll.fps,
+      (n) => n.toFixed(1),
+    )}); aim ≥ ${AIM.fps}: ${met(fps >= AIM.fps)}`,
+  );
+  console.log(
+    `    frames dropped ${(dropped * 100).toFixed(1)}% (${list(
+      (i) => i.scroll.dropped,
+      (n) => `${(n * 100).toFixed(0)}%`,
+    )}); aim ≤ ${AIM.dropped * 100}%: ${met(dropped <= AIM.dropped)}`,
+  );
+  console.log(
+    `    long tasks while scrolling: ${m((i) => i.scroll.longTasks)}, the longest ${ms(scrollTask)} (${list((i) => i.scroll.longestTask, ms)}); aim none over ${AIM.scrollTask} ms: ${met(scrollTask <= AIM.scrollTask)}; gesture ${ms(m((i) => i.scroll.ms))}`,
+  );
+  const push = m((i) => median(i.push));
+  const pop = m((i) => median(i.pop));
+  console.log(
+    `  push of a product screen (tap to its first frame): ${ms(push)} (${list((i) => median(i.push), ms)}), longest task ${ms(m((i) => i.pushLongest))}; aim ≤ ${AIM.push} ms: ${met(push <= AIM.push)}`,
+  );
+  console.log(
+    `  pop of a product screen (tap to the first frame of its leaving): ${ms(pop)} (${list((i) => median(i.pop), ms)}), longest task ${ms(m((i) => i.popLongest))}; aim ≤ ${AIM.pop} ms: ${met(pop <= AIM.pop)}`,
+  );
+  console.log(
+    `  each of ${STACKED} stacked product screens holds ${(m((i) => i.heapPerScreen) / 1024 / 1024).toFixed(2)} MB of heap and ${Math.round(m((i) => i.nodesPerScreen))} DOM nodes (after a collection)`,
+  );
+  const back = m((i) => i.back);
+  console.log(
+    `  back from a product to home: ${ms(back)} (${list((i) => i.back, ms)}), longest task ${ms(m((i) => i.backLongest))}; aim ≤ ${AIM.back} ms: ${met(back <= AIM.back)}`,
+  );
+  for (const name of Object.keys(all[0].taps)) {
+    const tap = m((i) => i.taps[name]);
+    console.log(`  tap, ${name} (to the frame that shows it): ${ms(tap)} (${list((i) => i.taps[name], ms)}); aim ≤ ${AIM.tap} ms: ${met(tap <= AIM.tap)}`);
+  }
+  const swipe = m((i) => i.swipe);
+  console.log(
+    `  cart panel by an edge swipe (finger lifted to the panel at rest): ${ms(swipe)} (${list((i) => i.swipe, ms)}); aim ≤ ${AIM.swipe} ms: ${met(swipe <= AIM.swipe)}`,
+  );
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -363,49 +463,81 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
-    const runs: Run[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await loadOnce(browser, backEnd.origin));
-    const times = runs.map((r) => r.firstCard);
-    const typical = runs.find((r) => r.firstCard === median(times))!;
-    const floor = floorOf(typical, assets.js);
-    const ratio = typical.firstCard / floor.ms;
-    console.log(`first product card: ${sec(median(times))} median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s)`);
-    console.log(`  at ${LINK_TEXT}`);
-    console.log(
-      `  network floor: ${sec(floor.ms)} = ${kb(floor.bytes)} on the wire (page ${kb(floor.needed.page)}, JavaScript ${kb(floor.needed.script)}, ` +
-        `answers ${kb(floor.needed.answer)}, fonts ${kb(floor.needed.font)}) at ${kb(NETWORK.downloadThroughput)}/s + ${DEPENDENT_ROUND_TRIPS} × ${NETWORK.latency} ms`,
-    );
-    console.log(`  first card ÷ floor: ${ratio.toFixed(2)}; aim ≤ ${AIM_FLOOR_RATIO}: ${met(ratio <= AIM_FLOOR_RATIO)}`);
-    const count = (ready: (r: Run) => boolean) => `${runs.filter(ready).length} of ${RUNS} runs`;
-    console.log(
-      `  Burmese font loaded by the frame that drew the home screen first: ${count((r) => r.fontReadyAtHeader)}; the first card: ${count((r) => r.fontReadyAtCard)}`,
-    );
-    console.log(`  layout shift until the fonts are in (0 = nothing moved): ${runs.map((r) => r.layoutShift.toFixed(3)).join(', ')}`);
-    const scripts = typical.requests.filter((r) => assets.js.includes(r.path.split('?')[0]));
-    console.log(
-      `  median run: initial JavaScript received ${sec(Math.max(0, ...scripts.map((r) => r.end)))} (${scripts.map((r) => `${kb(r.wire)} ${r.encoding}`).join(', ')}), ` +
-        `home screen drawn ${sec(typical.headerDrawn)}, first card ${sec(typical.firstCard)}`,
-    );
-    console.log('  on the link before the first card (median run; * = needed by it):');
-    for (const request of typical.requests.filter((r) => r.start < typical.firstCard)) {
-      const need = needOf(request, assets.js, typical.neededFonts);
-      console.log(`    ${need ? '*' : ' '} ${sec(request.start)} → ${sec(request.end)}  ${kb(request.wire).padStart(9)}  ${shortPath(request)}`);
+    if (PARTS.has('first')) {
+      const runs: Run[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await loadOnce(browser, backEnd.origin));
+      const times = runs.map((r) => r.firstCard);
+      const typical = runs.find((r) => r.firstCard === median(times))!;
+      const floor = floorOf(typical, assets.js);
+      const ratio = typical.firstCard / floor.ms;
+      console.log(`first product card: ${sec(median(times))} median of ${RUNS} (${times.map((t) => (t / 1000).toFixed(2)).join(', ')} s)`);
+      console.log(`  at ${LINK_TEXT}`);
+      console.log(
+        `  network floor: ${sec(floor.ms)} = ${kb(floor.bytes)} on the wire (page ${kb(floor.needed.page)}, JavaScript ${kb(floor.needed.script)}, ` +
+          `answers ${kb(floor.needed.answer)}, fonts ${kb(floor.needed.font)}) at ${kb(NETWORK.downloadThroughput)}/s + ${DEPENDENT_ROUND_TRIPS} × ${NETWORK.latency} ms`,
+      );
+      console.log(`  first card ÷ floor: ${ratio.toFixed(2)}; aim ≤ ${AIM_FLOOR_RATIO}: ${met(ratio <= AIM_FLOOR_RATIO)}`);
+      const count = (ready: (r: Run) => boolean) => `${runs.filter(ready).length} of ${RUNS} runs`;
+      console.log(
+        `  Burmese font loaded by the frame that drew the home screen first: ${count((r) => r.fontReadyAtHeader)}; the first card: ${count((r) => r.fontReadyAtCard)}`,
+      );
+      console.log(`  layout shift until the fonts are in (0 = nothing moved): ${runs.map((r) => r.layoutShift.toFixed(3)).join(', ')}`);
+      const scripts = typical.requests.filter((r) => assets.js.includes(r.path.split('?')[0]));
+      console.log(
+        `  median run: initial JavaScript received ${sec(Math.max(0, ...scripts.map((r) => r.end)))} (${scripts.map((r) => `${kb(r.wire)} ${r.encoding}`).join(', ')}), ` +
+          `home screen drawn ${sec(typical.headerDrawn)}, first card ${sec(typical.firstCard)}`,
+      );
+      const lcps = runs.map((r) => r.lcp);
+      const lcpRun = runs.find((r) => r.lcp === median(lcps))!;
+      const lcpFloor = lcpFloorOf(lcpRun, assets.js);
+      const lcpRatio = lcpRun.lcp / lcpFloor.ms;
+      console.log(
+        `largest contentful paint: ${sec(lcpRun.lcp)} median of ${RUNS} (${lcps.map((t) => (t / 1000).toFixed(2)).join(', ')} s); ${lcpRun.lcpPicture ? `a picture, ${shortPath({ path: lcpRun.lcpPicture } as Request)}` : 'a text'}`,
+      );
+      console.log(
+        `  its floor: ${sec(lcpFloor.ms)} = the first card's bytes + the picture's ${kb(lcpFloor.picture)} at the link's speed + ${lcpFloor.trips} × ${NETWORK.latency} ms; ` +
+          `LCP ÷ floor: ${lcpRatio.toFixed(2)}; aim ≤ ${AIM_LCP_FLOOR_RATIO}: ${met(lcpRatio <= AIM_LCP_FLOOR_RATIO)}`,
+      );
+      const pictures = typical.requests.filter((r) => r.type.startsWith('image/') && !r.path.startsWith('/assets/'));
+      console.log(
+        `  pictures of the median run: ${pictures.length}, ${kb(pictures.reduce((n, r) => n + r.wire, 0))} on the wire, as ${[...new Set(pictures.map((r) => r.type))].join(', ')}; the first ten asked: ${pictures
+          .slice(0, 10)
+          .map((r) => sec(r.start))
+          .join(', ')}`,
+      );
+      const entryTasks = runs.map((r) => r.entryTask);
+      console.log(`  longest task before the first card: ${Math.round(median(entryTasks))} ms median (${entryTasks.map(Math.round).join(', ')} ms)`);
+      console.log('  on the link before the first card (median run; * = needed by it):');
+      for (const request of typical.requests.filter((r) => r.start < typical.firstCard)) {
+        const need = needOf(request, assets.js, typical.neededFonts);
+        console.log(`    ${need ? '*' : ' '} ${sec(request.start)} → ${sec(request.end)}  ${kb(request.wire).padStart(9)}  ${shortPath(request)}`);
+      }
     }
-
-    const visits: SecondVisit[] = [];
-    for (let run = 0; run < RUNS; run++) visits.push(await secondVisitOnce(browser, backEnd.origin));
-    const warm = visits.find((v) => v.firstCard === median(visits.map((v) => v.firstCard)))!;
-    const warmRatio = warm.firstCard / warm.floor;
-    console.log(
-      `second visit, first product card: ${sec(warm.firstCard)} median of ${RUNS} (${visits.map((v) => (v.firstCard / 1000).toFixed(2)).join(', ')} s)`,
-    );
-    console.log(
-      `  at ${LINK_TEXT.replace('cold cache', warm.worker ? 'the service worker installed' : 'warm browser cache, no service worker')}; over the link before the card: ${warm.overTheLink.join(', ') || 'nothing'}`,
-    );
-    console.log(
-      `  warm floor: ${sec(warm.floor)} = page in ${sec(warm.pageIn)} + compiling and running the initial JavaScript ${sec(warm.scriptWork)} (main thread, a third visit traced)`,
-    );
-    console.log(`  second-visit first card ÷ warm floor: ${warmRatio.toFixed(2)}; aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(warmRatio <= AIM_WARM_FLOOR_RATIO)}`);
+    if (PARTS.has('second')) {
+      const visits: SecondVisit[] = [];
+      for (let run = 0; run < RUNS; run++) visits.push(await secondVisitOnce(browser, backEnd.origin));
+      const warm = visits.find((v) => v.firstCard === median(visits.map((v) => v.firstCard)))!;
+      const warmRatio = warm.firstCard / warm.floor;
+      console.log(
+        `second visit, first product card: ${sec(warm.firstCard)} median of ${RUNS} (${visits.map((v) => (v.firstCard / 1000).toFixed(2)).join(', ')} s)`,
+      );
+      console.log(
+        `  at ${LINK_TEXT.replace('cold cache', warm.worker ? 'the service worker installed' : 'warm browser cache, no service worker')}; over the link before the card: ${warm.overTheLink.join(', ') || 'nothing'}`,
+      );
+      console.log(
+        `  warm floor: ${sec(warm.floor)} = page in ${sec(warm.pageIn)} + compiling and running the initial JavaScript ${sec(warm.scriptWork)} (main thread, a third visit traced)`,
+      );
+      const entryTasks = visits.map((v) => v.entryTask);
+      console.log(
+        `  entry task (the longest before the first card): ${Math.round(median(entryTasks))} ms median (${entryTasks.map(Math.round).join(', ')} ms); aim ≤ ${AIM_ENTRY_TASK_MS} ms: ${met(median(entryTasks) <= AIM_ENTRY_TASK_MS)}`,
+      );
+      console.log(`  second-visit first card ÷ warm floor: ${warmRatio.toFixed(2)}; aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(warmRatio <= AIM_WARM_FLOOR_RATIO)}`);
+    }
+    if (PARTS.has('interactions')) {
+      const all: Interactions[] = [];
+      for (let run = 0; run < RUNS; run++) all.push(await interactionsOnce(browser, backEnd.origin));
+      printInteractions(all);
+    }
   } finally {
     await browser.close();
     await backEnd.close();

@@ -5,6 +5,8 @@ import { preloadLazyScreens, SCREENS, sidePanels } from './app/screens';
 import { LateOverlaySlot } from './app/lateOverlay';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';
+import { loadLanguage, setLanguage } from './i18n';
+import { startLanguage } from './startEarly';
 import { MAX_APP_WIDTH } from './platform/appColumn';
 import { Navigation, NavigationRoot } from './platform/navigation';
 
@@ -22,10 +24,20 @@ const styles = StyleSheet.create({ app: { flex: 1 } });
 // The side panels draw when the browser is first idle after the first cards are drawn.
 startUp({ screens: { ...SCREENS, ...sidePanels(firstScreenDrawn) } });
 AppRegistry.registerComponent('zorv', () => App);
-AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
-// The browser has loaded the page: that is the launch.
-Navigation.reportLaunch();
-startFirstScreenDeadline();
+// Drawn in the language chosen before: its table is fetched first when it is not in the bundle.
+startLanguage((language) => {
+  const draw = () => {
+    AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
+    // The browser has loaded the page: that is the launch.
+    Navigation.reportLaunch();
+    startFirstScreenDeadline();
+  };
+  if (language === 'mm') return draw();
+  loadLanguage(language).then(() => {
+    setLanguage(language);
+    draw();
+  }, draw);
+});
 // The other screens' code once the first cards are on screen, so a product opened soon after,
 // or after the network drops, has it; then the offline worker, which finds that code in the
 // browser's cache (its start is a chunk of its own; offline at a first visit, the next start
@@ -33,6 +45,7 @@ startFirstScreenDeadline();
 afterFirstScreen(
   () =>
     void preloadLazyScreens()
+      .then(() => loadLanguage('en').catch(() => undefined))
       .then(() => import('./app/installedApp'))
       .then(
         ({ startInstalledApp }) => startInstalledApp(),

@@ -73,6 +73,11 @@ describe('seed pictures', () => {
     for (const [relative, width, height] of written) {
       const meta = await sharp(path.join(folder, relative)).metadata();
       expect([relative, meta.format, meta.width, meta.height]).toEqual([relative, 'png', width, height]);
+      // Its WebP twin beside it, the same size and smaller, for the browsers that take it.
+      const twin = path.join(folder, relative.replace(/\.png$/, '.webp'));
+      const webp = await sharp(twin).metadata();
+      expect([relative, webp.format, webp.width, webp.height]).toEqual([relative, 'webp', width, height]);
+      expect(fs.statSync(twin).size).toBeLessThan(fs.statSync(path.join(folder, relative)).size);
     }
     const code = await sharp(path.join(folder, qr)).metadata();
     expect((code.height ?? 0) - (code.width ?? 0)).toBe(48);
@@ -94,6 +99,9 @@ describe('seed pictures', () => {
     await s.drain();
     const bytes = files.map((relative) => fs.readFileSync(path.join(folder, relative)));
     expect(bytes[1]?.equals(bytes[0] as Buffer)).toBe(true);
+    // The copy's WebP twin is the first one's too.
+    const twins = files.map((relative) => fs.readFileSync(path.join(folder, relative.replace(/\.png$/, '.webp'))));
+    expect(twins[1]?.equals(twins[0] as Buffer)).toBe(true);
     const distinct = new Set(bytes.map((b) => b.toString('base64')));
     expect(distinct.size).toBe(5);
   });

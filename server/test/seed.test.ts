@@ -305,10 +305,13 @@ describe('demo shop seed', () => {
       const bytes = fs.readFileSync(path.join(folder, stored));
       expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE), stored).toBe(true);
     }
-    const onDisk = filesUnder(folder);
-    expect(onDisk.size).toBe(s.summary.pictures.files);
+    const onDisk = [...filesUnder(folder).keys()];
+    const pngs = onDisk.filter((file) => file.endsWith('.png'));
+    expect(pngs.length).toBe(s.summary.pictures.files);
+    // Each with its WebP twin beside it (what a browser that takes WebP is sent), and nothing else.
+    expect(onDisk.filter((file) => !file.endsWith('.png')).sort()).toEqual(pngs.map((file) => file.replace(/\.png$/, '.webp')).sort());
     const gallery = await db.kysely.selectFrom('ecommerce_listing_gallery_items').select('id').execute();
-    expect(onDisk.size).toBeLessThan(gallery.length + 400);
+    expect(pngs.length).toBeLessThan(gallery.length + 400);
     const products = await db.kysely.selectFrom('inventory_master_datas').select('product_image').execute();
     expect(products.some((p) => p.product_image === null)).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { ShoppingCart } from 'lucide-react-native';
+import { CardIcon } from '../platform/cardIcons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { COLORS } from '../theme/theme';
 import { AppText } from './AppText';
@@ -17,7 +17,7 @@ export function CartBadgeButton({ count, bounce, onPress, testIDPrefix }: Props)
   const shift = bounce.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
   return (
     <Pressable onPress={onPress} style={styles.button} testID={`${testIDPrefix}-cart-button`} accessibilityRole="button" accessibilityLabel="Cart">
-      <ShoppingCart color={COLORS.WHITE} size={26} />
+      <CardIcon name="cart" color={COLORS.WHITE} size={26} />
       <Animated.View style={[styles.badge, { transform: [{ translateX: shift }] }]} testID={`${testIDPrefix}-cart-badge`}>
         <AppText style={styles.badgeText} testID={`${testIDPrefix}-cart-count`}>
           {String(count)}

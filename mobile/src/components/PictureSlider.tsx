@@ -4,6 +4,8 @@ import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { IMAGES } from '../assets/images';
 import { COLORS } from '../theme/theme';
 import { device } from '../platform/device';
+import { Picture } from '../platform/picture';
+import { pictureWidths } from '../model/pictureWidths';
 
 interface Props {
   images: { url: string }[] | false;
@@ -38,7 +40,16 @@ export function PictureSlider({ images, width, height }: Props) {
         style={{ width, height }}
       >
         {images.map((image, i) => (
-          <Image key={`${i}-${image.url}`} source={{ uri: image.url }} resizeMode="contain" style={{ width, height }} testID={`detail-picture-${i}`} />
+          // The first picture at once; the others as the customer slides towards them. Full width: at 2× a 1200 px picture stays sharp.
+          <Picture
+            key={`${i}-${image.url}`}
+            source={{ uri: image.url }}
+            widths={pictureWidths(image.url)}
+            drawnWidth={`${width}px`}
+            eager={i === 0}
+            style={{ width, height }}
+            testID={`detail-picture-${i}`}
+          />
         ))}
       </ScrollView>
       {several && device.showsPagerArrows && index > 0 ? (

@@ -1,21 +1,22 @@
-import { Component } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Heart, ShoppingCart } from 'lucide-react-native';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { afterOverlay } from '../config/afterOverlay';
-import { ChangeStoreContext, type ChangeStore } from '../state/changeStore';
+import { ChangeStoreContext } from '../state/changeStore';
 import { hidePanels, pushScreen } from '../navigation/navigationActions';
 import { SCREEN } from '../navigation/screenNames';
 import type { LoggedInUser } from '../state/storedRecords';
 import { IMAGES } from '../assets/images';
-import { t } from '../i18n';
+import { t, useLanguage } from '../i18n';
 import { COLORS } from '../theme/theme';
-import { addUnitToCart, PROCESSING_TEXT } from '../model/cartOperations';
+import { addUnitToCart } from '../model/cartOperations';
 import type { ListingItem } from '../model/ListingItem';
 import { device } from '../platform/device';
+import { Picture } from '../platform/picture';
+import { CardIcon } from '../platform/cardIcons';
+import { pictureWidths } from '../model/pictureWidths';
 import { AppText } from './AppText';
-import { BlockingOverlay } from './BlockingOverlay';
-import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from './ModalAlert';
+import { CardFeedbackHost, useCardFeedback, type CardFeedback } from './catalogue/CardFeedback';
 
 export interface ProductCardProps {
   product: ListingItem;
@@ -23,12 +24,8 @@ export interface ProductCardProps {
   /** False while signed out; a screen that gives no user leaves the card acting as signed in. */
   LOGGEDIN_USER?: LoggedInUser | false;
   cartBounceAnimation?: Animated.Value;
-}
-
-interface State {
-  modalAlert: AlertRecord;
-  inProgressLoading: boolean;
-  modalBlockingSpinner: { visible: boolean };
+  /** On the first screen: its picture is asked at once and first, the others' as they come near. */
+  eager?: boolean;
 }
 
 /** The picture area's height for a window of this width. */
@@ -42,164 +39,211 @@ export function bounceCartBadge(value: Animated.Value): void {
   run(1).start(() => run(0).start());
 }
 
-/** One listing's tile: picture, name, stock, the heart and the cart button. */
-export class ProductCard extends Component<ProductCardProps, State> {
-  static override contextType = ChangeStoreContext;
-  declare context: ChangeStore | null;
+interface FaceProps {
+  product: ListingItem;
+  /** What the face draws of the listing, apart from the record (changed in place), so it redraws only when they do. */
+  name: string;
+  image: string | false;
+  stock: number;
+  favourite: boolean;
+  heartBusy: boolean;
+  /** The picture area's height. */
+  pictureHeight: number;
+  language: string;
+  eager: boolean;
+  onOpen: () => void;
+  onFavourite: () => void;
+  onUnfavourite: () => void;
+  onAdd: () => void;
+}
 
-  override state: State = { modalAlert: HIDDEN_ALERT, inProgressLoading: false, modalBlockingSpinner: { visible: false } };
-  private listing = new EcommerceListingModule();
-  private mounted = false;
-
-  override componentDidMount() {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  private get signedIn(): boolean {
-    return this.props.LOGGEDIN_USER !== false;
-  }
-
-  private safeSetState(next: Partial<State>, then?: () => void) {
-    if (this.mounted) this.setState(next as State, then);
-  }
-
-  private showAlert(title: string, description: string) {
-    this.safeSetState({ modalAlert: { visible: true, title: t(title), description: t(description) } });
-  }
-
-  /** The card redraws with the new heart first, then the grids hear of it. */
-  private afterHeartAnswer() {
-    const announce = () => this.context?.updateWishlistChanged(this.props.product);
-    if (this.mounted) this.setState({ inProgressLoading: false }, announce);
-    else announce();
-  }
-
-  onModalAlertPress = () => this.safeSetState({ modalAlert: HIDDEN_ALERT });
-
-  _onClickedProduct = () => {
-    const { product, screenComponentId } = this.props;
-    hidePanels();
-    pushScreen(screenComponentId, SCREEN.ProductDetailScreen, { id: product.id, sku: product.sku }, { sideMenu: { left: { visible: false } } });
-  };
-
-  _onClickedProductFavourite = () => {
-    if (!this.signedIn) return this.showAlert('Login Required', 'Please login to add product into wishlist');
-    const { product } = this.props;
-    this.safeSetState({ inProgressLoading: true });
-    this.listing.favourite(product).then(
-      (answer) => {
-        product.favourite = answer.data?.data;
-        this.afterHeartAnswer();
-      },
-      () => {
-        this.safeSetState({ inProgressLoading: false });
-        // No key names the failed add itself: the wishlist's own title, with the failure below it.
-        this.showAlert('My Wishlist', 'We are unable to process your request');
-      },
-    );
-  };
-
-  _onClickedProductUnfavourite = () => {
-    if (!this.signedIn) return this.showAlert('Login Required', 'Please login to remove product from wishlist');
-    const { product } = this.props;
-    this.safeSetState({ inProgressLoading: true });
-    this.listing.unfavourite(product).then(
-      () => {
-        product.favourite = false;
-        this.afterHeartAnswer();
-      },
-      () => {
-        this.safeSetState({ inProgressLoading: false });
-        this.showAlert('Unable to unfavourite', 'We are unable to process your request');
-      },
-    );
-  };
-
-  _onClickedProductAddToCart = async () => {
-    const result = await addUnitToCart(this.props.product, {
-      source: 'card',
-      signedIn: this.signedIn,
-      overlay: {
-        show: () => this.safeSetState({ modalBlockingSpinner: { visible: true } }),
-        hide: () => this.safeSetState({ modalBlockingSpinner: { visible: false } }),
-      },
-    });
-    if (result.status === 'login-required') this.showAlert('Login Required', 'Please login to add product to cart');
-    else if (result.status === 'failed') afterOverlay(() => this.showAlert('Unable to add product to cart', 'We are unable to process your request'));
-    else if (result.status === 'added' && result.bounce && this.props.cartBounceAnimation) bounceCartBadge(this.props.cartBounceAnimation);
-  };
-
-  override render() {
-    const { product } = this.props;
-    const { modalAlert, inProgressLoading, modalBlockingSpinner } = this.state;
-    const width = device.getWindowSize().width;
-    const inStock = Number(product.total_stocks) > 0;
-    const key = `${product.id}`;
-    return (
-      <View style={styles.tile}>
-        <Pressable onPress={this._onClickedProduct} testID={`product-card-${key}`} accessibilityRole="button" accessibilityLabel={product.name}>
-          <Image
-            source={product.image ? { uri: product.image } : IMAGES.LOGO_PLACEHOLDER}
-            resizeMode="contain"
-            style={[styles.picture, { height: cardPictureHeight(width) }]}
-            testID={`product-card-${key}-image`}
-          />
-          <View style={[styles.text, { height: inStock ? 70 : 45 }]}>
-            <AppText numberOfLines={2} style={styles.name} testID={`product-card-${key}-name`}>
-              {product.name}
+/** The tile as drawn: the same values draw nothing again (a grid's redraw, a return to its screen). */
+const CardFace = memo(function CardFace(props: FaceProps) {
+  const { product, name, image, stock, favourite, heartBusy, pictureHeight } = props;
+  const inStock = stock > 0;
+  const key = `${product.id}`;
+  return (
+    <View style={styles.tile}>
+      <Pressable onPress={props.onOpen} testID={`product-card-${key}`} accessibilityRole="button" accessibilityLabel={name}>
+        <Picture
+          source={image ? { uri: image } : IMAGES.LOGO_PLACEHOLDER}
+          widths={pictureWidths(image)}
+          drawnWidth="50vw"
+          eager={props.eager}
+          style={[styles.picture, { height: pictureHeight }]}
+          testID={`product-card-${key}-image`}
+        />
+        <View style={[styles.text, { height: inStock ? 70 : 45 }]}>
+          <AppText numberOfLines={2} style={styles.name} testID={`product-card-${key}-name`}>
+            {name}
+          </AppText>
+          {inStock ? (
+            <AppText numberOfLines={1} style={styles.stock} testID={`product-card-${key}-stock`}>
+              {`${t('In Stock')} (${product.total_stocks})`}
             </AppText>
-            {inStock ? (
-              <AppText numberOfLines={1} style={styles.stock} testID={`product-card-${key}-stock`}>
-                {`${t('In Stock')} (${product.total_stocks})`}
-              </AppText>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={styles.actions}>
-          <View style={styles.heartCell}>
-            {inProgressLoading ? (
-              <ActivityIndicator size="small" color={COLORS.THEME} testID={`product-card-${key}-heart-spinner`} />
-            ) : product.favourite ? (
-              <Pressable
-                onPress={this._onClickedProductUnfavourite}
-                style={styles.actionButton}
-                testID={`product-card-${key}-unfavourite`}
-                accessibilityRole="button"
-                accessibilityLabel="Unfavourite"
-              >
-                <Heart color={COLORS.RED} fill={COLORS.RED} size={22} />
-              </Pressable>
-            ) : (
-              <Pressable
-                onPress={this._onClickedProductFavourite}
-                style={styles.actionButton}
-                testID={`product-card-${key}-favourite`}
-                accessibilityRole="button"
-                accessibilityLabel="Favourite"
-              >
-                <Heart color={COLORS.RED} size={22} />
-              </Pressable>
-            )}
-          </View>
-          <Pressable
-            onPress={this._onClickedProductAddToCart}
-            style={[styles.actionButton, styles.cartCell]}
-            testID={`product-card-${key}-add`}
-            accessibilityRole="button"
-            accessibilityLabel="Add to cart"
-          >
-            <ShoppingCart color={COLORS.THEME} size={22} />
-          </Pressable>
+          ) : null}
         </View>
-        <BlockingOverlay visible={modalBlockingSpinner.visible} text={PROCESSING_TEXT} />
-        <ModalAlert alert={modalAlert} onClose={this.onModalAlertPress} />
+      </Pressable>
+      <View style={styles.actions}>
+        <View style={styles.heartCell}>
+          {heartBusy ? (
+            <ActivityIndicator size="small" color={COLORS.THEME} testID={`product-card-${key}-heart-spinner`} />
+          ) : favourite ? (
+            <Pressable
+              onPress={props.onUnfavourite}
+              style={styles.actionButton}
+              testID={`product-card-${key}-unfavourite`}
+              accessibilityRole="button"
+              accessibilityLabel="Unfavourite"
+            >
+              <CardIcon name="heart-filled" color={COLORS.RED} size={22} />
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={props.onFavourite}
+              style={styles.actionButton}
+              testID={`product-card-${key}-favourite`}
+              accessibilityRole="button"
+              accessibilityLabel="Favourite"
+            >
+              <CardIcon name="heart" color={COLORS.RED} size={22} />
+            </Pressable>
+          )}
+        </View>
+        <Pressable
+          onPress={props.onAdd}
+          style={[styles.actionButton, styles.cartCell]}
+          testID={`product-card-${key}-add`}
+          accessibilityRole="button"
+          accessibilityLabel="Add to cart"
+        >
+          <CardIcon name="cart" color={COLORS.THEME} size={22} />
+        </Pressable>
       </View>
-    );
-  }
+    </View>
+  );
+});
+
+/**
+ * One listing's tile: picture, name, stock, the heart and the cart button. Its alert and
+ * overlay are the grid's (one for all its cards); a card drawn alone brings its own.
+ */
+export function ProductCard(props: ProductCardProps) {
+  const feedback = useCardFeedback();
+  if (feedback) return <HostedCard {...props} feedback={feedback} />;
+  return (
+    <CardFeedbackHost>
+      <ProductCard {...props} />
+    </CardFeedbackHost>
+  );
+}
+
+function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
+  const changes = useContext(ChangeStoreContext);
+  const language = useLanguage();
+  const [heartBusy, setHeartBusy] = useState(false);
+  const mounted = useRef(true);
+  const announcePending = useRef(false);
+  // The handlers are made once and read the latest props through this.
+  const latest = useRef({ props, changes });
+  latest.current = { props, changes };
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The card has redrawn with its new heart: now the grids hear of it.
+  useEffect(() => {
+    if (heartBusy || !announcePending.current) return;
+    announcePending.current = false;
+    latest.current.changes?.updateWishlistChanged(latest.current.props.product);
+  }, [heartBusy]);
+
+  const [handlers] = useState(() => {
+    const signedIn = () => latest.current.props.LOGGEDIN_USER !== false;
+    const showAlert = (title: string, description: string) => {
+      if (mounted.current) latest.current.props.feedback.showAlert(t(title), t(description));
+    };
+    const busy = (value: boolean) => {
+      if (mounted.current) setHeartBusy(value);
+    };
+    const afterHeartAnswer = () => {
+      if (mounted.current) {
+        announcePending.current = true;
+        setHeartBusy(false);
+      } else latest.current.changes?.updateWishlistChanged(latest.current.props.product);
+    };
+    const listing = new EcommerceListingModule();
+    return {
+      onOpen: () => {
+        const { product, screenComponentId } = latest.current.props;
+        hidePanels();
+        pushScreen(screenComponentId, SCREEN.ProductDetailScreen, { id: product.id, sku: product.sku }, { sideMenu: { left: { visible: false } } });
+      },
+      onFavourite: () => {
+        if (!signedIn()) return showAlert('Login Required', 'Please login to add product into wishlist');
+        const { product } = latest.current.props;
+        busy(true);
+        listing.favourite(product).then(
+          (answer) => {
+            product.favourite = answer.data?.data;
+            afterHeartAnswer();
+          },
+          () => {
+            busy(false);
+            // No key names the failed add itself: the wishlist's own title, with the failure below it.
+            showAlert('My Wishlist', 'We are unable to process your request');
+          },
+        );
+      },
+      onUnfavourite: () => {
+        if (!signedIn()) return showAlert('Login Required', 'Please login to remove product from wishlist');
+        const { product } = latest.current.props;
+        busy(true);
+        listing.unfavourite(product).then(
+          () => {
+            product.favourite = false;
+            afterHeartAnswer();
+          },
+          () => {
+            busy(false);
+            showAlert('Unable to unfavourite', 'We are unable to process your request');
+          },
+        );
+      },
+      onAdd: async () => {
+        const { product, cartBounceAnimation, feedback } = latest.current.props;
+        const result = await addUnitToCart(product, {
+          source: 'card',
+          signedIn: signedIn(),
+          overlay: {
+            show: () => mounted.current && feedback.showOverlay(),
+            hide: () => feedback.hideOverlay(),
+          },
+        });
+        if (result.status === 'login-required') showAlert('Login Required', 'Please login to add product to cart');
+        else if (result.status === 'failed') afterOverlay(() => showAlert('Unable to add product to cart', 'We are unable to process your request'));
+        else if (result.status === 'added' && result.bounce && cartBounceAnimation) bounceCartBadge(cartBounceAnimation);
+      },
+    };
+  });
+
+  const { product } = props;
+  return (
+    <CardFace
+      product={product}
+      name={product.name}
+      image={product.image || false}
+      stock={Number(product.total_stocks)}
+      favourite={Boolean(product.favourite)}
+      heartBusy={heartBusy}
+      pictureHeight={cardPictureHeight(device.getWindowSize().width)}
+      language={language}
+      eager={props.eager ?? false}
+      {...handlers}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

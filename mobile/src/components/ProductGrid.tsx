@@ -7,6 +7,7 @@ import type { PagedListState } from '../model/PagedProductList';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { ProductCard } from './ProductCard';
+import { CardFeedbackHost } from './catalogue/CardFeedback';
 
 interface Props {
   list: PagedListState;
@@ -27,6 +28,9 @@ interface Props {
   header?: ReactElement | null;
   testID?: string;
 }
+
+/** Rows the first screen shows (under the header, search and category strip of a phone). */
+const FIRST_SCREEN_ROWS = 2;
 
 function Spinner({ testID }: { testID: string }) {
   return (
@@ -49,37 +53,46 @@ export function ProductGrid(props: Props) {
       {list.refreshing ? <Spinner testID={`${testID}-refreshing`} /> : null}
     </View>
   );
-  const renderRow = ({ item: row }: { item: ListingRow }) => (
+  const renderRow = ({ item: row, index }: { item: ListingRow; index: number }) => (
     <View style={styles.row}>
       {row.items.map((product, i) => (
         <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
-          <ProductCard product={product} screenComponentId={screenComponentId} LOGGEDIN_USER={LOGGEDIN_USER} cartBounceAnimation={cartBounceAnimation} />
+          <ProductCard
+            product={product}
+            screenComponentId={screenComponentId}
+            LOGGEDIN_USER={LOGGEDIN_USER}
+            cartBounceAnimation={cartBounceAnimation}
+            eager={index < FIRST_SCREEN_ROWS}
+          />
         </View>
       ))}
       {row.items.length === 1 ? <View style={styles.cell} /> : null}
     </View>
   );
   return (
-    <PullToRefresh onRefresh={props.onRefresh} testID={`${testID}-pull`}>
-      {(refreshControl) => (
-        <FlatList
-          testID={testID}
-          data={list.products}
-          extraData={props.version}
-          keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
-          renderItem={renderRow}
-          ListHeaderComponent={header}
-          ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
-          onEndReached={props.onLoadMore}
-          onEndReachedThreshold={0.5}
-          initialNumToRender={10}
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          contentContainerStyle={styles.content}
-          refreshControl={refreshControl}
-        />
-      )}
-    </PullToRefresh>
+    <CardFeedbackHost>
+      <PullToRefresh onRefresh={props.onRefresh} testID={`${testID}-pull`}>
+        {(refreshControl) => (
+          <FlatList
+            testID={testID}
+            data={list.products}
+            extraData={props.version}
+            keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
+            renderItem={renderRow}
+            ListHeaderComponent={header}
+            ListFooterComponent={list.loading_more ? <Spinner testID={`${testID}-loading-more`} /> : null}
+            onEndReached={props.onLoadMore}
+            onEndReachedThreshold={0.5}
+            // The first screen shows two rows: three drawn at once, the rest a row or two per task as they come near.
+            initialNumToRender={3}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+            contentContainerStyle={styles.content}
+            refreshControl={refreshControl}
+          />
+        )}
+      </PullToRefresh>
+    </CardFeedbackHost>
   );
 }
 

@@ -9,6 +9,7 @@ import { COLORS } from '../theme/theme';
 import { lowestPriceItem, walkListingAnswer, type ListingRow } from '../model/ListingItem';
 import { AppText } from './AppText';
 import { ProductCard } from './ProductCard';
+import { CardFeedbackHost } from './catalogue/CardFeedback';
 
 interface Props {
   id: Id;
@@ -53,19 +54,21 @@ export function RelatedProducts({ id, inventory_master_data_id, screenComponentI
   if (loading) return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} />;
   if (rows.length === 0) return null;
   return (
-    <View style={styles.block} testID="related-products">
-      <AppText bold style={styles.heading} i18nKey="Related Products" />
-      {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
-          {row.items.map((product, i) => (
-            <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
-              <ProductCard product={product} screenComponentId={screenComponentId} LOGGEDIN_USER={LOGGEDIN_USER} cartBounceAnimation={cartBounceAnimation} />
-            </View>
-          ))}
-          {row.items.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
-    </View>
+    <CardFeedbackHost>
+      <View style={styles.block} testID="related-products">
+        <AppText bold style={styles.heading} i18nKey="Related Products" />
+        {rows.map((row, index) => (
+          <View key={index} style={styles.row}>
+            {row.items.map((product, i) => (
+              <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
+                <ProductCard product={product} screenComponentId={screenComponentId} LOGGEDIN_USER={LOGGEDIN_USER} cartBounceAnimation={cartBounceAnimation} />
+              </View>
+            ))}
+            {row.items.length === 1 ? <View style={styles.cell} /> : null}
+          </View>
+        ))}
+      </View>
+    </CardFeedbackHost>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ChevronLeft } from 'lucide-react-native';
+import { CardIcon } from '../platform/cardIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { COLORS, THEME_STYLES } from '../theme/theme';
 import { AppText } from './AppText';
@@ -17,7 +17,7 @@ export function ScreenHeader({ title, literalTitle = false, onBack, testID = 'sc
     <View style={styles.bar} testID={testID}>
       <View style={styles.side}>
         <Pressable onPress={onBack} style={THEME_STYLES.ROUNDED_PRESSABLE_AREA} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
-          <ChevronLeft color={COLORS.WHITE} size={25} />
+          <CardIcon name="back" color={COLORS.WHITE} size={25} />
         </Pressable>
       </View>
       <View style={styles.middle}>

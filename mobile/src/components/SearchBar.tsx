@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Search } from 'lucide-react-native';
+import { CardIcon } from '../platform/cardIcons';
 import { hidePanels, pushScreen } from '../navigation/navigationActions';
 import { SCREEN } from '../navigation/screenNames';
 import { currentLanguage, t } from '../i18n';
@@ -67,7 +67,7 @@ export function SearchBar({ screenComponentId, keywords: given, searchScreenCta,
   return (
     <View style={styles.holder}>
       <View style={styles.bar} testID="search-bar">
-        <Search color={COLORS.GRAY} size={20} />
+        <CardIcon name="search" color={COLORS.GRAY} size={20} />
         <TextInput
           value={shown}
           onChangeText={onChangeText}

@@ -7,20 +7,24 @@
 // the first screen's JavaScript, which a phone on a slow link waits for.
 import { useSyncExternalStore } from 'react';
 import type { Language } from './language';
-import { en } from './tables/en';
+import { BUNDLED_TABLES, loadEnglishTable, type Table } from './languageTables';
 import { mm } from './tables/mm';
 
 export { LANGUAGES, languageFromStored, type Language } from './language';
 
-const TABLES: Record<Language, Record<string, string>> = { mm, en };
+const TABLES: Partial<Record<Language, Table>> = { mm, ...BUNDLED_TABLES };
 const FALLBACK: Language = 'mm';
 
 let language: Language = 'mm';
+/** The language last asked for; a table still on its way switches only if it is still the one wanted. */
+let wanted: Language = 'mm';
+let englishLoading: Promise<void> | null = null;
 const listeners = new Set<(lang: Language) => void>();
 
 /** A table's text for the key; an empty text counts as none. */
 function textOf(lang: Language, key: string): string | undefined {
-  const text = Object.prototype.hasOwnProperty.call(TABLES[lang], key) ? TABLES[lang][key] : undefined;
+  const table = TABLES[lang];
+  const text = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return text === undefined || text === '' ? undefined : text;
 }
 
@@ -36,6 +40,11 @@ function fill(text: string, params: Record<string, unknown>): string {
   });
 }
 
+/** The key's text in that language when its table is in, else the key itself. */
+export function textIn(lang: Language, key: string): string {
+  return textOf(lang, key) ?? key;
+}
+
 /** The current language's text of the key, else the Myanmar one, else the key itself. */
 export function t(key: string, params?: Record<string, unknown>): string {
   const text = textOf(language, key) ?? textOf(FALLBACK, key) ?? key;
@@ -46,11 +55,42 @@ export function currentLanguage(): Language {
   return language;
 }
 
-/** Switches at once and tells every subscriber. */
-export function setLanguage(lang: Language): void {
+/** Fetches the language's table if it is not here yet; a failed fetch may be tried again. */
+export function loadLanguage(lang: Language): Promise<void> {
+  if (TABLES[lang]) return Promise.resolve();
+  englishLoading ??= loadEnglishTable().then(
+    (table) => {
+      TABLES.en = table;
+    },
+    (error: unknown) => {
+      englishLoading = null;
+      throw error;
+    },
+  );
+  return englishLoading;
+}
+
+function switchTo(lang: Language) {
   if (lang === language) return;
   language = lang;
   for (const listener of [...listeners]) listener(lang);
+}
+
+/**
+ * Switches and tells every subscriber: at once when the table is here, else once it has come
+ * (the screen keeps its language meanwhile, never showing keys); a failed fetch leaves it.
+ */
+export function setLanguage(lang: Language): void {
+  wanted = lang;
+  if (TABLES[lang]) return switchTo(lang);
+  void loadLanguage(lang).then(
+    () => {
+      if (wanted === lang) switchTo(lang);
+    },
+    () => {
+      if (wanted === lang) wanted = language;
+    },
+  );
 }
 
 /** Calls `listener` with the new language after every switch; returns the unsubscribe. */

@@ -7,15 +7,17 @@ export const PULL_THRESHOLD = 70;
 const MAX_PULL = 120;
 const INDICATOR_COLOR = '#888888';
 
+/** The scrolling list: the element `children` draws, the last in the root (the indicator comes before it). */
 function scrollerIn(root: HTMLElement): HTMLElement | null {
-  for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
-    const overflowY = getComputedStyle(el).overflowY;
-    if (overflowY === 'auto' || overflowY === 'scroll') return el;
-  }
-  return null;
+  return root.lastElementChild instanceof HTMLElement ? root.lastElementChild : null;
 }
 
-/** The browser has no pull to refresh of its own for a list: watch a downward drag (mouse or touch) that starts at the top. */
+/**
+ * The browser has no pull to refresh of its own for a list: watch a downward drag (mouse or touch) that starts at the top.
+ * The touch listeners are passive, so a busy page never holds the scroll back: at the top a
+ * downward drag scrolls nothing, and the list's `overscroll-behavior` keeps the browser's own
+ * pull (the page's reload) out of it.
+ */
 export function PullToRefresh({ onRefresh, children, testID = 'pull-to-refresh' }: PullToRefreshProps) {
   const rootRef = useRef<View>(null);
   const [pull, setPull] = useState(0);
@@ -28,6 +30,8 @@ export function PullToRefresh({ onRefresh, children, testID = 'pull-to-refresh' 
     let startY: number | null = null;
     let distance = 0;
     const atTop = () => (scrollerIn(root)?.scrollTop ?? 0) <= 0;
+    const scroller = scrollerIn(root);
+    if (scroller) scroller.style.overscrollBehaviorY = 'contain';
     const begin = (y: number) => {
       startY = atTop() ? y : null;
       distance = 0;
@@ -36,8 +40,8 @@ export function PullToRefresh({ onRefresh, children, testID = 'pull-to-refresh' 
       if (startY === null) return;
       distance = Math.min(Math.max(y - startY, 0), MAX_PULL);
       if (distance > 0) {
-        // A pull, not a text selection or a scroll.
-        if (event.cancelable) event.preventDefault();
+        // A pull, not a text selection (a mouse drag would select; a passive touch cannot be cancelled, nor needs to be).
+        if (event.cancelable && event.type === 'mousemove') event.preventDefault();
         root.style.userSelect = 'none';
         window.getSelection()?.removeAllRanges();
       }
@@ -68,9 +72,9 @@ export function PullToRefresh({ onRefresh, children, testID = 'pull-to-refresh' 
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     root.addEventListener('touchstart', onTouchStart, { passive: true });
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    root.addEventListener('touchmove', onTouchMove, { passive: true });
+    root.addEventListener('touchend', end, { passive: true });
+    root.addEventListener('touchcancel', end, { passive: true });
     return () => {
       root.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);

@@ -34,6 +34,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadLanguage } from '../i18n';
+
+// The English table is a chunk of its own in the browser: here it is in before any test switches to it.
+await loadLanguage('en');
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GIVEN_MYANMAR } from './fixedRows';
 import { currentLanguage, languageFromStored, setLanguage, subscribeLanguage, t } from '../index';
 import { mm } from '../tables/mm';
@@ -98,5 +98,32 @@ describe('languageFromStored', () => {
     ['"mm"', 'en'],
   ] as const)('%j starts in %s', (stored, lang) => {
     expect(languageFromStored(stored)).toBe(lang);
+  });
+});
+
+describe('a table fetched on the switch', () => {
+  // A lookup of its own, as the page starts it: Myanmar only.
+  async function freshLookup() {
+    vi.resetModules();
+    return import('../index');
+  }
+
+  it.each([
+    ['switched to English', ['en'], 'en', 'Ordered'],
+    ['switched to English and back before it came', ['en', 'mm'], 'mm', mm['Pending']],
+    ['switched to English twice', ['en', 'en'], 'en', 'Ordered'],
+  ] as const)('%s: the old language shows until the table is in, never a key', async (_name, switches, after, text) => {
+    const lookup = await freshLookup();
+    const heard: string[] = [];
+    lookup.subscribeLanguage((lang) => heard.push(`${lang}:${lookup.t('Pending')}`));
+    for (const lang of switches) lookup.setLanguage(lang);
+    expect(lookup.currentLanguage()).toBe('mm');
+    expect(lookup.t('Pending')).toBe(mm['Pending']);
+    await lookup.loadLanguage('en');
+    await Promise.resolve();
+    expect(lookup.currentLanguage()).toBe(after);
+    expect(lookup.t('Pending')).toBe(text);
+    // Each subscriber heard the switch once, with the new table already in.
+    expect(heard).toEqual(after === 'en' ? ['en:Ordered'] : []);
   });
 });

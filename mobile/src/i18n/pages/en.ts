@@ -1,8 +1,9 @@
 // The information pages in English.
-import { en as table } from '../tables/en';
+import { textIn } from '../index';
 import type { InfoPageTexts, ShopContacts } from './types';
 
-const menu = (key: string) => `“${table[key] ?? key}”`;
+// English pages show only in English, whose table is in by then.
+const menu = (key: string) => `“${textIn('en', key)}”`;
 
 export function englishPages(c: ShopContacts): InfoPageTexts {
   return {

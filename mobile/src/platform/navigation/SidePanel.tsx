@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { inertness } from '../inertness';
+import { slidesByStyle, slideTransition } from './panelSlide';
 
 interface Props {
   side: 'left' | 'right';
@@ -10,7 +11,8 @@ interface Props {
   testID: string;
 }
 
-const SLIDE_MS = 250;
+/** A panel's slide; 200 ms, so it is at rest within a quarter second of the finger lifting. */
+export const SLIDE_MS = 200;
 
 /** A side panel that slides in over the centre (it does not stretch it), and stays mounted while closed. */
 export class SidePanel extends Component<Props> {
@@ -31,16 +33,35 @@ export class SidePanel extends Component<Props> {
     if (prev.visible === this.props.visible) return;
     // Closed: nothing in it takes focus, even while it slides out.
     inertness.setInert(this.view, !this.props.visible);
+    if (slidesByStyle) return;
     Animated.timing(this.offset, {
       toValue: this.props.visible ? 0 : this.hiddenOffset(),
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: true,
     }).start();
   }
 
   override render() {
     const { side, width, visible, children, testID } = this.props;
+    if (slidesByStyle) {
+      return (
+        <View
+          ref={this.setView}
+          testID={testID}
+          aria-hidden={!visible}
+          pointerEvents={visible ? 'auto' : 'none'}
+          style={[
+            styles.panel,
+            side === 'left' ? styles.left : styles.right,
+            slideTransition(SLIDE_MS),
+            { width, transform: [{ translateX: visible ? 0 : this.hiddenOffset() }] },
+          ]}
+        >
+          {children}
+        </View>
+      );
+    }
     return (
       <Animated.View
         ref={this.setView}

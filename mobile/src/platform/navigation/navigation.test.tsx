@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Animated, Text } from 'react-native';
+import { SLIDE_MS } from './SidePanel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigationRoot } from './NavigationRoot';
@@ -277,6 +278,25 @@ describe('navigation kit', () => {
     expect(timing).not.toHaveBeenCalled();
     act(() => release!());
     expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[0, 300]]);
+    timing.mockRestore();
+  });
+
+  it.each([
+    ['left', 'translateX(0px)', 'translateX(-280px)'],
+    ['right', 'translateX(0px)', 'translateX(280px)'],
+  ] as const)('the %s panel slides by a style transition, not by work per frame', (panel, open, closed) => {
+    const timing = vi.spyOn(Animated, 'timing');
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot({ ...layout, options: { sideMenu: { left: { width: 280 }, right: { width: 280 } } } }));
+    const element = screen.getByTestId(`${panel}-panel`);
+    expect(element.style.transform).toBe(closed);
+    act(() => nav.setPanelVisible(panel, true));
+    expect([element.style.transform, element.style.transitionProperty, element.style.transitionDuration]).toEqual([open, 'transform', `${SLIDE_MS}ms`]);
+    act(() => nav.setPanelVisible(panel, false));
+    expect(element.style.transform).toBe(closed);
+    expect(timing).not.toHaveBeenCalled();
     timing.mockRestore();
   });
 

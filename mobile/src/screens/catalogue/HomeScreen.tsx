@@ -119,10 +119,18 @@ export class HomeScreen extends Component<ScreenBaseProps, State> {
 
   private async readStoredRecords() {
     const texts = await readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
+    const before = this.drawnRecords();
     const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
     if (stored) cartActions.restore(stored.value);
     this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
-    this.redraw();
+    // A return to home with the same cart and customer redraws nothing.
+    if (this.drawnRecords() !== before) this.redraw();
+  }
+
+  /** What of the stored records home draws: the cart's count and who is signed in. */
+  private drawnRecords(): string {
+    const user = this.list.state.LOGGEDIN_USER;
+    return `${cartUnitCount(cart)} ${user ? JSON.stringify(user) : 'signed out'}`;
   }
 
   private onChange(values: ChangeState) {

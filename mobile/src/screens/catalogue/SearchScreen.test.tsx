@@ -119,8 +119,11 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('product-card-1')).toBeNull();
     server.answerNext(200, page(111, 2));
     act(() => ref.current?._onLoadMore());
-    await waitFor(() => expect(screen.getByTestId('product-card-111')).toBeTruthy());
-    expect(screen.queryByTestId('search-grid-loading-more')).toBeNull();
+    // The grid draws its first rows only in jsdom (no layout): the page has landed under the new words' first cards.
+    await waitFor(() => expect(listingAsks()).toHaveLength(5));
+    await waitFor(() => expect(screen.queryByTestId('search-grid-loading-more')).toBeNull());
+    expect(screen.getByTestId('product-card-101')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
     expect(listingAsks().map((q) => [q.get('page'), q.get('keywords')])).toEqual([
       ['1', 'brake'],
       ['2', 'brake'],

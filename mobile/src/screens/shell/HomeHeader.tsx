@@ -1,4 +1,4 @@
-import { Menu } from 'lucide-react-native';
+import { CardIcon } from '../../platform/cardIcons';
 import type { Animated } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CartBadgeButton } from '../../components/CartBadgeButton';
@@ -20,7 +20,7 @@ export function HomeHeader({ cartCount, badgeBounce, onClickedSidebarLeft, onCli
   return (
     <View style={styles.header} testID="home-header">
       <Pressable onPress={onClickedSidebarLeft} style={styles.button} testID="home-menu-button" accessibilityRole="button" accessibilityLabel="Menu">
-        <Menu color={COLORS.WHITE} size={26} />
+        <CardIcon name="menu" color={COLORS.WHITE} size={26} />
       </Pressable>
       <View style={styles.titleBox}>
         <AppText style={styles.title} numberOfLines={1} testID="home-title">

@@ -26,6 +26,12 @@ export const FAMILY_COLOURS: FamilyColours[] = [
 ];
 
 const PAPER = '#f8f8f6';
+const WEBP_OPTIONS = { quality: 80 };
+
+/** Where a PNG's WebP twin lies. */
+function webpTwin(file: string): string {
+  return file.replace(/\.png$/, '.webp');
+}
 
 /** The family's colours with the shared greys; `bg` is the colour under the drawing. */
 function paintOf(family: FamilyColours, bg: string): Paint {
@@ -123,7 +129,17 @@ export class PictureStudio {
     const look = `${drawing} ${paint.main} ${text} ${brand}`;
     const twin = this.looks.get(look);
     if (twin) {
-      void this.queue(relative, (target) => twin.written.then(() => fs.copyFile(path.join(this.root, twin.relative), target)));
+      void this.queue(
+        relative,
+        (target) =>
+          twin.written.then(() =>
+            Promise.all([
+              fs.copyFile(path.join(this.root, twin.relative), target),
+              fs.copyFile(webpTwin(path.join(this.root, twin.relative)), webpTwin(target)),
+            ]),
+          ),
+        false,
+      );
       return relative;
     }
     const art = this.art(drawing, paint);
@@ -232,8 +248,11 @@ export class PictureStudio {
     return relative;
   }
 
-  /** Runs `make` once the picture's folder exists; a picture of the same look can copy it once written. */
-  private queue(relative: string, make: (target: string) => Promise<unknown>): Promise<void> {
+  /**
+   * Runs `make` once the picture's folder exists; a picture of the same look can copy it once written.
+   * A PNG gets its WebP twin beside it (what the asset server sends a browser that takes WebP).
+   */
+  private queue(relative: string, make: (target: string) => Promise<unknown>, withWebp = relative.endsWith('.png')): Promise<void> {
     const target = path.join(this.root, relative);
     const folder = path.dirname(target);
     let made = this.folders.get(folder);
@@ -243,6 +262,7 @@ export class PictureStudio {
     }
     const written = made
       .then(() => make(target))
+      .then(() => (withWebp ? this.encoding(() => sharp(target).webp(WEBP_OPTIONS).toFile(webpTwin(target))) : undefined))
       .then(() => fs.stat(target))
       .then((stat) => {
         this.counts.bytes += stat.size;

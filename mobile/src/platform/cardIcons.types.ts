@@ -1,0 +1,7 @@
+export type CardIconName = 'heart' | 'heart-filled' | 'cart' | 'menu' | 'search' | 'back';
+
+export interface CardIconProps {
+  name: CardIconName;
+  color: string;
+  size: number;
+}
