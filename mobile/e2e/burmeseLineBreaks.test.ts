@@ -2,7 +2,7 @@
 // dictionary (the texts cut into its words, longest match first).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BURMESE_WORDS } from '../src/i18n/burmeseWords.ts';
-import { burmeseWordPieces } from '../src/i18n/burmeseWordBreaks.ts';
+import { burmeseWordPieces, loadBurmeseWords } from '../src/i18n/burmeseWordBreaks.ts';
 import { buildEntry } from './entries/build.ts';
 import { closeBrowser, startE2E, type E2E } from './harness.ts';
 
@@ -10,6 +10,7 @@ let e2e: E2E;
 let entry: Awaited<ReturnType<typeof buildEntry>>;
 
 beforeAll(async () => {
+  await loadBurmeseWords();
   entry = await buildEntry('burmeseLines');
   e2e = await startE2E({ webDir: entry.webDir });
 }, 180_000);

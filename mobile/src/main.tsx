@@ -6,6 +6,7 @@ import { LateOverlaySlot } from './app/lateOverlay';
 import { startUp } from './app/startUp';
 import { AppText } from './components/AppText';
 import { loadLanguage, setLanguage } from './i18n';
+import { loadBurmeseWords } from './i18n/burmeseWordBreaks';
 import { startLanguage } from './startEarly';
 import { MAX_APP_WIDTH } from './platform/appColumn';
 import { Navigation, NavigationRoot } from './platform/navigation';
@@ -39,13 +40,14 @@ startLanguage((language) => {
   }, draw);
 });
 // The other screens' code once the first cards are on screen, so a product opened soon after,
-// or after the network drops, has it; then the offline worker, which finds that code in the
-// browser's cache (its start is a chunk of its own; offline at a first visit, the next start
-// fetches it).
+// or after the network drops, has it; the other language and the Burmese words' dictionary; then
+// the offline worker, which finds that code in the browser's cache (its start is a chunk of its
+// own; offline at a first visit, the next start fetches it).
 afterFirstScreen(
   () =>
     void preloadLazyScreens()
       .then(() => loadLanguage('en').catch(() => undefined))
+      .then(() => loadBurmeseWords().catch(() => undefined))
       .then(() => import('./app/installedApp'))
       .then(
         ({ startInstalledApp }) => startInstalledApp(),

@@ -3,6 +3,7 @@
 import { AppRegistry, ScrollView, View } from 'react-native';
 import { AppText } from '../../src/components/AppText';
 import '../../src/i18n/fonts';
+import { loadBurmeseWords } from '../../src/i18n/burmeseWordBreaks';
 import { myanmarPages } from '../../src/i18n/pages/mm';
 import { mm } from '../../src/i18n/tables/mm';
 
@@ -37,4 +38,5 @@ function Page() {
 }
 
 AppRegistry.registerComponent('burmeseLines', () => Page);
-AppRegistry.runApplication('burmeseLines', { rootTag: document.getElementById('root') });
+// As in the app, where the dictionary comes after the first screen: these texts are drawn later.
+void loadBurmeseWords().then(() => AppRegistry.runApplication('burmeseLines', { rootTag: document.getElementById('root') }));

@@ -2,7 +2,6 @@
 // dictionary) cuts compounds at their parts: "ပို့ဆောင် / ရေးအဖွဲ့မှ". The app's Burmese texts are cut
 // into the words of a dictionary (burmeseWords.ts, longest match first, syllable by syllable), and
 // a line may break between words only.
-import { BURMESE_WORDS } from './burmeseWords';
 
 const BURMESE_RUN = /[\u1000-\u109F]+/gu;
 // A syllable starts at each letter, unless the letter is stacked under the one before (after the
@@ -18,11 +17,31 @@ export function burmeseSyllables(run: string): string[] {
 // Longer words are never kept whole: a line of a narrow phone must still fit one.
 export const MAX_WORD_SYLLABLES = 6;
 
+// The dictionary is some 8 KB of the first screen's JavaScript if bundled with it: it is fetched
+// once the first screen is drawn, and until then texts are drawn as they are (that screen's short
+// labels fit their lines; what opens later is cut into words).
 let dictionary: Set<string> | null = null;
-const words = () => (dictionary ??= new Set(BURMESE_WORDS));
+let loading: Promise<void> | null = null;
 
-/** Whether the dictionary holds this word. */
-export const isDictionaryWord = (word: string) => words().has(word);
+/** Fetches the dictionary (once; a failed fetch may be tried again). */
+export function loadBurmeseWords(): Promise<void> {
+  loading ??= import('./burmeseWords').then(
+    ({ BURMESE_WORDS }) => {
+      dictionary = new Set(BURMESE_WORDS);
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the dictionary is here, so that texts are cut into its words. */
+export const burmeseWordsLoaded = () => dictionary !== null;
+
+/** Whether the dictionary holds this word (none before it is loaded). */
+export const isDictionaryWord = (word: string) => dictionary?.has(word) ?? false;
 
 export interface TextPiece {
   text: string;

@@ -4,7 +4,7 @@
 // that must not wrap does, and leaves the text itself as it was (copied, read or compared).
 import { Children, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { burmeseWordPieces, type TextPiece } from '../i18n/burmeseWordBreaks';
+import { burmeseWordPieces, burmeseWordsLoaded, type TextPiece } from '../i18n/burmeseWordBreaks';
 import type { KeepBurmeseWords } from './burmeseLines.types';
 
 export type * from './burmeseLines.types';
@@ -27,7 +27,7 @@ function piecesOf(text: string): TextPiece[] {
 }
 
 function pieces(text: string): ReactNode {
-  if (!BURMESE.test(text)) return text;
+  if (!BURMESE.test(text) || !burmeseWordsLoaded()) return text;
   const parts = piecesOf(text);
   if (!parts.some((part) => part.word)) return text;
   return parts.map((part, i) =>
