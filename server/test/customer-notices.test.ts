@@ -25,7 +25,9 @@ describe('a refused payment proof and a product request’s answer reach the cus
       prepare: async (db, org) => void (c = await insertSmallCatalogue(db, org)),
     });
     staff = await signedInStaff(t);
-    photo = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#3a7' } }).jpeg().toBuffer();
+    photo = await sharp({ create: { width: 300, height: 200, channels: 3, background: '#3a7' } })
+      .jpeg()
+      .toBuffer();
   });
   afterAll(async () => {
     await t.close();
@@ -36,7 +38,12 @@ describe('a refused payment proof and a product request’s answer reach the cus
   const users = () => t.base('user-module');
   const tick = () => t.app.notifications.worker.tick(new Date(Date.now() + 1000));
   const noticesOf = (who: SignedInCustomer) =>
-    t.db.kysely.selectFrom('order_notices').select(['kind', 'sale_order_id', 'product_request_id', 'state', 'channel']).where('customer_id', '=', who.id).orderBy('id').execute();
+    t.db.kysely
+      .selectFrom('order_notices')
+      .select(['kind', 'sale_order_id', 'product_request_id', 'state', 'channel'])
+      .where('customer_id', '=', who.id)
+      .orderBy('id')
+      .execute();
   const withDevice = async (language: 'en' | 'mm'): Promise<[SignedInCustomer, LocalSubscription]> => {
     const who = await registerCustomer(t, newPhone());
     const key = (await t.app.inject({ method: 'GET', url: `${users()}/push/public-key` })).json().public_key as string;
@@ -47,7 +54,12 @@ describe('a refused payment proof and a product request’s answer reach the cus
   };
   const sendProof = (orderId: number, who: SignedInCustomer) => {
     const body = multipart({ name: 'transfer.jpg', bytes: photo, type: 'image/jpeg' });
-    return t.app.inject({ method: 'POST', url: `${t.base('order-module')}/sale-order/${orderId}/payment-proof`, payload: body.payload, headers: { ...body.headers, ...who.auth } });
+    return t.app.inject({
+      method: 'POST',
+      url: `${t.base('order-module')}/sale-order/${orderId}/payment-proof`,
+      payload: body.payload,
+      headers: { ...body.headers, ...who.auth },
+    });
   };
   const refuse = (orderId: number) => staff.post(`/orders/${orderId}/payment-proof/refusal`, { reason: 'The amount is 5,000 Ks short' });
   const ask = async (who: SignedInCustomer | null) => {
@@ -61,7 +73,12 @@ describe('a refused payment proof and a product request’s answer reach the cus
   };
   const answer = async (requestId: number, handled = true) => {
     const record = (await staff.get(`/product-requests/${requestId}`)).json();
-    const marked = await staff.put(`/product-requests/${requestId}`, { ...record, handled, handled_note: 'We have it', answer_listing_id: c.listings.padListing });
+    const marked = await staff.put(`/product-requests/${requestId}`, {
+      ...record,
+      handled,
+      handled_note: 'We have it',
+      answer_listing_id: c.listings.padListing,
+    });
     expect(marked.statusCode, marked.body).toBe(200);
   };
 
@@ -102,9 +119,7 @@ describe('a refused payment proof and a product request’s answer reach the cus
     await sendProof(order.id, ko);
     expect((await refuse(order.id)).statusCode).toBe(200);
     await tick();
-    expect(gateway.delivered(ko.phone)).toEqual([
-      `ZORV Auto Spare Parts: သင့်မှာယူမှု ${order.order_no} ၏ ငွေလွှဲ အထောက်အထားကို လက်မခံပါ။ အကြောင်းရင်းကို app တွင် ကြည့်ပါ။`,
-    ]);
+    expect(gateway.delivered(ko.phone)).toEqual([`ZORV Auto Spare Parts: သင့်မှာယူမှု ${order.order_no} ၏ ငွေလွှဲ အထောက်အထားကို လက်မခံပါ။ အကြောင်းရင်းကို app တွင် ကြည့်ပါ။`]);
     expect(await noticesOf(ko)).toEqual([expect.objectContaining({ kind: 'proof_refused', state: 'sent', channel: 'sms' })]);
   });
 

@@ -9,7 +9,16 @@ import { pushToDevice, type PushResult } from './push.js';
 import type { PushKeys } from './pushKeys.js';
 import { nextSendingTime } from './quietHours.js';
 import { recipientOf, type NoticeOutcome, type OrderNotice } from './queue.repository.js';
-import { languageOf, type Language, proofRefusedPushTexts, proofRefusedSmsText, pushTexts, requestAnsweredPushTexts, requestAnsweredSmsText, statusSmsText } from './texts.js';
+import {
+  languageOf,
+  type Language,
+  proofRefusedPushTexts,
+  proofRefusedSmsText,
+  pushTexts,
+  requestAnsweredPushTexts,
+  requestAnsweredSmsText,
+  statusSmsText,
+} from './texts.js';
 
 export interface DeliveryParts {
   db: Executor;

@@ -41,7 +41,14 @@ export async function queueStatusNotice(db: Executor, order: MovedOrder, status:
 export async function queueProofRefusedNotice(db: Executor, order: MovedOrder, now = new Date().toISOString()): Promise<void> {
   await db
     .insertInto('order_notices')
-    .values({ ...unsent(now), organization_id: order.organization_id, customer_id: order.customer_id, kind: 'proof_refused', sale_order_id: order.id, order_no: order.order_no })
+    .values({
+      ...unsent(now),
+      organization_id: order.organization_id,
+      customer_id: order.customer_id,
+      kind: 'proof_refused',
+      sale_order_id: order.id,
+      order_no: order.order_no,
+    })
     .execute();
 }
 
@@ -53,7 +60,14 @@ export async function queueRequestAnsweredNotice(
 ): Promise<void> {
   await db
     .insertInto('order_notices')
-    .values({ ...unsent(now), organization_id: request.organization_id, customer_id: request.customer_id, kind: 'request_answered', product_request_id: request.id, order_no: '' })
+    .values({
+      ...unsent(now),
+      organization_id: request.organization_id,
+      customer_id: request.customer_id,
+      kind: 'request_answered',
+      product_request_id: request.id,
+      order_no: '',
+    })
     .execute();
 }
 
@@ -135,9 +149,9 @@ export async function recipientOf(db: Executor, notice: OrderNotice) {
   // Without a number of the customer's own: the order's delivery number, or the one the request gave.
   const fallback =
     notice.sale_order_id !== null
-      ? (await db.selectFrom('sale_orders').select('delivery_phone as phone').where('id', '=', notice.sale_order_id).executeTakeFirst())
+      ? await db.selectFrom('sale_orders').select('delivery_phone as phone').where('id', '=', notice.sale_order_id).executeTakeFirst()
       : notice.product_request_id !== null
-        ? (await db.selectFrom('product_requests').select('phone').where('id', '=', notice.product_request_id).executeTakeFirst())
+        ? await db.selectFrom('product_requests').select('phone').where('id', '=', notice.product_request_id).executeTakeFirst()
         : undefined;
   const devices = await db
     .selectFrom('push_subscriptions')

@@ -32,7 +32,11 @@ export class ProofRefusal {
         summary: `${order.order_no}: payment proof refused (${reason})`,
         detail: { order_no: order.order_no, reason },
       });
-      await queueProofRefusedNotice(trx, { id: orderId, organization_id: actor.staff.organizationId, customer_id: order.customer_id, order_no: order.order_no }, at);
+      await queueProofRefusedNotice(
+        trx,
+        { id: orderId, organization_id: actor.staff.organizationId, customer_id: order.customer_id, order_no: order.order_no },
+        at,
+      );
     });
   }
 }
