@@ -105,6 +105,11 @@ describe('a refused payment proof and a product request’s answer reach the cus
     expect(await noticesOf(mya)).toEqual([]);
     expect(await push.messages(hers.clientHash)).toEqual([]);
     expect(gateway.delivered(aung.phone)).toEqual([]);
+    // The back office's list names it.
+    const listed = (await staff.get(`/order-notices?${new URLSearchParams({ filter: JSON.stringify({ q: order.order_no }), range: '[0,9]' })}`)).json();
+    expect(listed).toEqual([
+      expect.objectContaining({ kind: 'proof_refused', sale_order_id: order.id, product_request_id: null, status: null, order_no: order.order_no }),
+    ]);
 
     // A new screenshot refused again is another notice.
     expect((await sendProof(order.id, aung)).statusCode).toBe(201);
