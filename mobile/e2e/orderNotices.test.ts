@@ -11,6 +11,7 @@ import { en } from '../src/i18n/tables/en.ts';
 import { mm } from '../src/i18n/tables/mm.ts';
 import { insertStaff } from '../../server/src/features/staff/staff.repository.ts';
 import { hashPassword } from '../../server/src/lib/passwords.ts';
+import { proofRefusedPushTexts, requestAnsweredPushTexts } from '../../server/src/features/notifications/texts.ts';
 import { startLocalPushService, type LocalPushService, type LocalSubscription } from '../../server/test/helpers/localPushService.ts';
 import { startStandInGateway, type StandInGateway } from '../../server/test/helpers/standInGateway.ts';
 import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } from './harness.ts';
@@ -85,6 +86,8 @@ async function moveInBackOffice(order: { order_no: string }, status: 'sent' | 'd
     const row = desk.locator('[data-testid="order-list"] tbody tr').filter({ hasText: order.order_no });
     await row.click();
     await byTestId(desk, `move-${status}`).click();
+    // Each move asks once before it is made.
+    await byTestId(desk, 'confirm-move').click();
     await expect.poll(() => byTestId(desk, 'order-status').innerText()).toBe(status === 'sent' ? 'Sent' : 'Delivered');
   } finally {
     await context.close();
@@ -347,5 +350,42 @@ describe('order notices', () => {
       state: 'sent',
       channel: 'sms',
     });
+  });
+
+  it('a refused payment proof is shown and its tap opens the order; a request’s answer is shown and its tap brings the app forward', async () => {
+    const { public_key: key } = await call<{ public_key: string }>('GET', api('user-module', '/push/public-key'));
+    const s = await shopper('+959440000303', 'en', await push.subscribe(key));
+    const order = await placeOrder(s);
+    await byTestId(s.page, 'order-notice-no').click();
+    const cdp = await s.page.context().newCDPSession(s.page);
+    const registration = await registrationId(cdp);
+    const [worker] = s.page.context().serviceWorkers();
+    const deliver = (payload: object) =>
+      cdp.send('ServiceWorker.deliverPushMessage', { origin: e2e.baseUrl, registrationId: registration, data: JSON.stringify(payload) });
+    const shownNow = () =>
+      s.page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag })));
+    const tap = () =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as ServiceWorkerGlobalScope;
+        const [notification] = await scope.registration.getNotifications();
+        scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+      });
+
+    const refused = proofRefusedPushTexts('en', order.order_no);
+    await deliver({ kind: 'proof-refused', order_id: order.id, order_no: order.order_no, ...refused });
+    expect(await until('the refusal', async () => ((await shownNow()).length > 0 ? shownNow() : null))).toEqual([{ ...refused, tag: `order-${order.id}` }]);
+    await tap();
+    await byTestId(s.page, 'order-detail').waitFor({ state: 'visible' });
+    expect(await byTestId(s.page, 'order-detail').innerText()).toContain(order.order_no);
+
+    const answered = requestAnsweredPushTexts('en');
+    await deliver({ kind: 'request-answered', request_id: 7, ...answered });
+    expect(await until('the answer', async () => ((await shownNow()).length > 0 ? shownNow() : null))).toEqual([{ ...answered, tag: 'product-request' }]);
+    await tap();
+    await until('the tap', async () => (await shownNow()).length === 0);
+    // The open window is brought forward; no second one is opened.
+    await s.page.waitForTimeout(300);
+    expect(s.page.context().pages()).toHaveLength(1);
+    await cdp.detach();
   });
 });

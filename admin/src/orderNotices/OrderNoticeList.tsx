@@ -2,6 +2,9 @@ import { Datagrid, FunctionField, List, SearchInput, SelectInput, TextField, use
 import { shopTime } from '../format';
 
 interface NoticeRow {
+  kind: 'status' | 'proof_refused' | 'request_answered';
+  status: string | null;
+  product_request_id: number | null;
   state: 'waiting' | 'sent' | 'failed' | 'skipped';
   channel: 'push' | 'sms' | null;
   created_at: string;
@@ -23,6 +26,13 @@ export function OrderNoticeList() {
     <SearchInput key="q" source="q" alwaysOn placeholder={translate('zorv.notices.search', { _: 'Order number or reason' })} />,
     <SelectInput key="state" source="state" label={translate('zorv.notices.state', { _: 'State' })} choices={states} alwaysOn />,
   ];
+  // Besides an order's moves: a refused payment proof, the answer to a product request.
+  const what = (row: NoticeRow) =>
+    row.kind === 'proof_refused'
+      ? translate('zorv.notices.proofRefused', { _: 'Payment proof refused' })
+      : row.kind === 'request_answered'
+        ? translate('zorv.notices.requestAnswered', { _: 'Product request %{id} answered', id: row.product_request_id })
+        : (row.status ?? '');
   const stateName = (row: NoticeRow) => states.find((s) => s.id === row.state)?.name ?? row.state;
   return (
     <List
@@ -35,7 +45,7 @@ export function OrderNoticeList() {
       <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="notice-list">
         <FunctionField<NoticeRow> source="created_at" label={translate('zorv.notices.queued', { _: 'Queued' })} render={(r) => shopTime(r.created_at)} />
         <TextField source="order_no" label={translate('zorv.notices.order', { _: 'Order' })} sortable={false} />
-        <TextField source="status" label={translate('zorv.notices.move', { _: 'Moved to' })} sortable={false} />
+        <FunctionField<NoticeRow> label={translate('zorv.notices.move', { _: 'Moved to' })} render={what} />
         <FunctionField<NoticeRow> label={translate('zorv.notices.state', { _: 'State' })} render={stateName} />
         <FunctionField<NoticeRow>
           label={translate('zorv.notices.how', { _: 'By' })}

@@ -5,9 +5,12 @@ import { operation } from './define.js';
 
 export const OrderNoticeRecord = Type.Object({
   id: Type.Integer(),
-  sale_order_id: Type.Integer(),
+  /** status: an order's move; proof_refused: its payment proof was refused; request_answered: a product request's answer. */
+  kind: Type.Union([Type.Literal('status'), Type.Literal('proof_refused'), Type.Literal('request_answered')]),
+  sale_order_id: Type.Union([Type.Integer(), Type.Null()]),
+  product_request_id: Type.Union([Type.Integer(), Type.Null()]),
   order_no: Type.String(),
-  status: Type.String(),
+  status: Type.Union([Type.String(), Type.Null()]),
   state: Type.Union([Type.Literal('waiting'), Type.Literal('sent'), Type.Literal('failed'), Type.Literal('skipped')]),
   channel: Type.Union([Type.Literal('push'), Type.Literal('sms'), Type.Null()]),
   attempts: Type.Integer(),

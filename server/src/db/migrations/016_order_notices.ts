@@ -1,15 +1,18 @@
 import { withId, type Migration } from './helpers.js';
 
-/** Order notices to send (one per order and status, shared by every server process), push subscriptions, languages, the push keys. */
+/** Customer notices to send (an order's moves, once per order and status; a refused payment proof; a product request's answer), shared by every server process, push subscriptions, languages, the push keys. */
 export const migration016: Migration = {
   name: '016_order_notices',
   async up(db, dialect) {
     await withId(db.schema.createTable('order_notices'), dialect)
       .addColumn('organization_id', 'integer', (c) => c.notNull().references('organizations.id').onDelete('cascade'))
       .addColumn('customer_id', 'integer', (c) => c.notNull().references('customers.id').onDelete('cascade'))
-      .addColumn('sale_order_id', 'integer', (c) => c.notNull().references('sale_orders.id').onDelete('cascade'))
+      .addColumn('kind', 'text', (c) => c.notNull().defaultTo('status'))
+      .addColumn('sale_order_id', 'integer', (c) => c.references('sale_orders.id').onDelete('cascade'))
+      .addColumn('product_request_id', 'integer', (c) => c.references('product_requests.id').onDelete('cascade'))
       .addColumn('order_no', 'text', (c) => c.notNull())
-      .addColumn('status', 'text', (c) => c.notNull())
+      // Only status notices have one; null ones are never alike, so the once-only rule is theirs alone.
+      .addColumn('status', 'text')
       .addColumn('state', 'text', (c) => c.notNull().defaultTo('waiting'))
       .addColumn('channel', 'text')
       .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))

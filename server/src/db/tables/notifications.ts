@@ -6,14 +6,21 @@ import type { OrderStatus } from '@zorv/contract';
 
 export type NoticeState = 'waiting' | 'sent' | 'failed' | 'skipped';
 
+/** What a notice tells: an order's move, a payment proof the staff refused, the shop's answer to a product request. */
+export type NoticeKind = 'status' | 'proof_refused' | 'request_answered';
+
 export interface OrderNoticeTable {
   id: Generated<number>;
   organization_id: number;
   customer_id: number;
-  sale_order_id: number;
+  kind: NoticeKind;
+  /** The order it is about (null for a product request's answer). */
+  sale_order_id: number | null;
+  product_request_id: number | null;
+  /** The order's number ('' for a product request's answer). */
   order_no: string;
-  /** The status the order moved to; one notice per order and status. */
-  status: OrderStatus;
+  /** The status the order moved to (status notices only); one notice per order and status. */
+  status: OrderStatus | null;
   state: NoticeState;
   /** How it reached the customer: push or sms (null until sent). */
   channel: 'push' | 'sms' | null;

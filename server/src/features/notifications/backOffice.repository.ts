@@ -3,7 +3,9 @@ import { contains } from '../../db/textMatch.js';
 
 const COLUMNS = [
   'id',
+  'kind',
   'sale_order_id',
+  'product_request_id',
   'order_no',
   'status',
   'state',

@@ -9,7 +9,16 @@ import { pushToDevice, type PushResult } from './push.js';
 import type { PushKeys } from './pushKeys.js';
 import { nextSendingTime } from './quietHours.js';
 import { recipientOf, type NoticeOutcome, type OrderNotice } from './queue.repository.js';
-import { languageOf, pushTexts, statusSmsText } from './texts.js';
+import {
+  languageOf,
+  type Language,
+  proofRefusedPushTexts,
+  proofRefusedSmsText,
+  pushTexts,
+  requestAnsweredPushTexts,
+  requestAnsweredSmsText,
+  statusSmsText,
+} from './texts.js';
 
 export interface DeliveryParts {
   db: Executor;
@@ -27,6 +36,28 @@ function tryLater(parts: DeliveryParts, notice: OrderNotice, reason: string, now
   return { state: 'waiting', reason, nextAttemptAt: new Date(now.getTime() + retryPause(parts.settings, notice.attempts)).toISOString(), counted: true };
 }
 
+/** The push's payload (only the order's number and what happened go through the push service) and the SMS, by kind. */
+function messageOf(notice: OrderNotice, language: Language) {
+  if (notice.kind === 'proof_refused')
+    return {
+      payload: { kind: 'proof-refused', order_id: notice.sale_order_id, order_no: notice.order_no, ...proofRefusedPushTexts(language, notice.order_no) },
+      sms: proofRefusedSmsText(language, notice.order_no),
+      label: `Payment proof of order ${notice.order_no}`,
+    };
+  if (notice.kind === 'request_answered')
+    return {
+      payload: { kind: 'request-answered', request_id: notice.product_request_id, ...requestAnsweredPushTexts(language) },
+      sms: requestAnsweredSmsText(language),
+      label: `Answer to product request ${notice.product_request_id}`,
+    };
+  const status = notice.status!;
+  return {
+    payload: { kind: 'order-status', order_id: notice.sale_order_id, order_no: notice.order_no, status, ...pushTexts(language, notice.order_no, status) },
+    sms: statusSmsText(language, notice.order_no, status),
+    label: `Order ${notice.order_no} (${status})`,
+  };
+}
+
 export async function deliverNotice(parts: DeliveryParts, notice: OrderNotice, now: Date): Promise<NoticeOutcome> {
   const { db, settings } = parts;
   const recipient = await recipientOf(db, notice);
@@ -35,17 +66,11 @@ export async function deliverNotice(parts: DeliveryParts, notice: OrderNotice, n
     return { state: 'skipped', reason: 'The customer deleted the account', counted: false };
   }
   const language = languageOf(recipient.language);
+  const message = messageOf(notice, language);
 
   if (recipient.devices.length > 0) {
     const keys = await parts.pushKeys();
-    // Only the order's number and status go through the push service.
-    const payload = JSON.stringify({
-      kind: 'order-status',
-      order_id: notice.sale_order_id,
-      order_no: notice.order_no,
-      status: notice.status,
-      ...pushTexts(language, notice.order_no, notice.status),
-    });
+    const payload = JSON.stringify(message.payload);
     const results: PushResult[] = [];
     for (const device of recipient.devices) {
       const result = await pushToDevice(device, payload, keys, settings.pushSubject);
@@ -58,14 +83,15 @@ export async function deliverNotice(parts: DeliveryParts, notice: OrderNotice, n
     // Every device gone or refusing: the customer is one without push now.
   }
 
-  if (!settings.smsStatuses.has(notice.status))
+  // A refused proof and an answer ask something of the customer: always texted.
+  if (notice.kind === 'status' && !settings.smsStatuses.has(notice.status!))
     return { state: 'skipped', reason: `No push subscription, and "${notice.status}" is not texted`, counted: false };
   if (!recipient.phone) return { state: 'skipped', reason: 'No push subscription and no phone number', counted: false };
   const when = nextSendingTime(now, settings.smsHours);
   if (when.getTime() > now.getTime())
     return { state: 'waiting', reason: 'Waiting for the morning (no texts at night)', nextAttemptAt: when.toISOString(), counted: false };
   try {
-    await parts.sms.send(recipient.phone, statusSmsText(language, notice.order_no, notice.status));
+    await parts.sms.send(recipient.phone, message.sms);
     return { state: 'sent', channel: 'sms', counted: true };
   } catch (error) {
     const reason = (error as Error).message;
@@ -74,7 +100,7 @@ export async function deliverNotice(parts: DeliveryParts, notice: OrderNotice, n
       await insertSmsFailure(db, {
         organization_id: notice.organization_id,
         mobile_number: recipient.phone,
-        error_message: `Order ${notice.order_no} (${notice.status}) not texted: ${outcome.reason ?? reason}`.slice(0, 500),
+        error_message: `${message.label} not texted: ${outcome.reason ?? reason}`.slice(0, 500),
         client_address: '',
         created_at: now.toISOString(),
       });

@@ -22,6 +22,7 @@ export async function queueStatusNotice(db: Executor, order: MovedOrder, status:
     .values({
       organization_id: order.organization_id,
       customer_id: order.customer_id,
+      kind: 'status',
       sale_order_id: order.id,
       order_no: order.order_no,
       status,
@@ -35,6 +36,42 @@ export async function queueStatusNotice(db: Executor, order: MovedOrder, status:
     .onConflict((c) => c.columns(['sale_order_id', 'status']).doNothing())
     .execute();
 }
+
+/** Queues the notice that the staff refused an order's payment proof, inside the refusal's transaction (one per refusal). */
+export async function queueProofRefusedNotice(db: Executor, order: MovedOrder, now = new Date().toISOString()): Promise<void> {
+  await db
+    .insertInto('order_notices')
+    .values({
+      ...unsent(now),
+      organization_id: order.organization_id,
+      customer_id: order.customer_id,
+      kind: 'proof_refused',
+      sale_order_id: order.id,
+      order_no: order.order_no,
+    })
+    .execute();
+}
+
+/** Queues the notice of the shop's answer to a customer's product request, inside the answer's transaction. */
+export async function queueRequestAnsweredNotice(
+  db: Executor,
+  request: { id: number; organization_id: number; customer_id: number },
+  now = new Date().toISOString(),
+): Promise<void> {
+  await db
+    .insertInto('order_notices')
+    .values({
+      ...unsent(now),
+      organization_id: request.organization_id,
+      customer_id: request.customer_id,
+      kind: 'request_answered',
+      product_request_id: request.id,
+      order_no: '',
+    })
+    .execute();
+}
+
+const unsent = (now: string) => ({ state: 'waiting' as const, attempts: 0, next_attempt_at: now, last_error: '', created_at: now, updated_at: now });
 
 /** Claims the next due notice for `owner` until `leaseUntil` (of the first few due, the first no other process took). */
 export async function claimNextNotice(db: Executor, owner: string, now: string, leaseUntil: string): Promise<OrderNotice | null> {
@@ -109,7 +146,13 @@ export async function recipientOf(db: Executor, notice: OrderNotice) {
     .select(['customers.phone', 'customers.deleted_at', 'customer_languages.language'])
     .where('customers.id', '=', notice.customer_id)
     .executeTakeFirst();
-  const order = await db.selectFrom('sale_orders').select('delivery_phone').where('id', '=', notice.sale_order_id).executeTakeFirst();
+  // Without a number of the customer's own: the order's delivery number, or the one the request gave.
+  const fallback =
+    notice.sale_order_id !== null
+      ? await db.selectFrom('sale_orders').select('delivery_phone as phone').where('id', '=', notice.sale_order_id).executeTakeFirst()
+      : notice.product_request_id !== null
+        ? await db.selectFrom('product_requests').select('phone').where('id', '=', notice.product_request_id).executeTakeFirst()
+        : undefined;
   const devices = await db
     .selectFrom('push_subscriptions')
     .select(['id', 'endpoint', 'p256dh', 'auth'])
@@ -119,7 +162,7 @@ export async function recipientOf(db: Executor, notice: OrderNotice) {
     .execute();
   return {
     gone: !customer || customer.deleted_at !== null,
-    phone: customer?.phone ?? order?.delivery_phone ?? null,
+    phone: customer?.phone || fallback?.phone || null,
     language: customer?.language ?? null,
     devices,
   };

@@ -33,6 +33,32 @@ export function statusSmsText(language: Language, orderNo: string, status: Order
     : `ZORV Auto Spare Parts: သင့်မှာယူမှု ${orderNo} ၏ အခြေအနေ - ${statusName('mm', status)}`;
 }
 
+// A refused proof and a request's answer say only what happened: the staff's reason and the part are read in the app.
+
+export function proofRefusedPushTexts(language: Language, orderNo: string) {
+  return language === 'en'
+    ? { title: `ZORV order ${orderNo}`, body: 'Your payment proof was not accepted. Open the order to see why.' }
+    : { title: `ZORV မှာယူမှု ${orderNo}`, body: 'သင့်ငွေလွှဲ အထောက်အထားကို လက်မခံပါ။ အကြောင်းရင်းကို မှာယူမှုတွင် ကြည့်ပါ။' };
+}
+
+export function proofRefusedSmsText(language: Language, orderNo: string): string {
+  return language === 'en'
+    ? `ZORV Auto Spare Parts: the payment proof for your order ${orderNo} was not accepted. Open the app to see why.`
+    : `ZORV Auto Spare Parts: သင့်မှာယူမှု ${orderNo} ၏ ငွေလွှဲ အထောက်အထားကို လက်မခံပါ။ အကြောင်းရင်းကို app တွင် ကြည့်ပါ။`;
+}
+
+export function requestAnsweredPushTexts(language: Language) {
+  return language === 'en'
+    ? { title: 'ZORV product request', body: 'The shop answered your product request. Open it to see the part.' }
+    : { title: 'ZORV ပစ္စည်း တောင်းဆိုချက်', body: 'ဆိုင်မှ သင့်ပစ္စည်း တောင်းဆိုချက်ကို ဖြေကြားပြီးပါပြီ။ ပစ္စည်းကို ဖွင့်ကြည့်ပါ။' };
+}
+
+export function requestAnsweredSmsText(language: Language): string {
+  return language === 'en'
+    ? 'ZORV Auto Spare Parts: the shop answered your product request. Open the app to see the part.'
+    : 'ZORV Auto Spare Parts: ဆိုင်မှ သင့်ပစ္စည်း တောင်းဆိုချက်ကို ဖြေကြားပြီးပါပြီ။ ပစ္စည်းကို app တွင် ကြည့်ပါ။';
+}
+
 export function otpSmsText(language: Language, code: string, minutes: number): string {
   return language === 'mm'
     ? `${code} သည် ZORV Auto Spare Parts ၏ အတည်ပြုကုဒ် ဖြစ်ပါသည်။ ${minutes} မိနစ်အတွင်း သက်တမ်းကုန်ပါမည်။`

@@ -5,6 +5,7 @@ import { HttpError, badRequest } from '../../http/errors.js';
 import { nowIso } from '../../lib/time.js';
 import type { BackOfficeAudit } from '../staff/audit.service.js';
 import type { Actor } from '../staff/principal.js';
+import { queueProofRefusedNotice } from '../notifications/queue.repository.js';
 import { setAsideOwnerPictures } from '../privatePictures/privatePictures.repository.js';
 import { findProofOrder, refuseProof } from './paymentProofs.repository.js';
 
@@ -31,7 +32,11 @@ export class ProofRefusal {
         summary: `${order.order_no}: payment proof refused (${reason})`,
         detail: { order_no: order.order_no, reason },
       });
+      await queueProofRefusedNotice(
+        trx,
+        { id: orderId, organization_id: actor.staff.organizationId, customer_id: order.customer_id, order_no: order.order_no },
+        at,
+      );
     });
-    // The customer's notification of it joins here once the notification queue is in.
   }
 }

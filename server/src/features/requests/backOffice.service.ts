@@ -5,6 +5,7 @@ import { badRequest, notFound } from '../../http/errors.js';
 import { shopDayBounds } from '../../admin/http/listQuery.js';
 import { findProductRequest, listingInShop, listProductRequests, markProductRequest } from './productRequests.repository.js';
 import { listSmsReports } from './smsReports.repository.js';
+import { queueRequestAnsweredNotice } from '../notifications/queue.repository.js';
 import type { BackOfficeAudit } from '../staff/audit.service.js';
 import type { Actor, StaffPrincipal } from '../staff/principal.js';
 import type { PrivatePictures } from '../privatePictures/privatePictures.service.js';
@@ -85,6 +86,10 @@ export class BackOfficeRequests {
         summary: `${input.handled ? 'Handled' : 'Reopened'} the request of ${row.fullname}${note ? `: ${note}` : ''}${listing ? ` (answered with ${listing.description})` : ''}`,
         detail: { handled: input.handled, note, answer_listing_id: listingId },
       });
+      // A new answer (a part, handled) reaches the customer who asked; marking the same answer again does not.
+      const answered = row.handled_at !== null && row.answer_listing_id === listingId;
+      if (input.handled && listingId !== null && !answered && row.customer_id !== null)
+        await queueRequestAnsweredNotice(trx, { id, organization_id: actor.staff.organizationId, customer_id: row.customer_id });
     });
     return this.get(actor.staff, id);
   }
