@@ -182,7 +182,7 @@ describe.each<[Language, string]>([
     const { page, customer } = await openShop({ signedIn: true, deliveryPhone: true });
     const entries = [...(await shop.listings(1)), ...(await shop.listings(2))];
     const place = await shop.place();
-    const orders = [];
+    const orders: Awaited<ReturnType<typeof shop.placeOrder>>[] = [];
     for (let i = 0; i < 11; i++) orders.push(await shop.placeOrder(customer!, entries[i], place));
     await openMenuEntry(page, 'order-history');
     await byTestId(page, `order-${orders[10].id}`).waitFor({ state: 'visible' });
