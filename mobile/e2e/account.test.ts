@@ -178,6 +178,41 @@ describe.each<[Language, string]>([
     expect(await text(page, 'detail-part-number')).toBe(entries[0].lowest_price_item.sku);
   });
 
+  it('order history: a mouse pull down at its top asks for page 1 alone and shows an order placed meanwhile', async () => {
+    const { page, customer } = await openShop({ signedIn: true, deliveryPhone: true });
+    const entries = [...(await shop.listings(1)), ...(await shop.listings(2))];
+    const place = await shop.place();
+    const orders: Awaited<ReturnType<typeof shop.placeOrder>>[] = [];
+    for (let i = 0; i < 11; i++) orders.push(await shop.placeOrder(customer!, entries[i], place));
+    await openMenuEntry(page, 'order-history');
+    await byTestId(page, `order-${orders[10].id}`).waitFor({ state: 'visible' });
+    await byTestId(page, 'order-history-list').hover();
+    for (let i = 0; i < 20 && (await byTestId(page, `order-${orders[0].id}`).count()) === 0; i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    await byTestId(page, `order-${orders[0].id}`).waitFor({ state: 'visible' });
+    const placed = await shop.placeOrder(customer!, entries[11], place);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/sale-order?')) asked.push(new URL(request.url()).searchParams.get('page') ?? '');
+    });
+    // Back at the top, pulled down.
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(300);
+    const list = await byTestId(page, 'order-history-pull').boundingBox();
+    if (!list) throw new Error('no list');
+    await page.mouse.move(list.x + list.width / 2, list.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 180, { steps: 10 });
+    await byTestId(page, 'order-history-pull-indicator').waitFor({ state: 'visible' });
+    await page.mouse.up();
+    await byTestId(page, `order-${placed.id}`).waitFor({ state: 'visible' });
+    // Page 1 again replaces the list: the oldest orders are gone until scrolled to.
+    await expect.poll(() => byTestId(page, `order-${orders[0].id}`).count()).toBe(0);
+    expect(asked).toEqual(['1']);
+  });
+
   it('the wishlist loses a card when its heart is tapped', async () => {
     const { page, customer } = await openShop({ signedIn: true });
     const [first, second] = await shop.listings(1);

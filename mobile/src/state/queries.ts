@@ -1,16 +1,16 @@
 // Server answers through the query cache, one hook per contract operation the account,
 // checkout and catalogue screens read. Keys name what an answer depends on; a change
 // invalidates exactly the answers it makes stale. Requests keep the texts of their operations.
-import { useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 import { EcommerceListingModule, type DeliveryFeeQuery, type ListingQuery } from '../api/EcommerceListingModule';
-import type { Id, ListingAnswer } from '../api/types';
+import type { Id, ListingAnswer, OrderHistoryAnswer } from '../api/types';
 import { UserModule } from '../api/UserModule';
 import type { ChangeStore } from './changeStore';
 import { takeFirstListing } from './firstAnswers';
 import { queryClient as appQueryClient } from './queryClient';
 
 export const queryKeys = {
-  orderHistory: (phone: string | undefined) => ['order-history', phone ?? ''] as const,
+  orderHistory: ['order-history'] as const,
   orderDetail: (id: Id) => ['order-detail', String(id)] as const,
   profile: (userId: Id) => ['profile', String(userId)] as const,
   places: ['places'] as const,
@@ -68,18 +68,35 @@ export function useOrderDetail(id: Id, sources: Sources = {}) {
   );
 }
 
-/** The orders placed under a phone, ten a page. */
-export function useOrderHistoryPages(phone: string | undefined, sources: Sources = {}) {
-  return useInfiniteQuery(
-    {
-      queryKey: queryKeys.orderHistory(phone),
-      queryFn: async ({ pageParam }) => (await shopOf(sources).getOrderHistory({ phone, page: pageParam })).data,
-      initialPageParam: 1,
-      getNextPageParam: nextPageOf,
-      enabled: phone !== undefined,
+/** Another page follows while the pages so far hold fewer orders than the total. */
+export function nextOrderPageOf(answer: OrderHistoryAnswer, _pages: unknown, page: number): number | undefined {
+  const meta = answer.meta;
+  return meta && meta.current_page * meta.per_page < meta.total ? page + 1 : undefined;
+}
+
+/**
+ * The orders placed under the delivery phone, ten a page, asked only when the screen asks.
+ * The phone is read afresh for each page ("false" when there is none); an answer without its
+ * orders fails. Each opening starts afresh.
+ */
+export function orderHistoryOptions(deliveryPhone: () => Promise<string | undefined>, sources: Sources = {}) {
+  return infiniteQueryOptions({
+    queryKey: queryKeys.orderHistory,
+    queryFn: async ({ pageParam }): Promise<OrderHistoryAnswer> => {
+      const phone = await deliveryPhone();
+      const answer = (await shopOf(sources).getOrderHistory({ phone: phone ? phone : 'false', page: pageParam })).data;
+      if (!answer || !Array.isArray(answer.response)) throw new Error('The answer has no orders');
+      return answer;
     },
-    clientOf(sources),
-  );
+    initialPageParam: 1,
+    getNextPageParam: nextOrderPageOf,
+    enabled: false,
+    gcTime: 0,
+  });
+}
+
+export function useOrderHistoryPages(deliveryPhone: () => Promise<string | undefined>, sources: Sources = {}) {
+  return useInfiniteQuery(orderHistoryOptions(deliveryPhone, sources), clientOf(sources));
 }
 
 /** The signed-in customer's profile. */

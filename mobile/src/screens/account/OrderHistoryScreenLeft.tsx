@@ -1,6 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { EcommerceListingModule } from '../../api/EcommerceListingModule';
 import type { OrderSummary } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
 import { pushScreen } from '../../navigation/navigationActions';
@@ -14,7 +13,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { COLORS } from '../../theme/theme';
 import { createDefaultDeliverTo, type DeliverTo } from '../../model/cartRecords';
 import { cart, cartActions } from '../../state/cart';
-import { OrderHistoryList } from '../../model/orderHistory';
+import { useOrderHistoryList } from '../../state/useOrderHistoryList';
 import { Navigation } from '../../platform/navigation';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { reachability } from '../../platform/reachability';
@@ -30,19 +29,13 @@ async function readDeliveryPhone(): Promise<string | undefined> {
 
 /** The orders placed under the delivery phone, ten a page; a row opens its lines. */
 export function OrderHistoryScreenLeft({ componentId, ref }: ScreenProps<typeof SCREEN.OrderHistoryScreenLeft>) {
-  // Bumped whenever the list changed in place.
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [isConnected, setConnected] = useState(true);
-  const [list] = useState(() => {
-    const listing = new EcommerceListingModule();
-    return new OrderHistoryList({ fetchPage: ({ phone, page }) => listing.getOrderHistory({ phone, page }), deliveryPhone: readDeliveryPhone, redraw });
-  });
+  const list = useOrderHistoryList(readDeliveryPhone);
 
   useEffect(() => reachability.subscribe(setConnected), []);
   useScreenFocus(ref, {
     onAppear: () => {
       list.loadIfDue();
-      redraw();
     },
   });
 
@@ -50,7 +43,7 @@ export function OrderHistoryScreenLeft({ componentId, ref }: ScreenProps<typeof 
     pushScreen(componentId, SCREEN.OrderHistoryDetailScreenLeft, { id: order.id, order_no: order.order_no }, { sideMenu: { left: { visible: true } } });
   };
 
-  const s = list.state;
+  const s = list.view;
   const showList = !s.loading && s.errorMessage === false;
   return (
     <ScreenFrame title="Order History" onBack={() => Navigation.pop(componentId)} testID="order-history">
@@ -58,12 +51,11 @@ export function OrderHistoryScreenLeft({ componentId, ref }: ScreenProps<typeof 
       {!isConnected ? <AppText style={styles.notice} i18nKey="No Internet Connection" testID="order-history-offline" /> : null}
       {!s.loading && s.errorMessage !== false ? <AppText style={[styles.notice, styles.error]} i18nKey={s.errorMessage} testID="order-history-empty" /> : null}
       {showList ? (
-        <PullToRefresh onRefresh={() => list._onLoadRefresh()} testID="order-history-pull">
+        <PullToRefresh onRefresh={() => list.refresh()} testID="order-history-pull">
           {(refreshControl) => (
             <FlatList
               testID="order-history-list"
               data={s.orders}
-              extraData={version}
               keyExtractor={(order) => String(order.id)}
               renderItem={({ item }) => <OrderSummaryRow order={item} onPress={onClickedOrder} />}
               ListHeaderComponent={s.refreshing ? <ActivityIndicator style={styles.band} color={COLORS.THEME} testID="order-history-refreshing" /> : null}
@@ -74,7 +66,7 @@ export function OrderHistoryScreenLeft({ componentId, ref }: ScreenProps<typeof 
                   <View style={styles.foot} />
                 )
               }
-              onEndReached={() => list._onLoadMore()}
+              onEndReached={() => list.loadMore()}
               onEndReachedThreshold={0.5}
               initialNumToRender={10}
               refreshControl={refreshControl}
