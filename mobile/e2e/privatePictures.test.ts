@@ -200,6 +200,8 @@ describe.each<[Language, string]>([
     await staff.reload();
     await byTestId(staff, 'refuse-proof').waitFor();
     await byTestId(staff, 'move-paid').click();
+    // Each move asks once before it is made.
+    await byTestId(staff, 'confirm-move').click();
     await expect.poll(() => byTestId(staff, 'order-status').innerText()).toBe('Paid');
     await expect.poll(() => byTestId(staff, 'refuse-proof').count()).toBe(0);
 
