@@ -2,6 +2,7 @@ import { Datagrid, FunctionField, List, SearchInput, SelectInput, TextField, use
 import { shopTime } from '../format';
 
 interface NoticeRow {
+  status: string;
   state: 'waiting' | 'sent' | 'failed' | 'skipped';
   channel: 'push' | 'sms' | null;
   created_at: string;
@@ -35,7 +36,12 @@ export function OrderNoticeList() {
       <Datagrid bulkActionButtons={false} rowClick={false} size="small" data-testid="notice-list">
         <FunctionField<NoticeRow> source="created_at" label={translate('zorv.notices.queued', { _: 'Queued' })} render={(r) => shopTime(r.created_at)} />
         <TextField source="order_no" label={translate('zorv.notices.order', { _: 'Order' })} sortable={false} />
-        <TextField source="status" label={translate('zorv.notices.move', { _: 'Moved to' })} sortable={false} />
+        <FunctionField<NoticeRow>
+          source="status"
+          label={translate('zorv.notices.move', { _: 'Moved to' })}
+          sortable={false}
+          render={(r) => translate(`zorv.notices.status.${r.status}`, { _: r.status })}
+        />
         <FunctionField<NoticeRow> label={translate('zorv.notices.state', { _: 'State' })} render={stateName} />
         <FunctionField<NoticeRow>
           label={translate('zorv.notices.how', { _: 'By' })}
