@@ -24,8 +24,10 @@ describe('order notices in the back office', () => {
     await expect.poll(() => orderRow.innerText()).toContain(order.order_no);
     await orderRow.click();
     await byTestId(page, 'move-invoiced').click();
+    await byTestId(page, 'confirm-move').click();
     await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Invoiced');
     await byTestId(page, 'move-sent').click();
+    await byTestId(page, 'confirm-move').click();
     await expect.poll(() => byTestId(page, 'order-status').innerText()).toBe('Sent');
 
     await page.getByRole('menuitem', { name: 'Order notices' }).click();
