@@ -182,6 +182,8 @@ describe.each([
     expect(a5.pages).toBe(1);
     await byTestId(page, 'invoice-paper-A4').click();
     await expect.poll(() => page.url()).toContain('paper=A4');
+    // The address changes before the page draws the new paper's rule.
+    await expect.poll(() => byTestId(page, 'invoice').getAttribute('class')).toContain('paper-A4');
     const a4 = await pageSize();
     expect(Math.abs(a4.width - 595.3)).toBeLessThan(1.5);
     expect(Math.abs(a4.height - 841.9)).toBeLessThan(1.5);

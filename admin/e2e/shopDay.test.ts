@@ -124,6 +124,28 @@ describe('the shop’s day in the back office', () => {
     await expect.poll(() => rows.first().innerText()).toContain(thandar.order_no);
     await expect.poll(() => page.locator('[data-testid="order-list"]').innerText()).not.toContain('Ko Min');
 
+    // The order page, its move, notes, slip and the menu's newer pages, all in Burmese.
+    await page.goto(`/admin/#/orders/${thandar.id}/show`);
+    await expect.poll(() => byTestId(page, 'move-invoiced').innerText()).toBe('ပြေစာထုတ်ပြီးဟု မှတ်ရန်');
+    expect(await byTestId(page, 'open-invoice').innerText()).toBe('ငွေတောင်းခံလွှာ');
+    expect(await byTestId(page, 'open-slip').innerText()).toBe('ထုပ်ပိုးစာရွက်');
+    expect(await byTestId(page, 'add-note').innerText()).toBe('မှတ်စု ထည့်ရန်');
+    expect(await byTestId(page, 'order-lines').locator('thead').innerText()).toContain('ပစ္စည်းနံပါတ်');
+    const orderPage = await page.locator('main').innerText();
+    for (const words of ['ဝန်ထမ်း မှတ်စုများ', 'အခြေအနေ မှတ်တမ်း', 'ငွေပေးချေမှု', 'ဝယ်သူ', 'စုစုပေါင်း']) expect(orderPage).toContain(words);
+    for (const english of ['Staff notes', 'Status history', 'Payment', 'Deliver to', 'Packing slip', 'Add note', 'Unit price', 'placed']) {
+      expect(orderPage).not.toContain(english);
+    }
+    await byTestId(page, 'move-invoiced').click();
+    await expect.poll(() => byTestId(page, 'confirm-move').innerText()).toBe('ဟုတ်ကဲ့၊ ပြေစာထုတ်ပြီး သို့ ပြောင်းရန်');
+    await page.getByRole('button', { name: 'ယခု မလုပ်ပါ' }).click();
+    for (const name of ['ဝယ်သူများ', 'လက်ကျန်နည်း', 'အော်ဒါ အသိပေးချက်များ']) expect(await page.getByRole('menuitem', { name }).count(), name).toBe(1);
+    await byTestId(page, 'open-slip').click();
+    // textContent: the slip's labels are capitals by their style.
+    await expect.poll(() => byTestId(page, 'packing-slip').textContent()).toContain('ZORV Auto Spare Parts · ထုပ်ပိုးစာရွက်');
+    expect(await byTestId(page, 'print-slip').innerText()).toBe('ပုံနှိပ်ရန်');
+    expect(await byTestId(page, 'packing-slip').textContent()).not.toMatch(/Deliver to|Payment|Part number|Sub-total|Packed/);
+
     const elsewhere = await e2e.newPage();
     await signIn(elsewhere.page, e2e.owner.email, e2e.owner.password);
     await expect.poll(() => elsewhere.page.getByRole('menuitem', { name: 'အော်ဒါများ' }).count()).toBe(1);

@@ -2,7 +2,12 @@ import { Datagrid, FunctionField, List, NumberField, SearchInput, TextField, use
 import type { CustomerRow } from '@zorv/contract';
 import { money, shopTime } from '../format';
 
-const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Name, phone or e-mail" />];
+function CustomerSearch(props: { source: string; alwaysOn: boolean }) {
+  const translate = useTranslate();
+  return <SearchInput {...props} placeholder={translate('zorv.customers.search', { _: 'Name, phone or e-mail' })} />;
+}
+
+const filters = [<CustomerSearch key="q" source="q" alwaysOn />];
 
 /** The shop's customers: how often and how much they bought, newest buyers first. */
 export function CustomerList() {

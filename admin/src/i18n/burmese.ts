@@ -1,10 +1,45 @@
 // The back office's own texts in Burmese: by key (zorv.<area>.<key>, asked with its English as `_`)
 // and, for the labels, titles and notices handed to react-admin, by their English words.
+import { customers, low_stock, notices, orderPhrases, orders, proofs } from './burmeseOrders';
 
 const zorv = {
+  orders,
+  proofs,
+  customers,
+  low_stock,
+  notices,
+  vehicles: {
+    title: 'ယာဉ်များ',
+    one: 'ယာဉ်',
+    new: 'ယာဉ်အသစ်',
+    make: 'ထုတ်လုပ်သူ',
+    model: 'မော်ဒယ်',
+    code: 'ချက်စီ / မော်ဒယ် ကုဒ်',
+    years: 'နှစ်များ',
+    engine: 'အင်ဂျင်',
+    fuel: 'လောင်စာ',
+    drive: 'ဒရိုက်',
+    products: 'ကိုက်ညီသော ပစ္စည်းများ',
+  },
+  productVehicles: {
+    saved: 'ယာဉ်များကို သိမ်းပြီးပါပြီ',
+    title: 'ကိုက်ညီသော ယာဉ်များ',
+    none: 'ယာဉ် မသတ်မှတ်ရသေးပါ- အက်ပ်က ဤပစ္စည်းကို ကားတိုင်းအတွက် ပြပါမည်။',
+    note: 'မှတ်ချက် (ရှေ့ဘက်၊ ABS ပါ)',
+    remove: '%{vehicle} ကို ဖယ်မည်',
+    noneFound: 'ထိုမော်ဒယ်၏ ယာဉ် မရှိပါ- ယာဉ်များ တွင် ထည့်ပါ',
+    add: 'ယာဉ် ထည့်မည်',
+    save: 'ယာဉ်များကို သိမ်းမည်',
+  },
   menu: { my_password: 'ကျွန်ုပ်၏ စကားဝှက်', dashboard: 'ယနေ့အခြေအနေ', catalogue: 'ကုန်ပစ္စည်းစာရင်း', shop_setup: 'ဆိုင်ပြင်ဆင်မှု', staff: 'ဝန်ထမ်း' },
   import: { first_shown: 'ပထမ %{n} ခုကိုသာ ပြထားသည်။' },
-  requests: { reopen: 'ပြန်ဖွင့်ရန်', mark_handled_dialog: 'ဖြေပြီးဟု မှတ်ရန်…', mark_handled: 'ဖြေပြီးဟု မှတ်ရန်', request_of: '%{name} ၏ တောင်းဆိုချက်' },
+  requests: {
+    answerPart: 'တောင်းဆိုချက်ကို ဖြေသည့် ပစ္စည်း (ဝယ်သူ မြင်ရမည်)',
+    reopen: 'ပြန်ဖွင့်ရန်',
+    mark_handled_dialog: 'ဖြေပြီးဟု မှတ်ရန်…',
+    mark_handled: 'ဖြေပြီးဟု မှတ်ရန်',
+    request_of: '%{name} ၏ တောင်းဆိုချက်',
+  },
   language: { not_saved: 'ဤနေရာတွင် ဘာသာစကား ပြောင်းပြီးပါပြီ၊ သို့သော် အကောင့်တွင် မသိမ်းနိုင်ပါ။' },
   connection: { offline: 'ဤကွန်ပျူတာတွင် ကွန်ရက်ချိတ်ဆက်မှု မရှိပါ။ ပြန်ရသည်အထိ ယခုလုပ်သမျှ မသိမ်းရသေးပါ။' },
   live: {
@@ -301,4 +336,4 @@ const resources = {
   warehouses: fields({ address: 'လိပ်စာ' }),
 };
 
-export const burmese = { zorv, resources, ...phrases };
+export const burmese = { zorv, resources, ...phrases, ...orderPhrases };

@@ -3,7 +3,12 @@ import { Box, Typography } from '@mui/material';
 import type { LowStockRow } from '@zorv/contract';
 import { ThresholdInput } from './ThresholdInput';
 
-const filters = [<SearchInput key="q" source="q" alwaysOn placeholder="Part number or name" />];
+function PartSearch(props: { source: string; alwaysOn: boolean }) {
+  const translate = useTranslate();
+  return <SearchInput {...props} placeholder={translate('zorv.low_stock.search', { _: 'Part number or name' })} />;
+}
+
+const filters = [<PartSearch key="q" source="q" alwaysOn />];
 
 /** SKUs at or below their product's threshold, or sold below zero: what to order in. */
 export function LowStockList() {

@@ -32,7 +32,7 @@ export function OrderNoticeList() {
       ? translate('zorv.notices.proofRefused', { _: 'Payment proof refused' })
       : row.kind === 'request_answered'
         ? translate('zorv.notices.requestAnswered', { _: 'Product request %{id} answered', id: row.product_request_id })
-        : (row.status ?? '');
+        : translate(`zorv.notices.status.${row.status ?? ''}`, { _: row.status ?? '' });
   const stateName = (row: NoticeRow) => states.find((s) => s.id === row.state)?.name ?? row.state;
   return (
     <List

@@ -1,20 +1,22 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { useTranslate } from 'react-admin';
 import { money } from '../format';
 import type { OrderDetail } from './types';
 import { LineStock } from './LineStock';
 
 export function OrderLines({ order }: { order: OrderDetail }) {
   const c = order.currency;
+  const translate = useTranslate();
   return (
     <Table size="small" data-testid="order-lines">
       <TableHead>
         <TableRow>
           <TableCell sx={{ width: 64 }} />
-          <TableCell>Item</TableCell>
-          <TableCell>Part number</TableCell>
-          <TableCell align="right">Qty</TableCell>
-          <TableCell align="right">Unit price</TableCell>
-          <TableCell align="right">Line total</TableCell>
+          <TableCell>{translate('zorv.orders.lines.item', { _: 'Item' })}</TableCell>
+          <TableCell>{translate('zorv.orders.lines.part_number', { _: 'Part number' })}</TableCell>
+          <TableCell align="right">{translate('zorv.orders.lines.quantity', { _: 'Qty' })}</TableCell>
+          <TableCell align="right">{translate('zorv.orders.lines.unit_price', { _: 'Unit price' })}</TableCell>
+          <TableCell align="right">{translate('zorv.orders.lines.line_total', { _: 'Line total' })}</TableCell>
         </TableRow>
       </TableHead>
       <TableBody>
@@ -52,12 +54,12 @@ export function OrderLines({ order }: { order: OrderDetail }) {
           </TableRow>
         ))}
         {[
-          ['Sub-total', order.sub_total],
-          ['Delivery fee', order.transportation_fees],
-        ].map(([label, amount]) => (
-          <TableRow key={label}>
+          ['sub_total', 'Sub-total', order.sub_total],
+          ['delivery_fee', 'Delivery fee', order.transportation_fees],
+        ].map(([key, label, amount]) => (
+          <TableRow key={key}>
             <TableCell colSpan={5} align="right" sx={{ border: 0 }}>
-              {label}
+              {translate(`zorv.orders.lines.${key}`, { _: label as string })}
             </TableCell>
             <TableCell align="right" sx={{ border: 0, whiteSpace: 'nowrap' }}>
               {money(amount as number, c)}
@@ -66,7 +68,7 @@ export function OrderLines({ order }: { order: OrderDetail }) {
         ))}
         <TableRow>
           <TableCell colSpan={5} align="right" sx={{ border: 0, fontWeight: 700 }}>
-            Total
+            {translate('zorv.orders.lines.total', { _: 'Total' })}
           </TableCell>
           <TableCell align="right" sx={{ border: 0, fontWeight: 700, whiteSpace: 'nowrap' }} data-testid="order-total">
             {money(order.total, c)}

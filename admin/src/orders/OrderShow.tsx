@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link as RouterLink } from 'react-router-dom';
-import { Loading, Show, useRecordContext } from 'react-admin';
+import { Loading, Show, useRecordContext, useTranslate } from 'react-admin';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import PrintIcon from '@mui/icons-material/Print';
 import { shopTime } from '../format';
@@ -29,6 +29,7 @@ function Panel({ title, children, testId }: { title: string; children: ReactNode
 
 function OrderPage() {
   const order = useRecordContext<OrderDetail>();
+  const translate = useTranslate();
   // The list's row stands in while the order loads; it has no lines or delivery.
   if (!order?.delivery) return <Loading />;
   const d = order.delivery;
@@ -39,10 +40,10 @@ function OrderPage() {
           {order.order_no}
         </Typography>
         <StatusChip status={order.status} />
-        <Typography color="text.secondary">placed {shopTime(order.created_at)}</Typography>
+        <Typography color="text.secondary">{translate('zorv.orders.placed', { _: 'placed %{when}', when: shopTime(order.created_at) })}</Typography>
         <Box sx={{ flex: 1 }} />
         <Button component={RouterLink} to={`/orders/${order.id}/slip`} startIcon={<PrintIcon />} variant="outlined" data-testid="open-slip">
-          Packing slip
+          {translate('zorv.orders.slip', { _: 'Packing slip' })}
         </Button>
         <InvoiceButton order={order} />
       </Stack>
@@ -54,40 +55,46 @@ function OrderPage() {
           <OrderLines order={order} />
         </Card>
         <Stack sx={{ gap: 2 }}>
-          <Panel title={d.kind === 'pickup' ? 'Pick-up' : 'Deliver to'} testId="order-delivery">
+          <Panel
+            title={d.kind === 'pickup' ? translate('zorv.orders.pickup', { _: 'Pick-up' }) : translate('zorv.orders.deliver_to', { _: 'Deliver to' })}
+            testId="order-delivery"
+          >
             <Typography sx={{ fontWeight: 500 }}>{d.recipient}</Typography>
             <Typography>{d.phone}</Typography>
-            {deliveryLines(d).map((line) => (
+            {deliveryLines(d, translate).map((line) => (
               <Typography key={line}>{line}</Typography>
             ))}
           </Panel>
-          <Panel title="Payment" testId="order-payment">
+          <Panel title={translate('zorv.orders.payment', { _: 'Payment' })} testId="order-payment">
             <Typography>{order.payment.name}</Typography>
             {order.payment.account ? (
               <Typography color="text.secondary">
-                Account {order.payment.account}
+                {translate('zorv.orders.account', { _: 'Account %{account}', account: order.payment.account })}
                 {order.payment.holder ? `, ${order.payment.holder}` : ''}
               </Typography>
             ) : null}
           </Panel>
           <PaymentProofPanel order={order} />
-          <Panel title="Customer">
+          <Panel title={translate('zorv.orders.customer', { _: 'Customer' })}>
             <CustomerLink order={order} />
             <Typography color="text.secondary">{[order.customer.phone, order.customer.email].filter(Boolean).join(' · ')}</Typography>
             <Typography variant="body2" color="text.secondary">
-              {order.customer.order_count} order{order.customer.order_count === 1 ? '' : 's'}, customer since{' '}
-              {shopTime(order.customer.registered_at).slice(0, 11)}
+              {translate(order.customer.order_count === 1 ? 'zorv.orders.customer_since_one' : 'zorv.orders.customer_since', {
+                _: order.customer.order_count === 1 ? '%{n} order, customer since %{since}' : '%{n} orders, customer since %{since}',
+                n: order.customer.order_count,
+                since: shopTime(order.customer.registered_at).slice(0, 11),
+              })}
             </Typography>
           </Panel>
-          <Panel title="Status history" testId="order-history">
+          <Panel title={translate('zorv.orders.history.title', { _: 'Status history' })} testId="order-history">
             <OrderHistory order={order} />
           </Panel>
           {order.status === 'delivered' || order.returns.length > 0 ? (
-            <Panel title="Returns" testId="order-returns-panel">
+            <Panel title={translate('zorv.orders.returns.panel', { _: 'Returns' })} testId="order-returns-panel">
               <OrderReturns order={order} />
             </Panel>
           ) : null}
-          <Panel title="Staff notes">
+          <Panel title={translate('zorv.orders.notes.title', { _: 'Staff notes' })}>
             <OrderNotes order={order} />
           </Panel>
         </Stack>

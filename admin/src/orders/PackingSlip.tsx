@@ -1,5 +1,5 @@
 import { Link as RouterLink, useParams } from 'react-router-dom';
-import { Loading, useAuthenticated, useGetOne } from 'react-admin';
+import { Loading, useAuthenticated, useGetOne, useTranslate } from 'react-admin';
 import { Button, Stack } from '@mui/material';
 import { money, shopTime } from '../format';
 import { deliveryLines, type OrderDetail } from './types';
@@ -8,44 +8,49 @@ import { deliveryLines, type OrderDetail } from './types';
 export function PackingSlip() {
   useAuthenticated();
   const { id } = useParams();
+  const translate = useTranslate();
   const { data: order, isPending, error } = useGetOne<OrderDetail>('orders', { id: Number(id) });
   if (isPending || (order && !order.delivery)) return <Loading />;
-  if (error || !order) return <p>The order could not be loaded.</p>;
+  if (error || !order) return <p>{translate('zorv.orders.invoice.not_loaded', { _: 'The order could not be loaded.' })}</p>;
   const d = order.delivery;
   const c = order.currency;
   const collect =
     order.payment.kind === 'cod'
-      ? `Collect ${money(order.total, c)} on delivery`
-      : `${order.payment.name} transfer${order.payment.account ? ` to ${order.payment.account}` : ''}`;
+      ? translate('zorv.orders.slip_collect', { _: 'Collect %{amount} on delivery', amount: money(order.total, c) })
+      : order.payment.account
+        ? translate('zorv.orders.slip_transfer_to', { _: '%{name} transfer to %{account}', name: order.payment.name, account: order.payment.account })
+        : translate('zorv.orders.slip_transfer', { _: '%{name} transfer', name: order.payment.name });
   return (
     <div className="slip-screen">
       <Stack direction="row" className="no-print" sx={{ mb: 2, gap: 1, justifyContent: 'center' }}>
         <Button variant="contained" onClick={() => window.print()} data-testid="print-slip">
-          Print
+          {translate('zorv.orders.invoice.print', { _: 'Print' })}
         </Button>
         <Button component={RouterLink} to={`/orders/${order.id}/show`}>
-          Back to the order
+          {translate('zorv.orders.invoice.back', { _: 'Back to the order' })}
         </Button>
       </Stack>
       <article className="slip" data-testid="packing-slip">
         <header>
-          <div className="label">ZORV Auto Spare Parts · Packing slip</div>
+          <div className="label">{translate('ZORV Auto Spare Parts · Packing slip')}</div>
           <h1>{order.order_no}</h1>
-          <div>Placed {shopTime(order.created_at)}</div>
+          <div>{translate('zorv.orders.slip_placed', { _: 'Placed %{when}', when: shopTime(order.created_at) })}</div>
         </header>
         <div className="parties">
           <div>
-            <div className="label">{d.kind === 'pickup' ? 'Pick-up by' : 'Deliver to'}</div>
+            <div className="label">
+              {d.kind === 'pickup' ? translate('zorv.orders.pickup_by', { _: 'Pick-up by' }) : translate('zorv.orders.deliver_to', { _: 'Deliver to' })}
+            </div>
             <div>
               <b>{d.recipient}</b>
             </div>
             <div>{d.phone}</div>
-            {deliveryLines(d).map((line) => (
+            {deliveryLines(d, translate).map((line) => (
               <div key={line}>{line}</div>
             ))}
           </div>
           <div>
-            <div className="label">Payment</div>
+            <div className="label">{translate('zorv.orders.payment', { _: 'Payment' })}</div>
             <div>{collect}</div>
             {order.payment.holder ? <div>{order.payment.holder}</div> : null}
           </div>
@@ -54,11 +59,11 @@ export function PackingSlip() {
           <thead>
             <tr>
               <th>#</th>
-              <th>Part number</th>
-              <th>Item</th>
-              <th className="num">Qty</th>
-              <th className="num">Amount</th>
-              <th>Packed</th>
+              <th>{translate('zorv.orders.lines.part_number', { _: 'Part number' })}</th>
+              <th>{translate('zorv.orders.lines.item', { _: 'Item' })}</th>
+              <th className="num">{translate('zorv.orders.lines.quantity', { _: 'Qty' })}</th>
+              <th className="num">{translate('zorv.orders.lines.amount', { _: 'Amount' })}</th>
+              <th>{translate('zorv.orders.lines.packed', { _: 'Packed' })}</th>
             </tr>
           </thead>
           <tbody>
@@ -82,16 +87,16 @@ export function PackingSlip() {
         <table className="totals">
           <tbody>
             <tr>
-              <td className="num">Sub-total</td>
+              <td className="num">{translate('zorv.orders.lines.sub_total', { _: 'Sub-total' })}</td>
               <td className="num">{money(order.sub_total, c)}</td>
             </tr>
             <tr>
-              <td className="num">Delivery fee</td>
+              <td className="num">{translate('zorv.orders.lines.delivery_fee', { _: 'Delivery fee' })}</td>
               <td className="num">{money(order.transportation_fees, c)}</td>
             </tr>
             <tr>
               <td className="num">
-                <b>Total</b>
+                <b>{translate('zorv.orders.lines.total', { _: 'Total' })}</b>
               </td>
               <td className="num">
                 <b>{money(order.total, c)}</b>
@@ -100,8 +105,8 @@ export function PackingSlip() {
           </tbody>
         </table>
         <div className="signature">
-          <span>Packed by ______________</span>
-          <span>Received by ______________</span>
+          <span>{translate('Packed by ______________')}</span>
+          <span>{translate('Received by ______________')}</span>
         </div>
       </article>
     </div>

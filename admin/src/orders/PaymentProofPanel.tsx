@@ -58,7 +58,7 @@ export function PaymentProofPanel({ order }: { order: OrderDetail }) {
       setReason('');
       notify(translate('zorv.proofs.refused', { _: 'The proof is refused: the customer reads why in the app' }), { type: 'success' });
     } catch (error) {
-      notify(error instanceof Error ? error.message : 'Not saved', { type: 'error' });
+      notify(error instanceof Error ? error.message : translate('zorv.proofs.not_saved', { _: 'Not saved' }), { type: 'error' });
     } finally {
       setBusy(false);
       refresh();

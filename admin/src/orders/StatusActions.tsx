@@ -23,7 +23,7 @@ export function StatusActions({ order }: { order: OrderDetail }) {
       const moved = translate('zorv.orders.moved', {
         _: '%{order} is now %{status}',
         order: order.order_no,
-        status: STATUS_LABELS[choice.status].toLowerCase(),
+        status: translate(`zorv.orders.status.${choice.status}`, { _: STATUS_LABELS[choice.status] }).toLowerCase(),
       });
       notify([moved, stockChangeText(data.stock_change ?? null, translate)].filter(Boolean).join('. '), { type: 'success', multiLine: true });
       setAsking(null);
