@@ -7,7 +7,7 @@ import { currentLanguage, t } from '../i18n';
 import { COLORS, THEME_STYLES } from '../theme/theme';
 import { AppText } from './AppText';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from './ModalAlert';
-import { SearchSuggestions } from './search/SearchSuggestions';
+import { LazySearchSuggestions } from './search/LazySearchSuggestions';
 
 export interface KeywordBox {
   clear(): void;
@@ -84,7 +84,7 @@ export function SearchBar({ screenComponentId, keywords: given, searchScreenCta,
         </Pressable>
         <ModalAlert alert={modalAlert} onClose={() => setModalAlert(HIDDEN_ALERT)} testID="search-bar-alert" />
       </View>
-      <SearchSuggestions typed={suggesting ? keywords : null} onPick={onPick} />
+      <LazySearchSuggestions typed={suggesting ? keywords : null} onPick={onPick} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-export type CardIconName = 'heart' | 'heart-filled' | 'cart' | 'menu' | 'search' | 'back';
+export type CardIconName = 'heart' | 'heart-filled' | 'cart' | 'menu' | 'search' | 'back' | 'car';
 
 export interface CardIconProps {
   name: CardIconName;

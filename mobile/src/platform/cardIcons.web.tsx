@@ -2,7 +2,7 @@ import type { CardIconName, CardIconProps } from './cardIcons.types';
 
 export type * from './cardIcons.types';
 
-// The icon set's heart, cart, menu, search and back (24 × 24, 2 px strokes) as pictures: the browser decodes each
+// The icon set's heart, cart, menu, search, back and car (24 × 24, 2 px strokes) as pictures: the browser decodes each
 // once, however many cards show it, and a card holds one element for it instead of an SVG tree.
 const HEART =
   'M2 9.5a5.5 5.5 0 0 1 9.591-3.676.56.56 0 0 0 .818 0A5.49 5.49 0 0 1 22 9.5c0 2.29-1.5 4-3 5.5l-5.492 5.313a2 2 0 0 1-3 .019L5 15c-1.5-1.5-3-3.2-3-5.5';
@@ -16,6 +16,7 @@ const BODIES: Record<CardIconName, string> = {
   menu: '<path d="M4 5h16"/><path d="M4 12h16"/><path d="M4 19h16"/>',
   search: '<path d="m21 21-4.34-4.34"/><circle cx="11" cy="11" r="8"/>',
   back: '<path d="m15 18-6-6 6-6"/>',
+  car: '<path d="M19 17h2c.6 0 1-.4 1-1v-3c0-.9-.7-1.7-1.5-1.9C18.7 10.6 16 10 16 10s-1.3-1.4-2.2-2.3c-.5-.4-1.1-.7-1.8-.7H5c-.6 0-1.1.4-1.4.9l-1.4 2.9A3.7 3.7 0 0 0 2 12v4c0 .6.4 1 1 1h2"/><circle cx="7" cy="17" r="2"/><path d="M9 17h6"/><circle cx="17" cy="17" r="2"/>',
 };
 
 function markup(name: CardIconName, color: string): string {

@@ -1,13 +1,14 @@
 // "My car" above a product list: the chosen car (or the way to choose one) and the switch that
 // narrows the list to the parts that fit it.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Car } from 'lucide-react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CardIcon } from '../../platform/cardIcons';
 import { t } from '../../i18n';
 import { carLabel, chosenCar, garage, useGarage } from '../../state/garage';
 import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
-import { GarageSheet } from './GarageSheet';
+import { LazyGarageSheet } from './LazyGarageSheet';
+import { LazyFitsOnlySwitch } from './LazyFitsOnlySwitch';
 
 interface Props {
   /** The list asks again: the car or the switch changed what it shows. */
@@ -36,7 +37,7 @@ export function MyCarBar({ onFitsChange, onlyWithCar = false }: Props) {
   return (
     <View style={styles.bar} testID="my-car-bar">
       <Pressable onPress={() => setOpen(true)} style={styles.car} accessibilityRole="button" testID="my-car">
-        <Car color={COLORS.THEME} size={20} />
+        <CardIcon name="car" color={COLORS.THEME} size={20} />
         <AppText style={styles.label} numberOfLines={1}>
           {/* Regular weight: the first screen loads no bold font before its cards. */}
           <AppText style={styles.title} i18nKey="My car" />
@@ -44,19 +45,8 @@ export function MyCarBar({ onFitsChange, onlyWithCar = false }: Props) {
           {car ? carLabel(car) : t('Choose your car')}
         </AppText>
       </Pressable>
-      {car ? (
-        <View style={styles.fits}>
-          <AppText style={styles.fitsText} i18nKey="Only parts that fit" />
-          <Switch
-            value={state.fitsOnly}
-            onValueChange={(on) => garage.setFitsOnly(on)}
-            accessibilityLabel={t('Only parts that fit')}
-            trackColor={{ true: COLORS.THEME, false: COLORS.GRAY }}
-            testID="my-car-fits"
-          />
-        </View>
-      ) : null}
-      <GarageSheet visible={open} onClose={() => setOpen(false)} />
+      {car ? <LazyFitsOnlySwitch shown on={state.fitsOnly} /> : null}
+      <LazyGarageSheet visible={open} onClose={() => setOpen(false)} />
     </View>
   );
 }
@@ -66,6 +56,4 @@ const styles = StyleSheet.create({
   car: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   label: { marginLeft: 8, color: COLORS.BLACK, flexShrink: 1, fontSize: 13 },
   title: { color: COLORS.THEME },
-  fits: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  fitsText: { fontSize: 12, color: COLORS.BLACK, marginRight: 6 },
 });

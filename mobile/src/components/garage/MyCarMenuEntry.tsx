@@ -1,12 +1,12 @@
 // "My car" in the main menu: opens the garage.
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Car } from 'lucide-react-native';
+import { CardIcon } from '../../platform/cardIcons';
 import { ChangeStoreContext } from '../../state/changeStore';
 import { carLabel, chosenCar, garage, useGarage } from '../../state/garage';
 import { COLORS } from '../../theme/theme';
 import { AppText } from '../AppText';
-import { GarageSheet } from './GarageSheet';
+import { LazyGarageSheet } from './LazyGarageSheet';
 
 export function MyCarMenuEntry() {
   const state = useGarage();
@@ -26,7 +26,7 @@ export function MyCarMenuEntry() {
     <>
       <Pressable onPress={() => setOpen(true)} style={styles.row} testID="menu-my-car" accessibilityRole="button">
         <View style={styles.icon}>
-          <Car color={COLORS.BLACK} size={22} />
+          <CardIcon name="car" color={COLORS.BLACK} size={22} />
         </View>
         <View style={styles.text}>
           <AppText style={styles.label} i18nKey="My car" />
@@ -37,7 +37,7 @@ export function MyCarMenuEntry() {
           ) : null}
         </View>
       </Pressable>
-      <GarageSheet visible={open} onClose={() => setOpen(false)} />
+      <LazyGarageSheet visible={open} onClose={() => setOpen(false)} />
     </>
   );
 }

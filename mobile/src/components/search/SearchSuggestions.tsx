@@ -10,7 +10,7 @@ import { AppText } from '../AppText';
 // Asked once typing pauses this long: a fast typist sends one request, not one per letter.
 const PAUSE_MS = 150;
 
-interface Props {
+export interface SearchSuggestionsProps {
   /** What the box holds now; null while no suggestions are wanted (the box left, a search made). */
   typed: string | null;
   onPick: (text: string) => void;
@@ -19,7 +19,7 @@ interface Props {
 const listing = new EcommerceListingModule();
 
 /** Part numbers, names and categories beginning with what is typed, under the search bar; nothing is asked offline. */
-export function SearchSuggestions({ typed, onPick }: Props) {
+export function SearchSuggestions({ typed, onPick }: SearchSuggestionsProps) {
   const [shown, setShown] = useState<{ typed: string; suggestions: Suggestion[] } | null>(null);
   const text = typed?.trim() ?? '';
   const wanted = typed !== null && [...text].length >= 2;
