@@ -82,7 +82,8 @@ describe('the first cards', () => {
       /\/assets\/noto-sans-myanmar-myanmar-400-normal\.burmese\.woff2$/,
       /\/assets\/noto-sans-myanmar-latin-400-normal\.woff2$/,
     ];
-    const others = before.filter((path) => !/^\/(assets\/(index|early)\.js)?$/.test(path));
+    // The page's code: its two scripts and the bundler's helpers they share.
+    const others = before.filter((path) => !/^\/(assets\/(index|early|rolldown-runtime)\.js)?$/.test(path));
     expect(others.filter((path) => !allowed.some((pattern) => pattern.test(path)))).toEqual([]);
     await page.context().close();
   });

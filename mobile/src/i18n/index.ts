@@ -6,16 +6,15 @@
 // lines of our own. i18next with react-i18next did the same for 16.9 KB gzip (55 KB as built) of
 // the first screen's JavaScript, which a phone on a slow link waits for.
 import { useSyncExternalStore } from 'react';
-import type { Language } from './language';
+import { currentLanguage, setDrawnLanguage, type Language } from './language';
 import { BUNDLED_TABLES, loadEnglishTable, type Table } from './languageTables';
 import { mm } from './tables/mm';
 
-export { LANGUAGES, languageFromStored, type Language } from './language';
+export { currentLanguage, LANGUAGES, languageFromStored, type Language } from './language';
 
 const TABLES: Partial<Record<Language, Table>> = { mm, ...BUNDLED_TABLES };
 const FALLBACK: Language = 'mm';
 
-let language: Language = 'mm';
 /** The language last asked for; a table still on its way switches only if it is still the one wanted. */
 let wanted: Language = 'mm';
 let englishLoading: Promise<void> | null = null;
@@ -47,12 +46,8 @@ export function textIn(lang: Language, key: string): string {
 
 /** The current language's text of the key, else the Myanmar one, else the key itself. */
 export function t(key: string, params?: Record<string, unknown>): string {
-  const text = textOf(language, key) ?? textOf(FALLBACK, key) ?? key;
+  const text = textOf(currentLanguage(), key) ?? textOf(FALLBACK, key) ?? key;
   return params ? fill(text, params) : text;
-}
-
-export function currentLanguage(): Language {
-  return language;
 }
 
 /** Fetches the language's table if it is not here yet; a failed fetch may be tried again. */
@@ -71,8 +66,8 @@ export function loadLanguage(lang: Language): Promise<void> {
 }
 
 function switchTo(lang: Language) {
-  if (lang === language) return;
-  language = lang;
+  if (lang === currentLanguage()) return;
+  setDrawnLanguage(lang);
   for (const listener of [...listeners]) listener(lang);
 }
 
@@ -88,7 +83,7 @@ export function setLanguage(lang: Language): void {
       if (wanted === lang) switchTo(lang);
     },
     () => {
-      if (wanted === lang) wanted = language;
+      if (wanted === lang) wanted = currentLanguage();
     },
   );
 }

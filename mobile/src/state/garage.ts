@@ -6,6 +6,7 @@ import type { Vehicle } from '@zorv/contract';
 import { defaultApiContext } from '../api/apiContext';
 import { getGarage, getVehicles, saveGarage } from '../api/operations/ecommerce/vehicles';
 import { readBearerToken, readStoredTexts, writeStoredText } from './storedRecords';
+import { setFitsMyCarVehicleId } from './fitsMyCar';
 
 export type GarageCar = Pick<Vehicle, 'id' | 'make' | 'model' | 'code' | 'year_from' | 'year_to'>;
 
@@ -65,6 +66,7 @@ export function parseStoredGarage(text: string | undefined): Pick<GarageState, '
 
 function set(next: GarageState, store = true) {
   state = next;
+  setFitsMyCarVehicleId(next.fitsOnly ? next.chosenId : null);
   if (store) writeStoredText(GARAGE_STORAGE_KEY, JSON.stringify({ cars: next.cars, chosenId: next.chosenId }));
   for (const listener of [...listeners]) listener();
 }
@@ -154,10 +156,7 @@ export const garage = {
 
 export const chosenCar = (s: GarageState = state): GarageCar | null => s.cars.find((car) => car.id === s.chosenId) ?? null;
 
-/** The vehicle the product lists are narrowed to now, or null. */
-export function fitsMyCarVehicleId(): number | null {
-  return state.fitsOnly ? state.chosenId : null;
-}
+export { fitsMyCarVehicleId } from './fitsMyCar';
 
 export function useGarage(): GarageState {
   return useSyncExternalStore(garage.subscribe, garage.get, garage.get);

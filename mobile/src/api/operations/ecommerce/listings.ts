@@ -3,7 +3,7 @@ import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
 import { isGiven, list, optional, path, type QueryValue } from '../../query';
 import type { ListingAnswer, ProductDetailAnswer } from '../../types';
-import { fitsMyCarVehicleId } from '../../../state/garage';
+import { fitsMyCarVehicleId } from '../../../state/fitsMyCar';
 
 /** "&vehicle_id=…" while the lists are narrowed to the customer's car. */
 const fitsMyCar = () => optional('&vehicle_id=', fitsMyCarVehicleId());

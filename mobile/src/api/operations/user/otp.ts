@@ -1,7 +1,7 @@
 import type { ShopApi } from '@zorv/contract';
 import type { ApiContext } from '../../apiContext';
 import type { Pending } from '../../backEndModule';
-import { currentLanguage } from '../../../i18n';
+import { currentLanguage } from '../../../i18n/language';
 import { path } from '../../query';
 import type { OtpConfirmAnswer, OtpConfirmBody, OtpSendAnswer, OtpSendBody } from '../../types';
 
