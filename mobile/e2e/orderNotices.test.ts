@@ -247,6 +247,21 @@ beforeAll(async () => {
   });
 });
 
+/**
+ * Whether this browser lets a page show notifications once granted. Chromium's headless shell (the
+ * npm-shipped one) keeps them denied whatever is granted, so the app rightly never offers push
+ * there; these journeys then have nothing to see and say so.
+ */
+let notificationsShown = false;
+beforeAll(async () => {
+  const { context, page } = await e2e.newPage();
+  await context.grantPermissions(['notifications'], { origin: e2e.baseUrl });
+  await page.goto(e2e.baseUrl + '/healthz');
+  notificationsShown = await page.evaluate(() => typeof Notification !== 'undefined' && Notification.permission === 'granted');
+  await context.close();
+});
+const NO_NOTIFICATIONS = 'this Chromium keeps notifications denied (a headless shell): the push journeys need one that can show them';
+
 afterAll(async () => {
   await e2e?.close();
   await closeBrowser();
@@ -255,7 +270,10 @@ afterAll(async () => {
 });
 
 describe('order notices', () => {
-  it('after the first order the app offers push; a move on the back office’s order page is pushed, shown by the service worker, and its tap opens the order', async () => {
+  it('after the first order the app offers push; a move on the back office’s order page is pushed, shown by the service worker, and its tap opens the order', async ({
+    skip,
+  }) => {
+    skip(!notificationsShown, NO_NOTIFICATIONS);
     const { public_key: key } = await call<{ public_key: string }>('GET', api('user-module', '/push/public-key'));
     const device = await push.subscribe(key);
     const s = await shopper('+959440000301', 'en', device);
@@ -311,7 +329,8 @@ describe('order notices', () => {
     await cdp.detach();
   });
 
-  it('a customer who said no is never asked again and is texted, in Burmese; a text queued during a gateway outage outlives a restart', async () => {
+  it('a customer who said no is never asked again and is texted, in Burmese; a text queued during a gateway outage outlives a restart', async ({ skip }) => {
+    skip(!notificationsShown, NO_NOTIFICATIONS);
     const s = await shopper('+959440000302', 'mm');
     const first = await placeOrder(s);
     await byTestId(s.page, 'order-notice-offer').waitFor({ state: 'visible' });
@@ -352,7 +371,8 @@ describe('order notices', () => {
     });
   });
 
-  it('a refused payment proof is shown and its tap opens the order; a request’s answer is shown and its tap brings the app forward', async () => {
+  it('a refused payment proof is shown and its tap opens the order; a request’s answer is shown and its tap brings the app forward', async ({ skip }) => {
+    skip(!notificationsShown, NO_NOTIFICATIONS);
     const { public_key: key } = await call<{ public_key: string }>('GET', api('user-module', '/push/public-key'));
     const s = await shopper('+959440000303', 'en', await push.subscribe(key));
     const order = await placeOrder(s);
@@ -360,8 +380,11 @@ describe('order notices', () => {
     const cdp = await s.page.context().newCDPSession(s.page);
     const registration = await registrationId(cdp);
     const [worker] = s.page.context().serviceWorkers();
-    const deliver = (payload: object) =>
-      cdp.send('ServiceWorker.deliverPushMessage', { origin: e2e.baseUrl, registrationId: registration, data: JSON.stringify(payload) });
+    // A push reaches only an active worker: on a loaded machine it may still be installing.
+    const deliver = async (payload: object) => {
+      await s.page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin: e2e.baseUrl, registrationId: registration, data: JSON.stringify(payload) });
+    };
     const shownNow = () =>
       s.page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag })));
     const tap = () =>
