@@ -48,6 +48,9 @@ const MIXED: [string, string, string][] = [
   ['a name, its second half in Zawgyi', 'ဦးကျော်ကျော် ေမာင္ေမာင္', 'ဦးကျော်ကျော် မောင်မောင်'],
   ['a name with a phone word in Zawgyi', 'ဒေါ်ခင်မြင့် (ဖုန္း ၀၉၄၅၀၀၀၅၅၅၅)', 'ဒေါ်ခင်မြင့် (ဖုန်း ၀၉၄၅၀၀၀၅၅၅၅)'],
   ['a part name in Unicode, the side in Zawgyi', 'ဘရိတ်ပြား ေနာက္', 'ဘရိတ်ပြား နောက်'],
+  // Good Unicode that a detector alone takes for Zawgyi: a stacked letter stays stacked.
+  ['a Unicode name with a stacked letter', 'သန္တာ ဝင်း', 'သန္တာ ဝင်း'],
+  ['a Unicode township with a stacked letter', 'အမှတ် ၉၊ မင်္ဂလာတောင်ညွန့်', 'အမှတ် ၉၊ မင်္ဂလာတောင်ညွန့်'],
 ];
 
 describe('Zawgyi to Unicode', () => {

@@ -31,6 +31,10 @@ const BURMESE_WORD = /[\u1000-\u1049\u104C-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]+/gu
 // A word the detector gives less than this leans Unicode. Words spelt alike in both encodings
 // score in between; they are the same converted or not, so only the sure Zawgyi ones matter.
 const LEANS_UNICODE = 0.5;
+// Forms Unicode never writes: a virama before no letter (Zawgyi's asat), Zawgyi's own stacked and
+// medial signs, a word opening on a vowel sign or a medial. A word spelt as good Unicode (a
+// stacked letter: "သန္တာ") stays as typed, however sure the detector is of it alone.
+const ZAWGYI_FORM = /\u1039(?![\u1000-\u1021])|[\u1060-\u1097]|^[\u1031\u103B\u107E-\u1084]/u;
 
 /**
  * The words to convert, when the text mixes words typed in Unicode with words surely typed in
@@ -42,7 +46,7 @@ function mixedWords(text: string, threshold: number): Set<string> | null {
   if (words.length < 2) return null;
   const probabilities = words.map((word) => zawgyiProbability(word));
   if (!probabilities.some((p) => p < LEANS_UNICODE)) return null;
-  const zawgyi = words.filter((_, i) => probabilities[i] >= threshold);
+  const zawgyi = words.filter((word, i) => probabilities[i] >= threshold && ZAWGYI_FORM.test(word));
   return zawgyi.length > 0 ? new Set(zawgyi) : null;
 }
 
