@@ -4,6 +4,7 @@ import type { OrderStatus } from '@zorv/contract';
 import type { Database } from '../../db/schema.js';
 import { contains } from '../../db/textMatch.js';
 import { whereProofWaits } from '../paymentProofs/paymentProofs.repository.js';
+import { ITEM } from './orders.repository.js';
 
 export interface OrderFilter {
   ids?: number[];
@@ -132,25 +133,7 @@ export function findOrder(db: Kysely<Database>, organizationId: number, id: numb
 }
 
 export function orderItems(db: Kysely<Database>, orderId: number) {
-  return db
-    .selectFrom('sale_order_items')
-    .select([
-      'id',
-      'ecommerce_listing_id',
-      'inventory_master_data_id',
-      'sku',
-      'name',
-      'image',
-      'variants',
-      'quantity',
-      'original_unit_price',
-      'unit_discount',
-      'net_unit_price',
-      'line_total',
-    ])
-    .where('sale_order_id', '=', orderId)
-    .orderBy('id')
-    .execute();
+  return db.selectFrom('sale_order_items').select(ITEM).where('sale_order_id', '=', orderId).orderBy('id').execute();
 }
 
 /** The customer of an order, with how many orders they placed. */

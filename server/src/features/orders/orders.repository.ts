@@ -18,7 +18,8 @@ const SUMMARY = [
   'payment_type_id',
 ] as const;
 
-const ITEM = [
+/** An order line's columns, as the shop's and the back office's order pages read them. */
+export const ITEM = [
   'id',
   'ecommerce_listing_id',
   'inventory_master_data_id',
