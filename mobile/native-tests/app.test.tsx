@@ -11,6 +11,7 @@ import { SCREENS } from '../src/app/screens';
 import { startUp } from '../src/app/startUp';
 import { API_TOKEN_SECURE_KEY, saveLoggedInUser, type LoggedInUser } from '../src/state/storedRecords';
 import { AppText } from '../src/components/AppText';
+import { unmarkBurmeseWords } from '../src/i18n/burmeseWordMarks';
 import { mm } from '../src/i18n/tables/mm';
 import { createDefaultCart } from '../src/model/cartRecords';
 import { cartActions } from '../src/state/cart';
@@ -75,7 +76,8 @@ async function keptToken() {
 /** The text drawn inside an element, nested texts included. */
 type Drawn = ReturnType<typeof screen.getByTestId>;
 const textOf = (node: Drawn | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
-const text = (id: string) => textOf(screen.getByTestId(id));
+/** What it reads, without the invisible marks that keep Burmese words whole at line ends. */
+const text = (id: string) => unmarkBurmeseWords(textOf(screen.getByTestId(id)));
 
 describe('the phone app on React Native', () => {
   it('draws the home screen with the first cards of the shop, and a card opens its part', async () => {

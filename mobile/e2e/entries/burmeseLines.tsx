@@ -4,26 +4,11 @@ import { AppRegistry, ScrollView, View } from 'react-native';
 import { AppText } from '../../src/components/AppText';
 import '../../src/i18n/fonts';
 import { loadBurmeseWords } from '../../src/i18n/burmeseWordBreaks';
-import { myanmarPages } from '../../src/i18n/pages/mm';
-import { mm } from '../../src/i18n/tables/mm';
+import { longestBurmeseTexts } from '../../src/i18n/testing/longestBurmeseTexts';
 
 const LONGEST = 40;
 
-function texts(): string[] {
-  const all: string[] = [...Object.values(mm)];
-  const walk = (value: unknown) => {
-    if (typeof value === 'string') all.push(value);
-    else if (Array.isArray(value)) value.forEach(walk);
-    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
-  };
-  walk(
-    myanmarPages({ supportPhone: '09 450 012 345', salesPhones: '09 450 012 345', deliveryPhone: '09 450 012 345', deliveryMessengerUrl: 'https://m.me/zorv' }),
-  );
-  return [...new Set(all)]
-    .filter((text) => /[\u1000-\u109F]/u.test(text))
-    .sort((a, b) => b.length - a.length)
-    .slice(0, LONGEST);
-}
+const texts = () => longestBurmeseTexts(LONGEST);
 
 function Page() {
   return (

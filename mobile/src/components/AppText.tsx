@@ -11,9 +11,9 @@
 // changes language even when the screen itself does not redraw. Texts passed as
 // children change when the screen redraws.
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { t, useLanguage } from '../i18n';
-import { keepBurmeseWords } from '../platform/burmeseLines';
+import { keepBurmeseWords, LinesText } from '../platform/burmeseLines';
 import { THEME_STYLES } from '../theme/theme';
 
 export interface AppTextProps extends Omit<TextProps, 'allowFontScaling' | 'style'> {
@@ -32,10 +32,10 @@ export function AppText({ bold = false, i18nKey, values, style, children, ...res
   const lang = useLanguage();
   const base = bold ? THEME_STYLES[lang].bold : THEME_STYLES[lang].regular;
   return (
-    <Text {...rest} allowFontScaling={false} style={[base, style]}>
+    <LinesText {...rest} allowFontScaling={false} style={[base, style]}>
       {i18nKey !== undefined ? keepBurmeseWords(t(i18nKey, values)) : null}
       {keepBurmeseWords(children)}
-    </Text>
+    </LinesText>
   );
 }
 

@@ -8,6 +8,8 @@ import { burmeseWordPieces, burmeseWordsLoaded, type TextPiece } from '../i18n/b
 import type { KeepBurmeseWords } from './burmeseLines.types';
 
 export type * from './burmeseLines.types';
+// The words are pieces of their own: the text element is React Native's own.
+export { Text as LinesText } from 'react-native';
 
 const BURMESE = /[\u1000-\u109F]/u;
 const WHOLE = { whiteSpace: 'nowrap' } as object;
