@@ -12,9 +12,13 @@ import { byTestId, closeBrowser, openApp, startE2E, waitForPanel, type E2E } fro
 beforeAll(() => loadBurmeseWords());
 afterAll(() => closeBrowser());
 
-/** Each text matching the selector as drawn, with the offsets at which a new line begins. */
-function drawnLines(selector: string): { text: string; breaks: number[] }[] {
-  return [...document.querySelectorAll(selector)].map((element) => {
+/**
+ * Each text matching the selector as drawn, with the offsets at which a new line begins. With
+ * `narrowest`, the text's box is also drawn at every width from its own down to that one (2 px
+ * apart), and every line end seen is kept: the breaks the browser would take on any phone.
+ */
+function drawnLines({ selector, narrowest }: { selector: string; narrowest?: number }): { text: string; breaks: number[] }[] {
+  const linesOf = (element: Element) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
     let text = '';
@@ -33,6 +37,18 @@ function drawnLines(selector: string): { text: string; breaks: number[] }[] {
       }
     }
     return { text, breaks };
+  };
+  return [...document.querySelectorAll(selector)].map((element) => {
+    const drawn = linesOf(element);
+    if (narrowest === undefined || !(element instanceof HTMLElement)) return drawn;
+    const seen = new Set(drawn.breaks);
+    const own = element.style.width;
+    for (let width = Math.floor(element.getBoundingClientRect().width) - 2; width >= narrowest; width -= 2) {
+      element.style.width = `${width}px`;
+      for (const at of linesOf(element).breaks) seen.add(at);
+    }
+    element.style.width = own;
+    return { text: drawn.text, breaks: [...seen].sort((a, b) => a - b) };
   });
 }
 
@@ -70,7 +86,7 @@ describe('Burmese line breaks', () => {
     await page.goto(e2e.baseUrl + '/');
     await page.locator('[data-testid="burmese-text-0"]').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const drawn = await page.evaluate(drawnLines, '[data-testid^="burmese-text-"]');
+    const drawn = await page.evaluate(drawnLines, { selector: '[data-testid^="burmese-text-"]' });
     expect(drawn.length).toBeGreaterThan(20);
     expect(drawn.reduce((n, d) => n + d.breaks.length, 0)).toBeGreaterThan(40);
     expect(BURMESE_WORDS.length).toBeGreaterThan(1000);
@@ -152,7 +168,7 @@ describe('Burmese line breaks in the screens of an order', () => {
     const lines = async (testID: string) => {
       await byTestId(page, testID).waitFor({ state: 'visible' });
       await page.evaluate(() => document.fonts.ready);
-      return page.evaluate(drawnLines, `[data-testid="${testID}"]`);
+      return page.evaluate(drawnLines, { selector: `[data-testid="${testID}"]`, narrowest: 120 });
     };
     const reminder = await lines('payment-alert-description');
     expect(reminder[0].text).toMatch(/^မှာယူမှု မတင်မီ .+ ကို KBZPay အကောင့် 09 0123 45678 သို့ လွှဲပြီးကြောင်း သေချာပါစေ$/u);
@@ -163,9 +179,9 @@ describe('Burmese line breaks in the screens of an order', () => {
     const confirmation = await lines('cart-alert-description');
     expect(confirmation[0].text).toBe(mm['Order has been placed successfully']);
 
-    // Both wrap (so there are line ends to judge), and none inside a word.
-    expect(reminder[0].breaks.length).toBeGreaterThan(0);
-    expect(confirmation[0].breaks.length).toBeGreaterThan(0);
+    // As drawn at 360 px and in every narrower box: many line ends to judge, and none inside a word.
+    expect(reminder[0].breaks.length).toBeGreaterThan(5);
+    expect(confirmation[0].breaks.length).toBeGreaterThan(5);
     expect(breaksInsideWords([...reminder, ...confirmation])).toEqual([]);
   });
 });
