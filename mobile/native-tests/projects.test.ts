@@ -8,6 +8,9 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
+// React Native's iOS files: the font names iOS asks for.
+import { FONT_FAMILY } from '../src/i18n/fontFamilies';
+import { fontNames } from './setup/fontNames';
 
 const MOBILE = path.resolve(__dirname, '..');
 const read = (file: string) => fs.readFileSync(path.join(MOBILE, file), 'utf8');
@@ -76,6 +79,25 @@ describe('the phone projects', () => {
     expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = "\$\(ZORV_BUNDLE_ID\)";/g)).toHaveLength(2);
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = ZorvAutoSpareParts\/ZorvAutoSpareParts\.entitlements;/g)).toHaveLength(2);
     expect(read('ios/ZorvAutoSpareParts/ZorvAutoSpareParts.entitlements')).toContain('<key>com.apple.developer.applesignin</key>');
+  });
+
+  it('bundle for iOS the fonts the text styles name, each listed in Info.plist and copied by the Xcode project', () => {
+    const plist = read('ios/ZorvAutoSpareParts/Info.plist');
+    const listed = [...(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+    expect(listed.length).toBe(3);
+    const project = read('ios/ZorvAutoSpareParts.xcodeproj/project.pbxproj');
+    const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+    const fonts = listed.map((file) => {
+      expect(project).toContain(`path = "ZorvAutoSpareParts/Fonts/${file}";`);
+      expect(resources).toContain(`/* ${file} in Resources */`);
+      return fontNames(fs.readFileSync(path.join(MOBILE, 'ios/ZorvAutoSpareParts/Fonts', file)));
+    });
+    // iOS finds a font by its family or PostScript name: the regular family has both weights,
+    // the bold name is the bold face, and the English family is there.
+    const family = (name: string) => fonts.filter((font) => font.family === name).map((font) => font.weight);
+    expect(family(FONT_FAMILY.MYANMAR).sort()).toEqual([400, 700]);
+    expect(fonts.find((font) => font.postScript === FONT_FAMILY.MYANMAR_BOLD)?.weight).toBe(700);
+    expect(family(FONT_FAMILY.ENGLISH)).toEqual([400]);
   });
 
   it('keep no Facebook token, signing password or team in the repository', () => {

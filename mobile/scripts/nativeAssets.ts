@@ -3,7 +3,9 @@
 //  - the app's pictures (src/assets/images/*.svg) as PNGs at 1x, 2x and 3x, which the platforms'
 //    image views draw (src/assets/images/index.native.ts);
 //  - the launcher icons (Android mipmaps, iOS AppIcon set) from the logo;
-//  - the Android font files under the family names the text styles ask for (src/i18n/fontFamilies.ts).
+//  - the Android font files under the family names the text styles ask for (src/i18n/fontFamilies.ts),
+//    and the same files for iOS under their own names (src/i18n/fontFamilies.ios.ts; Info.plist's
+//    UIAppFonts and the Xcode project list them).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,7 @@ const ICON_SOURCE = path.join(IMAGES, 'logo-placeholder.svg');
 const RES = path.join(MOBILE, 'android/app/src/main/res');
 const APP_ICON_SET = path.join(MOBILE, 'ios/ZorvAutoSpareParts/Images.xcassets/AppIcon.appiconset');
 const ANDROID_FONTS = path.join(MOBILE, 'android/app/src/main/assets/fonts');
+const IOS_FONTS = path.join(MOBILE, 'ios/ZorvAutoSpareParts/Fonts');
 const FONT_PACKAGES = path.join(MOBILE, '../node_modules/@fontsource');
 
 const written: string[] = [];
@@ -74,14 +77,16 @@ for (const entry of contents.images) {
 }
 await write(contentsFile, Buffer.from(`${JSON.stringify(contents, null, 2)}\n`));
 
-// Android fonts: a file's name is the family it serves.
-const FONTS: Record<string, string> = {
-  'Pyidaungsu.ttf': 'noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2',
-  'Pyidaungsu-Bold.ttf': 'noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2',
-  'DidactGothic.ttf': 'didact-gothic/files/didact-gothic-latin-400-normal.woff2',
-};
-for (const [file, source] of Object.entries(FONTS)) {
-  await write(path.join(ANDROID_FONTS, file), Buffer.from(await fontverter.convert(fs.readFileSync(path.join(FONT_PACKAGES, source)), 'truetype')));
+// Fonts. Android: a file's name is the family it serves. iOS: the name inside the file is.
+const FONTS: { source: string; android: string; ios: string }[] = [
+  { source: 'noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2', android: 'Pyidaungsu.ttf', ios: 'NotoSansMyanmar-Regular.ttf' },
+  { source: 'noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2', android: 'Pyidaungsu-Bold.ttf', ios: 'NotoSansMyanmar-Bold.ttf' },
+  { source: 'didact-gothic/files/didact-gothic-latin-400-normal.woff2', android: 'DidactGothic.ttf', ios: 'DidactGothic-Regular.ttf' },
+];
+for (const { source, android, ios } of FONTS) {
+  const ttf = Buffer.from(await fontverter.convert(fs.readFileSync(path.join(FONT_PACKAGES, source)), 'truetype'));
+  await write(path.join(ANDROID_FONTS, android), ttf);
+  await write(path.join(IOS_FONTS, ios), ttf);
 }
 
 console.log(written.join('\n'));
