@@ -13,6 +13,9 @@ import { API_TOKEN_SECURE_KEY, saveLoggedInUser, type LoggedInUser } from '../sr
 import { AppText } from '../src/components/AppText';
 import { unmarkBurmeseWords } from '../src/i18n/burmeseWordMarks';
 import { mm } from '../src/i18n/tables/mm';
+import { setLanguage } from '../src/i18n';
+import { FONT_FAMILY } from '../src/i18n/fontFamilies';
+import { Text } from 'react-native';
 import { createDefaultCart } from '../src/model/cartRecords';
 import { cartActions } from '../src/state/cart';
 import { gridPriceItem, walkListingAnswer, type ListingItem } from '../src/model/ListingItem';
@@ -131,5 +134,28 @@ describe('the phone app on React Native', () => {
     expect(JSON.stringify(record)).not.toContain(keychain);
     // The form closes: the menu is back.
     await waitFor(() => expect(screen.queryByTestId('login')).toBeNull(), { timeout: 10_000 });
+  });
+
+  it('an English cart panel draws a Burmese recipient in the bundled Burmese family', async () => {
+    const name = 'ဒေါ်အေးအေးမြင့်';
+    await saveLoggedInUser(await registeredCustomer('+959420000103'));
+    cartActions.restore({
+      ...createDefaultCart(),
+      deliver_to: { ...createDefaultCart().deliver_to, name, phone: '09450007777', address: 'No. 12, Baho Road' },
+    });
+    act(() => setLanguage('en'));
+    try {
+      launchApp();
+      fireEvent.press(await screen.findByTestId('home-cart-button', {}, { timeout: 10_000 }));
+      await screen.findByTestId('cart-panel-title', {}, { timeout: 10_000 });
+      await waitFor(() => expect(text('cart-row-deliver-to-value')).toBe(name), { timeout: 10_000 });
+      const value = screen.getByTestId('cart-row-deliver-to-value');
+      const runs = value
+        .findAll((node: Drawn) => node.type === Text && node !== value && node.props.testID === undefined, { deep: true })
+        .map((node: Drawn) => [unmarkBurmeseWords(textOf(node)), (node.props.style as { fontFamily?: string }).fontFamily]);
+      expect(runs).toContainEqual([name, FONT_FAMILY.MYANMAR]);
+    } finally {
+      act(() => setLanguage('mm'));
+    }
   });
 });
