@@ -4,7 +4,8 @@ import type { Id } from '../../api/types';
 import { t, useLanguage } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import type { Choice } from '../../model/shipTo';
-import { FieldMark } from './FieldMark';
+import { FieldMark, OK_MISSING } from '../forms/FieldMark';
+import { FORM_STYLES } from '../forms/formStyles';
 
 interface Props {
   choices: Choice[];
@@ -25,7 +26,7 @@ export function ChoicePicker({ choices, selected, onChoose, enabled = true, chos
   const lang = useLanguage();
   const index = choices.findIndex((choice) => String(choice.value) === String(selected ?? ''));
   return (
-    <View style={styles.row}>
+    <View style={FORM_STYLES.row}>
       <Picker
         selectedValue={String(index < 0 ? 0 : index)}
         onValueChange={(_value, position) => {
@@ -41,13 +42,12 @@ export function ChoicePicker({ choices, selected, onChoose, enabled = true, chos
           <Picker.Item key={`${position}-${String(choice.value)}`} value={String(position)} label={choice.translated ? t(choice.label) : choice.label} />
         ))}
       </Picker>
-      {chosen !== undefined ? <FieldMark ok={chosen} testID={`${testID}-mark`} /> : null}
+      {chosen !== undefined ? <FieldMark filled={chosen} words={OK_MISSING} testID={`${testID}-mark`} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   picker: {
     flex: 1,
     minWidth: 0,

@@ -14,7 +14,8 @@ import {
 } from '../../model/shipTo';
 import { ChoicePicker } from './ChoicePicker';
 import { FormSwitch } from './FormSwitch';
-import { MarkedTextField } from './MarkedTextField';
+import { OK_MISSING } from '../forms/FieldMark';
+import { MarkedTextField } from '../forms/MarkedTextField';
 
 interface Props {
   deliverTo: DeliverTo;
@@ -37,7 +38,14 @@ export function ShipToDeliveryFields(props: Props) {
   const viaMeans = d.is_transportation_mean === true;
   return (
     <>
-      <MarkedTextField value={d.address ?? ''} onChangeText={props.onChangeAddress} placeholder="Address" multiline testID="ship-to-address" />
+      <MarkedTextField
+        value={d.address ?? ''}
+        onChangeText={props.onChangeAddress}
+        placeholder="Address"
+        multiline
+        markWords={OK_MISSING}
+        testID="ship-to-address"
+      />
       <ChoicePicker
         choices={countryChoices(props.countries)}
         selected={d.country_id}
