@@ -1,22 +1,21 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, PanResponder, Pressable, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { PanResponder, Pressable, StyleSheet, View, type GestureResponderHandlers, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { ScreenOverlay } from '../platform/navigation';
 import { COLORS } from '../theme/theme';
 import { AppText } from './AppText';
 
 interface FrameProps {
   children: ReactNode;
-  /** The sheet's; the cover behind it is `<testID>-cover` unless `coverTestID` says otherwise. */
-  testID?: string;
-  coverTestID?: string | null;
+  /** The sheet's; the cover behind it is `<testID>-cover`. */
+  testID: string;
   /** The sheet's own look beyond the frame's (padding, height). */
   style?: StyleProp<ViewStyle>;
   /** Touch handlers for the whole sheet (a downward swipe, see useSwipeDown). */
   handlers?: GestureResponderHandlers;
-  /** A sheet with text fields moves up with the keyboard. */
-  keyboardAvoiding?: boolean;
+  /** What the sheet is drawn with: a sheet with text fields passes one that moves up with the keyboard. */
+  sheet?: ComponentType<ViewProps>;
   /** A form sheet lies below the alerts it raises. */
-  layer?: 'alert' | 'form';
+  coverStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -24,21 +23,13 @@ interface FrameProps {
  * from however deep it is rendered), over a dimmed cover. A tap on the cover reaches nothing and
  * closes nothing.
  */
-export function DialogFrame({ children, testID, coverTestID, style, handlers, keyboardAvoiding = false, layer = 'alert' }: FrameProps) {
-  const cover = coverTestID === undefined && testID ? `${testID}-cover` : (coverTestID ?? undefined);
-  const sheetStyle = [styles.sheet, style];
+export function DialogFrame({ children, testID, style, handlers, sheet: Sheet = View, coverStyle }: FrameProps) {
   return (
     <ScreenOverlay>
-      <View style={[styles.cover, layer === 'form' ? styles.formLayer : null]} testID={cover}>
-        {keyboardAvoiding ? (
-          <KeyboardAvoidingView behavior="padding" style={sheetStyle} testID={testID} {...handlers}>
-            {children}
-          </KeyboardAvoidingView>
-        ) : (
-          <View style={sheetStyle} testID={testID} {...handlers}>
-            {children}
-          </View>
-        )}
+      <View style={[styles.cover, coverStyle]} testID={`${testID}-cover`}>
+        <Sheet style={[styles.sheet, style]} testID={testID} {...handlers}>
+          {children}
+        </Sheet>
       </View>
     </ScreenOverlay>
   );
@@ -55,19 +46,18 @@ export function useSwipeDown(onSwipe: () => void, distance: number, fromTouchSta
   useEffect(() => {
     latest.current = onSwipe;
   }, [onSwipe]);
-  const [responder] = useState(() =>
-    PanResponder.create({
+  const [responder] = useState(() => {
+    const end = (_e: unknown, g: { dy: number }) => {
+      if (g.dy >= distance) latest.current();
+    };
+    return PanResponder.create({
       onStartShouldSetPanResponder: () => fromTouchStart,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy >= distance) latest.current();
-      },
+      onPanResponderRelease: end,
       // A browser may cut the gesture short (text selection, scrolling): a swipe already long enough still counts.
-      onPanResponderTerminate: (_e, g) => {
-        if (g.dy >= distance) latest.current();
-      },
-    }),
-  );
+      onPanResponderTerminate: end,
+    });
+  });
   return responder.panHandlers;
 }
 
@@ -76,36 +66,27 @@ type ButtonKind = 'primary' | 'theme' | 'danger' | 'plain';
 /** A dialog's button: a translation key on a filled (or, `plain`, outlined) button. */
 export function DialogButton({ i18nKey, onPress, kind, testID }: { i18nKey: string; onPress: () => void; kind: ButtonKind; testID?: string }) {
   return (
-    <Pressable onPress={onPress} style={[styles.button, BUTTON_KINDS[kind]]} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} style={[styles.button, styles[kind]]} accessibilityRole="button" testID={testID}>
       <AppText style={kind === 'plain' ? styles.plainText : styles.filledText} i18nKey={i18nKey} />
     </Pressable>
   );
 }
 
-/** The row of a dialog's buttons, at the right; they wrap when a language's words are long. */
-export function DialogButtons({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.buttons, style]}>{children}</View>;
-}
-
-/** The texts of a message dialog. */
+/** The texts and the button row of a dialog; the buttons wrap when a language's words are long. */
 export const DIALOG_STYLES = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
+  // Dragging over the texts must not start a text selection.
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, userSelect: 'none' },
   title: { fontSize: 18, color: COLORS.BLACK },
   text: { fontSize: 14, marginTop: 10, color: COLORS.BLACK },
-  buttonsBelowText: { marginTop: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 6, marginTop: 20 },
 });
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.25)', zIndex: 100 },
-  formLayer: { zIndex: 50 },
   sheet: { width: '100%', backgroundColor: COLORS.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 6 },
   button: { minWidth: 80, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, alignItems: 'center', marginLeft: 10 },
   filledText: { color: COLORS.WHITE },
   plainText: { color: COLORS.BLACK },
-});
-
-const BUTTON_KINDS = StyleSheet.create({
   primary: { backgroundColor: COLORS.PRIMARY },
   theme: { backgroundColor: COLORS.THEME },
   danger: { backgroundColor: COLORS.RED },

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from './AppText';
-import { DIALOG_STYLES, DialogButton, DialogButtons, DialogFrame, useSwipeDown } from './DialogFrame';
+import { DIALOG_STYLES, DialogButton, DialogFrame, useSwipeDown } from './DialogFrame';
 
 /** A screen's alert record: each screen keeps its own. */
 export interface AlertRecord {
@@ -35,7 +35,7 @@ export function ModalAlert({ alert, onClose, testID = 'modal-alert' }: Props) {
   };
   const onPressReset = () => alert.onPressReset?.();
   return (
-    <DialogFrame testID={testID} style={[DIALOG_STYLES.body, styles.sheet]} handlers={swipe}>
+    <DialogFrame testID={testID} style={DIALOG_STYLES.body} handlers={swipe}>
       <AppText bold style={DIALOG_STYLES.title} testID={`${testID}-title`}>
         {alert.title}
       </AppText>
@@ -44,15 +44,10 @@ export function ModalAlert({ alert, onClose, testID = 'modal-alert' }: Props) {
           {alert.description}
         </AppText>
       ) : null}
-      <DialogButtons style={DIALOG_STYLES.buttonsBelowText}>
+      <View style={DIALOG_STYLES.buttons}>
         {alert.showReset ? <DialogButton kind="danger" i18nKey="Reset" onPress={onPressReset} testID={`${testID}-reset`} /> : null}
         <DialogButton kind="primary" i18nKey="OK" onPress={onPressOk} testID={`${testID}-ok`} />
-      </DialogButtons>
+      </View>
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // Dragging over the texts must not start a text selection.
-  sheet: { width: '100%', userSelect: 'none' },
-});

@@ -1,5 +1,6 @@
+import { View } from 'react-native';
 import { AppText } from '../AppText';
-import { DIALOG_STYLES, DialogButton, DialogButtons, DialogFrame } from '../DialogFrame';
+import { DIALOG_STYLES, DialogButton, DialogFrame } from '../DialogFrame';
 
 interface Props {
   visible: boolean;
@@ -23,10 +24,10 @@ export function DeleteAccountConfirm({ visible, onCancel, onConfirm }: Props) {
         i18nKey="Orders you placed stay with the shop for its records, without your name, phone number or address."
         testID="delete-account-confirm-kept"
       />
-      <DialogButtons style={DIALOG_STYLES.buttonsBelowText}>
+      <View style={DIALOG_STYLES.buttons}>
         <DialogButton kind="plain" i18nKey="Cancel" onPress={onCancel} testID="delete-account-confirm-cancel" />
         <DialogButton kind="danger" i18nKey="Delete account" onPress={onConfirm} testID="delete-account-confirm-delete" />
-      </DialogButtons>
+      </View>
     </DialogFrame>
   );
 }

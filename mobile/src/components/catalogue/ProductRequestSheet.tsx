@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 import { t, useLanguage } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import type { PhoneCountry } from '../../model/phoneCountries';
 import type { ProductRequestForm } from '../../model/productRequest';
 import { AppText, T } from '../AppText';
-import { DialogButton, DialogButtons, DialogFrame, useSwipeDown } from '../DialogFrame';
+import { DIALOG_STYLES, DialogButton, DialogFrame, useSwipeDown } from '../DialogFrame';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
 import { OwnRequestList } from '../requests/OwnRequestList';
 import { RequestPhotoPicker } from '../requests/RequestPhotoPicker';
@@ -23,6 +23,11 @@ interface Props {
 const HEIGHT = 430;
 const SWIPE_DOWN_DISTANCE = 60;
 
+/** The sheet moves up with the keyboard, so the fields stay in sight. */
+function KeyboardSheet(props: ViewProps) {
+  return <KeyboardAvoidingView behavior="padding" {...props} />;
+}
+
 function Label({ text }: { text: string }) {
   return (
     <AppText style={styles.label}>
@@ -39,7 +44,7 @@ export function ProductRequestSheet({ visible, form, country, onChangeField, onC
   const swipe = useSwipeDown(onCancel, SWIPE_DOWN_DISTANCE);
   if (!visible) return null;
   return (
-    <DialogFrame testID="request-form" coverTestID={null} style={styles.sheet} keyboardAvoiding layer="form">
+    <DialogFrame testID="request-form" style={styles.sheet} sheet={KeyboardSheet} coverStyle={styles.cover}>
       {/* The grip and the heading take the downward swipe; the fields keep their own touches. */}
       <View {...swipe} testID="request-form-grip">
         <View style={styles.grip} />
@@ -79,15 +84,17 @@ export function ProductRequestSheet({ visible, form, country, onChangeField, onC
         <RequestPhotoPicker />
       </ScrollView>
       {/* Always in sight below the fields, whatever the language's text size. */}
-      <DialogButtons style={styles.buttons}>
+      <View style={[DIALOG_STYLES.buttons, styles.buttons]}>
         <DialogButton kind="plain" i18nKey="Cancel" onPress={onCancel} testID="request-cancel" />
         <DialogButton kind="theme" i18nKey="Submit" onPress={onSubmit} testID="request-submit" />
-      </DialogButtons>
+      </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  // Below the alerts the sheet raises.
+  cover: { zIndex: 50 },
   sheet: { height: HEIGHT },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS.GRAY, marginTop: 8 },
   heading: { fontSize: 17, color: COLORS.BLACK, textAlign: 'center', paddingVertical: 10 },
@@ -97,5 +104,5 @@ const styles = StyleSheet.create({
   required: { color: COLORS.RED },
   input: { height: 44, borderWidth: 1, borderColor: COLORS.GRAY, borderRadius: 6, paddingHorizontal: 10, color: COLORS.BLACK, backgroundColor: COLORS.WHITE },
   comment: { height: 96, paddingTop: 8, textAlignVertical: 'top' },
-  buttons: { paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: 1, borderTopColor: COLORS.LIGHT_GRAY },
+  buttons: { marginTop: 0, paddingHorizontal: 16, paddingVertical: 10, borderTopWidth: 1, borderTopColor: COLORS.LIGHT_GRAY },
 });
