@@ -14,19 +14,24 @@ interface FrameProps {
   handlers?: GestureResponderHandlers;
   /** What the sheet is drawn with: a sheet with text fields passes one that moves up with the keyboard. */
   sheet?: ComponentType<ViewProps>;
-  /** A form sheet lies below the alerts it raises. */
+  /** A form sheet lies below the alerts it raises, a picker above the sheet it opens from. */
   coverStyle?: StyleProp<ViewStyle>;
+  /** A picker closes on a tap beside it; a dialog without this takes that tap and does nothing. */
+  backdrop?: { onPress: () => void; label: string; testID: string };
 }
 
 /**
  * The frame of every dialog: a sheet at the foot of the screen it belongs to (drawn above it
  * from however deep it is rendered), over a dimmed cover. A tap on the cover reaches nothing and
- * closes nothing.
+ * closes nothing, unless it has a `backdrop`.
  */
-export function DialogFrame({ children, testID, style, handlers, sheet: Sheet = View, coverStyle }: FrameProps) {
+export function DialogFrame({ children, testID, style, handlers, sheet: Sheet = View, coverStyle, backdrop }: FrameProps) {
   return (
     <ScreenOverlay>
       <View style={[styles.cover, coverStyle]} testID={`${testID}-cover`}>
+        {backdrop ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={backdrop.onPress} accessibilityLabel={backdrop.label} testID={backdrop.testID} />
+        ) : null}
         <Sheet style={[styles.sheet, style]} testID={testID} {...handlers}>
           {children}
         </Sheet>
