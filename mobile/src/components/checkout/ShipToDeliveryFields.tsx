@@ -12,7 +12,7 @@ import {
   type TownshipNode,
   type TransportationMeanNode,
 } from '../../model/shipTo';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker } from '../forms/ChoicePicker';
 import { FormSwitch } from './FormSwitch';
 import { OK_MISSING } from '../forms/FieldMark';
 import { MarkedTextField } from '../forms/MarkedTextField';
@@ -50,6 +50,7 @@ export function ShipToDeliveryFields(props: Props) {
         choices={countryChoices(props.countries)}
         selected={d.country_id}
         onChoose={props.onCountryValueChange}
+        markWords={OK_MISSING}
         chosen={isPlaceChosen(d.country_id)}
         accessibilityLabel="Country"
         testID="ship-to-country"
@@ -58,6 +59,7 @@ export function ShipToDeliveryFields(props: Props) {
         choices={cityChoices(props.cities)}
         selected={d.city_id}
         onChoose={props.onCityValueChange}
+        markWords={OK_MISSING}
         chosen={isPlaceChosen(d.city_id)}
         accessibilityLabel="Select City"
         testID="ship-to-city"
