@@ -94,6 +94,12 @@ function layerZones() {
   const layers = [['config'], ['theme', 'i18n'], ['platform', 'api', 'model', 'state'], ['navigation'], ['components'], ['screens'], ['app']];
   const except = { navigation: ['./screenNames.ts', './screenRoutes.ts'] };
   const zones = [];
+  // The entry scripts start the app: nothing inside it imports them.
+  zones.push({
+    target: layers.flat().map(at),
+    from: ['main.tsx', 'main.native.tsx', 'startEarly.ts', 'startFonts.ts'].map(at),
+    message: 'The entry scripts start the app: move what they share into a layer.',
+  });
   layers.forEach((layer, index) => {
     for (const higher of layers.slice(index + 1).flat()) {
       zones.push({

@@ -22,7 +22,7 @@ export function configureServices(store: ChangeStore): void {
   setDefaultCartServices(() => ({
     store: keyValueStore,
     backEnd: new EcommerceListingModule(),
-    sendCartChanged: (prefix, item) => store.updateCardChanged(item, prefix),
+    sendCartChanged: (cart) => store.updateCartChanged(cart),
     storageEndpoint: () => AppConfig.storage_endpoint,
     keys: { CART: PERSISTENT_STORAGE_KEY.CART, DELIVER_TO: PERSISTENT_STORAGE_KEY.DELIVER_TO, LOGGEDIN_USER: PERSISTENT_STORAGE_KEY.LOGGEDIN_USER },
   }));

@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { COLORS } from '../theme/theme';
-import { ScreenOverlay } from '../platform/navigation';
+import { View } from 'react-native';
 import { AppText } from './AppText';
+import { DIALOG_STYLES, DialogButton, DialogFrame, useSwipeDown } from './DialogFrame';
 
 /** A screen's alert record: each screen keeps its own. */
 export interface AlertRecord {
@@ -28,26 +26,8 @@ const SWIPE_DOWN_DISTANCE = 40;
 
 /** The sheet at the foot of the screen through which every message reaches the user. */
 export function ModalAlert({ alert, onClose, testID = 'modal-alert' }: Props) {
-  // The responder is made once; it reads the latest close action through this.
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
   // The sheet takes every touch its buttons do not, so a drag that starts on a text counts too.
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy >= SWIPE_DOWN_DISTANCE) close.current();
-      },
-      // A browser may cut the gesture short (text selection, scrolling): a swipe already long enough still counts.
-      onPanResponderTerminate: (_e, g) => {
-        if (g.dy >= SWIPE_DOWN_DISTANCE) close.current();
-      },
-    }),
-  );
-
+  const swipe = useSwipeDown(onClose, SWIPE_DOWN_DISTANCE, true);
   if (!alert.visible) return null;
   const onPressOk = () => {
     if (alert.onPress) alert.onPress();
@@ -55,52 +35,19 @@ export function ModalAlert({ alert, onClose, testID = 'modal-alert' }: Props) {
   };
   const onPressReset = () => alert.onPressReset?.();
   return (
-    // Covers the screen it belongs to (from however deep it is drawn): a tap outside the sheet reaches nothing and closes nothing.
-    <ScreenOverlay>
-      <View style={styles.cover} testID={`${testID}-cover`}>
-        <View style={styles.sheet} testID={testID} {...swipe.panHandlers}>
-          <AppText bold style={styles.title} testID={`${testID}-title`}>
-            {alert.title}
-          </AppText>
-          {alert.description !== '' ? (
-            <AppText style={styles.description} testID={`${testID}-description`}>
-              {alert.description}
-            </AppText>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.showReset ? (
-              <Pressable onPress={onPressReset} style={[styles.button, styles.reset]} testID={`${testID}-reset`} accessibilityRole="button">
-                <AppText style={styles.buttonText} i18nKey="Reset" />
-              </Pressable>
-            ) : null}
-            <Pressable onPress={onPressOk} style={[styles.button, styles.ok]} testID={`${testID}-ok`} accessibilityRole="button">
-              <AppText style={styles.buttonText} i18nKey="OK" />
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame testID={testID} style={DIALOG_STYLES.body} handlers={swipe}>
+      <AppText bold style={DIALOG_STYLES.title} testID={`${testID}-title`}>
+        {alert.title}
+      </AppText>
+      {alert.description !== '' ? (
+        <AppText style={DIALOG_STYLES.text} testID={`${testID}-description`}>
+          {alert.description}
+        </AppText>
+      ) : null}
+      <View style={DIALOG_STYLES.buttons}>
+        {alert.showReset ? <DialogButton kind="danger" i18nKey="Reset" onPress={onPressReset} testID={`${testID}-reset`} /> : null}
+        <DialogButton kind="primary" i18nKey="OK" onPress={onPressOk} testID={`${testID}-ok`} />
       </View>
-    </ScreenOverlay>
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.25)', zIndex: 100 },
-  sheet: {
-    width: '100%',
-    backgroundColor: COLORS.WHITE,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 24,
-    // Dragging over the texts must not start a text selection.
-    userSelect: 'none',
-  },
-  title: { fontSize: 18, color: COLORS.BLACK },
-  description: { fontSize: 14, marginTop: 10, color: COLORS.BLACK },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { minWidth: 80, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 6, alignItems: 'center', marginLeft: 10 },
-  ok: { backgroundColor: COLORS.PRIMARY },
-  reset: { backgroundColor: COLORS.RED },
-  buttonText: { color: COLORS.WHITE },
-});

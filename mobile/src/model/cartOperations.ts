@@ -5,7 +5,7 @@ import { cart, cartActions } from '../state/cart';
 import { isChosen, type CartLine, type DeliverTo, type DeepReadonly, type ReadonlyCartLine } from './cartRecords';
 import { parseStoredUser } from '../state/storedRecords';
 import { parseStoredCart, parseStoredDeliverTo } from './storedCart';
-import { cartServices, type CartChangePrefix } from './cartServices';
+import { cartServices } from './cartServices';
 
 export interface SignedInUserRecord {
   id: Id;
@@ -31,8 +31,9 @@ export function saveDeliverTo(): void {
   store.setItem(keys.DELIVER_TO, JSON.stringify(cart.deliver_to)).catch(() => undefined);
 }
 
-export function broadcastCartChanged(prefix: CartChangePrefix, item?: unknown): void {
-  cartServices().sendCartChanged(prefix, item);
+/** The live screens are told the cart as it now is. */
+export function broadcastCartChanged(): void {
+  cartServices().sendCartChanged(cart);
 }
 
 export function recomputeCartTotal(): void {
@@ -159,13 +160,13 @@ export async function syncCart(): Promise<{ outcome: SyncOutcome; user?: SignedI
   recomputeCartTotal();
   if (cart.deliver_to.is_pickup_at_warehouse === true) {
     await refreshDeliveryFee('clearing');
-    broadcastCartChanged('cart-remove-');
+    broadcastCartChanged();
     saveCart();
   } else {
     await refreshDeliveryFee('clearing');
     saveCart();
     saveDeliverTo();
-    broadcastCartChanged('cart-remove-');
+    broadcastCartChanged();
   }
   return { outcome: 'synced', user };
 }
@@ -213,14 +214,14 @@ export async function addUnitToCart<T extends CartAddItem>(item: T, options: Add
     saveCart();
     if (options.source === 'detail') saveDeliverTo();
     options.overlay.hide();
-    broadcastCartChanged('cart-added-', options.source === 'detail' ? item : cart.items);
+    broadcastCartChanged();
     return { status: 'added', bounce: options.source === 'detail' };
   }
   const fee = await refreshDeliveryFee('keeping');
   recomputeCartTotal();
   saveCart();
   options.overlay.hide();
-  broadcastCartChanged('cart-added-', item);
+  broadcastCartChanged();
   return { status: 'added', bounce: options.source === 'detail' || fee !== 'failed' };
 }
 
@@ -241,7 +242,7 @@ export async function setLineQuantity(
     }
   }
   saveCart();
-  broadcastCartChanged('cart-remove-', line);
+  broadcastCartChanged();
   return 'saved';
 }
 
@@ -262,7 +263,7 @@ export async function removeLineFromCart(line: ReadonlyCartLine, options: { sign
   if (cart.items.length === 0) cartActions.setFee(cart.zone_pricing_id, 0);
   saveCart();
   options.overlay.hide();
-  broadcastCartChanged('cart-remove-', line);
+  broadcastCartChanged();
   return 'removed';
 }
 
@@ -280,7 +281,7 @@ export function emptyCartAfterOrder(): void {
   cartActions.placed();
   saveCart();
   saveDeliverTo();
-  broadcastCartChanged('cart-remove-');
+  broadcastCartChanged();
 }
 
 /** Sign-out: the defaults, and the three stored records gone. */

@@ -1,10 +1,8 @@
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../config/AppConfig';
 import { appState } from '../state/appState';
-import type { CartChangePrefix } from '../state/changeStore';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-
-export type { CartChangePrefix };
+import type { ReadonlyCart } from './cartRecords';
 
 export type CartBackEnd = Pick<
   EcommerceListingModule,
@@ -15,7 +13,8 @@ export type CartBackEnd = Pick<
 export interface CartServices {
   store: KeyValueStore;
   backEnd: CartBackEnd;
-  sendCartChanged(prefix: CartChangePrefix, item?: unknown): void;
+  /** Tells the live screens the cart an operation left. */
+  sendCartChanged(cart: ReadonlyCart): void;
   storageEndpoint(): string;
   keys: { CART: string; DELIVER_TO: string; LOGGEDIN_USER: string };
 }
@@ -24,7 +23,7 @@ function appCartServices(): CartServices {
   return {
     store: keyValueStore,
     backEnd: new EcommerceListingModule(),
-    sendCartChanged: (prefix, item) => appState.changeStore.updateCardChanged(item, prefix),
+    sendCartChanged: (cart) => appState.changeStore.updateCartChanged(cart),
     storageEndpoint: () => AppConfig.storage_endpoint,
     keys: PERSISTENT_STORAGE_KEY,
   };

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CART_CHANGED,
-  CartChangeTracker,
-  ChangeStore,
-  cartChangedPayload,
-  isLoginChange,
-  WishlistChangeTracker,
-  type ChangeState,
-  type LoginChange,
-} from './changeStore';
+import { createDefaultCart } from '../model/cartRecords';
+import { withUnitAdded } from '../model/cartChanges';
+import { CART_CHANGED, CartChangeTracker, ChangeStore, isLoginChange, WishlistChangeTracker, type ChangeState, type LoginChange } from './changeStore';
+
+const empty = createDefaultCart();
+const one = withUnitAdded(empty, { id: 1, sku: 'BRK-01' });
+const two = withUnitAdded(one, { id: 1, sku: 'BRK-01' });
 
 describe('change store', () => {
   it('holds only the last event and delivers it before the sender goes on', () => {
@@ -18,38 +15,31 @@ describe('change store', () => {
     expect(store.getState()).toEqual({});
     store.updateLoginChanged({ id: 1 });
     expect(seen).toHaveLength(1);
-    store.updateCardChanged({ sku: 'BRK-01' }, 'cart-added-');
+    store.updateCartChanged(one);
     expect(Object.keys(store.getState())).toEqual(['cart_changed']);
     store.updateWishlistChanged({ id: 4, favourite: true });
     expect(store.getState()).toEqual({ wishlist_changed: { id: 4, favourite: true } });
-    expect(seen[1]).toEqual({ cart_changed: expect.stringMatching(/^cart-added-BRK-01\d+$/), login_changed: undefined, wishlist_changed: undefined });
+    expect(seen[1]).toEqual({ cart_changed: one, login_changed: undefined, wishlist_changed: undefined });
     store.dispatch({ type: 'SOMETHING_ELSE' } as never);
     expect(seen).toHaveLength(3);
   });
 
-  it.each([
-    ['cart-added-', { sku: 'BRK-01' }, 7, 'cart-added-BRK-017'],
-    ['cart-remove-', [{ sku: 'X' }], 1, 'cart-remove-1'],
-    ['cart-remove-', undefined, 1000000, 'cart-remove-1000000'],
-    ['cart-added-', { sku: '' }, 12, 'cart-added-12'],
-  ] as const)('builds the %s payload of %j', (prefix, item, number, expected) => {
-    expect(cartChangedPayload(prefix, item, number)).toBe(expected);
-  });
-
-  it('numbers the cart events in order, so the same part added twice is two changes', () => {
+  it('carries the cart each operation left: the same part added twice is two changes, an announcement of the same cart none', () => {
     const store = new ChangeStore();
     const tracker = new CartChangeTracker();
-    const seen: Array<[string | undefined, boolean]> = [];
-    store.subscribe(['cart_changed'], ({ cart_changed }) => seen.push([cart_changed, tracker.seen(cart_changed)]));
-    store.updateCardChanged({ sku: 'BRK-01' }, 'cart-added-');
-    store.updateCardChanged({ sku: 'BRK-01' }, 'cart-added-');
+    const seen: Array<[number | undefined, boolean]> = [];
+    store.subscribe(['cart_changed'], ({ cart_changed }) => seen.push([cart_changed?.items[0]?.quantity, tracker.seen(cart_changed)]));
+    store.updateCartChanged(one);
+    store.updateCartChanged(two);
     store.updateLoginChanged(false);
-    store.updateCardChanged(undefined);
+    store.updateCartChanged(two);
+    store.updateCartChanged(empty);
     expect(seen).toEqual([
-      ['cart-added-BRK-011', true],
-      ['cart-added-BRK-012', true],
+      [1, true],
+      [2, true],
       [undefined, false],
-      ['cart-remove-3', true],
+      [2, false],
+      [undefined, true],
     ]);
     expect(CART_CHANGED).toBe('CART_CHANGED');
   });
@@ -73,7 +63,7 @@ describe('change store', () => {
     store.subscribe(['wishlist_changed'], ({ wishlist_changed }) => passed.push(tracker.seen(wishlist_changed)));
     store.updateWishlistChanged({ id: 5, favourite: true });
     store.updateWishlistChanged({ id: 5, favourite: false });
-    store.updateCardChanged({ sku: 'A' });
+    store.updateCartChanged(one);
     store.updateWishlistChanged({ id: 5, favourite: true });
     store.updateWishlistChanged({ id: 6, favourite: true });
     expect(passed).toEqual([true, false, false, true, true]);
@@ -90,11 +80,11 @@ describe('change store', () => {
       }
     });
     store.updateLoginChanged({ id: 1 });
-    store.updateCardChanged({ sku: 'A' }, 'cart-added-');
+    store.updateCartChanged(one);
     store.updateLoginChanged(false);
     store.updateLoginChanged(false);
     expect(reloads).toEqual(['in', 'out']);
     const cart = new CartChangeTracker();
-    expect([cart.seen('cart-added-A1'), cart.seen(undefined), cart.seen('cart-added-A1'), cart.seen('cart-added-A2')]).toEqual([true, false, false, true]);
+    expect([cart.seen(one), cart.seen(undefined), cart.seen(one), cart.seen(two)]).toEqual([true, false, false, true]);
   });
 });

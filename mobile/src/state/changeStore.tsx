@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { ReadonlyCart } from '../model/cartRecords';
 
 export const CART_CHANGED = 'CART_CHANGED';
 export const LOGIN_CHANGED = 'LOGIN_CHANGED';
@@ -9,38 +10,25 @@ export type LoginChange = { id?: unknown } | false;
 export type WishlistChange = { id?: unknown; favourite?: unknown };
 
 export type ChangeEvent =
-  | { type: typeof CART_CHANGED; payload: string }
+  | { type: typeof CART_CHANGED; payload: ReadonlyCart }
   | { type: typeof LOGIN_CHANGED; payload: LoginChange }
   | { type: typeof WISHLIST_CHANGED; payload: WishlistChange };
 
 /** Empty, or exactly the one member of the last event. */
 export interface ChangeState {
-  cart_changed?: string;
+  /** The cart as the operation that announced it left it. */
+  cart_changed?: ReadonlyCart;
   login_changed?: LoginChange;
   wishlist_changed?: WishlistChange;
 }
 
 export type ChangeMember = keyof ChangeState;
-export type CartChangePrefix = 'cart-added-' | 'cart-remove-';
-
-/**
- * The CART_CHANGED text: prefix, the item's SKU when it has one, the event's number. Each cart
- * event has a number of its own, so two like events in a row (the same part added twice) are two
- * changes to every screen that compares the text.
- */
-export function cartChangedPayload(prefix: CartChangePrefix, item: unknown, sequence: number): string {
-  const sku = item && typeof item === 'object' && !Array.isArray(item) ? (item as { sku?: unknown }).sku : undefined;
-  const skuText = sku !== undefined && sku !== null && String(sku) !== '' ? String(sku) : '';
-  return `${prefix}${skuText}${sequence}`;
-}
-
 type Subscriber = (state: ChangeState) => void;
 
 /** The app's broadcast channel between live screens; holds only the last event, delivers synchronously. */
 export class ChangeStore {
   private state: ChangeState = {};
   private subscribers = new Set<Subscriber>();
-  private cartEvents = 0;
 
   getState(): ChangeState {
     return this.state;
@@ -76,8 +64,9 @@ export class ChangeStore {
     return () => this.subscribers.delete(subscriber);
   }
 
-  updateCardChanged = (item: unknown, prefix: CartChangePrefix = 'cart-remove-'): void => {
-    this.dispatch({ type: CART_CHANGED, payload: cartChangedPayload(prefix, item, ++this.cartEvents) });
+  /** A cart operation is done: the cart it leaves (saved, its fee asked) goes to every listener. */
+  updateCartChanged = (cart: ReadonlyCart): void => {
+    this.dispatch({ type: CART_CHANGED, payload: cart });
   };
 
   updateLoginChanged = (user: LoginChange): void => {
@@ -121,11 +110,11 @@ export class WishlistChangeTracker {
   }
 }
 
-/** Cart change: a redraw whenever the text differs from the last one seen. */
+/** Cart change: a redraw whenever the cart announced is another value than the last one seen. */
 export class CartChangeTracker {
-  private previous: string | undefined;
+  private previous: ReadonlyCart | undefined;
 
-  seen(current: string | undefined): boolean {
+  seen(current: ReadonlyCart | undefined): boolean {
     const changed = current !== undefined && current !== this.previous;
     if (current !== undefined) this.previous = current;
     return changed;

@@ -2,7 +2,7 @@
 // checkout and catalogue screens read. Keys name what an answer depends on; a change
 // invalidates exactly the answers it makes stale. Requests keep the texts of their operations.
 import { infiniteQueryOptions, useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
-import { EcommerceListingModule, type DeliveryFeeQuery, type ListingQuery } from '../api/EcommerceListingModule';
+import { EcommerceListingModule, type ListingQuery } from '../api/EcommerceListingModule';
 import type { Id, ListingAnswer, OrderHistoryAnswer } from '../api/types';
 import { UserModule } from '../api/UserModule';
 import type { ChangeStore } from './changeStore';
@@ -14,14 +14,6 @@ export const queryKeys = {
   orderDetail: (id: Id) => ['order-detail', String(id)] as const,
   profile: (userId: Id) => ['profile', String(userId)] as const,
   places: ['places'] as const,
-  deliveryFee: (q: DeliveryFeeQuery) =>
-    [
-      'delivery-fee',
-      q.ecommerce_listing_ids.map(String),
-      String(q.city_id ?? ''),
-      String(q.township_id ?? ''),
-      String(q.transportation_mean_id ?? ''),
-    ] as const,
   wishlist: ['wishlist'] as const,
   /** Every listing grid: a wishlist change reloads them from page 1. */
   listings: ['listings'] as const,
@@ -170,20 +162,6 @@ export function useWishlistMark(sources: Sources & { broadcast?: ChangeStore | n
       },
     },
     client,
-  );
-}
-
-// ---- checkout -----------------------------------------------------------------------
-
-/** The fee of the cart's listings to a place; an empty answer means no zone pricing applies. */
-export function useDeliveryFee(q: DeliveryFeeQuery | undefined, sources: Sources = {}) {
-  return useQuery(
-    {
-      queryKey: q ? queryKeys.deliveryFee(q) : ['delivery-fee', 'none'],
-      queryFn: async () => (q ? (await shopOf(sources).calculateMostRelevantZonePricing(q)).data : null),
-      enabled: q !== undefined,
-    },
-    clientOf(sources),
   );
 }
 

@@ -6,7 +6,8 @@ import { COLORS } from '../../theme/theme';
 import type { PaymentType } from '../../model/cartRecords';
 import type { Choice } from '../../model/shipTo';
 import { AppText } from '../AppText';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker } from '../forms/ChoicePicker';
+import { OK_MISSING } from '../forms/FieldMark';
 
 interface Props {
   options: PaymentType[];
@@ -36,6 +37,7 @@ export function PaymentTransferDetails(props: Props) {
         choices={choices}
         selected={props.paymentTypeId}
         onChoose={props.onPaymentOptionValueChange}
+        markWords={OK_MISSING}
         chosen={String(props.paymentTypeId ?? '') !== ''}
         accessibilityLabel="Select Your Payment Option"
         testID="payment-option"

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../theme/theme';
 import type { PhoneCountry } from '../../model/phoneCountries';
+import { FieldMark, OK_MISSING } from '../forms/FieldMark';
+import { FORM_STYLES } from '../forms/formStyles';
+import { MarkedTextField } from '../forms/MarkedTextField';
 import { PhoneNumberInput } from '../forms/PhoneNumberInput';
-import { FieldMark } from './FieldMark';
-import { MarkedTextField } from './MarkedTextField';
 
 interface Props {
   name: string;
@@ -18,25 +18,23 @@ interface Props {
 export function ShipToContactFields(props: Props) {
   return (
     <>
-      <MarkedTextField value={props.name} onChangeText={props.onChangeName} placeholder="Full name" testID="ship-to-name" />
-      <View style={styles.row}>
+      <MarkedTextField value={props.name} onChangeText={props.onChangeName} placeholder="Full name" markWords={OK_MISSING} testID="ship-to-name" />
+      <View style={FORM_STYLES.row}>
         <PhoneNumberInput
           value={props.phone}
           onChangeText={props.onChangePhone}
           country={props.phoneCountry}
           onChangeCountry={props.onChangePhoneCountry}
           placeholder="09xxxxxxx"
-          style={[styles.phone, props.phone ? null : styles.error]}
+          style={[styles.phone, props.phone ? null : FORM_STYLES.missing]}
           testID="ship-to-phone"
         />
-        <FieldMark ok={props.phone !== ''} testID="ship-to-phone-mark" />
+        <FieldMark filled={props.phone !== ''} words={OK_MISSING} testID="ship-to-phone-mark" />
       </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   phone: { flex: 1, minWidth: 0 },
-  error: { borderColor: COLORS.RED, backgroundColor: '#FFF5F5' },
 });

@@ -12,9 +12,10 @@ import {
   type TownshipNode,
   type TransportationMeanNode,
 } from '../../model/shipTo';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker } from '../forms/ChoicePicker';
 import { FormSwitch } from './FormSwitch';
-import { MarkedTextField } from './MarkedTextField';
+import { OK_MISSING } from '../forms/FieldMark';
+import { MarkedTextField } from '../forms/MarkedTextField';
 
 interface Props {
   deliverTo: DeliverTo;
@@ -37,11 +38,19 @@ export function ShipToDeliveryFields(props: Props) {
   const viaMeans = d.is_transportation_mean === true;
   return (
     <>
-      <MarkedTextField value={d.address ?? ''} onChangeText={props.onChangeAddress} placeholder="Address" multiline testID="ship-to-address" />
+      <MarkedTextField
+        value={d.address ?? ''}
+        onChangeText={props.onChangeAddress}
+        placeholder="Address"
+        multiline
+        markWords={OK_MISSING}
+        testID="ship-to-address"
+      />
       <ChoicePicker
         choices={countryChoices(props.countries)}
         selected={d.country_id}
         onChoose={props.onCountryValueChange}
+        markWords={OK_MISSING}
         chosen={isPlaceChosen(d.country_id)}
         accessibilityLabel="Country"
         testID="ship-to-country"
@@ -50,6 +59,7 @@ export function ShipToDeliveryFields(props: Props) {
         choices={cityChoices(props.cities)}
         selected={d.city_id}
         onChoose={props.onCityValueChange}
+        markWords={OK_MISSING}
         chosen={isPlaceChosen(d.city_id)}
         accessibilityLabel="Select City"
         testID="ship-to-city"

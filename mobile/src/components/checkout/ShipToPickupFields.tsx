@@ -2,7 +2,8 @@ import type { Id } from '../../api/types';
 import { t } from '../../i18n';
 import type { DeliverTo, PickupTimeslot } from '../../model/cartRecords';
 import { pickupLocationChoices, timeslotIndex, type Choice, type PickupLocation } from '../../model/shipTo';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker } from '../forms/ChoicePicker';
+import { OK_MISSING } from '../forms/FieldMark';
 
 interface Props {
   deliverTo: DeliverTo;
@@ -25,6 +26,7 @@ export function ShipToPickupFields({ deliverTo, locations, timeslots, onPickupLo
         choices={pickupLocationChoices(locations)}
         selected={deliverTo.pickup_at_warehouse_id}
         onChoose={onPickupLocationValueChange}
+        markWords={OK_MISSING}
         chosen={String(deliverTo.pickup_at_warehouse_id ?? '') !== ''}
         accessibilityLabel="Select Pick-up Location"
         testID="ship-to-pickup-location"
@@ -33,6 +35,7 @@ export function ShipToPickupFields({ deliverTo, locations, timeslots, onPickupLo
         choices={slotChoices}
         selected={chosenSlot < 0 ? '' : String(chosenSlot)}
         onChoose={(value) => onPickupTimeslotValueChange(value === '' ? '' : (timeslots[Number(value)] ?? ''))}
+        markWords={OK_MISSING}
         chosen={deliverTo.pickup_timeslot !== '' && deliverTo.pickup_timeslot !== undefined && deliverTo.pickup_timeslot !== null}
         accessibilityLabel="Select Pick-up Timeslot"
         testID="ship-to-pickup-timeslot"

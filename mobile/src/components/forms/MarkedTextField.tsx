@@ -1,7 +1,7 @@
 import { TextInput, View } from 'react-native';
 import { t, useLanguage } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
-import { FieldMark } from './FieldMark';
+import { FieldMark, type MarkWords } from './FieldMark';
 import { FORM_STYLES } from './formStyles';
 
 interface Props {
@@ -10,11 +10,15 @@ interface Props {
   /** Translation key of the placeholder, also the field's name for screen readers. */
   placeholder: string;
   multiline?: boolean;
+  /** False for a field that may stay empty: no mark and no error look. */
+  marked?: boolean;
+  /** The words of the mark's test id (see FieldMark). */
+  markWords?: MarkWords;
   testID: string;
 }
 
 /** A text field with its mark: while empty it shows the error look and a cross. */
-export function MarkedTextField({ value, onChangeText, placeholder, multiline = false, testID }: Props) {
+export function MarkedTextField({ value, onChangeText, placeholder, multiline = false, marked = true, markWords, testID }: Props) {
   const lang = useLanguage();
   const filled = value !== '';
   return (
@@ -32,12 +36,12 @@ export function MarkedTextField({ value, onChangeText, placeholder, multiline = 
           THEME_STYLES[lang].regular,
           FORM_STYLES.control,
           FORM_STYLES.field,
-          multiline ? { height: 84, paddingTop: 10, textAlignVertical: 'top' } : null,
-          filled ? null : FORM_STYLES.missing,
+          multiline ? FORM_STYLES.multiline : null,
+          marked && !filled ? FORM_STYLES.missing : null,
         ]}
         testID={testID}
       />
-      <FieldMark filled={filled} testID={`${testID}-mark`} />
+      {marked ? <FieldMark filled={filled} words={markWords} testID={`${testID}-mark`} /> : null}
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { IMAGES } from '../../assets/images';
 import { t, useLanguage } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { DEFAULT_PHONE_COUNTRY, normalizePhoneText, PhoneCountryList, type PhoneCountry } from '../../model/phoneCountries';
-import { ScreenOverlay } from '../../platform/navigation';
+import { DialogFrame } from '../DialogFrame';
 import { AppText } from '../AppText';
 
 const FLAGS: Record<string, { uri: string }> = { mm: IMAGES.FLAG_MM };
@@ -105,26 +105,26 @@ export function PhoneNumberInput({
       />
       {choosing !== null ? (
         // Over the whole screen (and over a form sheet the input sits in), like the alerts.
-        <ScreenOverlay>
-          <View style={styles.cover}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => setChoosing(null)} accessibilityLabel={t('Cancel')} testID={`${testID}-backdrop`} />
-            <View style={styles.sheet} testID={`${testID}-picker`}>
-              <View style={styles.bar}>
-                <Pressable onPress={() => setChoosing(null)} style={styles.barButton} accessibilityRole="button" testID={`${testID}-cancel`}>
-                  <AppText style={styles.cancelText} i18nKey="Cancel" />
-                </Pressable>
-                <Pressable onPress={confirm} style={styles.barButton} accessibilityRole="button" testID={`${testID}-confirm`}>
-                  <AppText bold style={styles.confirmText} i18nKey="Confirm" />
-                </Pressable>
-              </View>
-              <Picker selectedValue={choosing} onValueChange={(iso2) => setChoosing(String(iso2))} style={[font, styles.list]} testID={`${testID}-list`}>
-                {PhoneCountryList.map((entry) => (
-                  <Picker.Item key={entry.iso2} value={entry.iso2} label={`${t(entry.name)} (+${entry.dialCode})`} />
-                ))}
-              </Picker>
-            </View>
+        <DialogFrame
+          testID={`${testID}-picker`}
+          style={styles.sheet}
+          coverStyle={styles.cover}
+          backdrop={{ onPress: () => setChoosing(null), label: t('Cancel'), testID: `${testID}-backdrop` }}
+        >
+          <View style={styles.bar}>
+            <Pressable onPress={() => setChoosing(null)} style={styles.barButton} accessibilityRole="button" testID={`${testID}-cancel`}>
+              <AppText style={styles.cancelText} i18nKey="Cancel" />
+            </Pressable>
+            <Pressable onPress={confirm} style={styles.barButton} accessibilityRole="button" testID={`${testID}-confirm`}>
+              <AppText bold style={styles.confirmText} i18nKey="Confirm" />
+            </Pressable>
           </View>
-        </ScreenOverlay>
+          <Picker selectedValue={choosing} onValueChange={(iso2) => setChoosing(String(iso2))} style={[font, styles.list]} testID={`${testID}-list`}>
+            {PhoneCountryList.map((entry) => (
+              <Picker.Item key={entry.iso2} value={entry.iso2} label={`${t(entry.name)} (+${entry.dialCode})`} />
+            ))}
+          </Picker>
+        </DialogFrame>
       ) : null}
     </View>
   );
@@ -144,8 +144,9 @@ const styles = StyleSheet.create({
   flag: { width: 30, height: 20, marginRight: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.GRAY },
   noFlag: { backgroundColor: COLORS.LIGHT_GRAY },
   field: { flex: 1, height: '100%', paddingHorizontal: 8, color: COLORS.BLACK, outlineStyle: 'none' } as object,
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.25)', zIndex: 150 },
-  sheet: { width: '100%', backgroundColor: COLORS.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
+  // Above the form sheet the input may sit in.
+  cover: { zIndex: 150 },
+  sheet: { paddingBottom: 24 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: COLORS.LIGHT_GRAY },
   barButton: { paddingHorizontal: 20, paddingVertical: 14 },
   cancelText: { color: COLORS.RED },

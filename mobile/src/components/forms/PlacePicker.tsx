@@ -1,11 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
-import { View } from 'react-native';
+import { useMemo } from 'react';
 import type { Id } from '../../api/types';
-import { t, useLanguage } from '../../i18n';
-import { THEME_STYLES } from '../../theme/theme';
 import { isFilled, type PlaceEntry } from '../../model/profileForm';
-import { FieldMark } from './FieldMark';
-import { FORM_STYLES } from './formStyles';
+import { ChoicePicker } from './ChoicePicker';
 
 interface Props {
   entries: readonly PlaceEntry[];
@@ -16,31 +12,18 @@ interface Props {
   testID: string;
 }
 
-/**
- * A drop-down of places with its mark. Entries are told apart by position, so the chosen id
- * comes back in the JSON type the back end gave it (a browser's select knows only texts).
- */
+/** A drop-down of places (the profile's country, city, township) with its mark. */
 export function PlacePicker({ entries, selected, onChange, prompt, testID }: Props) {
-  const lang = useLanguage();
-  const position = entries.findIndex((entry) => String(entry.id) === String(selected));
+  const choices = useMemo(() => entries.map((entry) => ({ value: entry.id, label: entry.name })), [entries]);
   return (
-    <View style={FORM_STYLES.row}>
-      <Picker
-        selectedValue={String(Math.max(position, 0))}
-        onValueChange={(_value, index) => {
-          const entry = entries[index];
-          if (entry) onChange(entry.id);
-        }}
-        prompt={t(prompt)}
-        accessibilityLabel={t(prompt)}
-        style={[THEME_STYLES[lang].regular, FORM_STYLES.control, FORM_STYLES.field]}
-        testID={testID}
-      >
-        {entries.map((entry, index) => (
-          <Picker.Item key={`${index}-${String(entry.id)}`} value={String(index)} label={entry.name} />
-        ))}
-      </Picker>
-      <FieldMark filled={isFilled(selected)} testID={`${testID}-mark`} />
-    </View>
+    <ChoicePicker
+      choices={choices}
+      selected={selected}
+      onChoose={onChange}
+      chosen={isFilled(selected)}
+      accessibilityLabel={prompt}
+      prompt={prompt}
+      testID={testID}
+    />
   );
 }

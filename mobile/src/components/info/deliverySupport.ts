@@ -1,21 +1,15 @@
 import { AppConfig } from '../../config/AppConfig';
+import { openMessengerThread } from '../../navigation/messengerChat';
 import { linking } from '../../platform/linking';
 
 /**
  * Opens the delivery-support conversation: in the Messenger app when it is there, else its web
  * address. Nothing happens when the platform cannot say.
  */
-export async function openDeliverySupportChat(
+export function openDeliverySupportChat(
   config: Pick<typeof AppConfig, 'DELIVERY_SUPPORT_MESSENGER_NAME' | 'DELIVERY_SUPPORT_MESSENGER_URL'> = AppConfig,
 ): Promise<void> {
-  let appThere: boolean;
-  try {
-    appThere = await linking.canOpenURL('fb-messenger://');
-  } catch {
-    return;
-  }
-  const url = appThere ? `fb-messenger://user-thread/${encodeURIComponent(config.DELIVERY_SUPPORT_MESSENGER_NAME)}` : config.DELIVERY_SUPPORT_MESSENGER_URL;
-  await linking.openURL(url).catch(() => undefined);
+  return openMessengerThread(encodeURIComponent(config.DELIVERY_SUPPORT_MESSENGER_NAME), config.DELIVERY_SUPPORT_MESSENGER_URL, 'nothing');
 }
 
 /** Dials the delivery-support number. */

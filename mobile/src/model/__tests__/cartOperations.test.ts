@@ -17,7 +17,7 @@ import {
   setLineQuantity,
   syncCart,
 } from '../cartOperations';
-import { createDefaultCart, createDefaultDeliverTo, type DeliverTo } from '../cartRecords';
+import { createDefaultCart, createDefaultDeliverTo, type DeliverTo, type ReadonlyCart } from '../cartRecords';
 import { cart, cartActions } from '../../state/cart';
 import { useCartServices, type CartServices } from '../cartServices';
 import { gridPriceItem, walkListingAnswer, type ListingItem } from '../ListingItem';
@@ -26,7 +26,7 @@ let backEnd: TestBackEnd;
 let listing: EcommerceListingModule;
 let items: ListingItem[];
 let changes: ChangeStore;
-let events: string[];
+let events: ReadonlyCart[];
 let zoneRequests: number;
 let services: CartServices;
 
@@ -89,7 +89,7 @@ beforeEach(() => {
         return backEndOps.calculateMostRelevantZonePricing(query);
       },
     },
-    sendCartChanged: (prefix, item) => changes.updateCardChanged(item, prefix),
+    sendCartChanged: (announced) => changes.updateCartChanged(announced),
     storageEndpoint: () => `${backEnd.origin}/storage/zorv`,
     keys: KEYS,
   };
@@ -108,7 +108,9 @@ describe('addUnitToCart against the real back end', () => {
     expect(cart.total).toBe(item.price * 2);
     expect(cart.transportation_fees).toBe(3000);
     expect(events).toHaveLength(2);
-    expect(events[0].startsWith(`cart-added-${item.sku}`)).toBe(true);
+    // Each announcement carries the cart as it was left: one unit, then two.
+    expect(events.map((c) => c.items[0]?.quantity)).toEqual([1, 2]);
+    expect(events[1]).toBe(cart);
     const rows = (await serverCart()).data;
     expect(rows.map((r) => [r.ecommerce_listing_id, r.sku, r.quantity])).toEqual([[item.id, item.sku, 2]]);
     await settle();
@@ -137,7 +139,7 @@ describe('addUnitToCart against the real back end', () => {
     expect(await addUnitToCart(items[1], { source: 'card', signedIn: true, overlay })).toEqual({ status: 'added', bounce: false });
     expect(zoneRequests).toBe(0);
     expect(cart).toMatchObject({ transportation_fees: 0, zone_pricing_id: '' });
-    expect(events[0]).toMatch(/^cart-added-\d+$/);
+    expect(events).toEqual([cart]);
   });
 });
 
@@ -181,7 +183,7 @@ describe('syncCart', () => {
     expect(cart.items[0]).toMatchObject({ id: items[2].id, sku: items[2].sku, quantity: 3, price: items[2].price, currency: 'MMK' });
     expect(cart.total).toBe(items[2].price * 3);
     expect(cart.id).not.toBe('');
-    expect(events.at(-1)).toMatch(/^cart-remove-\d+$/);
+    expect(events.at(-1)).toBe(cart);
     const cartId = cart.id;
     await listing.removeProductFromShoppingCart({ id: items[2].id, sku: items[2].sku });
     expect((await syncCart()).outcome).toBe('synced');

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { HeaderBar } from './HeaderBar';
 
 interface Props {
   title: string;
@@ -9,24 +10,25 @@ interface Props {
 
 /** The kit's own top bar, for screens that do not hide it. */
 export function KitTopBar({ title, height, showBack, onBack }: Props) {
+  const back = showBack ? (
+    <Pressable onPress={onBack} style={styles.back} testID="kit-top-bar-back" accessibilityRole="button">
+      <Text style={styles.text} allowFontScaling={false}>
+        ‹
+      </Text>
+    </Pressable>
+  ) : null;
   return (
-    <View style={[styles.bar, { height }]} testID="kit-top-bar">
-      {showBack ? (
-        <Pressable onPress={onBack} style={styles.back} testID="kit-top-bar-back" accessibilityRole="button">
-          <Text style={styles.text} allowFontScaling={false}>
-            ‹
-          </Text>
-        </Pressable>
-      ) : null}
-      <Text style={styles.text} numberOfLines={1} allowFontScaling={false}>
+    <HeaderBar left={back} style={[styles.bar, { height }]} testID="kit-top-bar">
+      <Text style={[styles.text, styles.title]} numberOfLines={1} allowFontScaling={false}>
         {title}
       </Text>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  back: { width: 40, height: 40, justifyContent: 'center' },
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  back: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
   text: { fontSize: 18, color: '#000000' },
+  title: { textAlign: 'center' },
 });

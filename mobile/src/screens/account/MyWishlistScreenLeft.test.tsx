@@ -3,6 +3,8 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
+import { withUnitAdded } from '../../model/cartChanges';
+import { createDefaultCart } from '../../model/cartRecords';
 import { SCREEN } from '../../navigation/screenNames';
 import { answer, entry } from '../../model/__tests__/listingFixtures';
 import { CENTER_STACK, Navigation, type ScreenLifecycle } from '../../platform/navigation';
@@ -45,7 +47,7 @@ describe('My Wishlist', () => {
       [() => store.updateWishlistChanged({ id: 7, favourite: false }), true],
       // The same listing again (unfavourited, then favourited elsewhere): no second reload.
       [() => store.updateWishlistChanged({ id: 7, favourite: { id: 1 } }), false],
-      [() => store.updateCardChanged({ sku: 'LOW-7' }, 'cart-added-'), false],
+      [() => store.updateCartChanged(withUnitAdded(createDefaultCart(), { id: 7, sku: 'LOW-7' })), false],
       [() => store.updateWishlistChanged({ id: 7, favourite: false }), true],
       [() => store.updateWishlistChanged({ id: 8, favourite: false }), true],
       [() => store.updateLoginChanged({ id: 99 }), false],

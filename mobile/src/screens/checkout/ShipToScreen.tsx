@@ -14,9 +14,10 @@ import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../../components/Mod
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
-import { isDeliveryInfoComplete, refreshDeliveryFee, saveCart, saveDeliverTo } from '../../model/cartOperations';
+import { isDeliveryInfoComplete, saveCart, saveDeliverTo } from '../../model/cartOperations';
 import { createDefaultDeliverTo, type DeliverTo, type PickupTimeslot } from '../../model/cartRecords';
 import { cartActions, currentCart, useCart } from '../../state/cart';
+import { useDeliveryFee } from '../../state/useDeliveryFee';
 import { sameId } from '../../model/ListingItem';
 import { DEFAULT_PHONE_COUNTRY, type PhoneCountry } from '../../model/phoneCountries';
 import { checkPhoneNumber } from '../../model/phoneNumber';
@@ -79,8 +80,7 @@ export function ShipToScreen({ componentId, ref }: ScreenProps<typeof SCREEN.Shi
   const latest = useRef(state);
   latest.current = state;
   const [listing] = useState(() => new EcommerceListingModule());
-  // A Place Order tap while the fee is being asked for does nothing.
-  const pricing = useRef(false);
+  const deliveryFee = useDeliveryFee();
 
   /** A choice is kept at once: the cart and the delivery record. */
   const saveBoth = (next: Partial<State> = {}) => {
@@ -171,7 +171,8 @@ export function ShipToScreen({ componentId, ref }: ScreenProps<typeof SCREEN.Shi
   };
 
   const onClickedNext = async () => {
-    if (pricing.current) return;
+    // A tap while the fee is being asked for does nothing.
+    if (deliveryFee.isAsking()) return;
     const details = currentCart().deliver_to;
     if (!isDeliveryInfoComplete(details)) {
       if (details.is_pickup_at_warehouse === true && !details.phone) showAlert('Invalid Mobile Number', t('Please provide valid mobile number'));
@@ -191,9 +192,8 @@ export function ShipToScreen({ componentId, ref }: ScreenProps<typeof SCREEN.Shi
       pop();
       return;
     }
-    pricing.current = true;
-    const outcome = await refreshDeliveryFee('clearing');
-    pricing.current = false;
+    const outcome = await deliveryFee.ask();
+    if (outcome === null) return;
     saveCart();
     saveDeliverTo();
     if (outcome !== 'priced') {
