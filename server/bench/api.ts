@@ -285,7 +285,7 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
     {
       name: `code-and-word search, ${words.length} words each with one code in turn`,
       path: search(`${samples.codes[0]} ${words[0]}`),
-      paths: (n) => search(`${samples.codes[(n * 7) % samples.codes.length]} ${words[n % words.length]}`),
+      paths: (n) => search(`${samples.codes[((n % words.length) * 7) % samples.codes.length]} ${words[n % words.length]}`),
       rotation: words.length,
     },
     {
