@@ -45,7 +45,8 @@ describe('keeping vehicles and what fits them at 1280×800', () => {
     await page.goto(`/admin/#/products/${listing.lowest_price_item.inventory_master_data_id}`);
     const card = byTestId(page, 'product-vehicles');
     await card.waitFor();
-    await card.getByLabel('Add a vehicle').fill('Corvex');
+    // Found by its chassis code as a counter names it, in small letters.
+    await card.getByLabel('Add a vehicle').fill('vcx7');
     await page.getByRole('option', { name: 'Velanto Corvex VCX77 2008–2016' }).click();
     await card.getByLabel('Note (front, with ABS)').last().fill('front');
     await card.getByRole('button', { name: 'Save the vehicles' }).click();

@@ -133,3 +133,55 @@ it("a customer who signs in keeps the device's car in the profile too", async ()
     };
   await expect.poll(async () => (await garage()).data.vehicle_ids).toEqual([car.id]);
 });
+
+it('offline, the garage offers the makes, models and years it has seen, and a part seen says it fits the car', async () => {
+  const { context, page } = await e2e.newPage();
+  await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [PERSISTENT_STORAGE_KEYS.LANGUAGE, 'en'] as const);
+  await openApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 30_000 });
+  const kept = () => page.evaluate(async () => (await (await caches.open('zorv-catalogue-v1')).keys()).map((request) => request.url));
+
+  // Online: the car chosen from the sheet, and a part it fits opened.
+  const centre = top(page, 'home-screen');
+  await byTestId(centre, 'my-car').click();
+  const sheet = byTestId(page, 'garage-sheet');
+  await byTestId(sheet, `garage-make-${car.make}`).click();
+  await byTestId(sheet, `garage-model-${car.model}`).click();
+  await byTestId(sheet, `garage-vehicle-${car.id}`).click();
+  await byTestId(sheet, 'garage-done').click();
+  await sheet.waitFor({ state: 'detached' });
+  await byTestId(centre, `product-card-${narrowedHome[0]}`).click();
+  await byTestId(top(page, 'product-detail-screen'), 'detail-fits').waitFor();
+  await expect.poll(async () => (await kept()).filter((url) => /\/vehicles\?|\/fitment\?/.test(url)).length).toBe(2);
+  // The customer's own garage is never kept.
+  expect((await kept()).some((url) => url.includes('/online-user/'))).toBe(false);
+
+  await context.setOffline(true);
+  await e2e.stopServer();
+  try {
+    await openApp(page);
+    const home = top(page, 'home-screen');
+    expect(await text(home, 'my-car')).toContain(`${car.make} ${car.model} ${car.code}`);
+    await byTestId(home, 'my-car').click();
+    const offlineSheet = byTestId(page, 'garage-sheet');
+    await byTestId(offlineSheet, `garage-car-${car.id}`).waitFor();
+    await byTestId(offlineSheet, 'garage-add').click();
+    await byTestId(offlineSheet, `garage-make-${car.make}`).click();
+    await byTestId(offlineSheet, `garage-model-${car.model}`).click();
+    await byTestId(offlineSheet, `garage-vehicle-${car.id}`).waitFor();
+    await byTestId(offlineSheet, 'garage-back').click();
+    await byTestId(offlineSheet, 'garage-back').click();
+    await byTestId(offlineSheet, 'garage-code').fill(car.code.toLowerCase());
+    await byTestId(offlineSheet, `garage-code-${car.id}`).waitFor();
+    await byTestId(offlineSheet, 'garage-done').click();
+    await offlineSheet.waitFor({ state: 'detached' });
+
+    await byTestId(home, `product-card-${narrowedHome[0]}`).click();
+    const detail = top(page, 'product-detail-screen');
+    await byTestId(detail, 'detail-fits').waitFor();
+    expect(await text(detail, 'detail-fits')).toContain(en['Fits your {{car}}'].replace('{{car}}', `${car.make} ${car.model} ${car.code}`));
+  } finally {
+    await e2e.restartServer();
+    await context.setOffline(false);
+  }
+});

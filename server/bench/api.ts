@@ -279,6 +279,15 @@ function scenarios(listings: number, samples: Awaited<ReturnType<typeof pickSamp
       paths: (n) => search(`${samples.codes[n % samples.codes.length]} ${words[n % words.length]}`),
       rotation: samples.codes.length * words.length,
     },
+    // As many different searches as the name search's, each word once with a code: the rotation
+    // above (every code with every word) is too long for the search's kept leading hits, which
+    // the name search's rotation fits in, so only this one compares like with like.
+    {
+      name: `code-and-word search, ${words.length} words each with one code in turn`,
+      path: search(`${samples.codes[0]} ${words[0]}`),
+      paths: (n) => search(`${samples.codes[((n % words.length) * 7) % samples.codes.length]} ${words[n % words.length]}`),
+      rotation: words.length,
+    },
     {
       name: `vehicle-code search, ${samples.codes.length} codes alone in turn`,
       path: search(samples.codes[0]),

@@ -121,6 +121,22 @@ describe('vehicles and fitment', () => {
     }
     const list = await staff.get('/vehicles?sort=["model","ASC"]&range=[0,9]');
     expect(list.json().map((r: { code: string; products: number }) => `${r.code}:${r.products}`)).toEqual(['KDH200:1', 'NCP51:2', 'NCP58:1']);
+    // The picker finds a vehicle by its code as well as by its model, each word in either.
+    for (const [typed, codes] of [
+      ['ncp5', ['NCP51', 'NCP58']],
+      ['KDH', ['KDH200']],
+      ['probox ncp51', ['NCP51']],
+      ['succeed ncp51', []],
+      ['hiace', ['KDH200']],
+      ['50%', []],
+    ] as const) {
+      const found = await staff.get(`/vehicles?sort=["model","ASC"]&range=[0,9]&filter=${encodeURIComponent(JSON.stringify({ q: typed }))}`);
+      expect(found.statusCode, found.body).toBe(200);
+      expect(
+        found.json().map((r: { code: string }) => r.code),
+        typed,
+      ).toEqual(codes);
+    }
 
     expect((await listing(`vehicle_id=${v.kdh200}`)).ids).toEqual([c.listings.filterListing]);
     const plug = c.products.plug.id;

@@ -22,7 +22,7 @@ export function ProductVehicles() {
   const notify = useNotify();
   const t = (key: string, english: string, options: Record<string, unknown> = {}) => translate(`zorv.productVehicles.${key}`, { _: english, ...options });
   const [typed, setTyped] = useState('');
-  // The vehicles whose model holds what was typed (a shop may list thousands).
+  // The vehicles whose model, make or code holds each word typed (a shop may list thousands).
   const { data: vehicles = [] } = useGetList<VehicleRecord>('vehicles', {
     pagination: { page: 1, perPage: 50 },
     sort: { field: 'make', order: 'ASC' },
@@ -95,7 +95,7 @@ export function ProductVehicles() {
             filterOptions={(options) => options}
             inputValue={typed}
             onInputChange={(_, text, reason) => setTyped(reason === 'reset' ? '' : text)}
-            noOptionsText={t('noneFound', 'No vehicle of that model: add it under Vehicles')}
+            noOptionsText={t('noneFound', 'No vehicle of that model or code: add it under Vehicles')}
             onChange={(_, vehicle) => vehicle && setLinks([...links, { vehicle_id: vehicle.id, note: '', label: labelOf(vehicle) }])}
             renderInput={(params) => <TextField {...params} label={t('add', 'Add a vehicle')} />}
           />

@@ -15,6 +15,10 @@ describe('what the offline worker keeps', () => {
     ['GET', `${API}/inventory-module/cloud/${KEY}/parent-product-category-for-ecommerce/4,7`, 'shared'],
     ['GET', `${API}/inventory-module/cloud/${KEY}/master-data-brands-for-ecommerce?page=all`, 'shared'],
     ['GET', `${API}/user-module/cloud/organization/organization-asset-server/${KEY}`, 'shared'],
+    ['GET', `${API}/ecommerce-module/cloud/${KEY}/vehicles`, 'shared'],
+    ['GET', `${API}/ecommerce-module/cloud/${KEY}/ecommerce-list/125/fitment`, 'shared'],
+    ['GET', `${API}/user-module/cloud/${KEY}/online-user/garage`, null],
+    ['POST', `${API}/user-module/cloud/${KEY}/online-user/garage`, null],
     // A customer's own: never kept.
     ['GET', `${API}/ecommerce-module/cloud/${KEY}/ecommerce-list?favourited_only=1&per_page=10&page=1`, null],
     ['GET', `${API}/ecommerce-module/cloud/${KEY}/shopping-cart?page=all`, null],

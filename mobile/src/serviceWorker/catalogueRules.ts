@@ -2,7 +2,7 @@
 // are tested without a worker.
 //
 // Only GETs of the public catalogue are kept: listings, a listing, its related products,
-// categories, breadcrumbs, brands and the image host. Carts, orders, profiles, the wishlist,
+// categories, breadcrumbs, brands, the vehicles and fitment, and the image host. Carts, orders, profiles, the wishlist,
 // zone prices, sign-in and everything else go to the network untouched, and are never kept.
 // The listing answers carry the asking customer's wishlist marks: each is filed under a
 // fingerprint of the Authorization header it was asked with, so a request with another token,
@@ -22,6 +22,10 @@ const CATALOGUE_PATHS: readonly [RegExp, CatalogueKind][] = [
   [/\/inventory-module\/cloud\/[^/]+\/parent-product-category-for-ecommerce\/[^/]+$/, 'shared'],
   [/\/inventory-module\/cloud\/[^/]+\/master-data-brands-for-ecommerce$/, 'shared'],
   [/\/user-module\/cloud\/organization\/organization-asset-server\/[^/]+$/, 'shared'],
+  // The shop's vehicle list (the garage's make → model → years) and what a listing fits. A
+  // customer's own garage is below the user module and never kept.
+  [/\/ecommerce-module\/cloud\/[^/]+\/vehicles$/, 'shared'],
+  [/\/ecommerce-module\/cloud\/[^/]+\/ecommerce-list\/\d+\/fitment$/, 'shared'],
 ];
 
 /** Query members that make a catalogue address a customer's own. */

@@ -109,6 +109,8 @@ export interface KeywordQuery {
   partNumber: string | null;
   /** Per typed word, whole index words that are found in its stead too (the forgiving search). */
   alternatives?: string[][];
+  /** Only listings fitting one vehicle of each set, asked of the index by their fitment terms. */
+  fits?: number[][];
 }
 
 // The letter wa "ဝ" looks like the digit zero and is typed for it; standing alone (no vowel sign

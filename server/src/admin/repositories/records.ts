@@ -12,7 +12,7 @@ export type Values = Record<string, string | number | null>;
 
 export interface RecordQuery {
   ids?: number[];
-  /** Text to look for (case-insensitive) in `searchColumn`. */
+  /** Text to look for (case-insensitive) in `searchColumn` (each word in one of several). */
   q?: string;
   equals?: Record<string, number | null>;
   sort: { field: string; order: 'asc' | 'desc' };
@@ -20,7 +20,7 @@ export interface RecordQuery {
   limit: number;
 }
 
-export async function listRecords(db: Executor, table: string, org: number, columns: string[], searchColumn: string | null, query: RecordQuery) {
+export async function listRecords(db: Executor, table: string, org: number, columns: string[], searchColumn: string | string[] | null, query: RecordQuery) {
   let base = loose(db).selectFrom(table).where('organization_id', '=', org);
   if (query.ids) base = base.where('id', 'in', query.ids.length ? query.ids : [0]);
   for (const [column, value] of Object.entries(query.equals ?? {})) base = value === null ? base.where(column, 'is', null) : base.where(column, '=', value);
@@ -28,7 +28,11 @@ export async function listRecords(db: Executor, table: string, org: number, colu
     ?.trim()
     .toLowerCase()
     .replace(/[%_\\]/g, '');
-  if (q && searchColumn) base = base.where(sql`lower(${sql.ref(searchColumn)})`, 'like', `%${q}%`);
+  if (q && typeof searchColumn === 'string') base = base.where(sql`lower(${sql.ref(searchColumn)})`, 'like', `%${q}%`);
+  // Several columns: each word typed is in one of them ("probox ncp51").
+  if (q && Array.isArray(searchColumn))
+    for (const word of q.split(/\s+/).filter((w) => w !== ''))
+      base = base.where((eb) => eb.or(searchColumn.map((column) => eb(sql`lower(${sql.ref(column)})`, 'like', `%${word}%`))));
   const [rows, count] = await Promise.all([
     base
       .select(['id', ...columns])

@@ -18,6 +18,7 @@ import { migration016 } from './016_order_notices.js';
 import { migration017 } from './017_vehicles.js';
 import { migration018 } from './018_forgiving_search.js';
 import { migration019 } from './019_private_pictures.js';
+import { migration020 } from './020_fitment_search_text.js';
 
 /** Every migration, in the order it runs. Append only; never edit one that has shipped. */
 export const MIGRATIONS: Migration[] = [
@@ -40,4 +41,5 @@ export const MIGRATIONS: Migration[] = [
   migration017,
   migration018,
   migration019,
+  migration020,
 ];

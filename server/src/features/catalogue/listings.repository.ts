@@ -3,6 +3,7 @@ import type { DialectName, Executor } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { keywordMatch, nameStartMatch, type KeywordQuery } from '../../lib/searchText.js';
 import { whereFits } from '../vehicles/listingFilter.js';
+import { fitmentTerm } from '../../db/migrations/020_fitment_search_text.js';
 
 export type ListingSort = '' | 'price_low_to_high' | 'price_high_to_low';
 
@@ -38,6 +39,26 @@ const indexTerm = (word: string) => word.replace(/[^\p{L}\p{N}\p{M}]/gu, '');
  * nothing usable was typed.
  */
 function searchIndexQuery(dialect: DialectName, keywords: KeywordQuery): string | null {
+  const typed = typedIndexQuery(dialect, keywords);
+  const sets = keywords.fits ?? [];
+  if (typed === null || sets.length === 0) return typed;
+  if (sets.some((set) => set.length === 0)) return null;
+  // Ids only: nothing typed reaches these terms.
+  const term = (id: number) => (dialect === 'sqlite' ? `"${fitmentTerm(Math.trunc(id))}"` : `'${fitmentTerm(Math.trunc(id))}'`);
+  const groups = sets.map((set) => `(${set.map(term).join(dialect === 'sqlite' ? ' OR ' : ' | ')})`);
+  return [`(${typed})`, ...groups].join(dialect === 'sqlite' ? ' AND ' : ' & ');
+}
+
+/**
+ * A keyword search asks the index what fits (each listing's entry holds its vehicles) rather than
+ * asking each match in turn.
+ */
+function fitsFromIndex(filter: ListingFilter): ListingFilter {
+  if (filter.keywords === null || filter.fitsVehicleSets.length === 0) return filter;
+  return { ...filter, fitsVehicleSets: [], keywords: { ...filter.keywords, fits: [...(filter.keywords.fits ?? []), ...filter.fitsVehicleSets] } };
+}
+
+function typedIndexQuery(dialect: DialectName, keywords: KeywordQuery): string | null {
   const words = keywordMatch(keywords.words, dialect, keywords.alternatives);
   const number = keywords.partNumber ? indexTerm(keywords.partNumber.toLowerCase()) : '';
   if (number === '') return words;
@@ -151,6 +172,7 @@ export async function findListingIds(
   filter: ListingFilter,
   range: { limit: number; offset: number; excludeIds?: number[] },
 ): Promise<number[]> {
+  filter = fitsFromIndex(filter);
   const excludeIds = range.excludeIds ?? [];
   if (filter.keywords !== null && filter.sort === '') {
     const search = searchIndexQuery(dialect, filter.keywords);
@@ -183,6 +205,7 @@ export async function allListingIds(
   filter: ListingFilter,
   excludeIds: number[] = [],
 ): Promise<Int32Array> {
+  filter = fitsFromIndex(filter);
   const query = allMatching(db, dialect, organizationId, filter, excludeIds, false);
   if (query === null) return new Int32Array(0);
   const order = sql.raw(ORDER_SQL[filter.sort]);
@@ -235,6 +258,7 @@ export async function nameStartListingIds(
   limit: number,
   excludeIds: number[],
 ): Promise<number[]> {
+  filter = fitsFromIndex(filter);
   const start = filter.keywords ? nameStartMatch(filter.keywords.words, dialect) : null;
   const search = filter.keywords ? searchIndexQuery(dialect, filter.keywords) : null;
   const base = start === null || search === null ? null : filteredListings(db, organizationId, filter, excludeIds);
@@ -253,7 +277,7 @@ export async function nameStartListingIds(
 
 /** How many listings match the filter in all. */
 export async function countListings(db: Executor, dialect: DialectName, organizationId: number, filter: ListingFilter): Promise<number> {
-  const query = allMatching(db, dialect, organizationId, filter, [], false);
+  const query = allMatching(db, dialect, organizationId, fitsFromIndex(filter), [], false);
   if (query === null) return 0;
   const row = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
   return Number(row.total);

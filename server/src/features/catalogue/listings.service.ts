@@ -149,9 +149,13 @@ export class ListingService {
     return token.exact ? this.leading.get(token, filterKey(organizationId, filter, true), load) : load();
   }
 
-  /** The keyword matches that fit a vehicle named among the words, in display order. */
+  /**
+   * The keyword matches that fit a vehicle named among the words, in display order: the index
+   * holds each listing's vehicles, so this reads only the fitting matches.
+   */
   private fittingFirst(organizationId: number, filter: ListingFilter, excludeIds: number[]): Promise<number[]> {
-    const fitting = { ...filter, fitsVehicleSets: [...filter.fitsVehicleSets, filter.preferVehicleIds] };
+    if (filter.keywords === null) return Promise.resolve([]);
+    const fitting = { ...filter, keywords: { ...filter.keywords, fits: [...(filter.keywords.fits ?? []), filter.preferVehicleIds] } };
     return findListingIds(this.db.kysely, this.db.dialect, organizationId, fitting, { limit: MAX_FITTING, offset: 0, excludeIds });
   }
 

@@ -62,7 +62,8 @@ export const resourceRoutes: FastifyPluginAsync = async (app) => {
         const { id, q: typed, ...equals } = filter as { id?: number[]; q?: string } & Record<string, number>;
         // A search typed on a Zawgyi keyboard finds the Unicode names.
         const q = typed === undefined ? undefined : app.typedText.unicode(typed);
-        const field = page.sort.field === 'name' ? (spec.searchColumn ?? 'id') : page.sort.field;
+        const named = Array.isArray(spec.searchColumn) ? spec.searchColumn[0] : spec.searchColumn;
+        const field = page.sort.field === 'name' ? (named ?? 'id') : page.sort.field;
         const { rows, total } = await resources.list(spec, signedInStaff(request), {
           ids: id,
           q,

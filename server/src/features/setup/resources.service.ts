@@ -32,7 +32,8 @@ export interface ResourceSpec {
   /** One record in words, for the audit ("brand Halvik"). */
   label(record: Row): string;
   columns: string[];
-  searchColumn: string | null;
+  /** The column `q` looks in, or several: then each word typed is looked for in any of them. */
+  searchColumn: string | string[] | null;
   /** Body fields typed in Burmese (names, titles): Zawgyi is turned into Unicode on the way in. */
   typedTexts?: string[];
   /** Columns a list may be narrowed by (equality). */

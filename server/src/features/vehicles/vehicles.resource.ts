@@ -17,7 +17,8 @@ export const vehicles: ResourceSpec = {
   table: 'vehicles',
   label: (r) => `vehicle ${vehicleLabel(asVehicle(r))}`,
   columns: ['make', 'model', 'code', 'year_from', 'year_to', 'engine', 'fuel', 'drive'],
-  searchColumn: 'model',
+  // Staff find a vehicle by its model or its code, as counters name it ("Probox NCP51").
+  searchColumn: ['model', 'make', 'code'],
   filters: [],
   sortable: ['id', 'make', 'model', 'code', 'year_from'],
   defaultSort: { field: 'make', order: 'asc' },
