@@ -13,7 +13,9 @@ import {
   type ScreenBaseProps,
   type ScreenLifecycle,
 } from '../platform/navigation';
-import { drawnWhenIdle, LAZY_RETRY_MS, lazyScreen } from './lazyScreen';
+import { drawnWhenIdle, LAZY_RETRY_MS, lazyRoute, lazyScreen } from './lazyScreen';
+import { SCREEN } from './screenNames';
+import type { ScreenProps } from './screenParams';
 import { useScreenFocus } from './useScreenFocus';
 
 const log: string[] = [];
@@ -121,4 +123,21 @@ describe('lazy screens', () => {
     await waitFor(() => expect(screen.getByTestId('detail').textContent).toBe('detail p3'));
     expect(log).toEqual(['appear']);
   });
+});
+
+// Checked by the type-check (`npm run check`): each `@ts-expect-error` must meet an error.
+function routes() {
+  const OrderDetail = (props: ScreenProps<typeof SCREEN.OrderHistoryDetailScreenLeft>) => <Text>{props.order_no}</Text>;
+  const Search = (props: ScreenProps<typeof SCREEN.SearchScreen>) => <Text>{props.keywords}</Text>;
+  lazyRoute(SCREEN.OrderHistoryDetailScreenLeft, async () => OrderDetail);
+  lazyRoute(SCREEN.SearchScreen, async () => Search);
+  // @ts-expect-error the search route hands no order number
+  lazyRoute(SCREEN.SearchScreen, async () => OrderDetail);
+  // @ts-expect-error the product route hands no keywords
+  lazyRoute(SCREEN.ProductDetailScreen, async () => Search);
+  return lazyRoute(SCREEN.TotalSummaryScreen, async () => Plain);
+}
+
+it('a lazy route takes only a screen that reads what its pushes hand it (checked when type-checking), named after its route', () => {
+  expect(routes().displayName).toBe('Lazy(TotalSummaryScreen)');
 });

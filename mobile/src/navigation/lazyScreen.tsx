@@ -1,6 +1,8 @@
 import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RenderGateContext, type AnyScreenComponent, type ScreenLifecycle } from '../platform/navigation';
+import type { ScreenName } from './screenNames';
+import type { ScreenProps } from './screenParams';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes the props its caller passes
 export type LazyScreen = ComponentType<any> & {
@@ -124,6 +126,14 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
+
+/**
+ * A lazy screen for a route: its code must take the arguments the route's pushes hand it
+ * (a screen that needs what its route does not give does not compile).
+ */
+export function lazyRoute<N extends ScreenName>(route: N, load: () => Promise<ComponentType<ScreenProps<N>>>, Placeholder?: LazyPlaceholder): LazyScreen {
+  return lazyScreen(route.slice(route.lastIndexOf('.') + 1), load, Placeholder);
+}
 
 /** Resolves when the browser is next idle (within `timeout` ms): after the first paint and the requests it started. */
 export function whenIdle(timeout = 2000): Promise<void> {
