@@ -287,6 +287,52 @@ describe('navigation kit', () => {
     expect(screen.getByText('A:kept')).toBeTruthy();
   });
 
+  it('lays out no other screen while one moves: the one it uncovers or covers changes only after the move', () => {
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    const slide = { translationX: { from: 360, to: 0, duration: 300, easing: 'accelerate' as const } };
+    nav.setDefaultOptions({ animations: { push: slide, pop: { translationX: { from: 0, to: 360, duration: 250, easing: 'accelerate' } } } });
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot(layout));
+    const ids = [nav.getStackEntries(CENTER_STACK)[0].componentId];
+    const drawn = (count = ids.length) =>
+      ids.slice(0, count).map((id) => [screen.getByTestId(`screen-${id}`).style.display, screen.getByTestId(`screen-${id}`).style.visibility]);
+    for (const name of ['A', 'B']) {
+      ids.push(run(() => nav.push(CENTER_STACK, { name })));
+      endTransition(screen.getByTestId(`screen-${ids[ids.length - 1]}`), 'transform');
+    }
+    ids.push(run(() => nav.push(CENTER_STACK, { name: 'C' })));
+    // C slides in over B, which shows; A stays laid out until C is at rest.
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+      ['', ''],
+    ]);
+    endTransition(screen.getByTestId(`screen-${ids[3]}`), 'transform');
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+    ]);
+    act(() => nav.pop(CENTER_STACK));
+    // C slides out uncovering B; A comes back into the layout only once C has gone.
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['none', ''],
+      ['', ''],
+      ['', ''],
+    ]);
+    endTransition(screen.getByTestId(`screen-${ids[3]}`), 'transform');
+    expect(screen.queryByTestId(`screen-${ids[3]}`)).toBeNull();
+    expect(drawn(3)).toEqual([
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+    ]);
+  });
+
   it('a change of the stacks redraws no screen that did not move', () => {
     let drawings = 0;
     function Counted() {
