@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing as RNEasing, type ViewStyle } from 'react-native';
-import { tweensOf, valuesAt } from './motionValues';
+import { AT_REST, tweensOf, valuesAt } from './motionValues';
 import type { ScreenDepth, ScreenMotionProps } from './screenMotion';
 import type { Easing } from './types';
 
@@ -14,7 +14,7 @@ const EASINGS: Record<Easing, (t: number) => number> = {
 // Phones move the screen with Animated on the native driver: the frames never wait for JavaScript.
 export function ScreenMotion({ depth, move, go, transition, onDone, style, pointerEvents, testID, children }: ScreenMotionProps) {
   const [values] = useState(() => {
-    const start = move === 'enter' ? valuesAt(transition, 'from') : valuesAt(undefined, 'from');
+    const start = move === 'enter' ? valuesAt(transition, 'from') : AT_REST;
     return { x: new Animated.Value(start.x), y: new Animated.Value(start.y), alpha: new Animated.Value(start.alpha) };
   });
   const latest = useRef({ transition, onDone });

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { tweensOf, valuesAt, type MotionValues } from './motionValues';
+import { AT_REST, tweensOf, valuesAt, type MotionValues } from './motionValues';
 import type { ScreenDepth, ScreenMotionProps } from './screenMotion';
 import type { Easing, ScreenTransition } from './types';
 
@@ -79,7 +79,7 @@ export function ScreenMotion({ depth, move, go, transition, onDone, style, point
   }, [move, go, run]);
 
   let motion: ViewStyle;
-  if (move === 'rest') motion = placed(valuesAt(undefined, 'from'));
+  if (move === 'rest') motion = placed(AT_REST);
   else if (!go || started !== run || tweensOf(transition).length === 0) motion = placed(valuesAt(transition, 'from'));
   else motion = { ...placed(valuesAt(transition, 'to')), ...cssTransition(transition).style };
 
