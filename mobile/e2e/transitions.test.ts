@@ -18,15 +18,19 @@ interface Frame {
   x: number;
 }
 
-/** The centre stack's top screen, sampled every few milliseconds. */
+/**
+ * The centre stack's top screen as the browser draws it, sampled every few milliseconds: the
+ * slide runs as a CSS transition, so its place is in the computed style, not the element's own.
+ */
 async function sample(page: E2E['page'], times: number): Promise<Frame[]> {
   return page.evaluate(async (count) => {
     const frames: Array<{ screens: number; opacity: number; x: number }> = [];
     for (let i = 0; i < count; i++) {
       const hosts = document.querySelectorAll<HTMLElement>('[data-testid="center-stack"] > [data-testid^="screen-"]');
       const top = hosts[hosts.length - 1];
-      const x = Number(/translateX\(([-\d.]+)px\)/.exec(top.style.transform)?.[1] ?? 0);
-      frames.push({ screens: hosts.length, opacity: Number(top.style.opacity || 1), x });
+      const drawn = getComputedStyle(top);
+      const x = drawn.transform === 'none' ? 0 : new DOMMatrixReadOnly(drawn.transform).m41;
+      frames.push({ screens: hosts.length, opacity: Number(drawn.opacity), x: Math.round(x * 100) / 100 });
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
     return frames;

@@ -7,7 +7,7 @@ import type { AnyScreenComponent } from '../platform/navigation';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { LazyScreenPlaceholder } from '../components/LazyScreenPlaceholder';
 import { CHECKOUT_SCREENS } from '../screens/checkout/checkoutScreens';
-import { drawnWhenIdle, lazyScreen, whenIdle, type LazyScreen } from '../navigation/lazyScreen';
+import { drawnWhenIdle, lazyRoute, whenIdle, type LazyScreen } from '../navigation/lazyScreen';
 import { retryingImport } from '../navigation/retryingImport';
 import { SCREEN, type ScreenName } from '../navigation/screenNames';
 
@@ -36,28 +36,28 @@ const verifyOtpCode = retryingImport(() => import('../screens/account/VerifyOtpS
 const changePasswordCode = retryingImport(() => import('../screens/account/ChangePasswordScreenLeft'));
 
 const LAZY = {
-  [SCREEN.ProductDetailScreen]: lazyScreen('ProductDetailScreen', () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
-  [SCREEN.CategoryScreenLeft]: lazyScreen('CategoryScreenLeft', () => categoryIndexCode().then((m) => m.CategoryScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.BrandScreenLeft]: lazyScreen('BrandScreenLeft', () => brandIndexCode().then((m) => m.BrandScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.CollectionProductsScreen]: lazyScreen(
-    'CollectionProductsScreen',
+  [SCREEN.ProductDetailScreen]: lazyRoute(SCREEN.ProductDetailScreen, () => productDetailCode().then((m) => m.ProductDetailScreen), LazyScreenPlaceholder),
+  [SCREEN.CategoryScreenLeft]: lazyRoute(SCREEN.CategoryScreenLeft, () => categoryIndexCode().then((m) => m.CategoryScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.BrandScreenLeft]: lazyRoute(SCREEN.BrandScreenLeft, () => brandIndexCode().then((m) => m.BrandScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.CollectionProductsScreen]: lazyRoute(
+    SCREEN.CollectionProductsScreen,
     () => collectionProductsCode().then((m) => m.CollectionProductsScreen),
     LazyScreenPlaceholder,
   ),
-  [SCREEN.CategoryProductsScreen]: lazyScreen(
-    'CategoryProductsScreen',
+  [SCREEN.CategoryProductsScreen]: lazyRoute(
+    SCREEN.CategoryProductsScreen,
     () => categoryProductsCode().then((m) => m.CategoryProductsScreen),
     LazyScreenPlaceholder,
   ),
-  [SCREEN.BrandProductsScreen]: lazyScreen('BrandProductsScreen', () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
-  [SCREEN.ProductFilterScreen]: lazyScreen('ProductFilterScreen', () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
-  [SCREEN.SearchScreen]: lazyScreen('SearchScreen', () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
-  [SCREEN.LoginScreenLeft]: lazyScreen('LoginScreenLeft', () => loginLeftCode().then((m) => m.LoginScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.LoginScreenRight]: lazyScreen('LoginScreenRight', () => loginRightCode().then((m) => m.LoginScreenRight), LazyScreenPlaceholder),
-  [SCREEN.RegisterScreenLeft]: lazyScreen('RegisterScreenLeft', () => registerCode().then((m) => m.RegisterScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.VerifyOtpScreenLeft]: lazyScreen('VerifyOtpScreenLeft', () => verifyOtpCode().then((m) => m.VerifyOtpScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.ChangePasswordScreenLeft]: lazyScreen(
-    'ChangePasswordScreenLeft',
+  [SCREEN.BrandProductsScreen]: lazyRoute(SCREEN.BrandProductsScreen, () => brandProductsCode().then((m) => m.BrandProductsScreen), LazyScreenPlaceholder),
+  [SCREEN.ProductFilterScreen]: lazyRoute(SCREEN.ProductFilterScreen, () => productFilterCode().then((m) => m.ProductFilterScreen), LazyScreenPlaceholder),
+  [SCREEN.SearchScreen]: lazyRoute(SCREEN.SearchScreen, () => searchCode().then((m) => m.SearchScreen), LazyScreenPlaceholder),
+  [SCREEN.LoginScreenLeft]: lazyRoute(SCREEN.LoginScreenLeft, () => loginLeftCode().then((m) => m.LoginScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.LoginScreenRight]: lazyRoute(SCREEN.LoginScreenRight, () => loginRightCode().then((m) => m.LoginScreenRight), LazyScreenPlaceholder),
+  [SCREEN.RegisterScreenLeft]: lazyRoute(SCREEN.RegisterScreenLeft, () => registerCode().then((m) => m.RegisterScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.VerifyOtpScreenLeft]: lazyRoute(SCREEN.VerifyOtpScreenLeft, () => verifyOtpCode().then((m) => m.VerifyOtpScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.ChangePasswordScreenLeft]: lazyRoute(
+    SCREEN.ChangePasswordScreenLeft,
     () => changePasswordCode().then((m) => m.ChangePasswordScreenLeft),
     LazyScreenPlaceholder,
   ),
@@ -67,34 +67,38 @@ const LAZY = {
 // (the profile form's numbering plan above all) would compete with the home screen's first
 // listing on a slow link.
 const ON_FIRST_USE = {
-  [SCREEN.MyAccountScreenLeft]: lazyScreen('MyAccountScreenLeft', () => myAccountCode().then((m) => m.MyAccountScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.OrderHistoryScreenLeft]: lazyScreen('OrderHistoryScreenLeft', () => orderHistoryCode().then((m) => m.OrderHistoryScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.OrderHistoryDetailScreenLeft]: lazyScreen(
-    'OrderHistoryDetailScreenLeft',
+  [SCREEN.MyAccountScreenLeft]: lazyRoute(SCREEN.MyAccountScreenLeft, () => myAccountCode().then((m) => m.MyAccountScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.OrderHistoryScreenLeft]: lazyRoute(
+    SCREEN.OrderHistoryScreenLeft,
+    () => orderHistoryCode().then((m) => m.OrderHistoryScreenLeft),
+    LazyScreenPlaceholder,
+  ),
+  [SCREEN.OrderHistoryDetailScreenLeft]: lazyRoute(
+    SCREEN.OrderHistoryDetailScreenLeft,
     () => orderDetailCode().then((m) => m.OrderHistoryDetailScreenLeft),
     LazyScreenPlaceholder,
   ),
-  [SCREEN.MyWishlistScreenLeft]: lazyScreen('MyWishlistScreenLeft', () => wishlistCode().then((m) => m.MyWishlistScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.PaymentBankAccountScreenLeft]: lazyScreen(
-    'PaymentBankAccountScreenLeft',
+  [SCREEN.MyWishlistScreenLeft]: lazyRoute(SCREEN.MyWishlistScreenLeft, () => wishlistCode().then((m) => m.MyWishlistScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.PaymentBankAccountScreenLeft]: lazyRoute(
+    SCREEN.PaymentBankAccountScreenLeft,
     () => bankAccountsCode().then((m) => m.PaymentBankAccountScreenLeft),
     LazyScreenPlaceholder,
   ),
-  [SCREEN.PrivacyScreenLeft]: lazyScreen('PrivacyScreenLeft', () => infoTextPagesCode().then((m) => m.PrivacyScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.AboutScreenLeft]: lazyScreen('AboutScreenLeft', () => infoTextPagesCode().then((m) => m.AboutScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.RefundExchangeScreenLeft]: lazyScreen(
-    'RefundExchangeScreenLeft',
+  [SCREEN.PrivacyScreenLeft]: lazyRoute(SCREEN.PrivacyScreenLeft, () => infoTextPagesCode().then((m) => m.PrivacyScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.AboutScreenLeft]: lazyRoute(SCREEN.AboutScreenLeft, () => infoTextPagesCode().then((m) => m.AboutScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.RefundExchangeScreenLeft]: lazyRoute(
+    SCREEN.RefundExchangeScreenLeft,
     () => infoTextPagesCode().then((m) => m.RefundExchangeScreenLeft),
     LazyScreenPlaceholder,
   ),
-  [SCREEN.ShippingDeliveryScreenLeft]: lazyScreen(
-    'ShippingDeliveryScreenLeft',
+  [SCREEN.ShippingDeliveryScreenLeft]: lazyRoute(
+    SCREEN.ShippingDeliveryScreenLeft,
     () => infoTextPagesCode().then((m) => m.ShippingDeliveryScreenLeft),
     LazyScreenPlaceholder,
   ),
-  [SCREEN.FAQScreenLeft]: lazyScreen('FAQScreenLeft', () => faqCode().then((m) => m.FAQScreenLeft), LazyScreenPlaceholder),
-  [SCREEN.DeliveryPolicyScreenLeft]: lazyScreen(
-    'DeliveryPolicyScreenLeft',
+  [SCREEN.FAQScreenLeft]: lazyRoute(SCREEN.FAQScreenLeft, () => faqCode().then((m) => m.FAQScreenLeft), LazyScreenPlaceholder),
+  [SCREEN.DeliveryPolicyScreenLeft]: lazyRoute(
+    SCREEN.DeliveryPolicyScreenLeft,
     () => deliveryPolicyCode().then((m) => m.DeliveryPolicyScreenLeft),
     LazyScreenPlaceholder,
   ),

@@ -1,9 +1,11 @@
-import { Component, type ComponentClass, type ComponentType } from 'react';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { RenderGateContext, type AnyScreenComponent, type RenderGate, type ScreenLifecycle } from '../platform/navigation';
+import { RenderGateContext, type AnyScreenComponent, type ScreenLifecycle } from '../platform/navigation';
+import type { ScreenName } from './screenNames';
+import type { ScreenProps } from './screenParams';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen takes the props its caller passes
-export type LazyScreen = ComponentClass<any> & {
+export type LazyScreen = ComponentType<any> & {
   /** Fetches the screen's code ahead of its first use; safe to call any number of times. */
   preload(): Promise<AnyScreenComponent>;
 };
@@ -35,88 +37,103 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreenComponent>
     return pending;
   };
 
-  class Lazy extends Component<Record<string, unknown>, { screen: AnyScreenComponent | null; failed: boolean }> implements ScreenLifecycle {
-    static displayName = `Lazy(${name})`;
-    static preload = preload;
-    static override contextType = RenderGateContext;
-    declare context: RenderGate | null;
-    override state = { screen: loaded, failed: false };
-    private inner: ScreenLifecycle | null = null;
-    private appeared = false;
-    private mounted = false;
-    private release: (() => void) | null = null;
-    private retry: ReturnType<typeof setTimeout> | null = null;
-
-    override componentDidMount() {
-      this.mounted = true;
-      if (!this.state.screen) {
-        this.release = this.context?.hold() ?? null;
-        this.fetch();
-      }
-    }
-
-    override componentDidUpdate() {
-      // The screen (or the placeholder's offline notice) has drawn: the push may move.
-      if (this.state.screen || this.state.failed) this.letGo();
-    }
-
-    override componentWillUnmount() {
-      this.mounted = false;
-      if (this.retry) clearTimeout(this.retry);
-      this.letGo();
-    }
-
-    private letGo() {
-      this.release?.();
-      this.release = null;
-    }
-
-    private fetch() {
-      this.retry = null;
-      preload().then(
-        (screen) => this.mounted && this.setState({ screen, failed: false }),
-        () => {
-          if (!this.mounted) return;
-          this.setState({ failed: true });
-          this.retry = setTimeout(() => this.mounted && this.fetch(), LAZY_RETRY_MS);
+  function Lazy({ ref, ...props }: { ref?: Ref<ScreenLifecycle> } & Record<string, unknown>) {
+    const gate = useContext(RenderGateContext);
+    const [screen, setScreen] = useState<AnyScreenComponent | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    // The appearance calls, held for the screen until its code is here.
+    const [relay] = useState(() => {
+      let appeared = false;
+      let inner: ScreenLifecycle | null = null;
+      return {
+        outer: {
+          componentDidAppear: () => {
+            appeared = true;
+            inner?.componentDidAppear?.();
+          },
+          componentDidDisappear: () => {
+            appeared = false;
+            inner?.componentDidDisappear?.();
+          },
+        } satisfies ScreenLifecycle,
+        attach: (instance: ScreenLifecycle | null) => {
+          inner = instance;
+          if (instance && appeared) instance.componentDidAppear?.();
         },
+      };
+    });
+    useImperativeHandle(ref, () => relay.outer, [relay]);
+
+    // Holds the push (from the first layout, before the kit starts it) until the screen or the
+    // placeholder's offline notice has drawn.
+    const release = useRef<(() => void) | null>(null);
+    useLayoutEffect(() => {
+      if (!loaded) release.current = gate?.hold() ?? null;
+      return () => {
+        release.current?.();
+        release.current = null;
+      };
+    }, [gate]);
+    useLayoutEffect(() => {
+      if (!screen && !failed) return;
+      release.current?.();
+      release.current = null;
+    }, [screen, failed]);
+
+    useEffect(() => {
+      if (screen) return undefined;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | null = null;
+      const fetch = () => {
+        preload().then(
+          (code) => {
+            if (!live) return;
+            setScreen(() => code);
+            setFailed(false);
+          },
+          () => {
+            if (!live) return;
+            setFailed(true);
+            retry = setTimeout(fetch, LAZY_RETRY_MS);
+          },
+        );
+      };
+      fetch();
+      return () => {
+        live = false;
+        if (retry) clearTimeout(retry);
+      };
+      // Fetched once per mount; the code, once here, stays.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    if (!screen) {
+      if (Placeholder) return <Placeholder componentId={String(props.componentId ?? '')} failed={failed} />;
+      return (
+        <View style={styles.waiting} testID="lazy-screen-loading">
+          <ActivityIndicator />
+        </View>
       );
     }
-
-    componentDidAppear() {
-      this.appeared = true;
-      this.inner?.componentDidAppear?.();
-    }
-
-    componentDidDisappear() {
-      this.appeared = false;
-      this.inner?.componentDidDisappear?.();
-    }
-
-    private attach = (instance: ScreenLifecycle | null) => {
-      this.inner = instance;
-      if (instance && this.appeared) instance.componentDidAppear?.();
-    };
-
-    override render() {
-      const Screen = this.state.screen;
-      if (!Screen) {
-        if (Placeholder) return <Placeholder componentId={String(this.props.componentId ?? '')} failed={this.state.failed} />;
-        return (
-          <View style={styles.waiting} testID="lazy-screen-loading">
-            <ActivityIndicator />
-          </View>
-        );
-      }
-      return <Screen {...this.props} ref={this.attach} />;
-    }
+    const Screen = screen;
+    return <Screen {...props} ref={relay.attach} />;
   }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = preload;
   return Lazy;
 }
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
+
+/**
+ * A lazy screen for a route: its code must take the arguments the route's pushes hand it
+ * (a screen that needs what its route does not give does not compile).
+ */
+export function lazyRoute<N extends ScreenName>(route: N, load: () => Promise<ComponentType<ScreenProps<N>>>, Placeholder?: LazyPlaceholder): LazyScreen {
+  return lazyScreen(route.slice(route.lastIndexOf('.') + 1), load, Placeholder);
+}
 
 /** Resolves when the browser is next idle (within `timeout` ms): after the first paint and the requests it started. */
 export function whenIdle(timeout = 2000): Promise<void> {

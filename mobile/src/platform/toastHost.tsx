@@ -1,4 +1,4 @@
-import { Component, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 import type { Toast, ToastRequest } from './toast';
 
@@ -20,51 +20,40 @@ export const toast: Toast = {
   },
 };
 
-interface State {
-  request: ToastRequest | null;
-}
-
 interface HostProps {
   /** The app's text component (it carries the fonts that draw Burmese). */
   TextComponent?: ComponentType<TextProps>;
 }
 
-export class ToastHost extends Component<HostProps, State> {
-  override state: State = { request: null };
-
-  override componentDidMount() {
-    listener = (request) => this.setState({ request });
-  }
-
-  override componentWillUnmount() {
-    listener = null;
-  }
-
-  _onPressButton = () => {
-    const request = this.state.request;
+export function ToastHost({ TextComponent }: HostProps) {
+  const [request, setRequest] = useState<ToastRequest | null>(null);
+  // Set as it mounts, so a notice asked for by a screen's first drawing is not missed.
+  useLayoutEffect(() => {
+    listener = setRequest;
+    return () => {
+      if (listener === setRequest) listener = null;
+    };
+  }, []);
+  if (!request) return null;
+  const onPressButton = () => {
     toast.hide();
-    request?.onButtonPress?.();
+    request.onButtonPress?.();
   };
-
-  override render() {
-    const { request } = this.state;
-    if (!request) return null;
-    const Label = this.props.TextComponent ?? Text;
-    return (
-      <View style={styles.toast} testID="toast" pointerEvents="box-none">
-        <Label style={styles.text} allowFontScaling={false} testID="toast-text">
-          {request.text}
-        </Label>
-        {request.buttonText ? (
-          <Pressable onPress={this._onPressButton} testID="toast-button" style={styles.button}>
-            <Label style={styles.buttonText} allowFontScaling={false}>
-              {request.buttonText}
-            </Label>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
+  const Label = TextComponent ?? Text;
+  return (
+    <View style={styles.toast} testID="toast" pointerEvents="box-none">
+      <Label style={styles.text} allowFontScaling={false} testID="toast-text">
+        {request.text}
+      </Label>
+      {request.buttonText ? (
+        <Pressable onPress={onPressButton} testID="toast-button" style={styles.button}>
+          <Label style={styles.buttonText} allowFontScaling={false}>
+            {request.buttonText}
+          </Label>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
-import { Component, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { inertness } from '../inertness';
-import { slidesByStyle, slideTransition } from './panelSlide';
+import { PanelSlide } from './panelSlide';
 
 interface Props {
   side: 'left' | 'right';
@@ -15,65 +15,29 @@ interface Props {
 export const SLIDE_MS = 200;
 
 /** A side panel that slides in over the centre (it does not stretch it), and stays mounted while closed. */
-export class SidePanel extends Component<Props> {
-  private offset = new Animated.Value(this.props.visible ? 0 : this.hiddenOffset());
-
-  private view: unknown = null;
-
-  private setView = (view: unknown) => {
-    this.view = view;
-    inertness.setInert(view, !this.props.visible);
-  };
-
-  private hiddenOffset() {
-    return this.props.side === 'left' ? -this.props.width : this.props.width;
-  }
-
-  override componentDidUpdate(prev: Props) {
-    if (prev.visible === this.props.visible) return;
-    // Closed: nothing in it takes focus, even while it slides out.
-    inertness.setInert(this.view, !this.props.visible);
-    if (slidesByStyle) return;
-    Animated.timing(this.offset, {
-      toValue: this.props.visible ? 0 : this.hiddenOffset(),
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
-    }).start();
-  }
-
-  override render() {
-    const { side, width, visible, children, testID } = this.props;
-    if (slidesByStyle) {
-      return (
-        <View
-          ref={this.setView}
-          testID={testID}
-          aria-hidden={!visible}
-          pointerEvents={visible ? 'auto' : 'none'}
-          style={[
-            styles.panel,
-            side === 'left' ? styles.left : styles.right,
-            slideTransition(SLIDE_MS),
-            { width, transform: [{ translateX: visible ? 0 : this.hiddenOffset() }] },
-          ]}
-        >
-          {children}
-        </View>
-      );
-    }
-    return (
-      <Animated.View
-        ref={this.setView}
-        testID={testID}
-        aria-hidden={!visible}
-        pointerEvents={visible ? 'auto' : 'none'}
-        style={[styles.panel, side === 'left' ? styles.left : styles.right, { width, transform: [{ translateX: this.offset }] }]}
-      >
-        {children}
-      </Animated.View>
-    );
-  }
+export function SidePanel({ side, width, visible, children, testID }: Props) {
+  const view = useRef<unknown>(null);
+  const shown = useRef(visible);
+  shown.current = visible;
+  const setView = useCallback((instance: unknown) => {
+    view.current = instance;
+    if (instance) inertness.setInert(instance, !shown.current);
+  }, []);
+  // Closed: nothing in it takes focus, even while it slides out.
+  useLayoutEffect(() => inertness.setInert(view.current, !visible), [visible]);
+  return (
+    <PanelSlide
+      viewRef={setView}
+      offset={visible ? 0 : side === 'left' ? -width : width}
+      ms={SLIDE_MS}
+      testID={testID}
+      aria-hidden={!visible}
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.panel, side === 'left' ? styles.left : styles.right, { width }]}
+    >
+      {children}
+    </PanelSlide>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,27 +1,42 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component } from 'react';
+import { useContext, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Animated, Text } from 'react-native';
 import { SLIDE_MS } from './SidePanel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigationRoot } from './NavigationRoot';
-import { RenderGateContext, type RenderGate } from './renderGate';
-import { CENTER_STACK, LEFT_STACK, RIGHT_STACK, type ScreenBaseProps, type SideMenuLayout, type StackId } from './types';
+import { RenderGateContext } from './renderGate';
+import { CENTER_STACK, LEFT_STACK, RIGHT_STACK, type ScreenBaseProps, type ScreenLifecycle, type SideMenuLayout, type StackId } from './types';
 
 const log: string[] = [];
 
+type TestScreenProps = ScreenBaseProps & { label?: string; ref?: Ref<ScreenLifecycle> };
+
+/** The kit reaches a screen's appearance handlers through its ref. */
+function useLogged(ref: Ref<ScreenLifecycle> | undefined, name: string) {
+  useImperativeHandle(ref, () => ({ componentDidAppear: () => log.push(`appear ${name}`), componentDidDisappear: () => log.push(`disappear ${name}`) }), [
+    name,
+  ]);
+}
+
 function makeScreen(name: string) {
-  return class extends Component<ScreenBaseProps & { label?: string }> {
-    componentDidAppear() {
-      log.push(`appear ${name}`);
-    }
-    componentDidDisappear() {
-      log.push(`disappear ${name}`);
-    }
-    override render() {
-      return <Text testID={`text-${name}`}>{`${name}${this.props.label ? ':' + this.props.label : ''}`}</Text>;
-    }
+  return function TestScreen({ label, ref }: TestScreenProps) {
+    useLogged(ref, name);
+    return <Text testID={`text-${name}`}>{`${name}${label ? ':' + label : ''}`}</Text>;
   };
+}
+
+/** A screen frame's motion as drawn: where it is, and how it moves there. */
+function motionOf(element: HTMLElement) {
+  const { transform, opacity, transitionProperty, transitionDuration } = element.style;
+  return { transform, opacity, transitionProperty, transitionDuration };
+}
+
+/** The browser's end of a CSS transition of one property of a screen's frame. */
+function endTransition(element: HTMLElement, propertyName: string) {
+  act(() => {
+    element.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName }));
+  });
 }
 
 const NAMES = ['Menu', 'Home', 'Cart', 'A', 'B', 'C'];
@@ -130,19 +145,10 @@ describe('navigation kit', () => {
   it('a screen pushed by the root screen as it first mounts (a launch link) appears once it is drawn', () => {
     nav = new Navigator();
     for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
-    class PushingHome extends Component<ScreenBaseProps> {
-      override componentDidMount() {
-        nav.push(CENTER_STACK, { name: 'A' });
-      }
-      componentDidAppear() {
-        log.push('appear Home');
-      }
-      componentDidDisappear() {
-        log.push('disappear Home');
-      }
-      override render() {
-        return <Text>Home</Text>;
-      }
+    function PushingHome({ ref }: TestScreenProps) {
+      useLogged(ref, 'Home');
+      useLayoutEffect(() => void nav.push(CENTER_STACK, { name: 'A' }), []);
+      return <Text>Home</Text>;
     }
     nav.registerComponent('Home', PushingHome);
     nav.events().registerAppLaunchedListener(() => nav.setRoot(layout));
@@ -191,8 +197,7 @@ describe('navigation kit', () => {
     expect(nav.getStack(CENTER_STACK)).toEqual(['Home']);
   });
 
-  it('drives a push and a pop with the tweens of the transition set', () => {
-    // Under test react-native-web swaps in an Animated that finishes at once, so check what it is asked to do.
+  it('slides a push and a pop by CSS transitions of the tweens of the transition set, never by work per frame', () => {
     const timing = vi.spyOn(Animated, 'timing');
     nav = new Navigator();
     for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
@@ -205,37 +210,155 @@ describe('navigation kit', () => {
     render(<NavigationRoot navigator={nav} />);
     act(() => nav.setRoot(layout));
     const id = run(() => nav.push(CENTER_STACK, { name: 'A' }));
-    const asked = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
-    expect(asked()).toEqual([
-      [0, 300],
-      [1, 300],
-    ]);
-    expect(screen.getByTestId(`screen-${id}`)).toBeTruthy();
-    timing.mockClear();
+    const host = screen.getByTestId(`screen-${id}`);
+    // Drawn at the start first (the browser takes it as the transition's start), then sent to the end.
+    expect(motionOf(host)).toEqual({
+      transform: 'translateX(0px) translateY(0px)',
+      opacity: '1',
+      transitionProperty: 'transform, opacity',
+      transitionDuration: '300ms, 300ms',
+    });
+    expect(nav.getSnapshot().entering).toBe(id);
+    endTransition(host, 'transform');
+    expect(nav.getSnapshot().entering).toBe(id);
+    endTransition(host, 'opacity');
+    expect(nav.getSnapshot().entering).toBeNull();
+    expect(motionOf(host)).toEqual({ transform: 'translateX(0px) translateY(0px)', opacity: '1', transitionProperty: '', transitionDuration: '' });
+
     act(() => nav.pop(CENTER_STACK));
-    expect(asked()).toEqual([
-      [360, 250],
-      [0, 250],
-    ]);
+    expect(motionOf(host)).toEqual({
+      transform: 'translateX(360px) translateY(0px)',
+      opacity: '0',
+      transitionProperty: 'transform, opacity',
+      transitionDuration: '250ms, 250ms',
+    });
+    // A transition of something inside the screen is not the screen's.
+    const inner = screen.getByTestId('text-A');
+    inner.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'transform' }));
+    inner.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'opacity' }));
+    expect(screen.getByTestId(`screen-${id}`)).toBe(host);
+    endTransition(host, 'transform');
+    endTransition(host, 'opacity');
     // Once the slide has ended the popped screen is gone.
     expect(screen.queryByTestId(`screen-${id}`)).toBeNull();
+    expect(timing).not.toHaveBeenCalled();
     timing.mockRestore();
+  });
+
+  it('a move the browser never reports (a hidden screen) ends after its tweens anyway', () => {
+    vi.useFakeTimers();
+    try {
+      nav = new Navigator();
+      for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+      nav.setDefaultOptions({ animations: { pop: { translationX: { from: 0, to: 360, duration: 250, easing: 'accelerate' } } } });
+      render(<NavigationRoot navigator={nav} />);
+      act(() => nav.setRoot(layout));
+      const id = run(() => nav.push(CENTER_STACK, { name: 'A' }));
+      act(() => nav.pop(CENTER_STACK));
+      act(() => void vi.advanceTimersByTime(250));
+      expect(screen.queryByTestId(`screen-${id}`)).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(150));
+      expect(screen.queryByTestId(`screen-${id}`)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the screen under the top laid out but unseen, and the ones further down out of the layout, all mounted', () => {
+    start();
+    const ids = [nav.getStackEntries(CENTER_STACK)[0].componentId, run(() => nav.push(CENTER_STACK, { name: 'A', passProps: { label: 'kept' } }))];
+    ids.push(run(() => nav.push(CENTER_STACK, { name: 'B' })));
+    ids.push(run(() => nav.push(CENTER_STACK, { name: 'C' })));
+    const drawn = (count = ids.length) =>
+      ids.slice(0, count).map((id) => [screen.getByTestId(`screen-${id}`).style.display, screen.getByTestId(`screen-${id}`).style.visibility]);
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+    ]);
+    act(() => nav.pop(CENTER_STACK));
+    expect(drawn(3)).toEqual([
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+    ]);
+    // A screen out of the layout kept its state.
+    expect(screen.getByText('A:kept')).toBeTruthy();
+  });
+
+  it('lays out no other screen while one moves: the one it uncovers or covers changes only after the move', () => {
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    const slide = { translationX: { from: 360, to: 0, duration: 300, easing: 'accelerate' as const } };
+    nav.setDefaultOptions({ animations: { push: slide, pop: { translationX: { from: 0, to: 360, duration: 250, easing: 'accelerate' } } } });
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot(layout));
+    const ids = [nav.getStackEntries(CENTER_STACK)[0].componentId];
+    const drawn = (count = ids.length) =>
+      ids.slice(0, count).map((id) => [screen.getByTestId(`screen-${id}`).style.display, screen.getByTestId(`screen-${id}`).style.visibility]);
+    for (const name of ['A', 'B']) {
+      ids.push(run(() => nav.push(CENTER_STACK, { name })));
+      endTransition(screen.getByTestId(`screen-${ids[ids.length - 1]}`), 'transform');
+    }
+    ids.push(run(() => nav.push(CENTER_STACK, { name: 'C' })));
+    // C slides in over B, which shows; A stays laid out until C is at rest.
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+      ['', ''],
+    ]);
+    endTransition(screen.getByTestId(`screen-${ids[3]}`), 'transform');
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+    ]);
+    act(() => nav.pop(CENTER_STACK));
+    // C slides out uncovering B; A comes back into the layout only once C has gone.
+    expect(drawn()).toEqual([
+      ['none', ''],
+      ['none', ''],
+      ['', ''],
+      ['', ''],
+    ]);
+    endTransition(screen.getByTestId(`screen-${ids[3]}`), 'transform');
+    expect(screen.queryByTestId(`screen-${ids[3]}`)).toBeNull();
+    expect(drawn(3)).toEqual([
+      ['none', ''],
+      ['', 'hidden'],
+      ['', ''],
+    ]);
+  });
+
+  it('a change of the stacks redraws no screen that did not move', () => {
+    let drawings = 0;
+    function Counted() {
+      drawings += 1;
+      return <Text>counted</Text>;
+    }
+    nav = new Navigator();
+    for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
+    nav.registerComponent('Home', Counted);
+    render(<NavigationRoot navigator={nav} />);
+    act(() => nav.setRoot(layout));
+    const once = drawings;
+    act(() => nav.setPanelVisible('right', true));
+    act(() => nav.setPanelVisible('right', false));
+    act(() => void nav.push(LEFT_STACK, { name: 'A' }));
+    act(() => void nav.push(CENTER_STACK, { name: 'B' }));
+    act(() => nav.pop(CENTER_STACK));
+    expect(drawings).toBe(once);
   });
 
   it('a popped screen slides out as the same instance: it is not made again', () => {
     let made = 0;
-    class Counted extends Component<ScreenBaseProps> {
-      constructor(props: ScreenBaseProps) {
-        super(props);
-        made += 1;
-      }
-      override render() {
-        return <Text>counted</Text>;
-      }
+    function Counted() {
+      const [id] = useState(() => (made += 1));
+      return <Text>{`counted ${id}`}</Text>;
     }
-    // Hold the slide-out so the popped screen stays on show while it runs.
-    const held = { start: () => undefined, stop: () => undefined, reset: () => undefined };
-    const parallel = vi.spyOn(Animated, 'parallel').mockImplementation(() => held);
     nav = new Navigator();
     for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
     nav.registerComponent('Counted', Counted);
@@ -248,21 +371,16 @@ describe('navigation kit', () => {
     expect(made).toBe(1);
     act(() => nav.finishLeaving(id));
     expect(screen.queryByTestId(`screen-${id}`)).toBeNull();
-    parallel.mockRestore();
   });
 
   it('a push that waits for the new screen to draw moves only once the screen lets go of the gate', () => {
-    const timing = vi.spyOn(Animated, 'timing');
     let release: (() => void) | undefined;
-    class Slow extends Component<ScreenBaseProps> {
-      static override contextType = RenderGateContext;
-      declare context: RenderGate | null;
-      override componentDidMount() {
-        release = this.context?.hold();
-      }
-      override render() {
-        return <Text>slow</Text>;
-      }
+    function Slow() {
+      const gate = useContext(RenderGateContext);
+      useLayoutEffect(() => {
+        release = gate?.hold();
+      }, [gate]);
+      return <Text>slow</Text>;
     }
     nav = new Navigator();
     for (const name of NAMES) nav.registerComponent(name, makeScreen(name));
@@ -270,15 +388,15 @@ describe('navigation kit', () => {
     nav.setDefaultOptions({ animations: { push: { translationX: { from: 360, to: 0, duration: 300, easing: 'accelerate' } } } });
     render(<NavigationRoot navigator={nav} />);
     act(() => nav.setRoot(layout));
+    const moving = { transform: 'translateX(0px) translateY(0px)', opacity: '1', transitionProperty: 'transform', transitionDuration: '300ms' };
     // Without the option a held gate does not stop the slide.
-    act(() => void nav.push(CENTER_STACK, { name: 'Slow' }));
-    expect(timing).toHaveBeenCalledTimes(1);
-    timing.mockClear();
-    act(() => void nav.push(CENTER_STACK, { name: 'Slow', options: { animations: { push: { waitForRender: true } } } }));
-    expect(timing).not.toHaveBeenCalled();
+    const first = run(() => nav.push(CENTER_STACK, { name: 'Slow' }));
+    expect(motionOf(screen.getByTestId(`screen-${first}`))).toEqual(moving);
+    const second = run(() => nav.push(CENTER_STACK, { name: 'Slow', options: { animations: { push: { waitForRender: true } } } }));
+    const host = screen.getByTestId(`screen-${second}`);
+    expect(motionOf(host)).toEqual({ transform: 'translateX(360px) translateY(0px)', opacity: '1', transitionProperty: '', transitionDuration: '' });
     act(() => release!());
-    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([[0, 300]]);
-    timing.mockRestore();
+    expect(motionOf(host)).toEqual(moving);
   });
 
   it.each([
