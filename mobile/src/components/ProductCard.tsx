@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { afterOverlay } from '../config/afterOverlay';
@@ -142,37 +142,18 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
   const changes = useContext(ChangeStoreContext);
   const language = useLanguage();
   const [heartBusy, setHeartBusy] = useState(false);
-  const mounted = useRef(true);
-  const announcePending = useRef(false);
   // The handlers are made once and read the latest props through this.
   const latest = useRef({ props, changes });
   latest.current = { props, changes };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The card has redrawn with its new heart: now the grids hear of it.
-  useEffect(() => {
-    if (heartBusy || !announcePending.current) return;
-    announcePending.current = false;
-    latest.current.changes?.updateWishlistChanged(latest.current.props.product);
-  }, [heartBusy]);
 
   const [handlers] = useState(() => {
     const signedIn = () => latest.current.props.LOGGEDIN_USER !== false;
-    const showAlert = (title: string, description: string) => {
-      if (mounted.current) latest.current.props.feedback.showAlert(t(title), t(description));
-    };
-    const busy = (value: boolean) => {
-      if (mounted.current) setHeartBusy(value);
-    };
+    // The grid's host shows it, so it shows even when the card has scrolled away meanwhile.
+    const showAlert = (title: string, description: string) => latest.current.props.feedback.showAlert(t(title), t(description));
     const afterHeartAnswer = () => {
-      if (mounted.current) {
-        announcePending.current = true;
-        setHeartBusy(false);
-      } else latest.current.changes?.updateWishlistChanged(latest.current.props.product);
+      // The new heart and the grids' reload are drawn together; a card scrolled away still tells the grids.
+      setHeartBusy(false);
+      latest.current.changes?.updateWishlistChanged(latest.current.props.product);
     };
     const listing = new EcommerceListingModule();
     return {
@@ -184,14 +165,14 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
       onFavourite: () => {
         if (!signedIn()) return showAlert('Login Required', 'Please login to add product into wishlist');
         const { product } = latest.current.props;
-        busy(true);
+        setHeartBusy(true);
         listing.favourite(product).then(
           (answer) => {
             product.favourite = answer.data?.data;
             afterHeartAnswer();
           },
           () => {
-            busy(false);
+            setHeartBusy(false);
             // No key names the failed add itself: the wishlist's own title, with the failure below it.
             showAlert('My Wishlist', 'We are unable to process your request');
           },
@@ -200,14 +181,14 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
       onUnfavourite: () => {
         if (!signedIn()) return showAlert('Login Required', 'Please login to remove product from wishlist');
         const { product } = latest.current.props;
-        busy(true);
+        setHeartBusy(true);
         listing.unfavourite(product).then(
           () => {
             product.favourite = false;
             afterHeartAnswer();
           },
           () => {
-            busy(false);
+            setHeartBusy(false);
             showAlert('Unable to unfavourite', 'We are unable to process your request');
           },
         );
@@ -218,7 +199,7 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
           source: 'card',
           signedIn: signedIn(),
           overlay: {
-            show: () => mounted.current && feedback.showOverlay(),
+            show: () => feedback.showOverlay(),
             hide: () => feedback.hideOverlay(),
           },
         });
