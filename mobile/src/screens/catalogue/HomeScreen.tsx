@@ -15,7 +15,8 @@ import { HomeCategoryRows } from '../../components/HomeCategoryStrip';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SearchBar, type KeywordBox } from '../../components/SearchBar';
 import { THEME_STYLES } from '../../theme/theme';
-import { cartActions } from '../../state/cart';
+import { cartActions, currentCart } from '../../state/cart';
+import { restoredCart } from '../../model/cartRecords';
 import { parseStoredCart } from '../../model/storedCart';
 import { rowsOfTwo } from '../../model/ListingItem';
 import type { FilterBrand } from '../../model/productFilter';
@@ -74,8 +75,8 @@ export function HomeScreen({ componentId, ref }: ScreenProps<typeof SCREEN.HomeS
       links.onAppear();
       void readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
         const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
-        if (stored) cartActions.restore(stored.value);
-        // A return to home with the same cart and customer redraws nothing.
+        // A return to home with the same cart and customer redraws nothing (here or in the cart panel).
+        if (stored && JSON.stringify(restoredCart(stored.value)) !== JSON.stringify(currentCart())) cartActions.restore(stored.value);
         list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
         if (list.state.page > list.state.last_loaded_page) {
           loadMainCategoryList();
