@@ -28,6 +28,8 @@ export interface PageRequest {
   /** Category ids joined with ",", or "". */
   categoryIds: string;
   selectedCategories: CategoryRecord[];
+  /** Page 1 of a pull to refresh: the back end's own answer, not a kept one. */
+  fresh?: boolean;
 }
 
 export interface PagedListState extends ListingFilter {
@@ -88,8 +90,6 @@ export class PagedProductList {
     return this.current;
   }
 
-  readonly getSnapshot = (): PagedListState => this.current;
-
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -107,13 +107,7 @@ export class PagedProductList {
     return true;
   }
 
-  /** Page 1 from now on: what is on its way is cancelled. */
-  private cancelInFlight(): void {
-    this.inFlight.abort();
-    this.inFlight = new AbortController();
-  }
-
-  private load(reset: boolean): Promise<void> {
+  private load(reset: boolean, fresh?: boolean): Promise<void> {
     const s = this.current;
     const { signal } = this.inFlight;
     const request: PageRequest = {
@@ -122,6 +116,7 @@ export class PagedProductList {
       brands: joinIds(s.selectedBrands),
       categoryIds: joinIds(s.selectedCategories),
       selectedCategories: s.selectedCategories,
+      ...(fresh && { fresh }),
     };
     if (reset || s.refreshing) this.replacing = signal;
     const settle = () => {
@@ -139,12 +134,17 @@ export class PagedProductList {
     );
   }
 
-  /** Pull to refresh: page 1, its answer replaces the rows. */
+  /** Page 1 anew, what is on its way cancelled; a `reset` answer replaces the rows, which stay until it comes. */
+  private fromPageOne(patch: Partial<PagedListState>, reset: boolean, fresh?: boolean): void {
+    this.inFlight.abort();
+    this.inFlight = new AbortController();
+    this.set({ ...patch, page: 1 });
+    void this.load(reset, fresh);
+  }
+
+  /** Pull to refresh: page 1 with the back end's own answer, which replaces the rows. */
   refetch(): void {
-    if (this.current.refreshing) return;
-    this.cancelInFlight();
-    this.set({ page: 1, refreshing: true });
-    void this.load(false);
+    if (!this.current.refreshing) this.fromPageOne({ refreshing: true }, false, true);
   }
 
   /** The next page after the last one loaded, appended. */
@@ -158,22 +158,20 @@ export class PagedProductList {
     void this.load(false);
   }
 
-  applyFilterLoadDataList(filter: Partial<ListingFilter>): void {
-    const patch: Partial<PagedListState> = {};
-    if (filter.sort_by !== undefined) patch.sort_by = filter.sort_by;
-    if (filter.selectedBrands !== undefined) patch.selectedBrands = filter.selectedBrands;
-    if (filter.selectedCategories !== undefined) patch.selectedCategories = filter.selectedCategories;
-    if (this.current.refreshing) return this.set(patch);
-    this.cancelInFlight();
-    this.set({ ...patch, page: 1, refreshing: true });
-    void this.load(false);
+  /** A new filter lists from page 1; one chosen during a pull to refresh is kept for the next load. */
+  applyFilterLoadDataList({ sort_by, selectedBrands, selectedCategories }: Partial<ListingFilter>): void {
+    const patch: Partial<PagedListState> = {
+      ...(sort_by !== undefined && { sort_by }),
+      ...(selectedBrands && { selectedBrands }),
+      ...(selectedCategories && { selectedCategories }),
+    };
+    if (this.current.refreshing) this.set(patch);
+    else this.fromPageOne({ ...patch, refreshing: true }, false);
   }
 
   /** Starting over with new arguments (a new search in place): the spinner over the old rows, page 1, its answer replaces them. */
   startOver(): void {
-    this.cancelInFlight();
-    this.set({ loading: true, page: 1 });
-    void this.load(true);
+    this.fromPageOne({ loading: true }, true);
   }
 
   /** The answer to page 1 asked for elsewhere (at the page's start): shown as if this list had asked. */
@@ -209,9 +207,7 @@ export class PagedProductList {
 
   /** After a sign-in, sign-out or wishlist change: page 1 at once, old rows stay until the answer (with the pull's spinner if asked). */
   reloadAfterChange({ spinner = false }: { spinner?: boolean } = {}): void {
-    this.cancelInFlight();
-    this.set(spinner ? { page: 1, refreshing: true } : { page: 1 });
-    void this.load(true);
+    this.fromPageOne(spinner ? { refreshing: true } : {}, true);
   }
 
   private apply(answer: ListingAnswer, reset: boolean, page: number): void {

@@ -14,6 +14,7 @@ export function usePagedList(options: () => PagedProductListOptions & { seed?: L
     if (seed) made.showFirstPage(seed);
     return made;
   });
-  const state = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const snapshot = () => list.state;
+  const state = useSyncExternalStore(list.subscribe, snapshot, snapshot);
   return [list, state];
 }

@@ -34,22 +34,22 @@ const openCart = () => openRightPanel();
 /** The centre root: header, keyword search, main categories and the grid of all listings. */
 export function HomeScreen({ componentId, ref }: ScreenProps<typeof SCREEN.HomeScreen>) {
   const store = use(ChangeStoreContext);
-  const modules = useListingModules();
+  const listingFor = useListingModules();
   // Answered before this screen was made: its first drawing has the cards and the categories.
   const [first] = useState(takeAnsweredFirstScreen);
   const [categories, setCategories] = useState<CategoryRows>(() => rowsOfTwo(first?.categories?.data ?? []));
   const [list, listState] = usePagedList(() => ({
     // Page 1 was asked for at the page's start: that answer is taken over, not asked again.
-    fetchPage: ({ page, sort_by, brands, categoryIds }) =>
-      takeFirstListing({ page, sort_by, brands, categoryIds }) ?? modules.current().getProductListing({ page, sort_by, brands, categoryIds }),
+    fetchPage: ({ page, sort_by, brands, categoryIds, fresh }) =>
+      takeFirstListing({ page, sort_by, brands, categoryIds }) ?? listingFor(fresh).getProductListing({ page, sort_by, brands, categoryIds }),
     storageEndpoint: () => AppConfig.storage_endpoint,
     seed: first?.listing,
   }));
   const [cartBounceAnimation] = useState(() => new Animated.Value(0));
   const cartCount = useCartUnitCount();
 
-  /** Page 1 again with the back end's answer, not a kept one (the list asks for it at once). */
-  const refresh = useCallback(() => modules.fresh(() => list.refetch()), [list, modules]);
+  /** Page 1 again with the back end's answer, not a kept one. */
+  const refresh = useCallback(() => list.refetch(), [list]);
   const loadMore = useCallback(() => list.fetchNextPage(), [list]);
   const isConnected = useConnected(refresh);
   const links = useAppLinks(true);
@@ -64,7 +64,7 @@ export function HomeScreen({ componentId, ref }: ScreenProps<typeof SCREEN.HomeS
 
   const loadMainCategoryList = () => {
     setCategories([]);
-    (takeFirstCategories() ?? modules.current().getAllProductCategory(HOME_CATEGORY_QUERY)).then(
+    (takeFirstCategories() ?? listingFor().getAllProductCategory(HOME_CATEGORY_QUERY)).then(
       (answer) => setCategories(rowsOfTwo(answer.data?.data ?? [])),
       () => undefined,
     );

@@ -79,13 +79,13 @@ export function useProductList(ref: Ref<ScreenLifecycle> | undefined, options: P
   const { followsAppLinks = true, reloadsOnWishlistChange = true } = options;
   const fetchPage = useRef(options.fetchPage);
   fetchPage.current = options.fetchPage;
-  const modules = useListingModules();
+  const listingFor = useListingModules();
   const [list, state] = usePagedList(() => ({
-    // Page 1 of a refresh is asked at once, inside `fresh`: that request bypasses kept answers.
-    fetchPage: (request) => fetchPage.current(modules.current(), request),
+    fetchPage: (request) => fetchPage.current(listingFor(request.fresh), request),
     storageEndpoint: () => AppConfig.storage_endpoint,
   }));
-  const refresh = useCallback(() => modules.fresh(() => list.refetch()), [list, modules]);
+  /** Page 1 again with the back end's answer, not a kept one. */
+  const refresh = useCallback(() => list.refetch(), [list]);
   const loadMore = useCallback(() => list.fetchNextPage(), [list]);
   const applyFilterLoadDataList = useCallback((filter: Partial<ListingFilter>) => list.applyFilterLoadDataList(filter), [list]);
   const isConnected = useConnected(refresh);
@@ -178,7 +178,17 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
   private freshListing = new EcommerceListingModule(freshApiContext());
   protected cartBounceAnimation = new Animated.Value(0);
   protected list = new PagedProductList({
-    fetchPage: (request) => this.fetchPage(request),
+    fetchPage: (request) => {
+      // Page 1 of a pull to refresh goes through the module that bypasses kept answers.
+      if (!request.fresh) return this.fetchPage(request);
+      const kept = this.listing;
+      this.listing = this.freshListing;
+      try {
+        return this.fetchPage(request);
+      } finally {
+        this.listing = kept;
+      }
+    },
     storageEndpoint: () => AppConfig.storage_endpoint,
   });
   protected followsAppLinks = true;
@@ -269,13 +279,7 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
   _onLoadRefresh = () => this.refreshFromNetwork();
 
   private refreshFromNetwork() {
-    const kept = this.listing;
-    this.listing = this.freshListing;
-    try {
-      this.list.refetch();
-    } finally {
-      this.listing = kept;
-    }
+    this.list.refetch();
   }
   _onLoadMore = () => this.list.fetchNextPage();
   applyFilterLoadDataList = (filter: Partial<ListingFilter>) => this.list.applyFilterLoadDataList(filter);

@@ -19,18 +19,17 @@ export function useCartUnitCount(): number {
 /** Online or not, and a call when the connection comes back. */
 export function useConnected(onBackOnline: () => void): boolean {
   const [isConnected, setConnected] = useState(true);
-  const latest = useRef({ isConnected, onBackOnline });
-  latest.current.onBackOnline = onBackOnline;
-  useEffect(
-    () =>
-      reachability.subscribe((connected) => {
-        if (connected === latest.current.isConnected) return;
-        latest.current.isConnected = connected;
-        setConnected(connected);
-        if (connected) latest.current.onBackOnline();
-      }),
-    [],
-  );
+  const backOnline = useRef(onBackOnline);
+  backOnline.current = onBackOnline;
+  useEffect(() => {
+    let was = true;
+    return reachability.subscribe((connected) => {
+      if (connected === was) return;
+      was = connected;
+      setConnected(connected);
+      if (connected) backOnline.current();
+    });
+  }, []);
   return isConnected;
 }
 
@@ -62,26 +61,12 @@ export function useAppLinks(follows: boolean): { onAppear: () => void; onDisappe
   };
 }
 
-/**
- * The listing module a grid's requests go through: the plain one, or during `fresh(run)` the one
- * that bypasses kept answers (a pull to refresh, the connection back: the back end's own answer).
- */
-export function useListingModules(): { current: () => EcommerceListingModule; fresh: (run: () => void) => void } {
-  const [modules] = useState(() => {
+/** The listing modules of a grid: the plain one, and the one a pull to refresh asks through (no kept answers). */
+export function useListingModules(): (fresh?: boolean) => EcommerceListingModule {
+  const [pick] = useState(() => {
     const plain = new EcommerceListingModule();
     const bypass = new EcommerceListingModule(freshApiContext());
-    let freshNow = false;
-    return {
-      current: () => (freshNow ? bypass : plain),
-      fresh: (run: () => void) => {
-        freshNow = true;
-        try {
-          run();
-        } finally {
-          freshNow = false;
-        }
-      },
-    };
+    return (fresh?: boolean) => (fresh ? bypass : plain);
   });
-  return modules;
+  return pick;
 }
