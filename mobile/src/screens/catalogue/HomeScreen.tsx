@@ -1,4 +1,4 @@
-import { use, useCallback, useEffect, useMemo, useState } from 'react';
+import { use, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ProductCategory } from '../../api/types';
 import { PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
@@ -54,8 +54,8 @@ export function HomeScreen({ componentId, ref }: ScreenProps<typeof SCREEN.HomeS
   const isConnected = useConnected(refresh);
   const links = useAppLinks(true);
 
-  // The first page is drawn (or has failed): the work kept back until now may start.
-  useEffect(() => {
+  // The first page is drawn (or has failed): the work kept back until now may start (told as the drawing is committed).
+  useLayoutEffect(() => {
     if (!listState.loading) reportFirstScreenDrawn();
   }, [listState.loading]);
 
