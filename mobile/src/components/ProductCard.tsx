@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import { afterOverlay } from '../config/afterOverlay';
@@ -9,12 +9,12 @@ import type { LoggedInUser } from '../state/storedRecords';
 import { IMAGES } from '../assets/images';
 import { t, useLanguage } from '../i18n';
 import { COLORS } from '../theme/theme';
-import { addUnitToCart } from '../model/cartOperations';
 import type { ListingItem } from '../model/ListingItem';
 import { device } from '../platform/device';
 import { Picture } from '../platform/picture';
 import { CardIcon } from '../platform/cardIcons';
 import { pictureWidths } from '../model/pictureWidths';
+import { retryingImport } from '../navigation/retryingImport';
 import { AppText } from './AppText';
 import { CardFeedbackHost, useCardFeedback, type CardFeedback } from './catalogue/CardFeedback';
 
@@ -27,6 +27,8 @@ export interface ProductCardProps {
   /** On the first screen: its picture is asked at once and first, the others' as they come near. */
   eager?: boolean;
 }
+
+const cartCode = retryingImport(() => import('../model/cartOperations'));
 
 /** The picture area's height for a window of this width. */
 export function cardPictureHeight(windowWidth: number): number {
@@ -142,88 +144,55 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
   const changes = useContext(ChangeStoreContext);
   const language = useLanguage();
   const [heartBusy, setHeartBusy] = useState(false);
-  const mounted = useRef(true);
-  const announcePending = useRef(false);
   // The handlers are made once and read the latest props through this.
   const latest = useRef({ props, changes });
   latest.current = { props, changes };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The card has redrawn with its new heart: now the grids hear of it.
-  useEffect(() => {
-    if (heartBusy || !announcePending.current) return;
-    announcePending.current = false;
-    latest.current.changes?.updateWishlistChanged(latest.current.props.product);
-  }, [heartBusy]);
 
   const [handlers] = useState(() => {
     const signedIn = () => latest.current.props.LOGGEDIN_USER !== false;
-    const showAlert = (title: string, description: string) => {
-      if (mounted.current) latest.current.props.feedback.showAlert(t(title), t(description));
-    };
-    const busy = (value: boolean) => {
-      if (mounted.current) setHeartBusy(value);
-    };
-    const afterHeartAnswer = () => {
-      if (mounted.current) {
-        announcePending.current = true;
-        setHeartBusy(false);
-      } else latest.current.changes?.updateWishlistChanged(latest.current.props.product);
-    };
+    // The grid's host shows it, so it shows even when the card has scrolled away meanwhile.
+    const showAlert = (title: string, description: string) => latest.current.props.feedback.showAlert(t(title), t(description));
     const listing = new EcommerceListingModule();
+    /** The heart: the answer's mark (or none) becomes the listing's; the grids hear of it with the new heart drawn. */
+    const mark = (favourite: boolean, notSignedIn: string, failedTitle: string) => () => {
+      if (!signedIn()) return showAlert('Login Required', notSignedIn);
+      const { product } = latest.current.props;
+      setHeartBusy(true);
+      (favourite ? listing.favourite(product).then((answer) => answer.data?.data) : listing.unfavourite(product).then(() => false as const)).then(
+        (mark) => {
+          product.favourite = mark;
+          setHeartBusy(false);
+          latest.current.changes?.updateWishlistChanged(product);
+        },
+        () => {
+          setHeartBusy(false);
+          showAlert(failedTitle, 'We are unable to process your request');
+        },
+      );
+    };
     return {
       onOpen: () => {
         const { product, screenComponentId } = latest.current.props;
         hidePanels();
         pushScreen(screenComponentId, SCREEN.ProductDetailScreen, { id: product.id, sku: product.sku }, { sideMenu: { left: { visible: false } } });
       },
-      onFavourite: () => {
-        if (!signedIn()) return showAlert('Login Required', 'Please login to add product into wishlist');
-        const { product } = latest.current.props;
-        busy(true);
-        listing.favourite(product).then(
-          (answer) => {
-            product.favourite = answer.data?.data;
-            afterHeartAnswer();
-          },
-          () => {
-            busy(false);
-            // No key names the failed add itself: the wishlist's own title, with the failure below it.
-            showAlert('My Wishlist', 'We are unable to process your request');
-          },
-        );
-      },
-      onUnfavourite: () => {
-        if (!signedIn()) return showAlert('Login Required', 'Please login to remove product from wishlist');
-        const { product } = latest.current.props;
-        busy(true);
-        listing.unfavourite(product).then(
-          () => {
-            product.favourite = false;
-            afterHeartAnswer();
-          },
-          () => {
-            busy(false);
-            showAlert('Unable to unfavourite', 'We are unable to process your request');
-          },
-        );
-      },
+      // No key names the failed add itself: the wishlist's own title, with the failure below it.
+      onFavourite: mark(true, 'Please login to add product into wishlist', 'My Wishlist'),
+      onUnfavourite: mark(false, 'Please login to remove product from wishlist', 'Unable to unfavourite'),
       onAdd: async () => {
         const { product, cartBounceAnimation, feedback } = latest.current.props;
-        const result = await addUnitToCart(product, {
-          source: 'card',
-          signedIn: signedIn(),
-          overlay: {
-            show: () => mounted.current && feedback.showOverlay(),
-            hide: () => feedback.hideOverlay(),
+        if (!signedIn()) return showAlert('Login Required', 'Please login to add product to cart');
+        // The overlay at once, as the add begins; the cart's code comes with the first add (the product and cart screens usually brought it).
+        feedback.showOverlay();
+        const result = await cartCode().then(
+          ({ addUnitToCart }) =>
+            addUnitToCart(product, { source: 'card', signedIn: true, overlay: { show: () => feedback.showOverlay(), hide: () => feedback.hideOverlay() } }),
+          () => {
+            feedback.hideOverlay();
+            return { status: 'failed' as const };
           },
-        });
-        if (result.status === 'login-required') showAlert('Login Required', 'Please login to add product to cart');
-        else if (result.status === 'failed') afterOverlay(() => showAlert('Unable to add product to cart', 'We are unable to process your request'));
+        );
+        if (result.status === 'failed') afterOverlay(() => showAlert('Unable to add product to cart', 'We are unable to process your request'));
         else if (result.status === 'added' && result.bounce && cartBounceAnimation) bounceCartBadge(cartBounceAnimation);
       },
     };

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
 import type { LoggedInUser } from '../state/storedRecords';
 import { COLORS } from '../theme/theme';
@@ -10,9 +10,8 @@ import { ProductCard } from './ProductCard';
 import { CardFeedbackHost } from './catalogue/CardFeedback';
 
 interface Props {
+  /** Replaced whole at every change: the grid redraws only when it, or another prop, is new. */
   list: PagedListState;
-  /** Bumped by the owner whenever the list changed in place. */
-  version: number;
   isConnected: boolean;
   /** A translation key: the owning screen's words for an empty list; none drawn without it. */
   emptyText?: string;
@@ -41,7 +40,7 @@ function Spinner({ testID }: { testID: string }) {
 }
 
 /** Listing rows of two cards, a page at a time; virtualised, so hundreds of rows scroll smoothly. */
-export function ProductGrid(props: Props) {
+export const ProductGrid = memo(function ProductGrid(props: Props) {
   const { list, isConnected, emptyText, screenComponentId, LOGGEDIN_USER, cartBounceAnimation, testID = 'product-grid' } = props;
   const empty = isConnected && !list.loading && !list.refreshing && !list.loading_more && list.products.length === 0;
   const header = (
@@ -53,21 +52,25 @@ export function ProductGrid(props: Props) {
       {list.refreshing ? <Spinner testID={`${testID}-refreshing`} /> : null}
     </View>
   );
-  const renderRow = ({ item: row, index }: { item: ListingRow; index: number }) => (
-    <View style={styles.row}>
-      {row.items.map((product, i) => (
-        <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
-          <ProductCard
-            product={product}
-            screenComponentId={screenComponentId}
-            LOGGEDIN_USER={LOGGEDIN_USER}
-            cartBounceAnimation={cartBounceAnimation}
-            eager={index < FIRST_SCREEN_ROWS}
-          />
-        </View>
-      ))}
-      {row.items.length === 1 ? <View style={styles.cell} /> : null}
-    </View>
+  // The same for every draw with the same card arguments: the rows drawn stay as they are.
+  const renderRow = useCallback(
+    ({ item: row, index }: { item: ListingRow; index: number }) => (
+      <View style={styles.row}>
+        {row.items.map((product, i) => (
+          <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
+            <ProductCard
+              product={product}
+              screenComponentId={screenComponentId}
+              LOGGEDIN_USER={LOGGEDIN_USER}
+              cartBounceAnimation={cartBounceAnimation}
+              eager={index < FIRST_SCREEN_ROWS}
+            />
+          </View>
+        ))}
+        {row.items.length === 1 ? <View style={styles.cell} /> : null}
+      </View>
+    ),
+    [screenComponentId, LOGGEDIN_USER, cartBounceAnimation],
   );
   return (
     <CardFeedbackHost>
@@ -76,7 +79,7 @@ export function ProductGrid(props: Props) {
           <FlatList
             testID={testID}
             data={list.products}
-            extraData={props.version}
+            extraData={LOGGEDIN_USER}
             keyExtractor={(row, index) => `${index}-${row.items[0]?.id}`}
             renderItem={renderRow}
             ListHeaderComponent={header}
@@ -94,7 +97,7 @@ export function ProductGrid(props: Props) {
       </PullToRefresh>
     </CardFeedbackHost>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 5, paddingBottom: 10 },

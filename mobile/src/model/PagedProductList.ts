@@ -28,6 +28,8 @@ export interface PageRequest {
   /** Category ids joined with ",", or "". */
   categoryIds: string;
   selectedCategories: CategoryRecord[];
+  /** Page 1 of a pull to refresh: the back end's own answer, not a kept one. */
+  fresh?: boolean;
 }
 
 export interface PagedListState extends ListingFilter {
@@ -43,11 +45,9 @@ export interface PagedListState extends ListingFilter {
 }
 
 export interface PagedProductListOptions {
-  /** The screen's one listing operation. */
-  fetchPage: (request: PageRequest) => Promise<ApiResponse<ListingAnswer>>;
+  /** The screen's one listing operation; the signal aborts when a later load overtakes the request. */
+  fetchPage: (request: PageRequest, signal: AbortSignal) => Promise<ApiResponse<ListingAnswer>>;
   storageEndpoint: () => string;
-  /** Called whenever the state changed and the grid should draw again. */
-  redraw: () => void;
   /** Items without stock count and chosen variant (the wishlist). */
   withoutStock?: boolean;
 }
@@ -71,104 +71,119 @@ export function initialPagedListState(): PagedListState {
 const joinIds = (records: { id: string | number }[]) => records.map((r) => r.id).join(',');
 
 /**
- * The paging state of one product grid. Answers of a request that a later
- * refresh, filter or reload has overtaken are dropped: each of those starts a
- * new generation and only answers of the current one are applied.
+ * The paging state of one product grid, as a small store: each change replaces the state whole
+ * and tells the subscribers (the grid's hook redraws from it). A refresh, filter or reload from
+ * page 1 cancels what is on its way, so an overtaken answer is never applied.
  */
 export class PagedProductList {
-  readonly state: PagedListState = initialPagedListState();
-  private generation = 0;
-  /** Requests that will replace the rows and have not answered yet. */
-  private replacing = 0;
-  private wishlist = new WishlistChangeTracker();
+  private current: PagedListState = initialPagedListState();
+  private readonly listeners = new Set<() => void>();
+  /** Cancels every request of the loads so far; replaced whenever page 1 is asked again. */
+  private inFlight = new AbortController();
+  /** A page-1 answer on its way will replace the rows: no further page until it is in. */
+  private replacing: AbortSignal | null = null;
+  private readonly wishlist = new WishlistChangeTracker();
 
   constructor(private readonly options: PagedProductListOptions) {}
 
+  get state(): PagedListState {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(patch: Partial<PagedListState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** The appear rule: loads page 1 the first time and retries a page whose request failed. */
   loadIfDue(): boolean {
-    if (this.state.page <= this.state.last_loaded_page) return false;
-    void this.loadDataList();
+    if (this.current.page <= this.current.last_loaded_page) return false;
+    void this.load(false);
     return true;
   }
 
-  loadDataList(reset = false): Promise<void> {
-    const ticket = this.generation;
-    const s = this.state;
+  private load(reset: boolean, fresh?: boolean): Promise<void> {
+    const s = this.current;
+    const { signal } = this.inFlight;
     const request: PageRequest = {
       page: s.page,
       sort_by: s.sort_by,
       brands: joinIds(s.selectedBrands),
       categoryIds: joinIds(s.selectedCategories),
       selectedCategories: s.selectedCategories,
+      ...(fresh && { fresh }),
     };
-    const replaces = reset || s.refreshing;
-    if (replaces) this.replacing++;
+    if (reset || s.refreshing) this.replacing = signal;
     const settle = () => {
-      if (replaces) this.replacing--;
+      if (this.replacing === signal) this.replacing = null;
     };
-    return this.options.fetchPage(request).then(
+    return this.options.fetchPage(request, signal).then(
       (answer) => {
         settle();
-        if (ticket === this.generation) this.apply(answer.data, reset);
+        if (!signal.aborted) this.apply(answer.data, reset, request.page);
       },
       () => {
         settle();
-        if (ticket === this.generation) this.finish();
+        if (!signal.aborted) this.finish({});
       },
     );
   }
 
-  _onLoadRefresh(): void {
-    if (this.state.refreshing) return;
-    this.generation++;
-    this.state.page = 1;
-    this.state.refreshing = true;
-    this.options.redraw();
-    void this.loadDataList();
+  /** Page 1 anew, what is on its way cancelled; a `reset` answer replaces the rows, which stay until it comes. */
+  private fromPageOne(patch: Partial<PagedListState>, reset: boolean, fresh?: boolean): void {
+    this.inFlight.abort();
+    this.inFlight = new AbortController();
+    this.set({ ...patch, page: 1 });
+    void this.load(reset, fresh);
   }
 
-  _onLoadMore(): void {
-    const s = this.state;
+  /** Pull to refresh: page 1 with the back end's own answer, which replaces the rows. */
+  refetch(): void {
+    if (!this.current.refreshing) this.fromPageOne({ refreshing: true }, false, true);
+  }
+
+  /** The next page after the last one loaded, appended. */
+  fetchNextPage(): void {
+    const s = this.current;
     if (s.loading_more || !s.has_next) return;
-    // Rows of a further page would be emptied by the refresh still under way.
-    if (this.replacing > 0) return;
-    s.loading_more = true;
-    this.options.redraw();
-    s.page += 1;
-    void this.loadDataList();
+    // Rows of a further page would be emptied by the page 1 still under way.
+    if (this.replacing) return;
+    // After a failed page that same page again, not the one after it.
+    this.set({ loading_more: true, page: s.last_loaded_page + 1 });
+    void this.load(false);
   }
 
-  applyFilterLoadDataList(filter: Partial<ListingFilter>): void {
-    const s = this.state;
-    if (filter.sort_by !== undefined) s.sort_by = filter.sort_by;
-    if (filter.selectedBrands !== undefined) s.selectedBrands = filter.selectedBrands;
-    if (filter.selectedCategories !== undefined) s.selectedCategories = filter.selectedCategories;
-    if (s.refreshing) return;
-    this.generation++;
-    s.page = 1;
-    s.refreshing = true;
-    this.options.redraw();
-    void this.loadDataList();
+  /** A new filter lists from page 1; one chosen during a pull to refresh is kept for the next load. */
+  applyFilterLoadDataList({ sort_by, selectedBrands, selectedCategories }: Partial<ListingFilter>): void {
+    const patch: Partial<PagedListState> = {
+      ...(sort_by !== undefined && { sort_by }),
+      ...(selectedBrands && { selectedBrands }),
+      ...(selectedCategories && { selectedCategories }),
+    };
+    if (this.current.refreshing) this.set(patch);
+    else this.fromPageOne({ ...patch, refreshing: true }, false);
   }
 
   /** Starting over with new arguments (a new search in place): the spinner over the old rows, page 1, its answer replaces them. */
   startOver(): void {
-    this.generation++;
-    this.state.loading = true;
-    this.state.page = 1;
-    this.options.redraw();
-    void this.loadDataList(true);
+    this.fromPageOne({ loading: true }, true);
   }
 
   /** The answer to page 1 asked for elsewhere (at the page's start): shown as if this list had asked. */
   showFirstPage(answer: ListingAnswer): void {
-    this.state.page = 1;
-    this.apply(answer, false);
+    this.current = { ...this.current, page: 1 };
+    this.apply(answer, false, 1);
   }
 
   /** A stored user replaces the held one; an absent one leaves it. */
   takeStoredUser(user: LoggedInUser | false): void {
-    if (user) this.state.LOGGEDIN_USER = user;
+    // The same record read again changes nothing (a return to the screen redraws nothing).
+    if (user && JSON.stringify(user) !== JSON.stringify(this.current.LOGGEDIN_USER)) this.set({ LOGGEDIN_USER: user });
   }
 
   /**
@@ -178,8 +193,8 @@ export class PagedProductList {
    */
   onChangeEvent({ login_changed, wishlist_changed }: Pick<ChangeState, 'login_changed' | 'wishlist_changed'>): 'reloaded' | 'redraw' {
     const wishlistChanged = this.wishlist.seen(wishlist_changed);
-    if (isLoginChange(this.state.LOGGEDIN_USER, login_changed)) {
-      this.state.LOGGEDIN_USER = login_changed as LoggedInUser | false;
+    if (isLoginChange(this.current.LOGGEDIN_USER, login_changed)) {
+      this.set({ LOGGEDIN_USER: login_changed as LoggedInUser | false });
       this.reloadAfterChange();
       return 'reloaded';
     }
@@ -190,36 +205,32 @@ export class PagedProductList {
     return 'redraw';
   }
 
-  /** After a sign-in, sign-out or wishlist change: page 1 at once, old rows stay until the answer. */
-  reloadAfterChange(): void {
-    this.generation++;
-    this.state.page = 1;
-    void this.loadDataList(true);
+  /** After a sign-in, sign-out or wishlist change: page 1 at once, old rows stay until the answer (with the pull's spinner if asked). */
+  reloadAfterChange({ spinner = false }: { spinner?: boolean } = {}): void {
+    this.fromPageOne(spinner ? { refreshing: true } : {}, true);
   }
 
-  private apply(answer: ListingAnswer, reset: boolean): void {
-    const s = this.state;
-    if (s.refreshing || reset) s.products = [];
+  private apply(answer: ListingAnswer, reset: boolean, page: number): void {
+    const s = this.current;
+    const products = s.refreshing || reset ? [] : [...s.products];
+    const paging: Partial<PagedListState> = {};
     try {
       walkListingAnswer(
         answer,
         { storageEndpoint: this.options.storageEndpoint(), priceItemOf: gridPriceItem(s.sort_by), withoutStock: this.options.withoutStock },
-        (row) => s.products.push(row),
+        (row) => products.push(row),
       );
       const meta = answer.meta;
       if (!meta) throw new Error('listing answer without meta');
-      s.has_next = meta.current_page * meta.per_page < meta.total;
-      s.last_loaded_page = s.page;
+      paging.has_next = meta.current_page * meta.per_page < meta.total;
+      paging.last_loaded_page = page;
     } catch {
       // Rows mapped so far stay; paging keeps its earlier values.
     }
-    this.finish();
+    this.finish({ products, ...paging });
   }
 
-  private finish(): void {
-    this.state.loading = false;
-    this.state.refreshing = false;
-    this.state.loading_more = false;
-    this.options.redraw();
+  private finish(patch: Partial<PagedListState>): void {
+    this.set({ ...patch, loading: false, refreshing: false, loading_more: false });
   }
 }

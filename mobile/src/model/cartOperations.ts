@@ -6,6 +6,7 @@ import { isChosen, type CartLine, type DeliverTo, type DeepReadonly, type Readon
 import { parseStoredUser } from '../state/storedRecords';
 import { parseStoredCart, parseStoredDeliverTo } from './storedCart';
 import { cartServices } from './cartServices';
+import { PROCESSING_TEXT } from './processingText';
 
 export interface SignedInUserRecord {
   id: Id;
@@ -18,7 +19,7 @@ export interface CartOverlay {
   hide(): void;
 }
 
-export const PROCESSING_TEXT = 'Processing in progress';
+export { PROCESSING_TEXT };
 export const REMOVING_TEXT = 'Removing items from cart';
 
 export function saveCart(): void {

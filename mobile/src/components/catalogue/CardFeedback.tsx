@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { PROCESSING_TEXT } from '../../model/cartOperations';
+import { PROCESSING_TEXT } from '../../model/processingText';
 import { BlockingOverlay } from '../BlockingOverlay';
 import { HIDDEN_ALERT, ModalAlert, type AlertRecord } from '../ModalAlert';
 

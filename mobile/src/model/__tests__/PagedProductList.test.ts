@@ -14,8 +14,8 @@ function harness() {
         pending.push({ request, resolve: (data) => resolve({ data } as ApiResponse<ListingAnswer>), reject: () => reject(new Error('down')) });
       }),
     storageEndpoint: () => 'https://img/7',
-    redraw: () => draws++,
   });
+  list.subscribe(() => draws++);
   const page = (first: number, count: number, total = 40, current = 1) =>
     answer(
       Array.from({ length: count }, (_, i) => entry(first + i)),
@@ -35,15 +35,15 @@ describe('PagedProductList', () => {
     await h.settle();
     expect(h.list.state).toMatchObject({ loading: false, last_loaded_page: 1, has_next: true });
     expect(h.list.loadIfDue()).toBe(false);
-    h.list._onLoadMore();
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
+    h.list.fetchNextPage();
     expect(h.pending).toHaveLength(2);
     expect(h.pending[1].request.page).toBe(2);
     h.pending[1].resolve(h.page(11, 10, 20, 2));
     await h.settle();
     expect(h.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(h.list.state).toMatchObject({ has_next: false, last_loaded_page: 2, loading_more: false });
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     expect(h.pending).toHaveLength(2);
   });
 
@@ -52,7 +52,7 @@ describe('PagedProductList', () => {
     h.list.loadIfDue();
     h.pending[0].resolve(h.page(1, 10));
     await h.settle();
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     h.pending[1].reject();
     await h.settle();
     expect(h.ids()).toHaveLength(10);
@@ -61,13 +61,42 @@ describe('PagedProductList', () => {
     expect(h.pending[2].request.page).toBe(2);
   });
 
+  it('after a failed further page, scrolling on asks that page again rather than skipping it', async () => {
+    const h = harness();
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 10));
+    await h.settle();
+    h.list.fetchNextPage();
+    h.pending[1].reject();
+    await h.settle();
+    h.list.fetchNextPage();
+    expect(h.pending[2].request.page).toBe(2);
+    h.pending[2].resolve(h.page(11, 10, 40, 2));
+    await h.settle();
+    expect(h.ids()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('each change replaces the state whole; reading the same stored user again changes nothing', async () => {
+    const h = harness();
+    const before = h.list.state;
+    h.list.loadIfDue();
+    h.pending[0].resolve(h.page(1, 4));
+    await h.settle();
+    expect(h.list.state).not.toBe(before);
+    expect(before.products).toEqual([]);
+    h.list.takeStoredUser({ id: 1, phone: '+959000001' });
+    const drawn = h.draws();
+    h.list.takeStoredUser({ id: 1, phone: '+959000001' });
+    expect(h.draws()).toBe(drawn);
+  });
+
   it('a second pull to refresh while one runs is ignored; the answer replaces the rows', async () => {
     const h = harness();
     h.list.loadIfDue();
     h.pending[0].resolve(h.page(1, 10));
     await h.settle();
-    h.list._onLoadRefresh();
-    h.list._onLoadRefresh();
+    h.list.refetch();
+    h.list.refetch();
     expect(h.pending).toHaveLength(2);
     expect(h.list.state.refreshing).toBe(true);
     expect(h.ids()).toHaveLength(10);
@@ -82,7 +111,7 @@ describe('PagedProductList', () => {
     h.list.loadIfDue();
     h.pending[0].resolve(h.page(1, 10));
     await h.settle();
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     h.list.reloadAfterChange();
     expect(h.pending[2].request.page).toBe(1);
     h.pending[2].resolve(h.page(1, 10));
@@ -98,7 +127,7 @@ describe('PagedProductList', () => {
     h.list.loadIfDue();
     h.pending[0].resolve(h.page(1, 10));
     await h.settle();
-    h.list._onLoadRefresh();
+    h.list.refetch();
     h.list.reloadAfterChange();
     h.pending[2].resolve(h.page(30, 2));
     await h.settle();
@@ -131,26 +160,26 @@ describe('PagedProductList', () => {
     h.list.loadIfDue();
     h.pending[0].resolve(h.page(1, 10, 40, 1));
     await h.settle();
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     h.list.startOver();
     expect(h.list.state).toMatchObject({ loading: true, page: 1 });
     expect(h.ids()).toHaveLength(10);
     expect(h.pending[2].request.page).toBe(1);
     // Rows of the old words' page 2 would be emptied by the answer under way: no load more now.
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     expect(h.pending).toHaveLength(3);
     h.pending[1].resolve(h.page(11, 10, 40, 2));
     h.pending[2].resolve(h.page(101, 10, 20, 1));
     await h.settle();
     expect(h.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i));
     expect(h.list.state).toMatchObject({ loading: false, last_loaded_page: 1, has_next: true });
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     expect(h.pending[3].request.page).toBe(2);
   });
 
   it('a filter while refreshing is stored but requests nothing', () => {
     const h = harness();
-    h.list._onLoadRefresh();
+    h.list.refetch();
     h.list.applyFilterLoadDataList({ sort_by: 'price_low_to_high' });
     expect(h.pending).toHaveLength(1);
     expect(h.list.state.sort_by).toBe('price_low_to_high');
@@ -192,7 +221,7 @@ describe('change-event rule', () => {
     h.list.loadIfDue();
     h.pending[0].resolve(h.page(1, 10));
     await h.settle();
-    h.list._onLoadMore();
+    h.list.fetchNextPage();
     h.pending[1].resolve(h.page(11, 10, 40, 2));
     await h.settle();
     expect(h.list.onChangeEvent({ login_changed: false })).toBe('reloaded');

@@ -1,4 +1,4 @@
-import { Component, type ReactElement } from 'react';
+import { Component, use, useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiClient';
 import { freshApiContext } from '../../api/apiContext';
@@ -8,16 +8,19 @@ import type { ListingAnswer } from '../../api/types';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
 import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../state/changeStore';
 import { openRightPanel } from '../../navigation/navigationActions';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../state/storedRecords';
+import { usePagedList } from '../../state/usePagedList';
 import { ProductListHeader } from '../../components/catalogue/ProductListHeader';
 import { swipeRightToBack } from '../../components/catalogue/swipeRightToBack';
 import { ProductGrid } from '../../components/ProductGrid';
 import { THEME_STYLES } from '../../theme/theme';
 import { cartUnitCount } from '../../model/cartRecords';
 import { cart } from '../../state/cart';
-import { PagedProductList, type ListingFilter, type PageRequest } from '../../model/PagedProductList';
+import { useAppLinks, useCartUnitCount, useConnected, useListingModules } from './listScreenHooks';
+import { PagedProductList, type ListingFilter, type PagedListState, type PageRequest } from '../../model/PagedProductList';
 import { linking } from '../../platform/linking';
-import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
+import { Navigation, type ScreenBaseProps, type ScreenLifecycle } from '../../platform/navigation';
 import { reachability } from '../../platform/reachability';
 
 export interface ProductListState {
@@ -46,10 +49,126 @@ function isUserRecord(value: unknown): value is LoggedInUser {
   return typeof value === 'object' && value !== null && (value as { id?: unknown }).id !== undefined && (value as { id?: unknown }).id !== null;
 }
 
+export interface ProductListOptions {
+  /** The screen's one listing operation, through the module given (a refresh's bypasses kept answers). */
+  fetchPage: (listing: EcommerceListingModule, request: PageRequest) => Promise<ApiResponse<ListingAnswer>>;
+  /** The search screen does not follow app links. */
+  followsAppLinks?: boolean;
+  /** The category screen does not reload on a wishlist change. */
+  reloadsOnWishlistChange?: boolean;
+}
+
+export interface ProductList {
+  list: PagedProductList;
+  state: PagedListState;
+  isConnected: boolean;
+  /** The user the grid's cards get: the last sign-in sent through the store wins over the held one. */
+  user: LoggedInUser | false;
+  /** Page 1 again with the back end's answer, not a kept one. */
+  refresh: () => void;
+  loadMore: () => void;
+  applyFilterLoadDataList: (filter: Partial<ListingFilter>) => void;
+}
+
 /**
  * What the collection, category, brand and search screens share: one paged grid with its
- * lifecycle (stored user and first load on each appearance, reachability, app links, change
- * events) under a header with the back and cart buttons, and a swipe to the right that goes back.
+ * lifecycle (stored user and first load on each appearance, reachability, app links, change events).
+ */
+export function useProductList(ref: Ref<ScreenLifecycle> | undefined, options: ProductListOptions): ProductList {
+  const store = use(ChangeStoreContext);
+  const { followsAppLinks = true, reloadsOnWishlistChange = true } = options;
+  const fetchPage = useRef(options.fetchPage);
+  fetchPage.current = options.fetchPage;
+  const listingFor = useListingModules();
+  const [list, state] = usePagedList(() => ({
+    fetchPage: (request) => fetchPage.current(listingFor(request.fresh), request),
+    storageEndpoint: () => AppConfig.storage_endpoint,
+  }));
+  /** Page 1 again with the back end's answer, not a kept one. */
+  const refresh = useCallback(() => list.refetch(), [list]);
+  const loadMore = useCallback(() => list.fetchNextPage(), [list]);
+  const applyFilterLoadDataList = useCallback((filter: Partial<ListingFilter>) => list.applyFilterLoadDataList(filter), [list]);
+  const isConnected = useConnected(refresh);
+  const links = useAppLinks(followsAppLinks);
+
+  useEffect(() => {
+    if (!store) return;
+    const takeSignedIn = () => {
+      const last = store.getState().login_changed;
+      if (isUserRecord(last)) list.takeStoredUser(last);
+    };
+    takeSignedIn();
+    return store.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], ({ login_changed, wishlist_changed }) => {
+      // The badge redraws from the cart itself; a reload redraws when its answer comes.
+      if (list.onChangeEvent({ login_changed, wishlist_changed: reloadsOnWishlistChange ? wishlist_changed : undefined }) === 'redraw') takeSignedIn();
+    });
+  }, [store, list, reloadsOnWishlistChange]);
+
+  useScreenFocus(ref, {
+    onAppear: () => {
+      links.onAppear();
+      void readStoredTexts([PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
+        list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
+        list.loadIfDue();
+      });
+    },
+    onDisappear: links.onDisappear,
+  });
+
+  const last = store?.getState().login_changed;
+  const user = isUserRecord(last) ? last : state.LOGGEDIN_USER;
+  return { list, state, isConnected, user, refresh, loadMore, applyFilterLoadDataList };
+}
+
+interface FrameProps {
+  componentId: string;
+  layout: ProductListLayout;
+  grid: ProductList;
+  /** The cart button's action (the panel at the cart's first screen by default). */
+  onClickedSidebarRight?: () => void;
+}
+
+/** A list screen's frame: header with the back and cart buttons, a swipe to the right that goes back, the grid. */
+export function ProductListFrame({ componentId, layout, grid, onClickedSidebarRight = openRightPanel }: FrameProps) {
+  const { title, emptyText, testIDPrefix, above, gridHeader, empty, over } = layout;
+  const cartCount = useCartUnitCount();
+  const [bounce] = useState(() => new Animated.Value(0));
+  const onBack = useCallback(() => Navigation.pop(componentId), [componentId]);
+  const [swipe] = useState(() => swipeRightToBack(() => Navigation.pop(componentId)));
+  return (
+    <View style={[styles.screen, THEME_STYLES.CONTAINER_SECTION]} testID={`${testIDPrefix}-screen`}>
+      <ProductListHeader
+        title={title}
+        cartCount={cartCount}
+        badgeBounce={bounce}
+        onBack={onBack}
+        onClickedSidebarRight={onClickedSidebarRight}
+        testIDPrefix={testIDPrefix}
+      />
+      <View style={styles.body} {...swipe.panHandlers}>
+        {above ?? null}
+        <ProductGrid
+          list={grid.state}
+          isConnected={grid.isConnected}
+          emptyText={emptyText}
+          empty={empty}
+          screenComponentId={componentId}
+          LOGGEDIN_USER={grid.user}
+          cartBounceAnimation={bounce}
+          onRefresh={grid.refresh}
+          onLoadMore={grid.loadMore}
+          header={gridHeader ?? null}
+          testID={`${testIDPrefix}-grid`}
+        />
+      </View>
+      {over ?? null}
+    </View>
+  );
+}
+
+/**
+ * The class form of the list screens, kept while the search screen is still a class that
+ * extends it; the function screens use useProductList and ProductListFrame.
  */
 export abstract class ProductListScreen<P extends ScreenBaseProps, S extends ProductListState> extends Component<P, S> {
   static override contextType = ChangeStoreContext;
@@ -59,18 +178,26 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
   private freshListing = new EcommerceListingModule(freshApiContext());
   protected cartBounceAnimation = new Animated.Value(0);
   protected list = new PagedProductList({
-    fetchPage: (request) => this.fetchPage(request),
+    fetchPage: (request) => {
+      // Page 1 of a pull to refresh goes through the module that bypasses kept answers.
+      if (!request.fresh) return this.fetchPage(request);
+      const kept = this.listing;
+      this.listing = this.freshListing;
+      try {
+        return this.fetchPage(request);
+      } finally {
+        this.listing = kept;
+      }
+    },
     storageEndpoint: () => AppConfig.storage_endpoint,
-    redraw: () => this.redraw(),
   });
-  /** The search screen does not follow app links. */
   protected followsAppLinks = true;
-  /** The category screen does not reload on a wishlist change. */
   protected reloadsOnWishlistChange = true;
   protected mounted = false;
   private stopReachability: (() => void) | null = null;
   private stopLinks: (() => void) | null = null;
   private stopChanges: (() => void) | null = null;
+  private stopList: (() => void) | null = null;
   private swipe = swipeRightToBack(() => this._onClickedBackNavigator());
 
   /** The screen's one listing operation. */
@@ -80,10 +207,11 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
 
   override componentDidMount() {
     this.mounted = true;
+    this.takeSignedIn();
+    this.stopList = this.list.subscribe(() => this.redraw());
     this.stopReachability = reachability.subscribe((isConnected) => {
       if (isConnected === this.state.isConnected) return;
       this.safeSetState({ isConnected } as Partial<S>);
-      // Back online: what is shown is asked again, from the back end.
       if (isConnected) this.refreshFromNetwork();
     });
     this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], (values) => this.onChange(values)) ?? null;
@@ -97,6 +225,7 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.stopList?.();
     this.stopReachability?.();
     this.stopLinks?.();
     this.stopChanges?.();
@@ -128,32 +257,31 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
 
   private onChange({ login_changed, wishlist_changed }: ChangeState) {
     const values = this.reloadsOnWishlistChange ? { login_changed, wishlist_changed } : { login_changed, wishlist_changed: undefined };
-    // A reload redraws when its answer comes; anything else redraws now (the badge).
-    if (this.list.onChangeEvent(values) === 'redraw') this.redraw();
+    if (this.list.onChangeEvent(values) === 'redraw') {
+      this.takeSignedIn();
+      this.redraw();
+    }
   }
 
-  /** The user the grid's cards get: the last sign-in sent through the store wins over the held one. */
+  /** The last sign-in sent through the store wins over the held one. */
+  private takeSignedIn() {
+    const last = this.context?.getState().login_changed;
+    if (isUserRecord(last)) this.list.takeStoredUser(last);
+  }
+
   private heldUser(): LoggedInUser | false {
     const last = this.context?.getState().login_changed;
-    if (isUserRecord(last)) this.list.state.LOGGEDIN_USER = last;
-    return this.list.state.LOGGEDIN_USER;
+    return isUserRecord(last) ? last : this.list.state.LOGGEDIN_USER;
   }
 
   _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
   _onClickedSidebarRight = () => openRightPanel();
   _onLoadRefresh = () => this.refreshFromNetwork();
 
-  /** Page 1 again with the back end's answer, not a kept one (the list asks for it at once). */
   private refreshFromNetwork() {
-    const kept = this.listing;
-    this.listing = this.freshListing;
-    try {
-      this.list._onLoadRefresh();
-    } finally {
-      this.listing = kept;
-    }
+    this.list.refetch();
   }
-  _onLoadMore = () => this.list._onLoadMore();
+  _onLoadMore = () => this.list.fetchNextPage();
   applyFilterLoadDataList = (filter: Partial<ListingFilter>) => this.list.applyFilterLoadDataList(filter);
 
   override render() {
@@ -173,7 +301,6 @@ export abstract class ProductListScreen<P extends ScreenBaseProps, S extends Pro
           {above ?? null}
           <ProductGrid
             list={this.list.state}
-            version={this.state.version}
             isConnected={this.state.isConnected}
             emptyText={emptyText}
             empty={empty}
