@@ -71,6 +71,9 @@ function draw(): void {
     store.removeItem(KEPT_SCREEN_KEY);
     return;
   }
+  // Its texts wait for their faces (font-display: block): the files are asked for first, before
+  // the picture is built and the app's code takes the main thread.
+  loadFirstScreenFonts(language);
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = kept.css;
@@ -83,9 +86,6 @@ function draw(): void {
   layer.innerHTML = kept.html;
   document.head.appendChild(style);
   document.body.appendChild(layer);
-  // Its texts wait for their faces (font-display: block): the files are asked for now, before
-  // the app's code takes the main thread.
-  loadFirstScreenFonts(language);
 }
 
 function afterPainted(work: () => void): void {
