@@ -12,6 +12,7 @@ import { webManifest } from './build/webManifest';
 
 const shim = fileURLToPath(new URL('./src/rn-web-shim/index.ts', import.meta.url));
 const svgShim = fileURLToPath(new URL('./src/rn-web-shim/svg.ts', import.meta.url));
+const animatedUnused = fileURLToPath(new URL('./src/rn-web-shim/animatedUnused.ts', import.meta.url));
 
 // Web forms first, so libraries with a native and a web file give us the web one.
 export const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'];
@@ -131,6 +132,8 @@ export default defineConfig({
     alias: [
       { find: /^react-native$/, replacement: shim },
       { find: /^react-native-svg$/, replacement: svgShim },
+      // Animated's section list and image, which the app never animates (animatedUnused.ts).
+      { find: /^\.\/components\/Animated(SectionList|Image)$/, replacement: animatedUnused },
     ],
     extensions: WEB_EXTENSIONS,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],

@@ -28,6 +28,8 @@ import { CPU_SLOWDOWN, emulateSlowLink, LINK_TEXT, median, NETWORK, PHONE, sec }
 
 const MOBILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_CARD = '[data-testid^="product-card-"]';
+/** A card of the last visit's home screen, as the page's first script draws it before the app's own (platform/keptFirstScreen.web.ts). */
+const KEPT_CARD = '#kept-first-screen [data-kept-testid^="product-card-"]';
 const HEADER = '[data-testid="home-screen"]';
 const AIM_JS_GZIP = 166 * 1024;
 const AIM_FLOOR_RATIO = 1.3;
@@ -178,6 +180,25 @@ const WATCH_FIRST_CARD = `new MutationObserver(() => {
         // At the start of the frame that paints the card.
         requestAnimationFrame(() => (window.__fontAtCard = document.fonts.check('16px "Pyidaungsu"', '\\u1000')));
       }
+      const kept = window.__keptCard === undefined && document.querySelector('${KEPT_CARD}');
+      if (kept) {
+        window.__keptCard = performance.now();
+        // Painted: when the browser reports the card's texts drawn (Element Timing; a text in a
+        // face still loading is not drawn yet).
+        window.__keptTexts = 0;
+        for (const element of kept.querySelectorAll('*')) {
+          if (![...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim())) continue;
+          const box = element.getBoundingClientRect();
+          if (!box.width || !box.height || box.top >= innerHeight || getComputedStyle(element).visibility === 'hidden') continue;
+          element.setAttribute('elementtiming', 'kept-card');
+          window.__keptTexts++;
+        }
+        const painted = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.identifier === 'kept-card') painted.push(entry.renderTime || entry.loadTime);
+          if (painted.length >= window.__keptTexts) window.__keptCardPainted = Math.max(...painted);
+        }).observe({ type: 'element', buffered: true });
+      }
     }).observe(document, { childList: true, subtree: true });
     window.__lcp = { at: 0, url: '', size: 0 };
     new PerformanceObserver((list) => {
@@ -250,6 +271,8 @@ interface SecondVisit {
   /** Whether a service worker ran the page. */
   worker: boolean;
   firstCard: number;
+  /** When a card of the kept picture of the home screen was painted (NaN: none drawn). */
+  keptCard: number;
   /** The longest main-thread task before the first card. */
   entryTask: number;
   /** When the page (from the service worker's precache) was in. */
@@ -324,8 +347,9 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   await page.waitForSelector(FIRST_CARD, { timeout: 60_000 });
   const seen = (await page.evaluate(
     `({ firstCard: window.__firstCard, pageIn: performance.getEntriesByType('navigation')[0].responseEnd,
+        keptCard: window.__keptCardPainted ?? NaN,
         entryTask: Math.max(0, ...window.__longTasks.filter(([s]) => s < window.__firstCard).map(([, d]) => d)) })`,
-  )) as { firstCard: number; pageIn: number; entryTask: number };
+  )) as { firstCard: number; pageIn: number; entryTask: number; keptCard: number };
   const linkUsed = [...overTheLink];
   // ...then one more, traced, for the main thread's script work before the card.
   await page.goto('about:blank');
@@ -342,6 +366,7 @@ async function secondVisitOnce(browser: Browser, origin: string): Promise<Second
   return {
     worker,
     firstCard: seen.firstCard,
+    keptCard: seen.keptCard,
     entryTask: seen.entryTask,
     pageIn: seen.pageIn,
     scriptWork,
@@ -531,7 +556,17 @@ async function main() {
       console.log(
         `  entry task (the longest before the first card): ${Math.round(median(entryTasks))} ms median (${entryTasks.map(Math.round).join(', ')} ms); aim ≤ ${AIM_ENTRY_TASK_MS} ms: ${met(median(entryTasks) <= AIM_ENTRY_TASK_MS)}`,
       );
-      console.log(`  second-visit first card ÷ warm floor: ${warmRatio.toFixed(2)}; aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(warmRatio <= AIM_WARM_FLOOR_RATIO)}`);
+      console.log(
+        `  second-visit first card ÷ warm floor: ${warmRatio.toFixed(2)} (the app's own card); aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(warmRatio <= AIM_WARM_FLOOR_RATIO)}`,
+      );
+      // What the phone shows first: the kept picture's card once painted, else the app's own.
+      const shown = visits.map((v) => Math.min(v.firstCard, Number.isNaN(v.keptCard) ? Infinity : v.keptCard));
+      const kept = visits.filter((v) => !Number.isNaN(v.keptCard)).length;
+      const shownRatio = median(shown) / warm.floor;
+      console.log(
+        `  first card on screen (the last visit's kept picture, painted, in ${kept} of ${RUNS} runs): ${sec(median(shown))} median (${shown.map((t) => (t / 1000).toFixed(2)).join(', ')} s); ` +
+          `÷ warm floor: ${shownRatio.toFixed(2)}; aim ≤ ${AIM_WARM_FLOOR_RATIO}: ${met(shownRatio <= AIM_WARM_FLOOR_RATIO)}`,
+      );
     }
     if (PARTS.has('interactions')) {
       const all: Interactions[] = [];

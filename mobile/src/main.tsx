@@ -10,6 +10,7 @@ import { loadBurmeseWords } from './i18n/burmeseWordBreaks';
 import { startLanguage } from './startEarly';
 import { MAX_APP_WIDTH } from './platform/appColumn';
 import { Navigation, NavigationRoot } from './platform/navigation';
+import { keptFirstScreen } from './platform/keptFirstScreen';
 
 function App() {
   return (
@@ -27,12 +28,15 @@ startUp({ screens: { ...SCREENS, ...sidePanels(firstScreenDrawn) } });
 AppRegistry.registerComponent('zorv', () => App);
 // Drawn in the language chosen before: its table is fetched first when it is not in the bundle.
 startLanguage((language) => {
-  const draw = () => {
-    AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
-    // The browser has loaded the page: that is the launch.
-    Navigation.reportLaunch();
-    startFirstScreenDeadline();
-  };
+  // The kept picture of the home screen, when the first script drew one, is painted before
+  // React's first drawing takes the main thread.
+  const draw = () =>
+    keptFirstScreen.afterPainted(() => {
+      AppRegistry.runApplication('zorv', { rootTag: document.getElementById('root') });
+      // The browser has loaded the page: that is the launch.
+      Navigation.reportLaunch();
+      startFirstScreenDeadline();
+    });
   if (language === 'mm') return draw();
   loadLanguage(language).then(() => {
     setLanguage(language);
@@ -54,3 +58,11 @@ afterFirstScreen(
         () => undefined,
       ),
 );
+// The home screen as drawn is kept for the next start's first frame (keptFirstScreen): once the
+// browser is idle after the first cards, and again whenever the page is put away.
+afterFirstScreen(() => {
+  requestIdleCallback(() => keptFirstScreen.keep(), { timeout: 3000 });
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keptFirstScreen.keep();
+  });
+});

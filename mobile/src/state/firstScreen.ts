@@ -1,6 +1,7 @@
 // The moment the home screen has drawn its first page of cards (or learnt it cannot): work
 // that would share the slow link or the main thread with that page waits for it (the
 // reachability check, the hidden side panels, the other screens' code).
+import { keptFirstScreen } from '../platform/keptFirstScreen';
 
 /** How long anything waits at most: a start that never draws the home grid (a product link opened over it) gets it all the same. */
 export const FIRST_SCREEN_DEADLINE_MS = 5000;
@@ -19,6 +20,8 @@ const afterPaint = (run: () => void) => {
 export function reportFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
+  // The app's own cards are in: the picture of the last visit's goes (the same frame shows them).
+  keptFirstScreen.remove();
   afterPaint(() => {
     const work = waiting;
     waiting = [];
