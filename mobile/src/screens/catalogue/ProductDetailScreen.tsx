@@ -28,8 +28,8 @@ import { RelatedProducts } from '../../components/RelatedProducts';
 import { currentLanguage, t } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import { addUnitToCart, PROCESSING_TEXT } from '../../model/cartOperations';
-import { cartUnitCount, type CartLine } from '../../model/cartRecords';
-import { cartActions, useCart } from '../../state/cart';
+import { cartUnitCount, restoredCart, type CartLine } from '../../model/cartRecords';
+import { cartActions, currentCart, useCart } from '../../state/cart';
 import { parseStoredCart } from '../../model/storedCart';
 import { buildProductRecord, emptyProductRecord, type AttributeSummary, type ProductRecord } from '../../model/productDetail';
 import { device } from '../../platform/device';
@@ -63,6 +63,9 @@ function shownOf(answer: ProductDetailAnswer | undefined, sku: string | false | 
     return EMPTY;
   }
 }
+
+/** Whether a stored cart is the one held already. */
+const isCurrentCart = (stored: Parameters<typeof restoredCart>[0]) => JSON.stringify(restoredCart(stored)) === JSON.stringify(currentCart());
 
 // Asked again when the connection is back: through a client that never answers from a kept copy.
 let freshListing: EcommerceListingModule | undefined;
@@ -151,7 +154,8 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
     onAppear: () => {
       void readStoredTexts([PERSISTENT_STORAGE_KEY.CART, PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
         const stored = parseStoredCart(texts[PERSISTENT_STORAGE_KEY.CART]);
-        if (stored) cartActions.restore(stored.value);
+        // The same cart again is no change: the cart panel and the badges do not redraw for it.
+        if (stored && !isCurrentCart(stored.value)) cartActions.restore(stored.value);
         const storedUser = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
         if (storedUser) latest.current.holdUser(storedUser);
       });
