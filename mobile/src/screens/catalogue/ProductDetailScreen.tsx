@@ -80,8 +80,9 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
   const [overlay, setOverlay] = useState(false);
   const [alert, setAlert] = useState<AlertRecord>(HIDDEN_ALERT);
   const [user, setUser] = useState<LoggedInUser | false>(false);
-  // A failed reload keeps the product shown only when it was the connection coming back.
+  // A failed reload keeps the product shown only when it was the connection coming back and a product was shown.
   const [keepOnFailure, setKeepOnFailure] = useState(false);
+  const showsProduct = useRef(false);
   const [cartBounceAnimation] = useState(() => new Animated.Value(0));
   // The held user and connection, also outside a draw: events arrive one after another before React redraws.
   const heldUser = useRef<LoggedInUser | false>(false);
@@ -89,8 +90,9 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
   const stopLinks = useRef<(() => void) | null>(null);
 
   const built = useMemo(() => shownOf(detail.data, sku), [detail.data, sku]);
-  const failed = detail.isError && (!keepOnFailure || !built?.product.id);
+  const failed = detail.isError && !keepOnFailure;
   const shown = !failed && built ? built : EMPTY;
+  showsProduct.current = !!shown.product.id;
   const loading = isListingId(id) && detail.status === 'pending';
   const product = shown.product;
   const categoryIds = hasCategoryIds(product.product_category_ids) ? String(product.product_category_ids) : '';
@@ -127,7 +129,7 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
       setConnected(now);
       // Back online: the product is asked again from the back end (one opened offline loads itself).
       if (back && isListingId(id)) {
-        setKeepOnFailure(true);
+        setKeepOnFailure(showsProduct.current);
         queryClient.fetchQuery({ ...productDetailOptions(componentId, id, { shop: freshListingModule() }), staleTime: 0 }).catch(() => undefined);
       }
     });

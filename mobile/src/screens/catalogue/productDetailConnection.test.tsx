@@ -47,11 +47,13 @@ const productAsks = () => server.requests.filter((r) => /\/ecommerce-list\/125$/
 const title = () => screen.getByTestId('detail-title').textContent;
 
 function drawScreen() {
+  const store = new ChangeStore();
   render(
-    <ChangeStoreProvider store={new ChangeStore()}>
+    <ChangeStoreProvider store={store}>
       <ProductDetailScreen componentId="Component12" id={125} sku="BP-7" />
     </ChangeStoreProvider>,
   );
+  return store;
 }
 
 describe('the product screen and the connection', () => {
@@ -84,5 +86,20 @@ describe('the product screen and the connection', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(title()).toBe('Brake Pad (Front)');
     expect(screen.getByTestId('detail-add')).toBeTruthy();
+  });
+
+  it("the empty record after a failed reload stays empty when the reload at the connection's return fails too", async () => {
+    server.answerNext(200, DETAIL);
+    const store = drawScreen();
+    await waitFor(() => expect(title()).toBe('Brake Pad (Front)'));
+    server.answerNext(500, 'Something broke');
+    act(() => store.updateLoginChanged({ id: 3, first_name: 'Aye' } as never));
+    await waitFor(() => expect(title()).toBe(''));
+    connection(false);
+    server.answerNext(500, 'Something broke');
+    connection(true);
+    await waitFor(() => expect(productAsks()).toBe(3));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(title()).toBe('');
   });
 });
