@@ -1,9 +1,9 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { EcommerceListingModule } from '../api/EcommerceListingModule';
 import type { Id } from '../api/types';
 import { AppConfig } from '../config/AppConfig';
 import { ChangeStoreContext } from '../state/changeStore';
+import { useRelatedProducts } from '../state/queries';
 import type { LoggedInUser } from '../state/storedRecords';
 import { COLORS } from '../theme/theme';
 import { lowestPriceItem, walkListingAnswer, type ListingRow } from '../model/ListingItem';
@@ -23,35 +23,21 @@ interface Props {
 export function RelatedProducts({ id, inventory_master_data_id, screenComponentId, cartBounceAnimation, LOGGEDIN_USER }: Props) {
   const changes = useContext(ChangeStoreContext);
   const [, setVersion] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<ListingRow[]>([]);
+  const { data: answer, status } = useRelatedProducts(screenComponentId, id, inventory_master_data_id);
+  const rows = useMemo(() => {
+    const found: ListingRow[] = [];
+    if (!answer) return found;
+    try {
+      walkListingAnswer(answer, { storageEndpoint: AppConfig.storage_endpoint, priceItemOf: lowestPriceItem }, (row) => found.push(row));
+    } catch {
+      // Rows mapped before a bad entry stay.
+    }
+    return found;
+  }, [answer]);
 
   useEffect(() => changes?.subscribe(['cart_changed', 'login_changed'], () => setVersion((v) => v + 1)), [changes]);
 
-  useEffect(() => {
-    let gone = false;
-    new EcommerceListingModule().getRelatedProducts({ id, inventory_master_data_id, per_page: 4 }).then(
-      (answer) => {
-        const found: ListingRow[] = [];
-        try {
-          walkListingAnswer(answer.data, { storageEndpoint: AppConfig.storage_endpoint, priceItemOf: lowestPriceItem }, (row) => found.push(row));
-        } catch {
-          // Rows mapped before a bad entry stay.
-        }
-        if (gone) return;
-        setRows(found);
-        setLoading(false);
-      },
-      () => {
-        if (!gone) setLoading(false);
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [id, inventory_master_data_id]);
-
-  if (loading) return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} />;
+  if (status === 'pending') return <ActivityIndicator color={COLORS.THEME} style={styles.spinner} />;
   if (rows.length === 0) return null;
   return (
     <CardFeedbackHost>

@@ -11,15 +11,19 @@ export interface RecordedRequest {
 /** A real HTTP server that answers each request with the next queued status and body. */
 export async function startRecordingServer() {
   const requests: RecordedRequest[] = [];
-  const answers: { status: number; body: unknown }[] = [];
+  const answers: { status: number; body: unknown; delayMs: number }[] = [];
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const answer = answers.shift() ?? { status: 200, body: {} };
-      res.writeHead(answer.status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
+      const answer = answers.shift() ?? { status: 200, body: {}, delayMs: 0 };
+      const send = () => {
+        res.writeHead(answer.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(answer.body));
+      };
+      if (answer.delayMs > 0) setTimeout(send, answer.delayMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -27,8 +31,9 @@ export async function startRecordingServer() {
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
-    answerNext(status: number, body: unknown) {
-      answers.push({ status, body });
+    /** `delayMs`: the answer is held that long (a slow answer overtaken by a later one). */
+    answerNext(status: number, body: unknown, delayMs = 0) {
+      answers.push({ status, body, delayMs });
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

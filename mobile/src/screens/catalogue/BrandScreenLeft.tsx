@@ -1,61 +1,31 @@
-import { Component } from 'react';
-import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import type { Id } from '../../api/types';
 import { hidePanels, pushScreen } from '../../navigation/navigationActions';
 import { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { PanelIndexList } from '../../components/catalogue/PanelIndexList';
 import { t } from '../../i18n';
-import { CENTER_STACK, Navigation, type ScreenBaseProps } from '../../platform/navigation';
-
-interface BrandRecord {
-  id: Id;
-  brand: string;
-}
-
-interface State {
-  brands: BrandRecord[];
-  loading: boolean;
-}
+import { useBrandIndex, type IndexBrand } from '../../state/queries';
+import { CENTER_STACK, Navigation } from '../../platform/navigation';
 
 /** Every brand in the left panel, in one request; a tap lists that brand's products in the centre. */
-export class BrandScreenLeft extends Component<ScreenBaseProps, State> {
-  override state: State = { brands: [], loading: true };
-  private listing = new EcommerceListingModule();
-  private mounted = false;
+export function BrandScreenLeft({ componentId, ref }: ScreenProps<typeof SCREEN.BrandScreenLeft>) {
+  const { data: brands = [], status, refetch } = useBrandIndex();
+  // Asked again each time the index comes into view; a failure keeps the rows shown.
+  useScreenFocus(ref, { onAppear: () => void refetch() });
 
-  override componentDidMount() {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  componentDidAppear() {
-    this.listing.getAllProductBrand({ page: 'all' }).then(
-      (answer) => this.mounted && this.setState({ brands: Array.isArray(answer.data?.data) ? answer.data.data : [], loading: false }),
-      () => this.mounted && this.setState({ loading: false }),
-    );
-  }
-
-  onClickedBrandItem = (record: BrandRecord) => {
+  const onClickedBrandItem = (record: IndexBrand) => {
     hidePanels();
     pushScreen(CENTER_STACK, SCREEN.BrandProductsScreen, { brand: record.brand });
   };
 
-  _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
-
-  override render() {
-    const { brands, loading } = this.state;
-    return (
-      <PanelIndexList
-        title={t('Brands')}
-        loading={loading}
-        rows={brands.map((b) => ({ key: String(b.id), name: b.brand }))}
-        onPressRow={(index) => this.onClickedBrandItem(brands[index])}
-        onBack={this._onClickedBackNavigator}
-        testID="brand-index"
-      />
-    );
-  }
+  return (
+    <PanelIndexList
+      title={t('Brands')}
+      loading={status === 'pending'}
+      rows={brands.map((b) => ({ key: String(b.id), name: b.brand }))}
+      onPressRow={(index) => onClickedBrandItem(brands[index])}
+      onBack={() => Navigation.pop(componentId)}
+      testID="brand-index"
+    />
+  );
 }

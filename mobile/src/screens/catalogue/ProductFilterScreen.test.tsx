@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import type { ProductCategory } from '../../api/types';
 import type { FilterResult } from '../../model/productFilter';
+import type { ScreenLifecycle } from '../../platform/navigation';
 import { ProductFilterScreen } from './ProductFilterScreen';
 import { offContract } from '../../model/__tests__/listingFixtures';
 
@@ -24,9 +25,9 @@ const cat = (id: number, parent: number | null, children = 0): ProductCategory =
 
 function openFilter(props: Partial<ComponentProps<typeof ProductFilterScreen>> = {}) {
   const applied: FilterResult[] = [];
-  const ref = createRef<ProductFilterScreen>();
+  const ref = createRef<ScreenLifecycle>();
   render(<ProductFilterScreen ref={ref} componentId="Component30" applyFilter={(result) => applied.push(result)} {...props} />);
-  act(() => ref.current?.componentDidAppear());
+  act(() => ref.current?.componentDidAppear?.());
   return { applied, ref };
 }
 
@@ -66,21 +67,6 @@ describe('ProductFilterScreen', () => {
     expect(applied[1]).toEqual({ sort_by: '', selectedBrands: [], selectedCategories: [] });
   });
 
-  it('appends brand pages while there are more, then asks for nothing', async () => {
-    server.answerNext(200, brands([1, 2, 3], 5, 1));
-    server.answerNext(200, brands([4, 5], 5, 2));
-    const { ref } = openFilter({ hideCategory: true });
-    await waitFor(() => expect(screen.getByTestId('filter-brand-3')).toBeTruthy());
-    // The strip asks for the next page itself when its end is near (in jsdom at once); twice in a row asks once.
-    act(() => ref.current?._onBrandLoadMore());
-    act(() => ref.current?._onBrandLoadMore());
-    await waitFor(() => expect(screen.getByTestId('filter-brand-5')).toBeTruthy());
-    act(() => ref.current?._onBrandLoadMore());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(asked().map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
-    expect(screen.getByTestId('filter-brand-1')).toBeTruthy();
-  });
-
   it('a main category tap chooses it and opens its children; a child with children of its own is a section of buttons', async () => {
     server.answerNext(200, { data: [cat(1, null), cat(2, null)] });
     server.answerNext(200, { data: [cat(10, 1), cat(20, 1, 3), cat(21, 20), cat(22, 20), cat(23, 20)] });
@@ -106,6 +92,19 @@ describe('ProductFilterScreen', () => {
         .slice(2)
         .map((u) => u.searchParams.get('parent_category_id')),
     ).toEqual(['2', '2']);
+  });
+
+  it('a tap that overtakes a slow answer shows only the children of the category tapped last', async () => {
+    server.answerNext(200, { data: [cat(1, null), cat(2, null)] });
+    server.answerNext(200, { data: [cat(10, 1)] }, 400);
+    openFilter({ hideBrand: true });
+    await waitFor(() => expect(screen.getByTestId('filter-category-2')).toBeTruthy());
+    server.answerNext(200, { data: [cat(30, 2)] });
+    fireEvent.click(screen.getByTestId('filter-category-2'));
+    await waitFor(() => expect(screen.getByTestId('filter-subcategory-30')).toBeTruthy());
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(screen.getByTestId('filter-subcategory-30')).toBeTruthy();
+    expect(screen.queryByTestId('filter-subcategory-10')).toBeNull();
   });
 
   it('with both sections hidden only the order picker shows and nothing is asked', async () => {

@@ -1,49 +1,23 @@
 import { Picker } from '@react-native-picker/picker';
+import { useQuery } from '@tanstack/react-query';
 import { X } from 'lucide-react-native';
-import { Component } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import type { PageMeta, ProductCategory } from '../../api/types';
+import type { ProductCategory } from '../../api/types';
 import { AppText } from '../../components/AppText';
 import { FilterBrandStrip } from '../../components/catalogue/filter/FilterBrandStrip';
 import { FilterCategoryColumns } from '../../components/catalogue/filter/FilterCategoryColumns';
+import { useFilterBrands } from '../../components/catalogue/filter/useFilterBrands';
 import { useLanguage } from '../../i18n';
 import { COLORS, THEME_STYLES } from '../../theme/theme';
 import type { SortBy } from '../../model/ListingItem';
-import {
-  appendBrandRows,
-  groupSubcategories,
-  hasNextPage,
-  SORT_OPTIONS,
-  toggleBrand,
-  toggleCategory,
-  type FilterBrand,
-  type FilterResult,
-  type FilterSubcategory,
-} from '../../model/productFilter';
-import { Navigation, type ScreenBaseProps } from '../../platform/navigation';
-
-interface Props extends ScreenBaseProps {
-  sort_by?: SortBy;
-  selectedBrands?: FilterBrand[];
-  selectedCategories?: ProductCategory[];
-  hideBrand?: boolean;
-  hideCategory?: boolean;
-  /** Called with the choice when the screen closes. */
-  applyFilter?: (result: FilterResult) => void;
-}
-
-interface State extends FilterResult {
-  brands: { items: FilterBrand[] }[];
-  brand_page: number;
-  brand_has_next: boolean;
-  loading_brand: boolean;
-  loading_more_brand: boolean;
-  categories: ProductCategory[];
-  subcategories: FilterSubcategory[];
-  loading_category: boolean;
-  loading_subcategory: boolean;
-}
+import { groupSubcategories, SORT_OPTIONS, toggleBrand, toggleCategory, type FilterBrand } from '../../model/productFilter';
+import type { SCREEN } from '../../navigation/screenNames';
+import type { ScreenProps } from '../../navigation/screenParams';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
+import { askFilterChildren, filterChildrenOptions, forgetFilterAnswers, useFilterCategories } from '../../state/queries';
+import { queryClient } from '../../state/queryClient';
+import { Navigation } from '../../platform/navigation';
 
 function SortByPicker({ value, onChange }: { value: SortBy; onChange: (value: SortBy) => void }) {
   const lang = useLanguage();
@@ -57,178 +31,116 @@ function SortByPicker({ value, onChange }: { value: SortBy; onChange: (value: So
 }
 
 /** Price order, brands and categories for a product grid; closing hands the choice back. */
-export class ProductFilterScreen extends Component<Props, State> {
-  override state: State = {
-    sort_by: '',
-    selectedBrands: [],
-    selectedCategories: [],
-    brands: [],
-    brand_page: 1,
-    brand_has_next: false,
-    loading_brand: true,
-    loading_more_brand: false,
-    categories: [],
-    subcategories: [],
-    loading_category: true,
-    loading_subcategory: true,
+export function ProductFilterScreen(props: ScreenProps<typeof SCREEN.ProductFilterScreen>) {
+  const { componentId, hideBrand, hideCategory, applyFilter, ref } = props;
+  const [sort_by, setSortBy] = useState<SortBy>(() => props.sort_by || '');
+  const [selectedBrands, setSelectedBrands] = useState<FilterBrand[]>(() =>
+    props.selectedBrands && props.selectedBrands.length > 0 ? props.selectedBrands : [],
+  );
+  const [selectedCategories, setSelectedCategories] = useState<ProductCategory[]>(() =>
+    props.selectedCategories && props.selectedCategories.length > 0 ? props.selectedCategories : [],
+  );
+  const brands = useFilterBrands();
+  const mainCategories = useFilterCategories();
+  // The main category whose children show; only its answer is drawn, whatever came before.
+  const [childrenOf, setChildrenOf] = useState<ProductCategory | null>(null);
+  const children = useQuery({ ...filterChildrenOptions(childrenOf?.id ?? ''), enabled: false }, queryClient);
+  const loaded = useRef(false);
+  useEffect(() => () => forgetFilterAnswers(), []);
+
+  const loadChildren = (main: ProductCategory) => {
+    setChildrenOf(main);
+    askFilterChildren(main.id);
   };
-  private listing = new EcommerceListingModule();
-  private mounted = false;
-  private loaded = false;
-  /** Only the latest tap's children are shown. */
-  private childrenRequest = 0;
-
-  override componentDidMount() {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-  }
 
   // Once: a second appearance (after something covered the modal) keeps the lists and the
-  // choices in progress instead of appending the same pages again.
-  componentDidAppear() {
-    if (this.loaded) return;
-    this.loaded = true;
-    const { sort_by, selectedBrands, selectedCategories, hideBrand, hideCategory } = this.props;
-    const taken: Partial<State> = {};
-    if (sort_by) taken.sort_by = sort_by;
-    if (selectedBrands && selectedBrands.length > 0) taken.selectedBrands = selectedBrands;
-    if (selectedCategories && selectedCategories.length > 0) taken.selectedCategories = selectedCategories;
-    this.safeSetState(taken);
-    if (!hideBrand) this.loadBrandList(this.state.brand_page);
-    if (!hideCategory) this.loadCategoryList();
-  }
+  // choices in progress instead of asking for the same pages again.
+  useScreenFocus(ref, {
+    onAppear: () => {
+      if (loaded.current) return;
+      loaded.current = true;
+      if (!hideBrand) brands.load();
+      if (!hideCategory) {
+        void mainCategories.refetch().then(({ data }) => {
+          if (data && data.length > 0) loadChildren(data[0]);
+        });
+      }
+    },
+  });
 
-  private safeSetState(next: Partial<State>, then?: () => void) {
-    if (this.mounted) this.setState(next as State, then);
-  }
+  const categories = mainCategories.data ?? [];
+  const childrenLoading = childrenOf ? children.isFetching || children.status === 'pending' : !(mainCategories.isSuccess && categories.length === 0);
+  const subcategories = useMemo(
+    () => (childrenOf && children.data && !children.isError ? groupSubcategories(childrenOf.id, children.data) : []),
+    [childrenOf, children.data, children.isError],
+  );
 
-  loadBrandList(page: number) {
-    this.listing.getAllProductBrand({ page }).then(
-      (answer) => {
-        const body = answer.data as { data?: FilterBrand[]; meta?: PageMeta };
-        this.setStateIfMounted((s) => ({
-          brands: appendBrandRows(s.brands, Array.isArray(body.data) ? body.data : []),
-          brand_has_next: hasNextPage(body.meta),
-          loading_brand: false,
-          loading_more_brand: false,
-        }));
-      },
-      () => this.safeSetState({ loading_brand: false, loading_more_brand: false }),
-    );
-  }
-
-  private setStateIfMounted(update: (s: State) => Partial<State>) {
-    if (this.mounted) this.setState((s) => ({ ...s, ...update(s) }));
-  }
-
-  _onBrandLoadMore = () => {
-    const { loading_more_brand, brand_has_next, brand_page } = this.state;
-    if (loading_more_brand || !brand_has_next) return;
-    this.safeSetState({ loading_more_brand: true, brand_page: brand_page + 1 });
-    this.loadBrandList(brand_page + 1);
+  const onClickedCategoryItem = (category: ProductCategory) => {
+    setSelectedCategories((chosen) => toggleCategory(chosen, category));
+    loadChildren(category);
   };
-
-  _onClickedBrandItem = (brand: FilterBrand) => this.setStateIfMounted((s) => ({ selectedBrands: toggleBrand(s.selectedBrands, brand) }));
-
-  loadCategoryList() {
-    this.listing.getAllProductCategory({ only_one_level: 1 }).then(
-      (answer) => {
-        const categories = Array.isArray(answer.data?.data) ? answer.data.data : [];
-        this.setStateIfMounted((s) => ({ categories: [...s.categories, ...categories], loading_category: false, loading_subcategory: true }));
-        if (categories.length > 0) this.loadSubcategoryList(categories[0]);
-        else this.safeSetState({ loading_subcategory: false });
-      },
-      () => this.safeSetState({ loading_category: false }),
-    );
-  }
-
-  loadSubcategoryList(main: ProductCategory) {
-    const ticket = ++this.childrenRequest;
-    this.safeSetState({ subcategories: [] });
-    const settle = (subcategories: FilterSubcategory[]) => {
-      if (ticket === this.childrenRequest) this.safeSetState({ subcategories, loading_subcategory: false });
-    };
-    this.listing.getAllProductCategory({ only_one_level: 0, parent_category_id: main.id }).then(
-      (answer) => settle(groupSubcategories(main.id, Array.isArray(answer.data?.data) ? answer.data.data : [])),
-      () => settle([]),
-    );
-  }
-
-  _onClickedCategoryItem = (category: ProductCategory) => {
-    this.setStateIfMounted((s) => ({ selectedCategories: toggleCategory(s.selectedCategories, category), loading_subcategory: true }));
-    this.loadSubcategoryList(category);
-  };
-
-  _onClickedSubcategoryItem = (category: ProductCategory) =>
-    this.setStateIfMounted((s) => ({ selectedCategories: toggleCategory(s.selectedCategories, category) }));
-
-  _onSortByValueChange = (sort_by: SortBy) => this.safeSetState({ sort_by });
-
-  _onClickedReset = () => this.safeSetState({ sort_by: '', selectedBrands: [], selectedCategories: [] });
 
   /** Closing is how the choice applies: there is no separate cancel. */
-  _onClickedBackNavigator = () => {
-    const { sort_by, selectedBrands, selectedCategories } = this.state;
-    Navigation.dismissModal(this.props.componentId);
-    this.props.applyFilter?.({ sort_by, selectedBrands, selectedCategories });
+  const onClickedBackNavigator = () => {
+    Navigation.dismissModal(componentId);
+    applyFilter?.({ sort_by, selectedBrands, selectedCategories });
   };
 
-  override render() {
-    const s = this.state;
-    const { hideBrand, hideCategory } = this.props;
-    return (
-      <View style={[styles.screen, THEME_STYLES.CONTAINER_SECTION]} testID="filter-screen">
-        <View style={styles.header}>
-          <Pressable onPress={this._onClickedBackNavigator} style={styles.side} accessibilityRole="button" accessibilityLabel="Close" testID="filter-close">
-            <X color={COLORS.WHITE} size={26} />
-          </Pressable>
-          <AppText style={styles.title} numberOfLines={1}>
-            Product Filter
-          </AppText>
-          <Pressable onPress={this._onClickedReset} style={styles.side} accessibilityRole="button" testID="filter-reset">
-            <AppText style={styles.reset}>reset</AppText>
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.body} testID="filter-body">
-          <SortByPicker value={s.sort_by} onChange={this._onSortByValueChange} />
-          {!hideBrand ? (
-            <View testID="filter-brands">
-              <AppText bold style={styles.label}>
-                Filter By Brands
-              </AppText>
-              <FilterBrandStrip
-                rows={s.brands}
-                selected={s.selectedBrands}
-                loading={s.loading_brand}
-                loadingMore={s.loading_more_brand}
-                onPressBrand={this._onClickedBrandItem}
-                onLoadMore={this._onBrandLoadMore}
-              />
-            </View>
-          ) : null}
-          {!hideCategory ? (
-            <View>
-              <AppText bold style={styles.label}>
-                Filter By Category
-              </AppText>
-              <FilterCategoryColumns
-                categories={s.categories}
-                subcategories={s.subcategories}
-                selected={s.selectedCategories}
-                loadingCategories={s.loading_category}
-                loadingSubcategories={s.loading_subcategory}
-                onPressCategory={this._onClickedCategoryItem}
-                onPressSubcategory={this._onClickedSubcategoryItem}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
+  const onClickedReset = () => {
+    setSortBy('');
+    setSelectedBrands([]);
+    setSelectedCategories([]);
+  };
+
+  return (
+    <View style={[styles.screen, THEME_STYLES.CONTAINER_SECTION]} testID="filter-screen">
+      <View style={styles.header}>
+        <Pressable onPress={onClickedBackNavigator} style={styles.side} accessibilityRole="button" accessibilityLabel="Close" testID="filter-close">
+          <X color={COLORS.WHITE} size={26} />
+        </Pressable>
+        <AppText style={styles.title} numberOfLines={1}>
+          Product Filter
+        </AppText>
+        <Pressable onPress={onClickedReset} style={styles.side} accessibilityRole="button" testID="filter-reset">
+          <AppText style={styles.reset}>reset</AppText>
+        </Pressable>
       </View>
-    );
-  }
+      <ScrollView contentContainerStyle={styles.body} testID="filter-body">
+        <SortByPicker value={sort_by} onChange={setSortBy} />
+        {!hideBrand ? (
+          <View testID="filter-brands">
+            <AppText bold style={styles.label}>
+              Filter By Brands
+            </AppText>
+            <FilterBrandStrip
+              rows={brands.rows}
+              selected={selectedBrands}
+              loading={brands.loading}
+              loadingMore={brands.loadingMore}
+              onPressBrand={(brand) => setSelectedBrands((chosen) => toggleBrand(chosen, brand))}
+              onLoadMore={brands.loadMore}
+            />
+          </View>
+        ) : null}
+        {!hideCategory ? (
+          <View>
+            <AppText bold style={styles.label}>
+              Filter By Category
+            </AppText>
+            <FilterCategoryColumns
+              categories={categories}
+              subcategories={subcategories}
+              selected={selectedCategories}
+              loadingCategories={mainCategories.status === 'pending'}
+              loadingSubcategories={childrenLoading}
+              onPressCategory={onClickedCategoryItem}
+              onPressSubcategory={(category) => setSelectedCategories((chosen) => toggleCategory(chosen, category))}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

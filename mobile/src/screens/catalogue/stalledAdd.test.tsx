@@ -9,6 +9,7 @@ import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { saveLoggedInUser } from '../../state/storedRecords';
 import { en } from '../../i18n/tables/en';
 import { mm } from '../../i18n/tables/mm';
+import type { ScreenLifecycle } from '../../platform/navigation';
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { offContract } from '../../model/__tests__/listingFixtures';
 
@@ -66,15 +67,16 @@ describe('the product screen on a link that stalls', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     proxy.setMode('pass');
     recorder.answerNext(200, DETAIL);
-    const ref = createRef<ProductDetailScreen>();
+    const ref = createRef<ScreenLifecycle>();
     render(
       <ChangeStoreProvider store={new ChangeStore()}>
         <ProductDetailScreen ref={ref} componentId="Component9" id={125} sku="BP-7" />
       </ChangeStoreProvider>,
     );
     await waitFor(() => expect(screen.getByTestId('detail-title').textContent).toBe('Brake Pad (Front)'));
-    act(() => ref.current!.componentDidAppear());
-    await waitFor(() => expect(ref.current!.state.LOGGEDIN_USER).not.toBe(false));
+    act(() => ref.current!.componentDidAppear?.());
+    // The stored user is read as the screen appears; one not yet held would answer "Login Required" below.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     proxy.setMode('stall');
     fireEvent.click(screen.getByTestId('detail-add'));
