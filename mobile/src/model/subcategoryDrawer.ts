@@ -19,8 +19,8 @@ export interface SubcategoryDrawerOptions {
   id?: Id;
   /** Whose children to show when `id` is no main category. */
   parent_category_id?: Id;
-  /** One level of the tree: the main categories without a parent. */
-  fetchChildren: (parent?: Id) => Promise<ProductCategory[]>;
+  /** One level of the tree: the main categories without a parent. The signal aborts when a later tap overtakes it. */
+  fetchChildren: (parent?: Id, signal?: AbortSignal) => Promise<ProductCategory[]>;
   /** Draw again; `then` runs once the drawing is done. */
   redraw: (then?: () => void) => void;
   /** The screen lists this category from now on. */
@@ -40,7 +40,7 @@ export class SubcategoryDrawerModel {
     loading_subcategory: true,
   };
   /** Only the answer of the latest children request is shown: taps overtake each other. */
-  private childrenRequest = 0;
+  private children = new AbortController();
 
   constructor(private readonly options: SubcategoryDrawerOptions) {}
 
@@ -75,16 +75,17 @@ export class SubcategoryDrawerModel {
     const parent = isGiven(parentId)
       ? parentId
       : (s.selectedCategory?.id ?? (isGiven(this.options.parent_category_id) ? this.options.parent_category_id : undefined));
-    const ticket = ++this.childrenRequest;
-    return this.options.fetchChildren(parent).then(
+    this.children.abort();
+    const { signal } = (this.children = new AbortController());
+    return this.options.fetchChildren(parent, signal).then(
       (children) => {
-        if (ticket !== this.childrenRequest) return;
+        if (signal.aborted) return;
         s.subcategories.push(...children);
         s.loading_subcategory = false;
         this.options.redraw();
       },
       () => {
-        if (ticket !== this.childrenRequest) return;
+        if (signal.aborted) return;
         s.loading_subcategory = false;
         this.options.redraw();
       },

@@ -1,12 +1,10 @@
-import { Component, use, useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { use, useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ApiResponse } from '../../api/ApiClient';
-import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import { handleSharedUrl } from '../../navigation/handleSharedUrl';
 import type { ListingAnswer } from '../../api/types';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
-import { ChangeStoreContext, type ChangeStore, type ChangeState } from '../../state/changeStore';
+import { ChangeStoreContext } from '../../state/changeStore';
 import { openRightPanel } from '../../navigation/navigationActions';
 import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { parseStoredUser, readStoredTexts, type LoggedInUser } from '../../state/storedRecords';
@@ -15,19 +13,9 @@ import { ProductListHeader } from '../../components/catalogue/ProductListHeader'
 import { swipeRightToBack } from '../../components/catalogue/swipeRightToBack';
 import { ProductGrid } from '../../components/ProductGrid';
 import { THEME_STYLES } from '../../theme/theme';
-import { cartUnitCount } from '../../model/cartRecords';
-import { cart } from '../../state/cart';
 import { useAppLinks, useCartUnitCount, useConnected, useListingModules } from './listScreenHooks';
 import { PagedProductList, type ListingFilter, type PagedListState, type PageRequest } from '../../model/PagedProductList';
-import { linking } from '../../platform/linking';
-import { Navigation, type ScreenBaseProps, type ScreenLifecycle } from '../../platform/navigation';
-import { reachability } from '../../platform/reachability';
-
-export interface ProductListState {
-  /** Bumped whenever the paged list changed in place. */
-  version: number;
-  isConnected: boolean;
-}
+import { Navigation, type ScreenLifecycle } from '../../platform/navigation';
 
 export interface ProductListLayout {
   title: string;
@@ -164,159 +152,6 @@ export function ProductListFrame({ componentId, layout, grid, onClickedSidebarRi
       {over ?? null}
     </View>
   );
-}
-
-/**
- * The class form of the list screens, kept while the search screen is still a class that
- * extends it; the function screens use useProductList and ProductListFrame.
- */
-export abstract class ProductListScreen<P extends ScreenBaseProps, S extends ProductListState> extends Component<P, S> {
-  static override contextType = ChangeStoreContext;
-  declare context: ChangeStore | null;
-
-  protected listing = new EcommerceListingModule();
-  private freshListing = new EcommerceListingModule(freshApiContext());
-  protected cartBounceAnimation = new Animated.Value(0);
-  protected list = new PagedProductList({
-    fetchPage: (request) => {
-      // Page 1 of a pull to refresh goes through the module that bypasses kept answers.
-      if (!request.fresh) return this.fetchPage(request);
-      const kept = this.listing;
-      this.listing = this.freshListing;
-      try {
-        return this.fetchPage(request);
-      } finally {
-        this.listing = kept;
-      }
-    },
-    storageEndpoint: () => AppConfig.storage_endpoint,
-  });
-  protected followsAppLinks = true;
-  protected reloadsOnWishlistChange = true;
-  protected mounted = false;
-  private stopReachability: (() => void) | null = null;
-  private stopLinks: (() => void) | null = null;
-  private stopChanges: (() => void) | null = null;
-  private stopList: (() => void) | null = null;
-  private swipe = swipeRightToBack(() => this._onClickedBackNavigator());
-
-  /** The screen's one listing operation. */
-  protected abstract fetchPage(request: PageRequest): Promise<ApiResponse<ListingAnswer>>;
-
-  protected abstract layout(): ProductListLayout;
-
-  override componentDidMount() {
-    this.mounted = true;
-    this.takeSignedIn();
-    this.stopList = this.list.subscribe(() => this.redraw());
-    this.stopReachability = reachability.subscribe((isConnected) => {
-      if (isConnected === this.state.isConnected) return;
-      this.safeSetState({ isConnected } as Partial<S>);
-      if (isConnected) this.refreshFromNetwork();
-    });
-    this.stopChanges = this.context?.subscribe(['cart_changed', 'login_changed', 'wishlist_changed'], (values) => this.onChange(values)) ?? null;
-    if (this.followsAppLinks) {
-      linking.getInitialURL().then(
-        (url) => handleSharedUrl({ url }),
-        () => undefined,
-      );
-    }
-  }
-
-  override componentWillUnmount() {
-    this.mounted = false;
-    this.stopList?.();
-    this.stopReachability?.();
-    this.stopLinks?.();
-    this.stopChanges?.();
-  }
-
-  componentDidAppear() {
-    if (this.followsAppLinks) {
-      this.stopLinks?.();
-      this.stopLinks = linking.subscribe((url) => handleSharedUrl({ url }));
-    }
-    void readStoredTexts([PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]).then((texts) => {
-      this.list.takeStoredUser(parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]));
-      this.list.loadIfDue();
-    });
-  }
-
-  componentDidDisappear() {
-    this.stopLinks?.();
-    this.stopLinks = null;
-  }
-
-  protected safeSetState(next: Partial<S>, then?: () => void) {
-    if (this.mounted) this.setState(next as S, then);
-  }
-
-  protected redraw(then?: () => void) {
-    if (this.mounted) this.setState((s) => ({ ...s, version: s.version + 1 }), then);
-  }
-
-  private onChange({ login_changed, wishlist_changed }: ChangeState) {
-    const values = this.reloadsOnWishlistChange ? { login_changed, wishlist_changed } : { login_changed, wishlist_changed: undefined };
-    if (this.list.onChangeEvent(values) === 'redraw') {
-      this.takeSignedIn();
-      this.redraw();
-    }
-  }
-
-  /** The last sign-in sent through the store wins over the held one. */
-  private takeSignedIn() {
-    const last = this.context?.getState().login_changed;
-    if (isUserRecord(last)) this.list.takeStoredUser(last);
-  }
-
-  private heldUser(): LoggedInUser | false {
-    const last = this.context?.getState().login_changed;
-    return isUserRecord(last) ? last : this.list.state.LOGGEDIN_USER;
-  }
-
-  _onClickedBackNavigator = () => Navigation.pop(this.props.componentId);
-  _onClickedSidebarRight = () => openRightPanel();
-  _onLoadRefresh = () => this.refreshFromNetwork();
-
-  private refreshFromNetwork() {
-    this.list.refetch();
-  }
-  _onLoadMore = () => this.list.fetchNextPage();
-  applyFilterLoadDataList = (filter: Partial<ListingFilter>) => this.list.applyFilterLoadDataList(filter);
-
-  override render() {
-    const { title, emptyText, testIDPrefix, above, gridHeader, empty, over } = this.layout();
-    const user = this.heldUser();
-    return (
-      <View style={[styles.screen, THEME_STYLES.CONTAINER_SECTION]} testID={`${testIDPrefix}-screen`}>
-        <ProductListHeader
-          title={title}
-          cartCount={cartUnitCount(cart)}
-          badgeBounce={this.cartBounceAnimation}
-          onBack={this._onClickedBackNavigator}
-          onClickedSidebarRight={this._onClickedSidebarRight}
-          testIDPrefix={testIDPrefix}
-        />
-        <View style={styles.body} {...this.swipe.panHandlers}>
-          {above ?? null}
-          <ProductGrid
-            list={this.list.state}
-            isConnected={this.state.isConnected}
-            emptyText={emptyText}
-            empty={empty}
-            screenComponentId={this.props.componentId}
-            LOGGEDIN_USER={user}
-            cartBounceAnimation={this.cartBounceAnimation}
-            onRefresh={this._onLoadRefresh}
-            onLoadMore={this._onLoadMore}
-            header={gridHeader ?? null}
-            testID={`${testIDPrefix}-grid`}
-          />
-        </View>
-        {over ?? null}
-      </View>
-    );
-  }
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,29 @@
 import { act, cleanup, fireEvent, render, screen, waitFor as waitForDefault } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingBackEnd } from '../../api/__tests__/recordingBackEnd';
 import { ChangeStore, ChangeStoreProvider } from '../../state/changeStore';
 import { mm } from '../../i18n/tables/mm';
 import { answer, entry } from '../../model/__tests__/listingFixtures';
+import type { ScreenLifecycle } from '../../platform/navigation';
 import { SearchScreen } from './SearchScreen';
 
 // jsdom has no back end to probe: the network counts as reachable throughout.
 vi.mock('../../platform/reachability', () => ({ reachability: { configure: () => undefined, subscribe: () => () => undefined, fetch: async () => true } }));
+
+// The real grid draws; the test reaches the handler its list calls at the end of a scroll
+// (jsdom lays nothing out, so the list itself never gets there).
+const grid = vi.hoisted(() => ({ loadMore: () => undefined as void }));
+vi.mock('../../components/ProductGrid', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../components/ProductGrid')>();
+  return {
+    ...real,
+    ProductGrid: (props: ComponentProps<typeof real.ProductGrid>) => {
+      grid.loadMore = props.onLoadMore;
+      return <real.ProductGrid {...props} />;
+    },
+  };
+});
 
 const server = recordingBackEnd();
 // Answers come over real HTTP; on a busy machine they take longer than Testing Library's default second.
@@ -19,14 +34,13 @@ afterEach(() => {
 });
 
 function drawScreen(keywords: string) {
-  const ref = createRef<SearchScreen>();
+  const ref = createRef<ScreenLifecycle>();
   render(
     <ChangeStoreProvider store={new ChangeStore()}>
       <SearchScreen ref={ref} componentId="Component4" keywords={keywords} />
     </ChangeStoreProvider>,
   );
-  act(() => ref.current?.componentDidAppear());
-  return ref;
+  act(() => ref.current?.componentDidAppear?.());
 }
 
 const listingAsks = () => server.requests.filter((r) => r.url.includes('/ecommerce-list?')).map((r) => new URL(r.url, 'http://x').searchParams);
@@ -99,14 +113,14 @@ describe('SearchScreen', () => {
         { current_page: current, per_page: 10, total: 30 },
       );
     server.answerNext(200, page(1, 1));
-    const ref = drawScreen('brake');
+    drawScreen('brake');
     await waitFor(() => expect(screen.getByTestId('product-card-1')).toBeTruthy());
     for (const [first, n] of [
       [11, 2],
       [21, 3],
     ]) {
       server.answerNext(200, page(first, n));
-      act(() => ref.current?._onLoadMore());
+      act(() => grid.loadMore());
       // Rows past the first ten are not drawn in jsdom (no layout): wait for the page to land.
       await waitFor(() => expect(listingAsks()).toHaveLength(n));
       await waitFor(() => expect(screen.queryByTestId('search-grid-loading-more')).toBeNull());
@@ -118,7 +132,7 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(screen.getByTestId('product-card-101')).toBeTruthy());
     expect(screen.queryByTestId('product-card-1')).toBeNull();
     server.answerNext(200, page(111, 2));
-    act(() => ref.current?._onLoadMore());
+    act(() => grid.loadMore());
     // The grid draws its first rows only in jsdom (no layout): the page has landed under the new words' first cards.
     await waitFor(() => expect(listingAsks()).toHaveLength(5));
     await waitFor(() => expect(screen.queryByTestId('search-grid-loading-more')).toBeNull());
