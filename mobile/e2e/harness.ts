@@ -61,27 +61,41 @@ async function sharedBrowser(): Promise<Browser> {
 export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
   if (!options.webDir) ensureBuilt();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-e2e-'));
-  const port = await freePort();
   const outboxFile = path.join(tmp, 'sms-outbox.jsonl');
-  const config = loadConfig({
-    DATABASE_URL: `sqlite:${path.join(tmp, 'e2e.db')}`,
-    PORT: String(port),
-    ASSET_DIR: tmp,
-    PRIVATE_PICTURE_DIR: path.join(tmp, 'private'),
-    WEB_DIR: options.webDir ?? WEB_DIR,
-    LOG_LEVEL: 'silent',
-    DEMO_SHOP_LISTINGS: '0',
-    SMS_OUTBOX_FILE: outboxFile,
-    ...options.env,
-  });
-  let server = await startServer(config, {
-    logger: false,
-    prepare: async (db) => {
-      if (!options.seedListings) return;
-      const organizationId = await ensureOrganization(db, config.organizationApiKey);
-      await seedDemoShop(db, { listings: options.seedListings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
-    },
-  });
+  const configOn = (port: number, attempt: number) =>
+    loadConfig({
+      DATABASE_URL: `sqlite:${path.join(tmp, `e2e-${attempt}.db`)}`,
+      PORT: String(port),
+      ASSET_DIR: tmp,
+      PRIVATE_PICTURE_DIR: path.join(tmp, 'private'),
+      WEB_DIR: options.webDir ?? WEB_DIR,
+      LOG_LEVEL: 'silent',
+      DEMO_SHOP_LISTINGS: '0',
+      SMS_OUTBOX_FILE: outboxFile,
+      ...options.env,
+    });
+  // A free port can be taken by another process before the server binds it: take another.
+  const startOnFreePort = async (): Promise<{ server: RunningServer; config: ReturnType<typeof configOn> }> => {
+    for (let attempt = 0; ; attempt++) {
+      const config = configOn(await freePort(), attempt);
+      try {
+        const server = await startServer(config, {
+          logger: false,
+          prepare: async (db) => {
+            if (!options.seedListings) return;
+            const organizationId = await ensureOrganization(db, config.organizationApiKey);
+            await seedDemoShop(db, { listings: options.seedListings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
+          },
+        });
+        return { server, config };
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 4) throw error;
+      }
+    }
+  };
+  const started = await startOnFreePort();
+  const config = started.config;
+  let server = started.server;
   const browser = await sharedBrowser();
   const viewport = options.viewport ?? PHONE_VIEWPORT;
   const contexts: BrowserContext[] = [];
