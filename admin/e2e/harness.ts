@@ -10,7 +10,7 @@ import { loadConfig } from '../../server/src/config.ts';
 import { ensureOrganization } from '../../server/src/db/organizations.ts';
 import { seedDemoShop } from '../../server/src/db/seed/index.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
-import { freePort } from '../../mobile/src/api/testing/backEnd.ts';
+import { onFreePort } from '../../mobile/src/api/testing/backEnd.ts';
 import { chromiumArgs, findChromium } from '../../mobile/e2e/browser.ts';
 
 export const DESKTOP = { width: 1280, height: 800 };
@@ -40,33 +40,36 @@ let browserPromise: Promise<Browser> | null = null;
 export async function startAdminE2E(options: { listings?: number; env?: Record<string, string> } = {}): Promise<AdminE2E> {
   ensureBuilt();
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorv-admin-e2e-'));
-  const port = await freePort();
-  const config = loadConfig({
-    DATABASE_URL: `sqlite:${path.join(tmp, 'e2e.db')}`,
-    PORT: String(port),
-    ASSET_DIR: tmp,
-    PRIVATE_PICTURE_DIR: path.join(tmp, 'private'),
-    ADMIN_DIR: DIST,
-    WEB_DIR: path.join(tmp, 'no-app'),
-    LOG_LEVEL: 'silent',
-    DEMO_SHOP_LISTINGS: '0',
-    // Order notices texted to customers go to this run's own outbox.
-    SMS_OUTBOX_FILE: path.join(tmp, 'sms-outbox.jsonl'),
-    ...options.env,
-  });
   let owner: { email: string; password: string } | null = null;
-  const server = await startServer(config, {
-    logger: false,
-    prepare: async (db) => {
-      const organizationId = await ensureOrganization(db, config.organizationApiKey);
-      const summary = await seedDemoShop(db, {
-        listings: options.listings ?? 12,
-        organizationId,
-        assetDir: config.assetDir,
-        publicBaseUrl: config.publicBaseUrl,
-      });
-      owner = summary.demoOwner;
-    },
+  // Each attempt its own database: a start refused for its port has already seeded one.
+  const { config, server } = await onFreePort(async (port, attempt) => {
+    const config = loadConfig({
+      DATABASE_URL: `sqlite:${path.join(tmp, `e2e-${attempt}.db`)}`,
+      PORT: String(port),
+      ASSET_DIR: tmp,
+      PRIVATE_PICTURE_DIR: path.join(tmp, 'private'),
+      ADMIN_DIR: DIST,
+      WEB_DIR: path.join(tmp, 'no-app'),
+      LOG_LEVEL: 'silent',
+      DEMO_SHOP_LISTINGS: '0',
+      // Order notices texted to customers go to this run's own outbox.
+      SMS_OUTBOX_FILE: path.join(tmp, 'sms-outbox.jsonl'),
+      ...options.env,
+    });
+    const server = await startServer(config, {
+      logger: false,
+      prepare: async (db) => {
+        const organizationId = await ensureOrganization(db, config.organizationApiKey);
+        const summary = await seedDemoShop(db, {
+          listings: options.listings ?? 12,
+          organizationId,
+          assetDir: config.assetDir,
+          publicBaseUrl: config.publicBaseUrl,
+        });
+        owner = summary.demoOwner;
+      },
+    });
+    return { config, server };
   });
   // The printed password serves once: the journeys sign in with the one the owner chose.
   owner = await chooseOwnPassword(server.address, owner!, 'demo owner e2e 2027');

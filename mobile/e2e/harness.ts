@@ -10,7 +10,7 @@ import { loadConfig } from '../../server/src/config.ts';
 import { ensureOrganization } from '../../server/src/db/organizations.ts';
 import { seedDemoShop } from '../../server/src/db/seed/index.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
-import { freePort } from '../src/api/testing/backEnd.ts';
+import { onFreePort } from '../src/api/testing/backEnd.ts';
 import { chromiumArgs, findChromium } from './browser.ts';
 
 export const PHONE_VIEWPORT = { width: 360, height: 740 };
@@ -74,26 +74,18 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2E> {
       SMS_OUTBOX_FILE: outboxFile,
       ...options.env,
     });
-  // A free port can be taken by another process before the server binds it: take another.
-  const startOnFreePort = async (): Promise<{ server: RunningServer; config: ReturnType<typeof configOn> }> => {
-    for (let attempt = 0; ; attempt++) {
-      const config = configOn(await freePort(), attempt);
-      try {
-        const server = await startServer(config, {
-          logger: false,
-          prepare: async (db) => {
-            if (!options.seedListings) return;
-            const organizationId = await ensureOrganization(db, config.organizationApiKey);
-            await seedDemoShop(db, { listings: options.seedListings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
-          },
-        });
-        return { server, config };
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 4) throw error;
-      }
-    }
-  };
-  const started = await startOnFreePort();
+  const started = await onFreePort(async (port, attempt) => {
+    const config = configOn(port, attempt);
+    const server = await startServer(config, {
+      logger: false,
+      prepare: async (db) => {
+        if (!options.seedListings) return;
+        const organizationId = await ensureOrganization(db, config.organizationApiKey);
+        await seedDemoShop(db, { listings: options.seedListings, organizationId, assetDir: config.assetDir, publicBaseUrl: config.publicBaseUrl });
+      },
+    });
+    return { server, config };
+  });
   const config = started.config;
   let server = started.server;
   const browser = await sharedBrowser();

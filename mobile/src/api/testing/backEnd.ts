@@ -28,6 +28,20 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Starts something on a free port, taking another when the probed one was taken before the bind
+ * (another process on the machine): `start` gets the port and the attempt's number.
+ */
+export async function onFreePort<T>(start: (port: number, attempt: number) => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await start(await freePort(), attempt);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 4) throw error;
+    }
+  }
+}
+
 /** The real back end in its own process, on a fresh database (the demo shop when `seed`). */
 export async function startTestBackEnd(
   options: { seed?: boolean; listings?: number; webDir?: string; env?: Record<string, string> } = {},
