@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState } from 'react';
+import { memo, use, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig, PERSISTENT_STORAGE_KEY } from '../../config/AppConfig';
 import { ChangeStoreContext, isLoginChange } from '../../state/changeStore';
@@ -20,6 +20,13 @@ import { MainMenuInfoLinks } from './MainMenuInfoLinks';
 import { MainMenuTopBar } from './MainMenuTopBar';
 import { MyCarMenuEntry } from '../../components/garage/MyCarMenuEntry';
 import { INSTALL_ENTRY, LOGIN_REQUIRED_DESCRIPTION, MENU_ACTION_SCREENS, MENU_ENTRIES, type MenuAction } from './menuEntries';
+
+// The menu redraws on every language switch (and sign-in); its parts redraw only when theirs
+// change: their texts given by key switch by themselves.
+const Entry = memo(MainMenuEntry);
+const TopBar = memo(MainMenuTopBar);
+const InfoLinks = memo(MainMenuInfoLinks);
+const MyCar = memo(MyCarMenuEntry);
 
 /** The left panel's root: sign-in state, the entries, language, support, version. */
 export function MainMenu() {
@@ -72,10 +79,20 @@ export function MainMenu() {
     pushLeftPanelScreen(screen);
   };
 
-  // Other parts of the app (the home header, the info links) ask the menu to act; they reach
-  // the handler of the latest drawing.
+  // Other parts of the app (the home header, the info links) and the menu's own parts ask the
+  // menu to act; they reach the handler of the latest drawing.
   const latestAction = useRef(onAction);
   latestAction.current = onAction;
+  const act = useMemo(() => {
+    const actOn = (action: MenuAction) => latestAction.current(action);
+    const presses = new Map<MenuAction, () => void>();
+    const pressOf = (action: MenuAction) => {
+      let press = presses.get(action);
+      if (!press) presses.set(action, (press = () => actOn(action)));
+      return press;
+    };
+    return { actOn, pressOf };
+  }, []);
   useEffect(() => {
     setMainMenuActionHandler((action) => latestAction.current(action));
     return () => setMainMenuActionHandler(null);
@@ -85,20 +102,20 @@ export function MainMenu() {
   const flag = currentLanguage() === 'en' ? IMAGES.FLAG_EN : IMAGES.FLAG_MM;
   return (
     <View style={styles.menu} testID="main-menu">
-      <MainMenuTopBar signedIn={signedIn} onAction={onAction} />
+      <TopBar signedIn={signedIn} onAction={act.actOn} />
       <ScrollView style={styles.entries} testID="main-menu-entries">
         {MENU_ENTRIES.map((entry) => (
-          <MainMenuEntry
+          <Entry
             key={entry.action}
             entry={entry}
             greyed={!signedIn && LOGIN_REQUIRED_DESCRIPTION[entry.action] !== undefined}
             flag={entry.action === 'change-language' ? flag : undefined}
-            onPress={() => onAction(entry.action)}
+            onPress={act.pressOf(entry.action)}
           />
         ))}
-        <MyCarMenuEntry />
-        {installOffered ? <MainMenuEntry entry={INSTALL_ENTRY} greyed={false} onPress={() => onAction(INSTALL_ENTRY.action)} /> : null}
-        <MainMenuInfoLinks onAction={onAction} />
+        <MyCar />
+        {installOffered ? <Entry entry={INSTALL_ENTRY} greyed={false} onPress={act.pressOf(INSTALL_ENTRY.action)} /> : null}
+        <InfoLinks onAction={act.actOn} />
         <AppText style={styles.version} testID="menu-version">
           {`${t('Version')} ${AppConfig.version}`}
         </AppText>
