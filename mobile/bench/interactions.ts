@@ -68,13 +68,27 @@ async function settle(page: Page, ms = 400) {
   await page.waitForTimeout(ms);
 }
 
-/** A tap through the touch screen; answers the time from its touch down to the frame where `shown` holds. */
+/**
+ * A tap through the touch screen; answers the time from its touch down to the frame where `shown` holds.
+ * The frames are watched in the page from before the touch: a watcher armed once `tap()` has come
+ * back starts only after the tap's round trips, often several frames after the response showed.
+ */
 async function tapUntil(page: Page, selector: string, shown: string): Promise<{ ms: number; longest: number }> {
-  await page.evaluate('window.__pointerdown = undefined');
+  const condition = `window.__pointerdown !== undefined && (${shown})`;
+  await page.evaluate(`(() => {
+    window.__pointerdown = undefined;
+    window.__shownAt = undefined;
+    const tick = () => {
+      if (${condition}) window.__shownAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
   await page.locator(selector).first().tap();
-  const frame = await frameWhen(page, `window.__pointerdown !== undefined && (${shown})`);
+  const frame = await frameWhen(page, `window.__shownAt !== undefined || (${condition})`);
+  const shownAt = (await page.evaluate('window.__shownAt')) as number | undefined;
   const down = (await page.evaluate('window.__pointerdown')) as number;
-  return { ms: frame - down, longest: await longestSince(page, down) };
+  return { ms: Math.min(frame, shownAt ?? frame) - down, longest: await longestSince(page, down) };
 }
 
 // The top screen of the centre stack, and whether it has moved from where it was.
