@@ -4,6 +4,7 @@ import type { LoggedInUser } from '../state/storedRecords';
 import { COLORS } from '../theme/theme';
 import type { ListingRow } from '../model/ListingItem';
 import type { PagedListState } from '../model/PagedProductList';
+import { gridRowStyle } from '../platform/gridRow';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
 import { cardHeight, ProductCard } from './ProductCard';
@@ -65,7 +66,7 @@ const GridRow = memo(function GridRow({ row, first, screenComponentId, LOGGEDIN_
     return <View style={[styles.row, { height }]} testID="product-grid-row-pending" />;
   }
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, gridRowStyle]}>
       {row.items.map((product, i) => (
         <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
           <ProductCard
