@@ -75,6 +75,39 @@ describe('from the catalogue to the cart', () => {
     await byTestId(page, `product-card-${second.data[0].id}`).waitFor({ state: 'attached' });
   });
 
+  it("a row past the first screen comes in as a blank of its cards' height: its cards, drawn a moment later, move nothing", async () => {
+    const { page } = await e2e.newPage();
+    // Every blank's height as it is added, then the height of the same cell once its cards are in.
+    await page.addInitScript(() => {
+      const seen: { cell: Element; blank: number }[] = [];
+      (window as unknown as { __blanks: typeof seen }).__blanks = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement) {
+              const blank = node.matches('[data-testid="product-grid-row-pending"]') ? node : node.querySelector('[data-testid="product-grid-row-pending"]');
+              if (blank?.parentElement) seen.push({ cell: blank.parentElement, blank: blank.parentElement.getBoundingClientRect().height });
+            }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    const first = await listingPage(1);
+    await byTestId(page, `product-card-${first.data[first.data.length - 1].id}`).waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('[data-testid="product-grid-row-pending"]').count()).toBe(0);
+    const cells = await page.evaluate(() =>
+      (window as unknown as { __blanks: { cell: Element; blank: number }[] }).__blanks.map(({ cell, blank }) => ({
+        blank,
+        drawn: cell.getBoundingClientRect().height,
+        cards: cell.querySelectorAll('[data-testid$="-add"]').length,
+      })),
+    );
+    expect(cells.length).toBeGreaterThan(0);
+    for (const cell of cells) {
+      expect(cell.cards).toBeGreaterThan(0);
+      expect(Math.abs(cell.drawn - cell.blank)).toBeLessThan(1);
+    }
+  });
+
   it('a card opens the product at its SKU with pictures, part number, weight and dimensions; signed out, ADD asks for a login', async () => {
     const { page } = await e2e.newPage();
     const [entry] = (await listingPage(1)).data;

@@ -35,6 +35,15 @@ export function cardPictureHeight(windowWidth: number): number {
   return (windowWidth - 15) / 2 - 10;
 }
 
+/** A card's full height for a window of this width (its picture, its texts, its buttons). */
+export function cardHeight(product: ListingItem, windowWidth: number): number {
+  return PICTURE_TOP + cardPictureHeight(windowWidth) + textHeight(Number(product.total_stocks) > 0) + ACTIONS_HEIGHT;
+}
+
+const PICTURE_TOP = 5;
+const ACTIONS_HEIGHT = 40;
+const textHeight = (inStock: boolean) => (inStock ? 70 : 45);
+
 /** Bounces the owning screen's cart badge: 0 → 1 → 0, 300 ms each way. */
 export function bounceCartBadge(value: Animated.Value): void {
   const run = (toValue: number) => Animated.timing(value, { toValue, duration: 300, delay: 0, easing: Easing.bounce, useNativeDriver: false });
@@ -75,7 +84,7 @@ const CardFace = memo(function CardFace(props: FaceProps) {
           style={[styles.picture, { height: pictureHeight }]}
           testID={`product-card-${key}-image`}
         />
-        <View style={[styles.text, { height: inStock ? 70 : 45 }]}>
+        <View style={[styles.text, { height: textHeight(inStock) }]}>
           <AppText numberOfLines={2} style={styles.name} testID={`product-card-${key}-name`}>
             {name}
           </AppText>
@@ -217,11 +226,11 @@ function HostedCard(props: ProductCardProps & { feedback: CardFeedback }) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1, backgroundColor: COLORS.WHITE, borderRadius: 10, overflow: 'hidden' },
-  picture: { width: '100%', marginTop: 5 },
+  picture: { width: '100%', marginTop: PICTURE_TOP },
   text: { paddingHorizontal: 8, paddingTop: 6 },
   name: { color: COLORS.BLACK, fontSize: 13, lineHeight: 20 },
   stock: { color: COLORS.RED, fontSize: 11, marginTop: 4 },
-  actions: { height: 40, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.GRAY },
+  actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.GRAY },
   heartCell: { width: 80, alignItems: 'center', justifyContent: 'center', borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: COLORS.GRAY },
   actionButton: { height: 40, alignItems: 'center', justifyContent: 'center', minWidth: 40 },
   cartCell: { flex: 1 },

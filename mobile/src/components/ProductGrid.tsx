@@ -1,12 +1,14 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
 import type { LoggedInUser } from '../state/storedRecords';
 import { COLORS } from '../theme/theme';
 import type { ListingRow } from '../model/ListingItem';
 import type { PagedListState } from '../model/PagedProductList';
+import { gridRowStyle } from '../platform/gridRow';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { AppText } from './AppText';
-import { ProductCard } from './ProductCard';
+import { cardHeight, ProductCard } from './ProductCard';
+import { device } from '../platform/device';
 import { CardFeedbackHost } from './catalogue/CardFeedback';
 
 interface Props {
@@ -39,6 +41,48 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
+interface RowProps {
+  row: ListingRow;
+  /** On the first screen: drawn at once, its pictures asked first. */
+  first: boolean;
+  screenComponentId: string;
+  LOGGEDIN_USER?: LoggedInUser | false;
+  cartBounceAnimation?: Animated.Value;
+}
+
+/**
+ * A row of the grid. Past the first screen it comes in as a blank of its cards' height, and its
+ * cards are drawn in work React breaks up between frames: a row coming near never holds up a
+ * frame of the scroll (drawing four cards at once, as the list adds two rows, took several).
+ */
+const GridRow = memo(function GridRow({ row, first, screenComponentId, LOGGEDIN_USER, cartBounceAnimation }: RowProps) {
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  if (!drawn) {
+    const width = device.getWindowSize().width;
+    const height = Math.max(...row.items.map((product) => cardHeight(product, width)));
+    return <View style={[styles.row, { height }]} testID="product-grid-row-pending" />;
+  }
+  return (
+    <View style={[styles.row, gridRowStyle]}>
+      {row.items.map((product, i) => (
+        <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
+          <ProductCard
+            product={product}
+            screenComponentId={screenComponentId}
+            LOGGEDIN_USER={LOGGEDIN_USER}
+            cartBounceAnimation={cartBounceAnimation}
+            eager={first}
+          />
+        </View>
+      ))}
+      {row.items.length === 1 ? <View style={styles.cell} /> : null}
+    </View>
+  );
+});
+
 /** Listing rows of two cards, a page at a time; virtualised, so hundreds of rows scroll smoothly. */
 export const ProductGrid = memo(function ProductGrid(props: Props) {
   const { list, isConnected, emptyText, screenComponentId, LOGGEDIN_USER, cartBounceAnimation, testID = 'product-grid' } = props;
@@ -55,20 +99,13 @@ export const ProductGrid = memo(function ProductGrid(props: Props) {
   // The same for every draw with the same card arguments: the rows drawn stay as they are.
   const renderRow = useCallback(
     ({ item: row, index }: { item: ListingRow; index: number }) => (
-      <View style={styles.row}>
-        {row.items.map((product, i) => (
-          <View key={`${product.id}-${product.sku}`} style={[styles.cell, i === 0 ? styles.leftCell : null]}>
-            <ProductCard
-              product={product}
-              screenComponentId={screenComponentId}
-              LOGGEDIN_USER={LOGGEDIN_USER}
-              cartBounceAnimation={cartBounceAnimation}
-              eager={index < FIRST_SCREEN_ROWS}
-            />
-          </View>
-        ))}
-        {row.items.length === 1 ? <View style={styles.cell} /> : null}
-      </View>
+      <GridRow
+        row={row}
+        first={index < FIRST_SCREEN_ROWS}
+        screenComponentId={screenComponentId}
+        LOGGEDIN_USER={LOGGEDIN_USER}
+        cartBounceAnimation={cartBounceAnimation}
+      />
     ),
     [screenComponentId, LOGGEDIN_USER, cartBounceAnimation],
   );
