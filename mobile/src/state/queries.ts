@@ -1,14 +1,13 @@
 // Server answers through the query cache, one hook per contract operation the account,
-// checkout and catalogue screens read. Keys name what an answer depends on; a change
-// invalidates exactly the answers it makes stale. Requests keep the texts of their operations.
+// checkout and catalogue screens read (the product grids page through usePagedList instead).
+// Keys name what an answer depends on; a change invalidates exactly the answers it makes stale.
+// Requests keep the texts of their operations.
 import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
-import { EcommerceListingModule, type ListingQuery } from '../api/EcommerceListingModule';
-import type { Id, ListingAnswer, OrderHistoryAnswer, PageMeta, ProductCategory, ProductDetailAnswer } from '../api/types';
+import { EcommerceListingModule } from '../api/EcommerceListingModule';
+import type { Id, OrderHistoryAnswer, PageMeta, ProductCategory, ProductDetailAnswer } from '../api/types';
 import { breadcrumbFrom } from '../model/productDetail';
 import { hasNextPage, type FilterBrand } from '../model/productFilter';
 import { UserModule } from '../api/UserModule';
-import type { ChangeStore } from './changeStore';
-import { takeFirstListing } from './firstAnswers';
 import { queryClient as appQueryClient } from './queryClient';
 
 export const queryKeys = {
@@ -16,10 +15,6 @@ export const queryKeys = {
   orderDetail: (id: Id) => ['order-detail', String(id)] as const,
   profile: (userId: Id) => ['profile', String(userId)] as const,
   places: ['places'] as const,
-  wishlist: ['wishlist'] as const,
-  /** Every listing grid: a wishlist change reloads them from page 1. */
-  listings: ['listings'] as const,
-  listing: (q: Omit<ListingQuery, 'page'>) => ['listings', 'all', q] as const,
 };
 
 interface Sources {
@@ -31,14 +26,6 @@ interface Sources {
 const shopOf = (s: Sources) => s.shop ?? new EcommerceListingModule();
 const userOf = (s: Sources) => s.user ?? new UserModule();
 const clientOf = (s: Sources) => s.client ?? appQueryClient;
-
-/** Page `n + 1` follows a full page `n`; a short page is the last. */
-export function nextPageOf(answer: { meta?: { current_page?: number; per_page?: number }; data?: unknown[]; response?: unknown[] }): number | undefined {
-  const rows = answer.data ?? answer.response ?? [];
-  const { current_page, per_page } = answer.meta ?? {};
-  if (typeof current_page !== 'number' || typeof per_page !== 'number' || rows.length < per_page) return undefined;
-  return current_page + 1;
-}
 
 // ---- account ------------------------------------------------------------------------
 
@@ -130,67 +117,6 @@ export function useProfileUpdate(sources: Sources = {}) {
     },
     client,
   );
-}
-
-// ---- wishlist -----------------------------------------------------------------------
-
-/** The listings the customer marked, ten a page. */
-export function useWishlistPages(sources: Sources = {}) {
-  return useInfiniteQuery(
-    {
-      queryKey: queryKeys.wishlist,
-      queryFn: async ({ pageParam }) => (await shopOf(sources).getProductListingByMyWishlist({ page: pageParam })).data,
-      initialPageParam: 1,
-      getNextPageParam: nextPageOf,
-    },
-    clientOf(sources),
-  );
-}
-
-/**
- * Marks or unmarks a listing. The answer's mark is the listing's new one; the screens that
- * listen to the change store hear of it, and the wishlist and every listing grid in the cache
- * load again from page 1.
- */
-export function useWishlistMark(sources: Sources & { broadcast?: ChangeStore | null } = {}) {
-  const client = clientOf(sources);
-  return useMutation(
-    {
-      mutationFn: async ({ id, favourite }: { id: Id; favourite: boolean }) =>
-        favourite ? (await shopOf(sources).favourite({ id })).data?.data : (await shopOf(sources).unfavourite({ id }), false as const),
-      onSuccess: (mark, { id }) => {
-        sources.broadcast?.updateWishlistChanged({ id, favourite: mark });
-        return Promise.all([client.invalidateQueries({ queryKey: queryKeys.wishlist }), client.invalidateQueries({ queryKey: queryKeys.listings })]);
-      },
-    },
-    client,
-  );
-}
-
-// ---- catalogue ----------------------------------------------------------------------
-
-/**
- * The whole catalogue's listings, page by page. Page 1 with no filter is the one the page's
- * first script asked for: while fresh, its request is taken over instead of sending another.
- */
-export function useListingPages(q: Omit<ListingQuery, 'page'> = {}, sources: Sources = {}) {
-  return useInfiniteQuery(
-    {
-      queryKey: queryKeys.listing(q),
-      queryFn: async ({ pageParam }): Promise<ListingAnswer> => {
-        const query = { ...q, page: pageParam };
-        return (await (takeFirstListing(query) ?? shopOf(sources).getProductListing(query))).data;
-      },
-      initialPageParam: 1,
-      getNextPageParam: nextPageOf,
-    },
-    clientOf(sources),
-  );
-}
-
-/** Puts an answer the home screen already drew into the cache, so a grid built from it does not load again. */
-export function seedListingPage(q: Omit<ListingQuery, 'page'>, answer: ListingAnswer, client: QueryClient = appQueryClient): void {
-  client.setQueryData(queryKeys.listing(q), { pages: [answer], pageParams: [1] });
 }
 
 // ---- catalogue: product, indexes, filter --------------------------------------------

@@ -2,7 +2,6 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
-import { handleSharedUrl } from '../../navigation/handleSharedUrl';
 import { buildProductWebLink } from '../../api/productLinks';
 import type { Id, ProductDetailAnswer } from '../../api/types';
 import { afterOverlay } from '../../config/afterOverlay';
@@ -35,11 +34,11 @@ import { buildProductRecord, emptyProductRecord, type AttributeSummary, type Pro
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { Navigation } from '../../platform/navigation';
-import { reachability } from '../../platform/reachability';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import { FitsYourCar } from '../../components/garage/FitsYourCar';
+import { useAppLinks, useConnected } from './listScreenHooks';
 
 /** Whether the record names any category: an empty list or text would ask for an empty path segment. */
 function hasCategoryIds(ids: ProductRecord['product_category_ids']): ids is NonNullable<ProductRecord['product_category_ids']> {
@@ -76,7 +75,6 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
   const changes = useContext(ChangeStoreContext);
   const cart = useCart();
   const detail = useProductDetail(componentId, id);
-  const [isConnected, setConnected] = useState(true);
   const [overlay, setOverlay] = useState(false);
   const [alert, setAlert] = useState<AlertRecord>(HIDDEN_ALERT);
   const [user, setUser] = useState<LoggedInUser | false>(false);
@@ -84,10 +82,15 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
   const [keepOnFailure, setKeepOnFailure] = useState(false);
   const showsProduct = useRef(false);
   const [cartBounceAnimation] = useState(() => new Animated.Value(0));
-  // The held user and connection, also outside a draw: events arrive one after another before React redraws.
+  // The held user, also outside a draw: events arrive one after another before React redraws.
   const heldUser = useRef<LoggedInUser | false>(false);
-  const connected = useRef(true);
-  const stopLinks = useRef<(() => void) | null>(null);
+  const links = useAppLinks(true);
+  // Back online: the product is asked again from the back end (one opened offline loads itself).
+  const isConnected = useConnected(() => {
+    if (!isListingId(id)) return;
+    setKeepOnFailure(showsProduct.current);
+    queryClient.fetchQuery({ ...productDetailOptions(componentId, id, { shop: freshListingModule() }), staleTime: 0 }).catch(() => undefined);
+  });
 
   const built = useMemo(() => shownOf(detail.data, sku), [detail.data, sku]);
   const failed = detail.isError && !keepOnFailure;
@@ -123,34 +126,17 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
   latest.current = { reload, holdUser };
 
   useEffect(() => {
-    const stopReachability = reachability.subscribe((now) => {
-      const back = now && !connected.current;
-      connected.current = now;
-      setConnected(now);
-      // Back online: the product is asked again from the back end (one opened offline loads itself).
-      if (back && isListingId(id)) {
-        setKeepOnFailure(showsProduct.current);
-        queryClient.fetchQuery({ ...productDetailOptions(componentId, id, { shop: freshListingModule() }), staleTime: 0 }).catch(() => undefined);
-      }
-    });
     const stopChanges =
       changes?.subscribe(['login_changed'], ({ login_changed }: { login_changed?: LoginChange }) => {
         if (!isLoginChange(heldUser.current, login_changed)) return;
         latest.current.holdUser(login_changed as LoggedInUser | false);
         latest.current.reload();
       }) ?? null;
-    linking.getInitialURL().then(
-      (url) => handleSharedUrl({ url }),
-      () => undefined,
-    );
     return () => {
       forgetProductScreen(componentId);
-      stopReachability();
       stopChanges?.();
-      stopLinks.current?.();
-      stopLinks.current = null;
     };
-  }, [changes, id, componentId]);
+  }, [changes, componentId]);
 
   useScreenFocus(ref, {
     onAppear: () => {
@@ -161,13 +147,9 @@ export function ProductDetailScreen({ componentId, id, sku, ref }: ScreenProps<t
         const storedUser = parseStoredUser(texts[PERSISTENT_STORAGE_KEY.LOGGEDIN_USER]);
         if (storedUser) latest.current.holdUser(storedUser);
       });
-      stopLinks.current?.();
-      stopLinks.current = linking.subscribe((url) => handleSharedUrl({ url }));
+      links.onAppear();
     },
-    onDisappear: () => {
-      stopLinks.current?.();
-      stopLinks.current = null;
-    },
+    onDisappear: links.onDisappear,
   });
 
   const onBack = () => Navigation.pop(componentId);

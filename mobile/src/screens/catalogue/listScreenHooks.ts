@@ -1,6 +1,6 @@
-// What every catalogue list screen (home included) holds besides its grid: the cart badge's
-// count, the connection, and the app links it follows while it shows. Kept apart from the list
-// screens' frame so the home screen's bundle carries only these.
+// What the catalogue screens (home, the lists, a product) hold besides their own content: the
+// cart badge's count, the connection, and the app links they follow while they show. Kept apart
+// from the list screens' frame so the home screen's bundle carries only these.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { freshApiContext } from '../../api/apiContext';
 import { EcommerceListingModule } from '../../api/EcommerceListingModule';
