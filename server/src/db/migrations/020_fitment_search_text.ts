@@ -11,7 +11,7 @@ import type { Migration } from './helpers.js';
 // code then needs no listing written anew. Letters then digits: no index word of a product is
 // like it, and the forgiving search's word lists (letters only) never hold it.
 
-/** The index term of a vehicle ("vfit12"); FITMENT_TERM_SQL builds the same in SQL. */
+/** The index term of a vehicle ("vfit12"); productText builds the same in SQL. */
 export const FITMENT_TERM_PREFIX = 'vfit';
 export const fitmentTerm = (vehicleId: number) => `${FITMENT_TERM_PREFIX}${vehicleId}`;
 
